@@ -1,0 +1,41 @@
+// npm test: install what is missing, then typecheck, lint, unit/component tests and browser tests.
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies, mustRun, root, run } from './setup.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const reports = join(root, '.e2e', 'reports');
+mkdirSync(reports, { recursive: true });
+
+const step = (title) => console.log(`\n== ${title} ==`);
+const vitest = (config, report) =>
+  run('node', ['node_modules/vitest/vitest.mjs', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], {
+    env: { ...process.env, KERENDO_CHROMIUM: chromium },
+  });
+
+step('Typy (tsc)');
+mustRun('node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('Lint (eslint)');
+mustRun('node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0']);
+step('Testy jednostkowe i komponentów (vitest)');
+const unitStatus = vitest('vitest.config.ts', join(reports, 'unit.json'));
+step('Budowanie wersji produkcyjnej');
+mustRun('node', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+step('Testy w przeglądarce (Chromium)');
+const e2eStatus = vitest('vitest.e2e.config.ts', join(reports, 'e2e.json'));
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+for (const name of ['unit.json', 'e2e.json']) {
+  const file = join(reports, name);
+  if (!existsSync(file)) continue;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+}
+const ok = unitStatus === 0 && e2eStatus === 0 && failed === 0;
+console.log(`\nTests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,198 @@
+/**
+ * The contract between the screens and whatever host stores and prints for them. Every member is
+ * optional: a host offers what it can, and callers test for a member before using it.
+ */
+
+export type JsonValue = string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue | undefined };
+/** An examination document as the host stores it; its shape belongs to the record model. */
+export type ExamData = { readonly [key: string]: unknown };
+/** The settings document as the host stores it; its shape belongs to the settings model. */
+export type SettingsData = { readonly [key: string]: unknown };
+
+export type Failure = { readonly ok: false; readonly error: string };
+export type Cancelled = { readonly ok: false; readonly cancelled: true };
+export type NeedPassword = { readonly ok: false; readonly needPassword: true; readonly error?: string; readonly path?: string };
+export type Done = { readonly ok: true };
+export type Outcome<T extends object = object> = ({ readonly ok: true } & T) | Failure;
+
+export interface SaveExamRequest {
+  readonly id: string;
+  readonly data: ExamData;
+  readonly createdAt?: string;
+  readonly correction?: boolean;
+}
+
+export interface ExamRecordObject {
+  readonly id: string;
+  readonly examNumber: number;
+  readonly createdAt: string;
+  readonly updatedAt: string;
+  readonly author?: string;
+  readonly version?: number;
+  readonly versionAuthor?: string;
+  readonly versionAt?: string;
+  readonly deletedAt: string | null;
+  readonly deletedBy: string | null;
+  readonly data: ExamData;
+}
+
+export interface ExamListRow {
+  readonly id: string;
+  readonly examNumber: number;
+  readonly createdAt: string;
+  readonly updatedAt: string;
+  readonly author: string | null;
+  readonly version: number | null;
+  readonly deletedAt: string | null;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly birthYear: number | null;
+  readonly phone: string;
+  readonly pesel: string;
+}
+
+export interface ListExamsRequest {
+  readonly includeDeleted?: boolean;
+  readonly limit?: number;
+  readonly offset?: number;
+}
+
+export interface SearchExamsRequest {
+  readonly query: string;
+  readonly includeDeleted?: boolean;
+  readonly limit?: number;
+}
+
+export interface VersionEntry {
+  readonly versionNo: number;
+  readonly createdAt: string;
+  readonly author: string | null;
+  readonly current: boolean;
+}
+
+export interface StoredVersion {
+  readonly versionNo: number;
+  readonly createdAt: string;
+  readonly author: string | null;
+  readonly data: ExamData;
+}
+
+export interface AccountSummary {
+  readonly id: string;
+  readonly firstName: string;
+  readonly lastName: string;
+}
+
+export interface AccessLogEntry {
+  readonly id: number;
+  readonly at: string;
+  readonly actor: string;
+  readonly action: string;
+  readonly detail: string | null;
+}
+
+export interface ExportPdfRequest {
+  readonly html: string;
+  readonly filename: string;
+  readonly kind: 'report' | 'dossier';
+  readonly examId?: string;
+  readonly count?: number;
+}
+
+export type ExportPdfResult = { readonly ok: true; readonly filePath?: string } | Failure | Cancelled;
+
+export interface BackupStatus {
+  readonly [key: string]: unknown;
+}
+
+export interface BackupFile {
+  readonly name: string;
+  readonly path: string;
+  readonly at: string;
+  readonly size: number;
+}
+
+export type InkStrokes = readonly (readonly (readonly number[])[])[];
+
+export interface StationChangeRequest {
+  readonly newPassword: string;
+  readonly oldPassword?: string;
+  readonly accountId?: string;
+  readonly accountPassword?: string;
+}
+
+export type ImportResult = { readonly ok: true; readonly imported: number } | Failure | Cancelled | NeedPassword;
+
+export interface HostBridge {
+  // Examinations and settings
+  saveExam?(request: SaveExamRequest): Promise<{ readonly ok: true; readonly examNumber: number }>;
+  getExam?(id: string): Promise<ExamRecordObject | null>;
+  listExams?(request?: ListExamsRequest): Promise<{ readonly rows: ExamListRow[]; readonly total: number }>;
+  searchExams?(request: SearchExamsRequest): Promise<{ readonly rows: ExamListRow[]; readonly truncated: boolean }>;
+  patientExamIds?(request: { readonly seed: { readonly pesel?: string }; readonly includeDeleted?: boolean }): Promise<string[]>;
+  getPatientExams?(ids: readonly string[]): Promise<ExamRecordObject[]>;
+  deleteExam?(id: string): Promise<true>;
+  restoreExam?(id: string): Promise<true>;
+  listVersions?(id: string): Promise<VersionEntry[] | null>;
+  getVersion?(id: string, versionNo: number): Promise<StoredVersion | null>;
+  getSettings?(): Promise<SettingsData | null>;
+  saveSettings?(document: SettingsData): Promise<true>;
+
+  // Accounts, station password and access log
+  authAccounts?(): Promise<AccountSummary[]>;
+  authCreate?(request: { firstName: string; lastName: string; password: string; stationPassword: string }): Promise<Outcome<{ id: string; name: string }>>;
+  authLogin?(request: { accountId: string; password: string }): Promise<Outcome<{ id: string; name: string; weakPassword: boolean }>>;
+  authResetPassword?(request: { accountId: string; stationPassword: string; newPassword: string }): Promise<Outcome>;
+  authLock?(): Promise<true>;
+  authAdd?(request: { firstName: string; lastName: string; password: string }): Promise<Outcome<{ id: string; name: string }>>;
+  authRemove?(accountId: string): Promise<Outcome>;
+  authChangePassword?(request: { accountId: string; oldPassword: string; newPassword: string }): Promise<Outcome>;
+  stationStatus?(): Promise<{ readonly set: boolean; readonly minLength: number }>;
+  stationSet?(request: { password: string }): Promise<Outcome>;
+  stationChange?(request: StationChangeRequest): Promise<Outcome>;
+  accessLogList?(limit?: number): Promise<AccessLogEntry[]>;
+
+  // Printing and PDF
+  exportPdf?(request: ExportPdfRequest): Promise<ExportPdfResult>;
+  printHtml?(request: { html: string; jobName: string }): Promise<void>;
+  auditPrint?(request: { kind: string; examId?: string }): Promise<void>;
+  showInFolder?(path: string): Promise<boolean>;
+
+  // Handwriting
+  recognizeInk?(request: { strokes: InkStrokes; lang: string }): Promise<{ text: string }>;
+  inkModelReady?(lang: string): Promise<boolean>;
+  inkDownloadModel?(lang: string): Promise<Outcome>;
+
+  // Backups
+  backupStatus?(): Promise<BackupStatus>;
+  backupSetConfig?(request: { autoBackup: boolean }): Promise<BackupStatus>;
+  backupList?(): Promise<BackupFile[]>;
+  backupRun?(): Promise<{ ok: true; path: string; usedFallback: boolean } | { ok: false; reason: 'cancelled' } | Failure>;
+  backupDatabase?(): Promise<{ ok: boolean }>;
+  backupRestore?(path: string, password?: string): Promise<Done | Failure | Cancelled | NeedPassword>;
+  backupChooseDir?(): Promise<{ cancelled: boolean; dir?: string }>;
+  backupChooseFile?(): Promise<{ cancelled: true } | { cancelled: false; path: string }>;
+
+  // Export and import
+  exportDatabase?(request?: { plain?: boolean }): Promise<{ ok: true; path: string; count: number; format: 'kereexp' | 'json' | 'csv' } | Cancelled | Failure>;
+  importDatabase?(request?: { path?: string; password?: string }): Promise<ImportResult>;
+  importDatabaseJson?(request?: { path?: string; password?: string }): Promise<ImportResult>;
+  importChooseCsv?(): Promise<{ cancelled: true; error?: string } | { cancelled: false; text: string; name: string; error?: string }>;
+  importRecords?(records: readonly { data: ExamData; createdAt?: string }[]): Promise<Outcome<{ imported: number }>>;
+
+  // Application
+  appVersion?(): Promise<string>;
+  onAppClosing?(callback: () => void): () => void;
+  confirmClose?(): void;
+}
+
+declare global {
+  interface Window {
+    hostBridge?: HostBridge;
+  }
+}
+
+/** The host installed for this page, or undefined in browser mode. */
+export function getHostBridge(): HostBridge | undefined {
+  return typeof window === 'undefined' ? undefined : window.hostBridge;
+}

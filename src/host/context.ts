@@ -1,0 +1,39 @@
+import type { Platform, SqlDatabase } from '../platform';
+import type { FieldCipher } from './crypto';
+import type { WriteQueue } from './writeQueue';
+import { inTransaction } from './writeQueue';
+
+export const UNKNOWN_ACTOR = 'Nieznany';
+
+/** The name of the person logged in; the author of versions and the actor of log entries. */
+export interface ActorState {
+  current: string | null;
+}
+
+/** What every operation family shares: one database, one cipher, one clock, one write queue. */
+export interface HostContext {
+  readonly platform: Platform;
+  readonly db: SqlDatabase;
+  readonly cipher: FieldCipher;
+  readonly actor: ActorState;
+  readonly enqueue: WriteQueue;
+  /** ISO 8601 UTC with milliseconds, from the platform's clock. */
+  now(): string;
+  actorName(): string;
+  /** One queued unit of writes inside one transaction. */
+  write<T>(work: () => Promise<T>): Promise<T>;
+}
+
+export function createHostContext(platform: Platform, db: SqlDatabase, cipher: FieldCipher, enqueue: WriteQueue): HostContext {
+  const actor: ActorState = { current: null };
+  return {
+    platform,
+    db,
+    cipher,
+    actor,
+    enqueue,
+    now: () => platform.now().toISOString(),
+    actorName: () => actor.current ?? UNKNOWN_ACTOR,
+    write: (work) => enqueue(() => inTransaction(db, work)),
+  };
+}

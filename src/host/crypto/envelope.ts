@@ -1,0 +1,104 @@
+import { base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
+
+/** A whole text encrypted under a key derived from a password, readable on any device that knows it. */
+export type EnvelopeFormat = 'kerendo-backup' | 'kerendo-export-enc';
+
+export interface PasswordEnvelope {
+  readonly format: string;
+  readonly v: 1;
+  readonly kdf: 'PBKDF2-SHA256';
+  readonly iter: number;
+  readonly salt: string;
+  readonly iv: string;
+  readonly ct: string;
+}
+
+/** An envelope as read from a file: only what `isEnvelope` checks is known. */
+export interface EnvelopeLike {
+  readonly format?: unknown;
+  readonly kdf: 'PBKDF2-SHA256';
+  readonly iter?: unknown;
+  readonly salt: string;
+  readonly iv: string;
+  readonly ct: string;
+}
+
+export const ENVELOPE_ITERATIONS = 200_000;
+const MIN_ITERATIONS = 10_000;
+const MAX_ITERATIONS = 10_000_000;
+export const UNSUPPORTED_PARAMETERS_ERROR = 'Nieobsługiwane parametry pliku.';
+
+export async function derivePasswordKey(
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+): Promise<CryptoKey> {
+  const material = await crypto.subtle.importKey('raw', utf8Bytes(password), 'PBKDF2', false, ['deriveKey']);
+  return crypto.subtle.deriveKey(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
+    material,
+    { name: 'AES-GCM', length: 256 },
+    false,
+    ['encrypt', 'decrypt'],
+  );
+}
+
+export async function sealEnvelope(text: string, password: string, format: EnvelopeFormat): Promise<PasswordEnvelope> {
+  const salt = randomBytes(16);
+  const iv = randomBytes(12);
+  const key = await derivePasswordKey(password, salt, ENVELOPE_ITERATIONS);
+  const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, utf8Bytes(text)));
+  return {
+    format,
+    v: 1,
+    kdf: 'PBKDF2-SHA256',
+    iter: ENVELOPE_ITERATIONS,
+    salt: bytesToBase64(salt),
+    iv: bytesToBase64(iv),
+    ct: bytesToBase64(ct),
+  };
+}
+
+export function isEnvelope(value: unknown, format?: EnvelopeFormat): value is EnvelopeLike {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const candidate = value as Record<string, unknown>;
+  if (format !== undefined && candidate.format !== format) return false;
+  return (
+    candidate.kdf === 'PBKDF2-SHA256' &&
+    typeof candidate.salt === 'string' &&
+    typeof candidate.iv === 'string' &&
+    typeof candidate.ct === 'string'
+  );
+}
+
+function iterationsOf(envelope: EnvelopeLike): number {
+  const read = Number(envelope.iter);
+  return Number.isNaN(read) || read === 0 ? ENVELOPE_ITERATIONS : read;
+}
+
+export async function openEnvelope(envelope: EnvelopeLike, password: string): Promise<string> {
+  const iterations = iterationsOf(envelope);
+  if (!(iterations >= MIN_ITERATIONS && iterations <= MAX_ITERATIONS)) throw new Error(UNSUPPORTED_PARAMETERS_ERROR);
+  const key = await derivePasswordKey(password, base64ToBytes(envelope.salt), iterations);
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: base64ToBytes(envelope.iv) }, key, base64ToBytes(envelope.ct));
+  return utf8Text(plain);
+}
+
+/** The first plaintext any candidate opens; empty candidates are skipped and every failure is quiet. */
+export async function tryPasswords(
+  envelope: EnvelopeLike,
+  candidates: readonly (string | null | undefined)[],
+): Promise<string | undefined> {
+  for (const candidate of candidates) {
+    if (!candidate) continue;
+    try {
+      return await openEnvelope(envelope, candidate);
+    } catch {
+      // a wrong password is an ordinary outcome here
+    }
+  }
+  return undefined;
+}
+
+/** The exact text a file holds: the object's JSON, members in order, no spaces. */
+export const envelopeFileText = (envelope: PasswordEnvelope): string => JSON.stringify(envelope);

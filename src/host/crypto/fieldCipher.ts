@@ -1,0 +1,64 @@
+import { base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
+
+/**
+ * One stored value encrypted under the database key: "enc:v1:{iv}:{tag}:{ciphertext}".
+ * The prefix and the 12-byte vector are part of every stored value: never change them.
+ */
+export const FIELD_CIPHER_PREFIX = 'enc:v1:';
+export const FIELD_CIPHER_IV_BYTES = 12;
+const TAG_BYTES = 16;
+
+export const KEY_LENGTH_ERROR = 'Klucz szyfrowania musi mieć 32 bajty.';
+export const NO_KEY_ERROR = 'Brak klucza do odszyfrowania danych.';
+
+export interface FieldCipher {
+  encryptField(text: string): Promise<string>;
+  decryptField(text: string): Promise<string>;
+}
+
+export const isFieldCipherText = (text: string): boolean => text.startsWith(FIELD_CIPHER_PREFIX);
+
+/** Imports the 32-byte database key (raw bytes or their Base64 text) for AES-256-GCM. */
+export async function importDatabaseKey(rawKey: Uint8Array | string): Promise<CryptoKey> {
+  const bytes = typeof rawKey === 'string' ? base64ToBytes(rawKey) : new Uint8Array(rawKey);
+  if (bytes.length !== 32) throw new Error(KEY_LENGTH_ERROR);
+  return crypto.subtle.importKey('raw', bytes, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+}
+
+function cipherWithKey(key: CryptoKey | null): FieldCipher {
+  return {
+    async encryptField(text) {
+      if (!key) throw new Error(NO_KEY_ERROR);
+      const iv = randomBytes(FIELD_CIPHER_IV_BYTES);
+      const sealed = new Uint8Array(
+        await crypto.subtle.encrypt({ name: 'AES-GCM', iv, tagLength: 128 }, key, utf8Bytes(text)),
+      );
+      const ciphertext = sealed.subarray(0, sealed.length - TAG_BYTES);
+      const tag = sealed.subarray(sealed.length - TAG_BYTES);
+      return `${FIELD_CIPHER_PREFIX}${bytesToBase64(iv)}:${bytesToBase64(tag)}:${bytesToBase64(ciphertext)}`;
+    },
+    async decryptField(text) {
+      if (!isFieldCipherText(text)) return text;
+      if (!key) throw new Error(NO_KEY_ERROR);
+      const fields = text.split(':');
+      if (fields.length !== 5) throw new Error('Uszkodzona zaszyfrowana wartość.');
+      const [, , ivText, tagText, cipherText] = fields as [string, string, string, string, string];
+      const tag = base64ToBytes(tagText);
+      const ciphertext = base64ToBytes(cipherText);
+      const sealed = new Uint8Array(ciphertext.length + tag.length);
+      sealed.set(ciphertext, 0);
+      sealed.set(tag, ciphertext.length);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: base64ToBytes(ivText), tagLength: 128 },
+        key,
+        sealed,
+      );
+      return utf8Text(plain);
+    },
+  };
+}
+
+/** The field cipher under a raw key; `null` gives a cipher that reads plain values only. */
+export async function createFieldCipher(rawKey: Uint8Array | string | null): Promise<FieldCipher> {
+  return cipherWithKey(rawKey === null ? null : await importDatabaseKey(rawKey));
+}

@@ -1,0 +1,24 @@
+export { bytesToBase64, base64ToBytes, randomBytes, utf8Bytes, utf8Text } from './base64';
+export {
+  createFieldCipher,
+  importDatabaseKey,
+  isFieldCipherText,
+  FIELD_CIPHER_PREFIX,
+  FIELD_CIPHER_IV_BYTES,
+  KEY_LENGTH_ERROR,
+  NO_KEY_ERROR,
+  type FieldCipher,
+} from './fieldCipher';
+export {
+  sealEnvelope,
+  openEnvelope,
+  isEnvelope,
+  tryPasswords,
+  derivePasswordKey,
+  envelopeFileText,
+  ENVELOPE_ITERATIONS,
+  UNSUPPORTED_PARAMETERS_ERROR,
+  type EnvelopeFormat,
+  type EnvelopeLike,
+  type PasswordEnvelope,
+} from './envelope';

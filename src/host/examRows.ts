@@ -1,0 +1,81 @@
+import type { ExamData, ExamListRow, ExamRecordObject } from './bridge';
+import type { FieldCipher } from './crypto';
+import type { ListIndex } from './listIndex';
+
+/** An `exams` row as SQLite returns it. */
+export interface ExamRow {
+  readonly id: string;
+  readonly exam_number: number;
+  readonly created_at: string;
+  readonly updated_at: string;
+  readonly author: string | null;
+  readonly version: number | null;
+  readonly version_author: string | null;
+  readonly version_at: string | null;
+  readonly deleted_at: string | null;
+  readonly deleted_by: string | null;
+  readonly payload: string;
+  readonly list_index: string;
+}
+
+export type ExamListSource = Omit<ExamRow, 'payload' | 'version_author' | 'version_at' | 'deleted_by'>;
+
+export const EXAM_ROW_COLUMNS =
+  'id, exam_number, created_at, updated_at, author, version, version_author, version_at, deleted_at, deleted_by, payload, list_index';
+export const EXAM_LIST_COLUMNS = 'id, exam_number, created_at, updated_at, author, version, deleted_at, list_index';
+
+/** Decrypts and parses a stored JSON value; anything unreadable is an error, never a silent blank. */
+export async function readJson(cipher: FieldCipher, stored: string, what: string): Promise<unknown> {
+  let text: string;
+  try {
+    text = await cipher.decryptField(stored);
+  } catch (error) {
+    throw new Error(`Nie można odszyfrować danych (${what}).`, { cause: error });
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new Error(`Uszkodzone dane (${what}).`, { cause: error });
+  }
+}
+
+export async function readExamData(cipher: FieldCipher, stored: string, what: string): Promise<ExamData> {
+  const data = await readJson(cipher, stored, what);
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error(`Uszkodzone dane (${what}).`);
+  return data as ExamData;
+}
+
+export async function readExamRow(cipher: FieldCipher, row: ExamRow): Promise<ExamRecordObject> {
+  return {
+    id: row.id,
+    examNumber: row.exam_number,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    ...(row.author !== null ? { author: row.author } : {}),
+    ...(row.version !== null ? { version: row.version } : {}),
+    ...(row.version_author !== null ? { versionAuthor: row.version_author } : {}),
+    ...(row.version_at !== null ? { versionAt: row.version_at } : {}),
+    deletedAt: row.deleted_at ?? null,
+    deletedBy: row.deleted_at ? (row.deleted_by ?? null) : null,
+    data: await readExamData(cipher, row.payload, `badanie ${row.id}`),
+  };
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function toListRow(row: ExamListSource, index: Partial<ListIndex>): ExamListRow {
+  return {
+    id: row.id,
+    examNumber: row.exam_number,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    author: row.author,
+    version: row.version,
+    deletedAt: row.deleted_at ?? null,
+    firstName: text(index.firstName),
+    lastName: text(index.lastName),
+    phone: text(index.phone),
+    pesel: text(index.pesel),
+    birthYear: typeof index.birthYear === 'number' ? index.birthYear : null,
+  };
+}

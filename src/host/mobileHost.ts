@@ -1,0 +1,69 @@
+import type { Platform, SqlDatabase } from '../platform';
+import type { HostBridge } from './bridge';
+import { createAccessLog } from './accessLog';
+import { createApplicationOperations, createInkOperations } from './application';
+import { createHostContext } from './context';
+import { createFieldCipher } from './crypto';
+import { assertNothingStored, loadDatabaseKey } from './databaseKey';
+import { createExamOperations } from './exams';
+import { createPrintingOperations } from './printing';
+import { createSchema } from './schema';
+import { createSettingsOperations } from './settingsStore';
+import { createWriteQueue } from './writeQueue';
+
+function buildOperations(platform: Platform, db: SqlDatabase, cipher: Awaited<ReturnType<typeof createFieldCipher>>) {
+  const ctx = createHostContext(platform, db, cipher, createWriteQueue());
+  const accessLog = createAccessLog(ctx);
+  const exams = createExamOperations(ctx, accessLog);
+  return {
+    ...exams,
+    ...createSettingsOperations(ctx),
+    logAccess: accessLog.logAccess,
+    accessLogList: accessLog.accessLogList,
+    ...createPrintingOperations(ctx, accessLog),
+    ...createApplicationOperations(),
+    ...createInkOperations(platform),
+    /** Waits for every queued write, then closes the database. */
+    close: async (): Promise<void> => {
+      await ctx.enqueue(() => Promise.resolve());
+      await db.close();
+    },
+  };
+}
+
+/** The host's full operation set: the bridge plus what only the host itself and its tests use. */
+export type MobileHost = ReturnType<typeof buildOperations>;
+
+/** Opens the encrypted store and builds the operations; throws on any failure and leaves nothing open. */
+export async function createMobileHost(platform: Platform): Promise<MobileHost> {
+  const key = await loadDatabaseKey(platform.secureStore);
+  const cipher = await createFieldCipher(key.bytes);
+  const db = await platform.openDatabase(key.bytes);
+  try {
+    await createSchema(db);
+    if (!key.stored) {
+      await assertNothingStored(db);
+      await key.keep();
+    }
+    return buildOperations(platform, db, cipher);
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+const internalMembers = ['logAccess', 'insertImportedExam', 'close'] as const;
+
+/** The members the screens may call; host internals stay off the global object. */
+export function bridgeOf(host: MobileHost): HostBridge {
+  const bridge: Record<string, unknown> = { ...host };
+  for (const member of internalMembers) delete bridge[member];
+  return bridge as HostBridge;
+}
+
+/** Creates the host and only then makes it visible to the screens as `window.hostBridge`. */
+export async function installMobileHost(platform: Platform): Promise<MobileHost> {
+  const host = await createMobileHost(platform);
+  window.hostBridge = bridgeOf(host);
+  return host;
+}

@@ -1,0 +1,56 @@
+import type { SqlDatabase } from '../platform';
+
+/** Versions and the access log only ever grow; only a restore from a backup may drop these triggers. */
+export const IMMUTABLE_TRIGGERS_SQL = `
+CREATE TRIGGER IF NOT EXISTS exam_versions_no_update BEFORE UPDATE ON exam_versions
+BEGIN SELECT RAISE(ABORT, 'Wersje badań są niezmienne.'); END;
+CREATE TRIGGER IF NOT EXISTS exam_versions_no_delete BEFORE DELETE ON exam_versions
+BEGIN SELECT RAISE(ABORT, 'Wersji badań nie można usuwać.'); END;
+CREATE TRIGGER IF NOT EXISTS access_log_no_update BEFORE UPDATE ON access_log
+BEGIN SELECT RAISE(ABORT, 'Wpisy logu dostępu są niezmienne.'); END;
+CREATE TRIGGER IF NOT EXISTS access_log_no_delete BEFORE DELETE ON access_log
+BEGIN SELECT RAISE(ABORT, 'Wpisów logu dostępu nie można usuwać.'); END;
+`;
+
+export const SCHEMA_SQL = `
+CREATE TABLE IF NOT EXISTS exams (
+  id TEXT PRIMARY KEY NOT NULL,
+  exam_number INTEGER NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  author TEXT,
+  version INTEGER,
+  version_author TEXT,
+  version_at TEXT,
+  deleted_at TEXT,
+  deleted_by TEXT,
+  payload TEXT NOT NULL,
+  list_index TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS exams_by_update ON exams (updated_at);
+CREATE INDEX IF NOT EXISTS exams_live_by_update ON exams (updated_at) WHERE deleted_at IS NULL;
+CREATE TABLE IF NOT EXISTS exam_versions (
+  exam_id TEXT NOT NULL,
+  version_no INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  author TEXT,
+  payload TEXT NOT NULL,
+  PRIMARY KEY (exam_id, version_no)
+);
+CREATE TABLE IF NOT EXISTS app_settings (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  value TEXT
+);
+CREATE TABLE IF NOT EXISTS access_log (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  at TEXT NOT NULL,
+  actor TEXT NOT NULL,
+  action TEXT NOT NULL,
+  detail TEXT
+);
+${IMMUTABLE_TRIGGERS_SQL}
+`;
+
+export async function createSchema(db: SqlDatabase): Promise<void> {
+  await db.exec(`BEGIN IMMEDIATE;${SCHEMA_SQL}COMMIT;`);
+}

@@ -1,0 +1,66 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { InkRecognizer, PasswordRequest, PickedFile, Platform, PrintJob, SaveFileRequest } from '../types';
+import { createNodeFileArea } from './fileArea';
+import { createNodeSecureStore } from './secureStore';
+import { openNodeDatabase } from './sqliteNode';
+
+type Answer<A, R> = (arg: A) => R | Promise<R>;
+
+/** Scripted answers for the prompts and choosers a test or tool expects; without one, the user cancelled. */
+export interface NodePlatformAnswers {
+  readonly askPassword?: Answer<PasswordRequest, string | null>;
+  readonly pickFile?: Answer<string, PickedFile | null>;
+  readonly saveFile?: Answer<SaveFileRequest, boolean>;
+  readonly printHtml?: Answer<PrintJob, void>;
+}
+
+export interface NodePlatformOptions {
+  readonly dir: string;
+  readonly now?: () => Date;
+  readonly answers?: NodePlatformAnswers;
+  readonly ink?: InkRecognizer;
+  readonly isPhone?: boolean;
+}
+
+export const NODE_DATABASE_FILE = 'kerendo.sqlite3';
+
+/** The Node platform lets a test play the device: send the program to the background, count reloads. */
+export interface NodePlatform extends Platform {
+  goToBackground(): void;
+  readonly reloadCount: number;
+}
+
+export function createNodePlatform({ dir, now, answers = {}, ink, isPhone = true }: NodePlatformOptions): NodePlatform {
+  mkdirSync(join(dir, 'files'), { recursive: true });
+  const backgroundListeners = new Set<() => void>();
+  let reloads = 0;
+  return {
+    name: 'node',
+    isPhone,
+    now: now ?? (() => new Date()),
+    secureStore: createNodeSecureStore(join(dir, 'secure-store.json')),
+    openDatabase: () => Promise.resolve().then(() => openNodeDatabase(join(dir, NODE_DATABASE_FILE))),
+    files: createNodeFileArea(join(dir, 'files')),
+    saveFile: async (file) => (answers.saveFile ? await answers.saveFile(file) : false),
+    printHtml: async (job) => {
+      if (answers.printHtml) await answers.printHtml(job);
+    },
+    pickFile: async (accept) => (answers.pickFile ? await answers.pickFile(accept) : null),
+    askPassword: async (request) => (answers.askPassword ? await answers.askPassword(request) : null),
+    ...(ink ? { ink } : {}),
+    onBackground: (callback) => {
+      backgroundListeners.add(callback);
+      return () => backgroundListeners.delete(callback);
+    },
+    reload: () => {
+      reloads += 1;
+    },
+    goToBackground: () => {
+      for (const listener of [...backgroundListeners]) listener();
+    },
+    get reloadCount() {
+      return reloads;
+    },
+  };
+}

@@ -1,0 +1,85 @@
+/** The narrow seam through which the host reaches a device. Everything above it is device-independent. */
+
+export type SqlValue = string | number | null | Uint8Array;
+
+export interface RunResult {
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+}
+
+export interface SqlDatabase {
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  close(): Promise<void>;
+}
+
+export interface FileEntry {
+  readonly name: string;
+  readonly mtime?: number;
+  readonly size?: number;
+}
+
+/** The application's own file area; paths are relative to its root and never leave it. */
+export interface FileArea {
+  mkdir(path: string): Promise<void>;
+  list(path: string): Promise<FileEntry[]>;
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  remove(path: string): Promise<void>;
+}
+
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface SaveFileRequest {
+  readonly filename: string;
+  readonly mimeType: string;
+  readonly data: string;
+}
+
+export interface PrintJob {
+  readonly html: string;
+  readonly jobName: string;
+}
+
+export interface PickedFile {
+  readonly name: string;
+  readonly text: string;
+}
+
+export interface PasswordRequest {
+  readonly title: string;
+  readonly hint?: string;
+  readonly confirm: boolean;
+}
+
+export type InkStrokes = readonly (readonly (readonly number[])[])[];
+
+export interface InkRecognizer {
+  recognize(strokes: InkStrokes, lang: string): Promise<{ text: string }>;
+  modelReady(lang: string): Promise<boolean>;
+  downloadModel(lang: string): Promise<{ ok: boolean; error?: string }>;
+}
+
+export interface Platform {
+  readonly name: 'web' | 'node' | 'android';
+  /** The mobile host's texts and cards apply (a fixed backups folder, save-as to take a copy off the device). */
+  readonly isPhone: boolean;
+  /** Every host time stamp comes from here. */
+  now(): Date;
+  readonly secureStore: SecureStore;
+  openDatabase(key: Uint8Array): Promise<SqlDatabase>;
+  readonly files: FileArea;
+  /** Save-as; false when nothing was saved. */
+  saveFile(file: SaveFileRequest): Promise<boolean>;
+  printHtml(job: PrintJob): Promise<void>;
+  pickFile(accept: string): Promise<PickedFile | null>;
+  askPassword(request: PasswordRequest): Promise<string | null>;
+  readonly ink?: InkRecognizer;
+  /** Calls back whenever the application goes to the background; returns the unsubscribe function. */
+  onBackground(callback: () => void): () => void;
+  reload(): void;
+}
