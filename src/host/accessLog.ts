@@ -4,15 +4,15 @@ import type { HostContext } from './context';
 
 export interface AccessLog {
   /** Time and actor are taken now; the insert is queued. The promise never rejects. */
-  logAccess(action: AccessActionText, detail?: string | null): Promise<void>;
-  accessLogList(limit?: number): Promise<AccessLogEntry[]>;
+  readonly logAccess: (action: AccessActionText, detail?: string | null) => Promise<void>;
+  readonly accessLogList: (limit?: number) => Promise<AccessLogEntry[]>;
 }
 
 const DEFAULT_LIST_LIMIT = 200;
 
 export function createAccessLog(ctx: HostContext): AccessLog {
   return {
-    logAccess(action, detail = null) {
+    logAccess: (action, detail = null) => {
       const at = ctx.now();
       const actor = ctx.actorName();
       return ctx
@@ -22,7 +22,7 @@ export function createAccessLog(ctx: HostContext): AccessLog {
           () => undefined,
         );
     },
-    accessLogList(limit = DEFAULT_LIST_LIMIT) {
+    accessLogList: (limit = DEFAULT_LIST_LIMIT) => {
       const count = Number.isInteger(limit) && limit > 0 ? limit : DEFAULT_LIST_LIMIT;
       // Queued behind the writes, so that every entry requested so far is there.
       return ctx.enqueue(() =>

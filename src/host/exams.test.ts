@@ -56,7 +56,7 @@ describe('saving examinations', () => {
     const second = await temp.host.getExam('a');
     expect(first?.createdAt).toBe('2020-01-02T03:04:05.000Z');
     expect(second?.createdAt).toBe('2020-01-02T03:04:05.000Z');
-    expect(second?.updatedAt > (first?.updatedAt ?? '')).toBe(true);
+    expect((second?.updatedAt ?? '') > (first?.updatedAt ?? '')).toBe(true);
     expect(second?.updatedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
@@ -76,7 +76,7 @@ describe('saving examinations', () => {
 
   it('refuses a save without an id or without data, and stores nothing', async () => {
     await expect(temp.host.saveExam({ id: '', data: {} })).rejects.toThrow('identyfikatora');
-    await expect(temp.host.saveExam({ id: 'x', data: null as unknown as object })).rejects.toThrow('brak danych');
+    await expect(temp.host.saveExam({ id: 'x', data: null as unknown as Record<string, unknown> })).rejects.toThrow('brak danych');
     expect((await temp.host.listExams()).total).toBe(0);
   });
 

@@ -27,7 +27,7 @@ describe('start-up', () => {
     const reopened = await temp.reopen();
     expect((await reopened.getExam('a'))?.data).toEqual({ identity: { lastName: 'Wiśniewska' } });
     expect(JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8'))).toEqual(store);
-    expect(Buffer.from(Object.values(store)[0]!, 'base64')).toHaveLength(32);
+    expect(Buffer.from(Object.values(store)[0], 'base64')).toHaveLength(32);
   });
 
   it('refuses to start with a new key over data written under a lost one, and overwrites nothing', async () => {
@@ -114,7 +114,7 @@ describe('access log', () => {
     const entries = await temp.host.accessLogList();
     expect(entries).toHaveLength(200);
     expect(entries[0]).toMatchObject({ action: 'Otwarcie badania', detail: 'e204', actor: 'Nieznany' });
-    expect(entries[0]!.id).toBeGreaterThan(entries[1]!.id);
+    expect(entries[0].id).toBeGreaterThan(entries[1].id);
     expect(await temp.host.accessLogList(3)).toHaveLength(3);
   });
 });

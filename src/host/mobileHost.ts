@@ -58,7 +58,7 @@ const internalMembers = ['logAccess', 'insertImportedExam', 'close'] as const;
 export function bridgeOf(host: MobileHost): HostBridge {
   const bridge: Record<string, unknown> = { ...host };
   for (const member of internalMembers) delete bridge[member];
-  return bridge as HostBridge;
+  return bridge;
 }
 
 /** Creates the host and only then makes it visible to the screens as `window.hostBridge`. */

@@ -28,8 +28,8 @@ describe('field cipher', () => {
     const stored = await encryptField(sample);
     expect(stored.startsWith(FIELD_CIPHER_PREFIX)).toBe(true);
     expect(stored.split(':')).toHaveLength(5);
-    expect(Buffer.from(stored.split(':')[2]!, 'base64')).toHaveLength(12);
-    expect(Buffer.from(stored.split(':')[3]!, 'base64')).toHaveLength(16);
+    expect(Buffer.from(stored.split(':')[2], 'base64')).toHaveLength(12);
+    expect(Buffer.from(stored.split(':')[3], 'base64')).toHaveLength(16);
     expect(referenceDecrypt(stored, rawKey)).toBe(sample);
     expect(await decryptField(referenceEncrypt(sample, rawKey))).toBe(sample);
   });
@@ -53,8 +53,8 @@ describe('field cipher', () => {
   });
 
   it.each([
-    ['an altered tag', (parts: string[]) => (parts[3] = (parts[3]![0] === 'A' ? 'B' : 'A') + parts[3]!.slice(1))],
-    ['an altered ciphertext', (parts: string[]) => (parts[4] = (parts[4]![0] === 'A' ? 'B' : 'A') + parts[4]!.slice(1))],
+    ['an altered tag', (parts: string[]) => (parts[3] = (parts[3][0] === 'A' ? 'B' : 'A') + parts[3].slice(1))],
+    ['an altered ciphertext', (parts: string[]) => (parts[4] = (parts[4][0] === 'A' ? 'B' : 'A') + parts[4].slice(1))],
   ])('fails on %s', async (_name, alter) => {
     const { encryptField, decryptField } = await createFieldCipher(rawKey);
     const parts = (await encryptField(sample)).split(':');

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createProfile, hostState, openProgram, type Profile } from './support/browser';
+
+let profile: Profile;
+afterEach(async () => {
+  await profile.dispose();
+});
+
+const record = {
+  meta: { id: 'e2e-1' },
+  identity: { firstName: 'Zofia', lastName: 'Świątek-Łąćka', birthYear: 1987 },
+};
+
+describe('the web host', () => {
+  it('keeps an examination across a reload and a browser restart', async () => {
+    profile = createProfile();
+    let context = await profile.open();
+    let page = await openProgram(context);
+    expect(await hostState(page)).toBe('installed');
+    const saved = await page.evaluate((data) => window.hostBridge!.saveExam!({ id: 'e2e-1', data }), record);
+    expect(saved).toEqual({ ok: true, examNumber: 1 });
+
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.host === 'installed');
+    expect(await page.evaluate(() => window.hostBridge!.getExam!('e2e-1').then((r) => r?.data))).toEqual(record);
+
+    await context.close();
+    context = await profile.open();
+    page = await openProgram(context);
+    expect(await hostState(page)).toBe('installed');
+    const again = await page.evaluate(() => window.hostBridge!.getExam!('e2e-1'));
+    expect(again?.data).toEqual(record);
+    expect(again?.examNumber).toBe(1);
+    const second = await page.evaluate((data) => window.hostBridge!.saveExam!({ id: 'e2e-1', data }), record);
+    expect(second.examNumber).toBe(1);
+    expect(await page.evaluate(() => window.hostBridge!.listVersions!('e2e-1').then((v) => v?.map((x) => x.versionNo)))).toEqual([2, 1]);
+  });
+
+  it('gives a second tab no host and a prominent notice', async () => {
+    profile = createProfile();
+    const context = await profile.open();
+    const first = await openProgram(context);
+    expect(await hostState(first)).toBe('installed');
+
+    const consoleLines: string[] = [];
+    const second = await context.newPage();
+    second.on('console', (message) => consoleLines.push(message.text()));
+    await second.goto(first.url());
+    await second.waitForFunction(() => document.documentElement.dataset.host !== undefined);
+    expect(await hostState(second)).toBe('other-tab');
+    expect(await second.evaluate(() => window.hostBridge)).toBeUndefined();
+    const notice = second.getByRole('alert');
+    await expect(notice.textContent()).resolves.toContain('Kerendo jest już otwarte w innej karcie lub innym oknie.');
+    await expect(notice.textContent()).resolves.toContain('nie zostanie zapisane');
+    expect(consoleLines.some((line) => line.startsWith('[Kerendo] Inicjalizacja mostka nie powiodła się:'))).toBe(true);
+
+    // The first tab still owns the database.
+    expect(await first.evaluate(() => window.hostBridge!.listExams!().then((r) => r.total))).toBe(0);
+  });
+});

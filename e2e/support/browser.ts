@@ -1,0 +1,63 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function chromiumPath(): string {
+  const path = process.env.KERENDO_CHROMIUM;
+  if (!path) throw new Error('KERENDO_CHROMIUM is not set: run the browser tests through `npm test`.');
+  return path;
+}
+
+export const baseUrl = (): string => inject('baseUrl');
+
+/** A browser profile on disk that can be closed and opened again, as a user restarting the browser. */
+export interface Profile {
+  readonly dir: string;
+  open(): Promise<BrowserContext>;
+  dispose(): Promise<void>;
+}
+
+export function createProfile(): Profile {
+  const dir = mkdtempSync(join(tmpdir(), 'kerendo-profile-'));
+  let context: BrowserContext | null = null;
+  return {
+    dir,
+    async open() {
+      context = await chromium.launchPersistentContext(dir, {
+        executablePath: chromiumPath(),
+        headless: true,
+        args: CHROMIUM_ARGS,
+        viewport: { width: 1280, height: 800 },
+        locale: 'pl-PL',
+      });
+      return context;
+    },
+    async dispose() {
+      await context?.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Opens the program and waits until start-up has decided whether this page owns the host. */
+export async function openProgram(context: BrowserContext, path = ''): Promise<Page> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(baseUrl() + path);
+  await page.waitForFunction(() => document.documentElement.dataset.host !== undefined, null, { timeout: 30_000 });
+  return page;
+}
+
+export const hostState = (page: Page): Promise<string | undefined> => page.evaluate(() => document.documentElement.dataset.host);

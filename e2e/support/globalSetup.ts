@@ -1,0 +1,17 @@
+import type { TestProject } from 'vitest/node';
+import { startStaticServer } from '../../scripts/staticServer.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/** Browser tests get their own port, never the program's, so they never touch a user's browser data. */
+export const E2E_PORT = 4791;
+
+export default async function setup(project: TestProject) {
+  const server = await startStaticServer({ port: E2E_PORT });
+  project.provide('baseUrl', `http://127.0.0.1:${server.port}/`);
+  return () => server.close();
+}

@@ -1,0 +1,5 @@
+export interface StaticServer {
+  readonly port: number;
+  close(): Promise<void>;
+}
+export function startStaticServer(options: { port: number; dir?: string }): Promise<StaticServer>;

@@ -1,0 +1,36 @@
+import type { Platform } from '../types';
+import { pickFileInBrowser, saveFileInBrowser } from './fileDialogs';
+import { createOpfsFileArea } from './opfsFiles';
+import { askPasswordInBrowser } from './passwordDialog';
+import { printInHiddenFrame } from './printFrame';
+import { createWebSecureStore } from './secureStore';
+import { openWorkerDatabase } from './workerDatabase';
+
+export { claimHostLock, type HostClaim } from './hostLock';
+export { requestPersistentStorage } from './persistence';
+export { printInHiddenFrame } from './printFrame';
+
+/** Browsers, desktop or tablet, installed as an app or not. A browser has no handwriting recognizer. */
+export function createWebPlatform(): Platform {
+  return {
+    name: 'web',
+    isPhone: true,
+    now: () => new Date(),
+    secureStore: createWebSecureStore(),
+    // The database file itself is not encrypted: every patient value in it already is, under this key.
+    openDatabase: () => openWorkerDatabase(),
+    files: createOpfsFileArea(),
+    saveFile: saveFileInBrowser,
+    printHtml: printInHiddenFrame,
+    pickFile: pickFileInBrowser,
+    askPassword: askPasswordInBrowser,
+    onBackground(callback) {
+      const listener = () => {
+        if (document.visibilityState === 'hidden') callback();
+      };
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
+    },
+    reload: () => window.location.reload(),
+  };
+}
