@@ -1,2 +1,1 @@
-export * from './derived';
-export * from './reference';
+export {};

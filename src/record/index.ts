@@ -1,3 +1,1 @@
-export * from './model';
-export * from './vocabulary';
-export * from './registry';
+export {};

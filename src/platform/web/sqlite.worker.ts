@@ -21,7 +21,9 @@ async function open(file: string): Promise<void> {
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'kerendo-sahpool', directory: '/.kerendo-sahpool', initialCapacity: 6 });
   db = new pool.OpfsSAHPoolDb(file);
   // The rollback journal with full syncs: a save that answered survives a crash or a killed tab.
-  db.exec('PRAGMA journal_mode = DELETE; PRAGMA synchronous = FULL; PRAGMA foreign_keys = ON;');
+  // The journal stays allocated between transactions and this page holds the only connection (the
+  // host lock sees to that), which spares the pool a metadata rewrite and the file locks at every commit.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST; PRAGMA synchronous = FULL; PRAGMA foreign_keys = ON;');
 }
 
 function database(): Db {

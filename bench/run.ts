@@ -1,0 +1,61 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { benchChromium } from './chromium';
+import type { BenchResult } from './core';
+import { benchNode } from './node';
+
+/** Budgets of a clinician's waits, in milliseconds. */
+const budgets = { saveMs: 10, list20Ms: 20, searchMs: 100 } as const;
+
+const stored = Number(process.env.KERENDO_BENCH_STORED ?? '10000');
+const chromiumPath = process.env.KERENDO_CHROMIUM;
+const log = (line: string) => console.error(`  ${line}`);
+
+const results: BenchResult[] = [await benchNode(stored, log)];
+if (chromiumPath) results.push(await benchChromium(stored, chromiumPath, log));
+else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
+
+const ms = (value: number) => value.toFixed(2);
+const ratio = (value: number, floor: number) => (floor > 0 ? `${(value / floor).toFixed(1)}×` : '–');
+const verdict = (value: number, budget: number) => (value < budget ? 'OK' : 'PONAD');
+
+const rows = results.flatMap((r) => [
+  [
+    r.platform,
+    'zapis badania',
+    ms(r.saveMs),
+    `< ${budgets.saveMs}`,
+    verdict(r.saveMs, budgets.saveMs),
+    `${ratio(r.saveMs, r.rawInsertMs)} surowego INSERT`,
+  ],
+  [
+    r.platform,
+    'lista 20',
+    ms(r.list20Ms),
+    `< ${budgets.list20Ms}`,
+    verdict(r.list20Ms, budgets.list20Ms),
+    '',
+  ],
+  [
+    r.platform,
+    'szukanie (1 000 ost.)',
+    ms(r.searchMs),
+    `< ${budgets.searchMs}`,
+    verdict(r.searchMs, budgets.searchMs),
+    `pierwsze: ${ms(r.searchColdMs)}`,
+  ],
+  [r.platform, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
+  [r.platform, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
+]);
+const header = ['platforma', `pomiar (${stored} zapisanych)`, 'mediana ms', 'budżet', '', 'uwagi'];
+const widths = header.map((title, column) =>
+  Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
+);
+const line = (cells: readonly string[]) =>
+  cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ');
+console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+
+writeFileSync(
+  join(import.meta.dirname, 'results.json'),
+  JSON.stringify({ measuredAt: new Date().toISOString(), stored, budgets, results }, null, 2) + '\n',
+);
