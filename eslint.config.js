@@ -19,7 +19,7 @@ const hostOnlyBridge = { group: ['**/host', '**/host/index', '**/host/index.ts']
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...innerImports, ...patterns] }] });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.e2e/**', 'coverage/**', '**/*.mjs', 'public/**'] },
+  { ignores: ['eslint.config.js', '.bench/**', 'dist/**', 'node_modules/**', '.e2e/**', 'coverage/**', '**/*.mjs', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,0 +1,92 @@
+import { z } from 'zod';
+import {
+  dayStyleOptions,
+  driverOptions,
+  genderOptions,
+  headacheFrequencyOptions,
+  headacheLocationOptions,
+  idDocTypeOptions,
+  parentalMyopiaOptions,
+  smokingOptions,
+} from '../vocabulary';
+import {
+  BirthYear,
+  DateText,
+  FlagSet,
+  NonNegativeNumber,
+  Pesel,
+  PositiveNumber,
+  integer,
+  oneOf,
+  text,
+} from './valueKinds';
+
+export const MetaSchema = z.object({
+  id: z.string().optional(),
+  examNumber: integer(1).optional(),
+  stepIndex: integer(0, 8).default(0),
+  hiddenModules: z.record(z.string(), z.boolean()).default({}),
+  profileId: text(60).optional(),
+});
+
+export const ComplaintsSchema = z.object({
+  distance: z.boolean().optional(),
+  near: z.boolean().optional(),
+  night: z.boolean().optional(),
+  other: z.boolean().optional(),
+  otherNote: text(400).optional(),
+});
+
+export const IdentitySchema = z.object({
+  firstName: text(80).optional(),
+  lastName: text(80).optional(),
+  birthYear: BirthYear.optional(),
+  birthDate: DateText.optional(),
+  gender: oneOf(genderOptions).optional(),
+  pesel: Pesel.optional(),
+  idDocType: oneOf(idDocTypeOptions).optional(),
+  idDocNumber: text(40).optional(),
+  address: text(200).optional(),
+  phone: text(32).optional(),
+  dayStyle: oneOf(dayStyleOptions).optional(),
+  dayStyleOther: text(160).optional(),
+  complaints: ComplaintsSchema.default({}),
+  pdOD: PositiveNumber.optional(),
+  pdOS: PositiveNumber.optional(),
+  pdNearOD: PositiveNumber.optional(),
+  pdNearOS: PositiveNumber.optional(),
+  examDate: DateText.optional(),
+  examiner: text(80).optional(),
+  occupation: text(120).optional(),
+  screenHoursPerDay: NonNegativeNumber.optional(),
+  outdoorHoursPerDay: NonNegativeNumber.optional(),
+  parentalMyopia: oneOf(parentalMyopiaOptions).optional(),
+  previousExamDate: DateText.optional(),
+  glassesAgeMonths: NonNegativeNumber.optional(),
+  driver: oneOf(driverOptions).optional(),
+  gdprConsent: z.boolean().optional(),
+  phoneContactConsent: z.boolean().optional(),
+  gdprConsentSignature: z.string().optional(),
+  phoneContactConsentSignature: z.string().optional(),
+  gdprConsentAt: z.string().optional(),
+  phoneContactConsentAt: z.string().optional(),
+});
+
+export const HistorySchema = z.object({
+  familyHistory: FlagSet.default({}),
+  familyHistoryOtherNote: text(300).optional(),
+  systemicConditions: FlagSet.default({}),
+  systemicNote: text(300).optional(),
+  medications: text(400).optional(),
+  allergies: text(200).optional(),
+  smoking: oneOf(smokingOptions).optional(),
+  surgeriesTrauma: text(300).optional(),
+  pseudophakiaRE: z.boolean().optional(),
+  pseudophakiaLE: z.boolean().optional(),
+  edgeFilter: z.boolean().optional(),
+  edgeFilterNote: text(200).optional(),
+  visionTherapyPast: z.boolean().optional(),
+  visionTherapyNote: text(200).optional(),
+  headacheFrequency: oneOf(headacheFrequencyOptions).optional(),
+  headacheLocation: oneOf(headacheLocationOptions).optional(),
+});

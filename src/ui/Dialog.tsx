@@ -1,0 +1,71 @@
+import { X } from 'lucide-react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { IconButton } from './Button';
+
+export interface DialogProps {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly actions?: ReactNode;
+  /** Escape, the close button and (with `closeOnBackdrop`) a click beside the box call this; without it the dialog cannot be dismissed. */
+  readonly onCancel?: () => void;
+  readonly closeLabel?: string;
+  readonly closeOnBackdrop?: boolean;
+  readonly className?: string;
+}
+
+/**
+ * A modal box over a dimmed backdrop. The native modal dialog keeps focus and pointer input inside it
+ * and makes the page behind inert.
+ */
+export function Dialog({
+  title,
+  children,
+  actions,
+  onCancel,
+  closeLabel = 'Zamknij',
+  closeOnBackdrop = false,
+  className,
+}: DialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
+    const first = dialog.querySelector<HTMLElement>('[data-autofocus]');
+    first?.focus();
+    return () => {
+      if (typeof dialog.close === 'function') dialog.close();
+      previous?.focus();
+    };
+  }, []);
+
+  return (
+    <dialog
+      ref={ref}
+      className={['dialog', className ?? ''].join(' ').trim()}
+      aria-labelledby={titleId}
+      onCancel={(event) => {
+        event.preventDefault();
+        onCancel?.();
+      }}
+      onClick={(event) => {
+        if (closeOnBackdrop && event.target === event.currentTarget) onCancel?.();
+      }}
+    >
+      <div className="dialog-inner">
+        <div className="dialog-header">
+          <h2 id={titleId}>{title}</h2>
+          {onCancel ? (
+            <IconButton label={closeLabel} icon={<X size={20} aria-hidden="true" />} onClick={onCancel} />
+          ) : null}
+        </div>
+        <div className="dialog-body">{children}</div>
+        {actions ? <div className="dialog-actions">{actions}</div> : null}
+      </div>
+    </dialog>
+  );
+}

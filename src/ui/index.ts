@@ -1,0 +1,28 @@
+import './styles/tokens.css';
+import './styles/base.css';
+import './styles/controls.css';
+
+export {
+  Button,
+  IconButton,
+  buttonClass,
+  type ButtonProps,
+  type ButtonVariant,
+  type ButtonSize,
+  type IconButtonProps,
+} from './Button';
+export { Busy, Spinner } from './Busy';
+export { Card, type CardProps } from './Card';
+export { Badge, type BadgeTone } from './Badge';
+export { Notice, type NoticeProps, type NoticeTone } from './Notice';
+export { Dialog, type DialogProps } from './Dialog';
+export {
+  FieldFrame,
+  TextInput,
+  TextArea,
+  Select,
+  Checkbox,
+  type SelectOption,
+  type FieldFrameProps,
+} from './inputs';
+export { applyTheme, type ThemeName } from './theme';

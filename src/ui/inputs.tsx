@@ -1,0 +1,142 @@
+import {
+  useId,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type SelectHTMLAttributes,
+  type TextareaHTMLAttributes,
+} from 'react';
+
+export interface FieldFrameProps {
+  readonly label: ReactNode;
+  readonly hint?: ReactNode;
+  readonly error?: string;
+  readonly children: (ids: {
+    inputId: string;
+    describedBy: string | undefined;
+    invalid: boolean;
+  }) => ReactNode;
+  readonly className?: string;
+}
+
+/** Label, control, hint and error of one field, wired together for assistive technology. */
+export function FieldFrame({ label, hint, error, children, className }: FieldFrameProps) {
+  const inputId = useId();
+  const hintId = `${inputId}-hint`;
+  const errorId = `${inputId}-error`;
+  const describedBy = [hint ? hintId : '', error ? errorId : ''].filter(Boolean).join(' ') || undefined;
+  return (
+    <div className={['field', className ?? ''].join(' ').trim()}>
+      <label className="field-label" htmlFor={inputId}>
+        {label}
+      </label>
+      {children({ inputId, describedBy, invalid: Boolean(error) })}
+      {hint ? (
+        <span className="field-hint" id={hintId}>
+          {hint}
+        </span>
+      ) : null}
+      {error ? (
+        <span className="field-error" id={errorId} role="alert">
+          {error}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+interface LabelledProps {
+  readonly label: ReactNode;
+  readonly hint?: ReactNode;
+  readonly error?: string;
+}
+
+export function TextInput({
+  label,
+  hint,
+  error,
+  className,
+  ...rest
+}: LabelledProps & InputHTMLAttributes<HTMLInputElement>) {
+  return (
+    <FieldFrame label={label} hint={hint} error={error} className={className}>
+      {({ inputId, describedBy, invalid }) => (
+        <input
+          {...rest}
+          id={inputId}
+          className="input"
+          aria-describedby={describedBy}
+          aria-invalid={invalid || undefined}
+        />
+      )}
+    </FieldFrame>
+  );
+}
+
+export function TextArea({
+  label,
+  hint,
+  error,
+  className,
+  ...rest
+}: LabelledProps & TextareaHTMLAttributes<HTMLTextAreaElement>) {
+  return (
+    <FieldFrame label={label} hint={hint} error={error} className={className}>
+      {({ inputId, describedBy, invalid }) => (
+        <textarea
+          {...rest}
+          id={inputId}
+          className="textarea"
+          aria-describedby={describedBy}
+          aria-invalid={invalid || undefined}
+        />
+      )}
+    </FieldFrame>
+  );
+}
+
+export interface SelectOption {
+  readonly value: string;
+  readonly label: string;
+}
+
+export function Select({
+  label,
+  hint,
+  error,
+  options,
+  className,
+  ...rest
+}: LabelledProps & { readonly options: readonly SelectOption[] } & SelectHTMLAttributes<HTMLSelectElement>) {
+  return (
+    <FieldFrame label={label} hint={hint} error={error} className={className}>
+      {({ inputId, describedBy, invalid }) => (
+        <select
+          {...rest}
+          id={inputId}
+          className="select"
+          aria-describedby={describedBy}
+          aria-invalid={invalid || undefined}
+        >
+          {options.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      )}
+    </FieldFrame>
+  );
+}
+
+export function Checkbox({
+  label,
+  className,
+  ...rest
+}: { readonly label: ReactNode } & Omit<InputHTMLAttributes<HTMLInputElement>, 'type'>) {
+  return (
+    <label className={['check', className ?? ''].join(' ').trim()}>
+      <input {...rest} type="checkbox" />
+      <span>{label}</span>
+    </label>
+  );
+}
