@@ -14,7 +14,7 @@ const innerImports = folders.map((folder) => ({
 const noReact = { group: ['react', 'react-dom', 'react-dom/*', 'react/*', 'lucide-react'], message: 'Pure code knows no React.' };
 const noHost = { group: ['**/host', '**/host/*'], message: 'Pure code knows no host.' };
 const noPlatform = { group: ['**/platform', '**/platform/*', '**/platform/**'], message: 'Only host/ and the entry reach the platform.' };
-const hostOnlyBridge = { group: ['**/host', '**/host/index', '**/host/index.ts'], message: 'Screens use host/bridge only.' };
+const hostOnlyBridge = { regex: '^(\\.\\./)+host(/index(\\.ts)?)?$', message: 'Screens use host/bridge only.' };
 
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...innerImports, ...patterns] }] });
 

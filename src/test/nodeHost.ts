@@ -5,7 +5,10 @@ import { createMobileHost, type MobileHost } from '../host';
 import { createNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';
 
 /** A clock that moves on by `stepMs` at every reading, so that every time stamp is distinct and ordered. */
-export function steppingClock(start = '2026-03-01T08:00:00.000Z', stepMs = 1000): { now: () => Date; peek: () => Date } {
+export function steppingClock(
+  start = '2026-03-01T08:00:00.000Z',
+  stepMs = 1000,
+): { now: () => Date; peek: () => Date } {
   let next = Date.parse(start);
   return {
     now: () => {

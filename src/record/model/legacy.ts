@@ -78,10 +78,32 @@ function carrySlitLamp(section: PlainObject): void {
   else delete section.lidEversion;
 }
 
+/** The older identity layout: the person inside `identity.patient`, partly under Polish keys. */
+const olderPersonKeys = [
+  ['firstName', ['firstName', 'imie']],
+  ['lastName', ['lastName', 'nazwisko']],
+  ['birthYear', ['birthYear', 'rokUrodzenia']],
+  ['phone', ['phone', 'telefon']],
+  ['pesel', ['pesel']],
+] as const;
+
+// The archive lists such a record with the person's names (the list index reads the same keys), so the
+// opened record shows them too, and a correction does not store a version without them.
+function carryIdentity(section: PlainObject): void {
+  const person = section.patient;
+  if (!isPlainObject(person)) return;
+  for (const [key, olderKeys] of olderPersonKeys) {
+    if (!isAbsent(section[key]) && section[key] !== '') continue;
+    const value = olderKeys.map((olderKey) => person[olderKey]).find((entry) => !isAbsent(entry));
+    if (value !== undefined) section[key] = value;
+  }
+}
+
 /** The candidate with older field forms carried into the present ones. */
 export function carryOlderForms(candidate: PlainObject, stored: PlainObject): PlainObject {
   const result: PlainObject = { ...candidate };
   const steps: readonly [string, (section: PlainObject) => void][] = [
+    ['identity', carryIdentity],
     ['settingsMobility', carrySettingsMobility],
     ['skiascopy', (section) => carrySkiascopy(section, stored.accommodation)],
     ['accommodation', carryAccommodation],

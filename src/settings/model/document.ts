@@ -24,7 +24,7 @@ export const guestAccountKey = '__guest__';
 export type SettingsPart = UnknownRecord;
 
 /** What is stored through the host: the station's part and one part per account. */
-export interface SettingsDocument {
+export type SettingsDocument = {
   readonly __perUser: 2;
   /** Copies of the current account's operator data. */
   readonly operatorName: string;
@@ -32,7 +32,7 @@ export interface SettingsDocument {
   readonly global: SettingsPart;
   /** Account key → that account's part (read back as stored, so possibly damaged). */
   readonly users: Readonly<Record<string, unknown>>;
-}
+};
 
 /** The settings in memory together with the parts of the document they came from. */
 export interface SettingsStore {

@@ -1,0 +1,67 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { getHostBridge, type HostBridge } from '../../host/bridge';
+import { applyTheme } from '../../ui';
+import { effectiveSettings, type AppSettings, type ExamProfile } from '../model';
+import {
+  createSettingsController,
+  type SettingsController,
+  type SettingsOperations,
+} from './settingsController';
+
+export interface SettingsContextValue extends SettingsOperations {
+  /** The settings in force: the switches of the active profile applied. */
+  readonly settings: AppSettings;
+  readonly rawSettings: AppSettings;
+  readonly profiles: readonly ExamProfile[];
+  readonly activeProfileId: string;
+  readonly loading: boolean;
+  readonly error: string | undefined;
+}
+
+const SettingsContext = createContext<SettingsContextValue | null>(null);
+
+export function useSettings(): SettingsContextValue {
+  const value = useContext(SettingsContext);
+  if (!value) throw new Error('useSettings must be used inside SettingsProvider.');
+  return value;
+}
+
+export interface SettingsProviderProps {
+  readonly children: ReactNode;
+  readonly bridge?: () => HostBridge | undefined;
+  readonly now?: () => number;
+}
+
+export function SettingsProvider({ children, bridge = getHostBridge, now }: SettingsProviderProps) {
+  const [controller] = useState<SettingsController>(() => createSettingsController({ bridge, now }));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+
+  const raw = state.store.settings;
+  useEffect(() => applyTheme(raw.theme), [raw.theme]);
+
+  const settings = useMemo(() => effectiveSettings(raw), [raw]);
+  const value = useMemo<SettingsContextValue>(() => {
+    const { getState: _getState, subscribe: _subscribe, load: _load, ...operations } = controller;
+    return {
+      ...operations,
+      settings,
+      rawSettings: raw,
+      profiles: raw.profiles,
+      activeProfileId: raw.activeProfileId,
+      loading: state.loading,
+      error: state.error,
+    };
+  }, [controller, settings, raw, state.loading, state.error]);
+  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
+}

@@ -1,0 +1,46 @@
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { getHostBridge, type HostBridge } from '../../host/bridge';
+import { examAge } from './derived';
+import { ExamContext, type ExamContextValue } from './examContext';
+import { createExamStore, type ExamStore } from './examStore';
+
+export interface ExamProviderProps {
+  readonly children: ReactNode;
+  /** The host to save to; the installed one by default. */
+  readonly bridge?: () => HostBridge | undefined;
+  readonly now?: () => Date;
+}
+
+/** Owns the examination open on screen: the only writer of examinations to the host. */
+export function ExamProvider({ children, bridge = getHostBridge, now }: ExamProviderProps) {
+  const [store] = useState<ExamStore>(() => createExamStore({ bridge, now }));
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const { birthDate, birthYear, examDate } = state.exam.identity;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the age depends on these three fields only
+  const age = useMemo(() => examAge(state.exam), [birthDate, birthYear, examDate]);
+
+  const value = useMemo<ExamContextValue>(
+    () => ({
+      exam: state.exam,
+      setExam: store.setExam,
+      updateSection: (section, patch) => store.setExam({ [section]: patch }),
+      goToStep: store.goToStep,
+      loadExamData: store.loadExamData,
+      duplicateExam: store.duplicateExam,
+      resetExam: store.resetExam,
+      saveToDisk: store.saveToDisk,
+      startCorrection: store.startCorrection,
+      cancelCorrection: store.cancelCorrection,
+      saveCorrection: store.saveCorrection,
+      readOnly: state.mode === 'preview',
+      correcting: state.mode === 'correction',
+      recordMeta: state.recordMeta,
+      previousExam: state.previousExam,
+      lastSaved: state.lastSaved,
+      dirty: state.dirty,
+      ...age,
+    }),
+    [state, store, age],
+  );
+  return <ExamContext.Provider value={value}>{children}</ExamContext.Provider>;
+}
