@@ -1,4 +1,9 @@
 import { useEffect, useState } from 'react';
+import { LockProvider, StationPasswordPrompt } from '../access';
+import { getHostBridge } from '../host/bridge';
+import { SettingsProvider } from '../settings';
+import { ExamProvider, createExamStore } from '../workspace';
+import { AppShell } from './shell/AppShell';
 import type { HostState } from './startup';
 import { StartupNotices } from './StartupNotices';
 
@@ -7,9 +12,11 @@ interface AppProps {
   readonly persistence: Promise<boolean>;
 }
 
-/** The program's frame until the examination screens take this place. */
+/** The screen tree: settings, then the lock, then the open examination and the shell. */
 export function App({ hostState, persistence }: AppProps) {
   const [persisted, setPersisted] = useState(true);
+  // Created above the lock, so the examination being edited survives the log-in screen.
+  const [examStore] = useState(() => createExamStore({ bridge: getHostBridge }));
   useEffect(() => {
     let live = true;
     void persistence.then((granted) => {
@@ -21,19 +28,14 @@ export function App({ hostState, persistence }: AppProps) {
   }, [persistence]);
 
   return (
-    <div className="app">
-      <header className="app-header">
-        <img src="/favicon.svg" alt="" width={32} height={32} />
-        <span className="app-title">Kerendo</span>
-      </header>
+    <SettingsProvider>
       <StartupNotices hostState={hostState} persisted={persisted} />
-      <main className="app-main">
-        <h1>Kerendo</h1>
-        <p>Dokumentacja badań optometrycznych.</p>
-        <p data-testid="host-status">
-          {hostState === 'installed' ? 'Baza danych badań jest gotowa.' : 'Tryb przeglądarki: badania nie są zapisywane.'}
-        </p>
-      </main>
-    </div>
+      <LockProvider>
+        <ExamProvider store={examStore}>
+          <AppShell />
+        </ExamProvider>
+      </LockProvider>
+      <StationPasswordPrompt />
+    </SettingsProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Button, Notice } from '../ui';
 import type { HostState } from './startup';
 
 export const OTHER_TAB_NOTICE_TITLE = 'Kerendo jest już otwarte w innej karcie lub innym oknie.';
@@ -7,23 +8,29 @@ export const OTHER_TAB_NOTICE_TEXT =
 export const PERSISTENCE_NOTICE =
   'Przeglądarka nie zgodziła się na trwałe przechowywanie danych: przy braku miejsca na dysku może je usunąć. Regularnie wykonuj kopie zapasowe.';
 
-export function StartupNotices({ hostState, persisted }: { readonly hostState: HostState; readonly persisted: boolean }) {
+export function StartupNotices({
+  hostState,
+  persisted,
+}: {
+  readonly hostState: HostState;
+  readonly persisted: boolean;
+}) {
   const [persistenceSeen, setPersistenceSeen] = useState(false);
   return (
     <>
       {hostState === 'other-tab' && (
-        <div className="notice notice-danger" role="alert">
-          <strong>{OTHER_TAB_NOTICE_TITLE}</strong>
-          <span>{OTHER_TAB_NOTICE_TEXT}</span>
-        </div>
+        <Notice tone="danger" role="alert" className="startup-notice startup-notice-blocking">
+          <strong>{OTHER_TAB_NOTICE_TITLE}</strong> <span>{OTHER_TAB_NOTICE_TEXT}</span>
+        </Notice>
       )}
       {hostState === 'installed' && !persisted && !persistenceSeen && (
-        <div className="notice notice-warning" role="status">
-          <span>{PERSISTENCE_NOTICE}</span>
-          <button type="button" className="notice-button" onClick={() => setPersistenceSeen(true)}>
-            Rozumiem
-          </button>
-        </div>
+        <Notice
+          tone="warning"
+          className="startup-notice"
+          actions={<Button onClick={() => setPersistenceSeen(true)}>Rozumiem</Button>}
+        >
+          {PERSISTENCE_NOTICE}
+        </Notice>
       )}
     </>
   );

@@ -4,6 +4,7 @@ import { installMobileHost } from '../host';
 import { claimHostLock, createWebPlatform, requestPersistentStorage } from '../platform/web';
 import { App } from './App';
 import { attemptHostInstall, findRootElement, OTHER_TAB_ERROR, type HostState } from './startup';
+import '../ui';
 import './app.css';
 
 async function start(): Promise<void> {

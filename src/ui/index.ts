@@ -26,3 +26,4 @@ export {
   type FieldFrameProps,
 } from './inputs';
 export { applyTheme, type ThemeName } from './theme';
+export { LOGO_SRC } from './brand';

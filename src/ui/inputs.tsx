@@ -1,5 +1,6 @@
 import {
   useId,
+  type Ref,
   type InputHTMLAttributes,
   type ReactNode,
   type SelectHTMLAttributes,
@@ -55,13 +56,15 @@ export function TextInput({
   hint,
   error,
   className,
+  ref,
   ...rest
-}: LabelledProps & InputHTMLAttributes<HTMLInputElement>) {
+}: LabelledProps & InputHTMLAttributes<HTMLInputElement> & { readonly ref?: Ref<HTMLInputElement> }) {
   return (
     <FieldFrame label={label} hint={hint} error={error} className={className}>
       {({ inputId, describedBy, invalid }) => (
         <input
           {...rest}
+          ref={ref}
           id={inputId}
           className="input"
           aria-describedby={describedBy}

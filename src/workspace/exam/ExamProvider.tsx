@@ -9,11 +9,14 @@ export interface ExamProviderProps {
   /** The host to save to; the installed one by default. */
   readonly bridge?: () => HostBridge | undefined;
   readonly now?: () => Date;
+  /** A store created above the lock, so that the examination outlives the log-in screen. */
+  readonly store?: ExamStore;
 }
 
 /** Owns the examination open on screen: the only writer of examinations to the host. */
-export function ExamProvider({ children, bridge = getHostBridge, now }: ExamProviderProps) {
-  const [store] = useState<ExamStore>(() => createExamStore({ bridge, now }));
+export function ExamProvider({ children, bridge = getHostBridge, now, store: given }: ExamProviderProps) {
+  const [own] = useState<ExamStore | undefined>(() => (given ? undefined : createExamStore({ bridge, now })));
+  const store = given ?? own!;
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const { birthDate, birthYear, examDate } = state.exam.identity;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the age depends on these three fields only

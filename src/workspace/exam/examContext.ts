@@ -6,16 +6,16 @@ import type { PatchInput } from './examStore';
 /** What every step screen, the shell and the archive see of the open examination. */
 export interface ExamContextValue {
   readonly exam: ExamRecord;
-  setExam(patch: PatchInput): void;
-  updateSection<S extends SectionKey>(section: S, patch: NonNullable<ExamPatch[S]>): void;
-  goToStep(stepIndex: number): void;
-  loadExamData(data: unknown, recordMeta?: RecordMeta): void;
-  duplicateExam(data: unknown, createdAt?: string): void;
-  resetExam(): void;
-  saveToDisk(options?: { readonly correction?: boolean }): Promise<SaveResult>;
-  startCorrection(): void;
-  cancelCorrection(): void;
-  saveCorrection(): Promise<SaveResult>;
+  readonly setExam: (patch: PatchInput) => void;
+  readonly updateSection: <S extends SectionKey>(section: S, patch: NonNullable<ExamPatch[S]>) => void;
+  readonly goToStep: (stepIndex: number) => void;
+  readonly loadExamData: (data: unknown, recordMeta?: RecordMeta) => void;
+  readonly duplicateExam: (data: unknown, createdAt?: string) => void;
+  readonly resetExam: () => void;
+  readonly saveToDisk: (options?: { readonly correction?: boolean }) => Promise<SaveResult>;
+  readonly startCorrection: () => void;
+  readonly cancelCorrection: () => void;
+  readonly saveCorrection: () => Promise<SaveResult>;
   readonly readOnly: boolean;
   readonly correcting: boolean;
   readonly recordMeta: RecordMeta | undefined;

@@ -1,0 +1,26 @@
+import type { AccountSummary } from '../host/bridge';
+
+/** The shortest account password accepted. */
+export const ACCOUNT_PASSWORD_MIN = 6;
+/** The station minimum used while the station status cannot be read. */
+export const STATION_PASSWORD_FALLBACK_MIN = 8;
+
+export const STATION_PASSWORD_EXPLANATION =
+  'Hasło gabinetu zabezpiecza kopie zapasowe i eksport danych oraz pozwala założyć nowe konto lub ustawić zapomniane hasło konta. Program zapamięta je bezpiecznie na tym urządzeniu, więc nie będzie o nie pytał przy każdej kopii. Zapisz je i przechowuj w bezpiecznym miejscu — będzie potrzebne do odtworzenia danych na innym urządzeniu.';
+
+/** Why a new password and its repetition are refused, or undefined when they are fine. */
+export function passwordPairError(
+  value: string,
+  repetition: string,
+  minimum: number,
+  label = 'Hasło',
+): string | undefined {
+  if (value.length < minimum) return `${label} musi mieć co najmniej ${minimum} znaków.`;
+  if (value !== repetition) return `${label}: wpisane wartości nie są takie same.`;
+  return undefined;
+}
+
+/** How a person is named on screen. */
+export function accountDisplayName(account: Pick<AccountSummary, 'firstName' | 'lastName'>): string {
+  return [account.firstName.trim(), account.lastName.trim()].filter(Boolean).join(' ') || 'Użytkownik';
+}

@@ -1,0 +1,83 @@
+import { Archive, FilePlus2, HelpCircle, LayoutList, Settings } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { LOGO_SRC } from '../../ui';
+
+export type ShellView = 'exam' | 'settings-system' | 'settings-modules' | 'archive';
+
+export interface AppHeaderProps {
+  readonly view: ShellView;
+  readonly hidden: boolean;
+  readonly onHelp: () => void;
+  readonly onToggleView: (view: Exclude<ShellView, 'exam'>) => void;
+  readonly onNewExam: () => void;
+  readonly children?: ReactNode;
+}
+
+function HeaderButton({
+  label,
+  icon,
+  active,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  active?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="header-button"
+      aria-label={label}
+      title={label}
+      aria-pressed={active}
+      onClick={onClick}
+    >
+      {icon}
+      <span className="header-caption" aria-hidden="true">
+        {label}
+      </span>
+    </button>
+  );
+}
+
+/** The bar at the top: the program's name and the five main buttons, with the step bar below it. */
+export function AppHeader({ view, hidden, onHelp, onToggleView, onNewExam, children }: AppHeaderProps) {
+  return (
+    <header className={hidden ? 'app-header app-header-hidden' : 'app-header'}>
+      <div className="app-header-bar">
+        <div className="app-brand">
+          <img src={LOGO_SRC} alt="Kerendo" width={36} height={36} />
+          <span className="app-name">Kerendo</span>
+        </div>
+        <nav className="app-header-actions" aria-label="Główne">
+          <HeaderButton label="Pomoc" icon={<HelpCircle size={22} aria-hidden="true" />} onClick={onHelp} />
+          <HeaderButton
+            label="Ustawienia systemowe"
+            icon={<Settings size={22} aria-hidden="true" />}
+            active={view === 'settings-system'}
+            onClick={() => onToggleView('settings-system')}
+          />
+          <HeaderButton
+            label="Moduły badań"
+            icon={<LayoutList size={22} aria-hidden="true" />}
+            active={view === 'settings-modules'}
+            onClick={() => onToggleView('settings-modules')}
+          />
+          <HeaderButton
+            label="Archiwum"
+            icon={<Archive size={22} aria-hidden="true" />}
+            active={view === 'archive'}
+            onClick={() => onToggleView('archive')}
+          />
+          <HeaderButton
+            label="Nowe badanie"
+            icon={<FilePlus2 size={22} aria-hidden="true" />}
+            onClick={onNewExam}
+          />
+        </nav>
+      </div>
+      {children}
+    </header>
+  );
+}

@@ -1,0 +1,191 @@
+import { useCallback, useState } from 'react';
+import { AccountSection, useLock } from '../../access';
+import { getHostBridge, type HostBridge, type VersionEntry } from '../../host/bridge';
+import { visibleSteps } from '../../record';
+import { useSettings } from '../../settings';
+import { Button, Card } from '../../ui';
+import { SavePromptDialog, useExam } from '../../workspace';
+import { AppHeader, type ShellView } from './AppHeader';
+import { ExamView } from './ExamView';
+import { hasPersonalData, onboardingDue } from './shellRules';
+import { StepBar } from './StepBar';
+import { useAutoSave, useClosingPrompt, useHeaderHiding, useStepAndProfile } from './useShellRules';
+import { VersionHistoryDialog } from './VersionHistoryDialog';
+
+type Prompt = null | { readonly kind: 'new-exam' } | { readonly kind: 'closing'; readonly saving: boolean };
+
+const NEW_EXAM_PROMPT = {
+  title: 'Niezapisane zmiany',
+  message: 'Bieżące badanie ma niezapisane zmiany. Zapisać je w bazie danych przed otwarciem nowego badania?',
+};
+const CLOSING_PROMPT = {
+  title: 'Zamykanie programu',
+  message: 'Bieżące badanie ma niezapisane zmiany. Zapisać je w bazie danych przed zamknięciem programu?',
+};
+
+/** The frame of the program: header, step bar, views and the rules that protect the open examination. */
+export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => HostBridge | undefined }) {
+  const exam = useExam();
+  const { settings, loading } = useSettings();
+  const { locked } = useLock();
+  const [view, setView] = useState<ShellView>('exam');
+  const [prompt, setPrompt] = useState<Prompt>(null);
+  const [versions, setVersions] = useState<readonly VersionEntry[] | null>(null);
+  const [comparing, setComparing] = useState(false);
+  const [headerHidden, showHeader] = useHeaderHiding(settings.pinnedHeader);
+  const hostPresent = bridge() !== undefined;
+
+  useAutoSave(bridge);
+  const stepIndex = useStepAndProfile(view === 'exam');
+  useClosingPrompt(
+    bridge,
+    useCallback(() => setPrompt({ kind: 'closing', saving: false }), []),
+  );
+  // The first-run wizard is a later screen; its trigger is already decided here.
+  onboardingDue({
+    settingsLoaded: !loading,
+    hostPresent,
+    locked,
+    operatorName: settings.operatorName,
+    operatorNpwz: settings.operatorNpwz,
+    onboardingCompleted: settings.onboardingCompleted,
+  });
+
+  const chooseStep = (index: number) => {
+    setView('exam');
+    exam.goToStep(index);
+    showHeader();
+    window.scrollTo({ top: 0, behavior: 'instant' });
+  };
+  const startNewExam = () => {
+    exam.resetExam();
+    chooseStep(0);
+  };
+  const onNewExam = () => {
+    if (exam.dirty && hasPersonalData(exam.exam)) setPrompt({ kind: 'new-exam' });
+    else startNewExam();
+  };
+  const toggleView = (target: Exclude<ShellView, 'exam'>) =>
+    setView((current) => (current === target ? 'exam' : target));
+
+  const showVersions = async () => {
+    const id = exam.exam.meta.id;
+    const host = bridge();
+    if (!id || !host?.listVersions) return;
+    try {
+      const list = await host.listVersions(id);
+      setVersions(Array.isArray(list) ? list : []);
+    } catch {
+      setVersions(null);
+    }
+  };
+  const showVersion = async (versionNo: number) => {
+    const id = exam.exam.meta.id;
+    const host = bridge();
+    if (!id || !host?.getVersion) return;
+    let version;
+    try {
+      version = await host.getVersion(id, versionNo);
+    } catch {
+      return;
+    }
+    if (version) {
+      exam.loadExamData(version.data, {
+        createdAt: version.createdAt,
+        updatedAt: version.createdAt,
+        author: version.author ?? '',
+        version: version.versionNo,
+      });
+      setView('exam');
+    }
+    setVersions(null);
+  };
+
+  const answerPrompt = async (save: boolean) => {
+    if (!prompt) return;
+    if (prompt.kind === 'new-exam') {
+      if (save) await exam.saveToDisk();
+      setPrompt(null);
+      startNewExam();
+      return;
+    }
+    if (save) {
+      setPrompt({ kind: 'closing', saving: true });
+      await exam.saveToDisk();
+    }
+    setPrompt(null);
+    bridge()?.confirmClose?.();
+  };
+
+  const steps = visibleSteps(settings);
+  return (
+    <div className="app-shell">
+      <AppHeader
+        view={view}
+        hidden={headerHidden}
+        onHelp={() => undefined}
+        onToggleView={toggleView}
+        onNewExam={onNewExam}
+      >
+        {view === 'exam' ? <StepBar steps={steps} current={stepIndex} onChoose={chooseStep} /> : null}
+      </AppHeader>
+      <main className="app-main">
+        {view === 'exam' ? (
+          <ExamView
+            comparing={comparing}
+            onToggleComparison={() => setComparing(!comparing)}
+            onShowVersions={() => void showVersions()}
+            onClosePreview={startNewExam}
+            hostPresent={hostPresent}
+          />
+        ) : (
+          <PlaceholderView view={view} onBack={() => setView('exam')} />
+        )}
+      </main>
+      {prompt ? (
+        <SavePromptDialog
+          {...(prompt.kind === 'new-exam' ? NEW_EXAM_PROMPT : CLOSING_PROMPT)}
+          saving={prompt.kind === 'closing' && prompt.saving}
+          onSave={() => void answerPrompt(true)}
+          onDiscard={() => void answerPrompt(false)}
+        />
+      ) : null}
+      {versions ? (
+        <VersionHistoryDialog
+          versions={versions}
+          onShow={(no) => void showVersion(no)}
+          onClose={() => setVersions(null)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+const viewTitles: Record<Exclude<ShellView, 'exam'>, string> = {
+  'settings-system': 'Ustawienia systemowe',
+  'settings-modules': 'Moduły badań',
+  archive: 'Archiwum',
+};
+
+/** Views whose screens come later; the system settings already hold the account section. */
+function PlaceholderView({
+  view,
+  onBack,
+}: {
+  readonly view: Exclude<ShellView, 'exam'>;
+  readonly onBack: () => void;
+}) {
+  return (
+    <div className="view-stack">
+      <div className="view-heading">
+        <h1>{viewTitles[view]}</h1>
+        <Button onClick={onBack}>Wróć do badania</Button>
+      </div>
+      {view === 'settings-system' ? (
+        <AccountSection />
+      ) : (
+        <Card>Ten widok pojawi się w kolejnej wersji programu.</Card>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { effectiveStep } from '../../record';
+import { useSettings } from '../../settings';
+import { PreviousExamPanel, useExam } from '../../workspace';
+import { ContinuationBanner, ExamModeBar } from './ExamBars';
+import { archivedModules } from './shellRules';
+import { StepScreen } from './StepScreen';
+import { useWideWindow } from './useWideWindow';
+import { Notice } from '../../ui';
+
+export interface ExamViewProps {
+  readonly comparing: boolean;
+  readonly onToggleComparison: () => void;
+  readonly onShowVersions: () => void;
+  readonly onClosePreview: () => void;
+  readonly hostPresent: boolean;
+}
+
+export function ExamView({
+  comparing,
+  onToggleComparison,
+  onShowVersions,
+  onClosePreview,
+  hostPresent,
+}: ExamViewProps) {
+  const { exam, previousExam } = useExam();
+  const { settings } = useSettings();
+  const wide = useWideWindow();
+  const stepIndex = effectiveStep(exam.meta.stepIndex, settings);
+  const compare = comparing && previousExam !== undefined;
+  return (
+    <div className="exam-view">
+      {hostPresent ? null : (
+        <Notice tone="warning" className="browser-mode-notice">
+          Tryb przeglądarki: badania nie są zapisywane.
+        </Notice>
+      )}
+      <ExamModeBar onShowVersions={onShowVersions} onClosePreview={onClosePreview} />
+      <ContinuationBanner comparing={comparing} onToggle={onToggleComparison} />
+      {compare && wide ? (
+        <div className="comparison">
+          <StepScreen stepIndex={stepIndex} />
+          <PreviousExamPanel
+            previousExam={previousExam}
+            renderStep={() => <StepScreen stepIndex={stepIndex} withNavigation={false} />}
+            archivedModules={archivedModules(stepIndex, previousExam, settings)}
+          />
+        </div>
+      ) : (
+        <>
+          <StepScreen stepIndex={stepIndex} />
+          {compare ? (
+            <p className="lock-note">
+              Porównanie wymaga szerszego okna — rozszerz okno programu, aby zobaczyć poprzednie badanie obok
+              bieżącego.
+            </p>
+          ) : null}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { ChevronDown, ChevronUp } from 'lucide-react';
+import { useState } from 'react';
+import type { StepDefinition } from '../../record';
+
+export interface StepBarProps {
+  readonly steps: readonly StepDefinition[];
+  readonly current: number;
+  readonly onChoose: (index: number) => void;
+}
+
+/** One button per visible step; folded behind a toggle on narrow windows. */
+export function StepBar({ steps, current, onChoose }: StepBarProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={open ? 'step-bar step-bar-open' : 'step-bar'}>
+      <button type="button" className="step-bar-toggle" aria-expanded={open} onClick={() => setOpen(!open)}>
+        {open ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
+        {open ? 'Ukryj kroki' : 'Pokaż wszystkie kroki'}
+      </button>
+      <ol className="step-bar-list" aria-label="Kroki badania">
+        {steps.map((step, position) => (
+          <li key={step.id}>
+            <button
+              type="button"
+              className="step-button"
+              aria-current={step.index === current ? 'step' : undefined}
+              onClick={() => {
+                setOpen(false);
+                onChoose(step.index);
+              }}
+            >
+              <span className="step-number">{`Krok ${position + 1}`}</span>
+              <span className="step-short">{step.short}</span>
+            </button>
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}

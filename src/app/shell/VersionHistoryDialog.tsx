@@ -1,0 +1,36 @@
+import type { VersionEntry } from '../../host/bridge';
+import { Button, Dialog } from '../../ui';
+import { formatDateTime } from './dates';
+
+export interface VersionHistoryDialogProps {
+  readonly versions: readonly VersionEntry[];
+  readonly onShow: (versionNo: number) => void;
+  readonly onClose: () => void;
+}
+
+export function VersionHistoryDialog({ versions, onShow, onClose }: VersionHistoryDialogProps) {
+  return (
+    <Dialog title="Historia wersji" onCancel={onClose} closeOnBackdrop>
+      <p className="lock-note">
+        Każda korekta tworzy nową wersję; wersje pierwotne są zachowywane i nieusuwalne.
+      </p>
+      {versions.length === 0 ? (
+        <p>Brak zapisanych wersji.</p>
+      ) : (
+        <ul className="version-list">
+          {versions.map((version) => (
+            <li key={version.versionNo}>
+              <div>
+                <strong>{`Wersja ${version.versionNo}${version.current ? ' (bieżąca)' : ''}`}</strong>
+                <div className="version-meta">{`${formatDateTime(version.createdAt)}${version.author ? ` · ${version.author}` : ''}`}</div>
+              </div>
+              <Button size="small" onClick={() => onShow(version.versionNo)}>
+                Pokaż
+              </Button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </Dialog>
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import type { HostBridge } from '../../host/bridge';
+import { effectiveStep } from '../../record';
+import { useSettings } from '../../settings';
+import { useExam } from '../../workspace';
+import { hasPersonalData, headerHiddenAfterScroll } from './shellRules';
+
+/** Saves whenever the record, its step, its person or its mode changes, but only an edited record naming a person. */
+export function useAutoSave(bridge: () => HostBridge | undefined): void {
+  const { exam, readOnly, correcting, saveToDisk } = useExam();
+  const personal = hasPersonalData(exam);
+  const { id, stepIndex } = exam.meta;
+  useEffect(() => {
+    if (readOnly || correcting || !bridge() || !personal) return;
+    void saveToDisk();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- exactly these changes trigger a save
+  }, [id, stepIndex, personal, readOnly, correcting]);
+}
+
+/** Keeps the stored step on one the profile offers, and the examination's own profile in force. */
+export function useStepAndProfile(viewIsExam: boolean): number {
+  const { exam, goToStep } = useExam();
+  const { settings, activeProfileId, applyProfileFromExam } = useSettings();
+  const stored = exam.meta.stepIndex;
+  const effective = effectiveStep(stored, settings);
+  useEffect(() => {
+    if (effective !== stored) goToStep(effective);
+  }, [effective, stored, goToStep]);
+  const profileId = exam.meta.profileId;
+  useEffect(() => {
+    if (viewIsExam && profileId && profileId !== activeProfileId) applyProfileFromExam(profileId);
+  }, [viewIsExam, profileId, activeProfileId, applyProfileFromExam]);
+  return effective;
+}
+
+/** Hides the header while the user scrolls down, unless it is pinned. */
+export function useHeaderHiding(pinned: boolean): readonly [boolean, () => void] {
+  const [hidden, setHidden] = useState(false);
+  const last = useRef(0);
+  useEffect(() => {
+    if (pinned) return;
+    const onScroll = () => {
+      const y = window.scrollY;
+      setHidden((current) => headerHiddenAfterScroll(y, last.current, current));
+      last.current = y;
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, [pinned]);
+  return [hidden && !pinned, () => setHidden(false)] as const;
+}
+
+/** Asks before the window closes with unsaved personal data; otherwise lets it close at once. */
+export function useClosingPrompt(bridge: () => HostBridge | undefined, openPrompt: () => void): void {
+  const { exam, dirty } = useExam();
+  const personal = hasPersonalData(exam);
+  useEffect(() => {
+    const host = bridge();
+    if (!host?.onAppClosing) return;
+    return host.onAppClosing(() => {
+      if (dirty && personal) openPrompt();
+      else host.confirmClose?.();
+    });
+  }, [bridge, dirty, personal, openPrompt]);
+}
