@@ -22,7 +22,9 @@ describe('the web host', () => {
 
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.host === 'installed');
-    expect(await page.evaluate(() => window.hostBridge!.getExam!('e2e-1').then((r) => r?.data))).toEqual(record);
+    expect(await page.evaluate(() => window.hostBridge!.getExam!('e2e-1').then((r) => r?.data))).toEqual(
+      record,
+    );
 
     await context.close();
     context = await profile.open();
@@ -33,7 +35,11 @@ describe('the web host', () => {
     expect(again?.examNumber).toBe(1);
     const second = await page.evaluate((data) => window.hostBridge!.saveExam!({ id: 'e2e-1', data }), record);
     expect(second.examNumber).toBe(1);
-    expect(await page.evaluate(() => window.hostBridge!.listVersions!('e2e-1').then((v) => v?.map((x) => x.versionNo)))).toEqual([2, 1]);
+    expect(
+      await page.evaluate(() =>
+        window.hostBridge!.listVersions!('e2e-1').then((v) => v?.map((x) => x.versionNo)),
+      ),
+    ).toEqual([2, 1]);
   });
 
   it('gives a second tab no host and a prominent notice', async () => {
@@ -50,9 +56,13 @@ describe('the web host', () => {
     expect(await hostState(second)).toBe('other-tab');
     expect(await second.evaluate(() => window.hostBridge)).toBeUndefined();
     const notice = second.getByRole('alert');
-    await expect(notice.textContent()).resolves.toContain('Kerendo jest już otwarte w innej karcie lub innym oknie.');
+    await expect(notice.textContent()).resolves.toContain(
+      'Kerendo jest już otwarte w innej karcie lub innym oknie.',
+    );
     await expect(notice.textContent()).resolves.toContain('nie zostanie zapisane');
-    expect(consoleLines.some((line) => line.startsWith('[Kerendo] Inicjalizacja mostka nie powiodła się:'))).toBe(true);
+    expect(
+      consoleLines.some((line) => line.startsWith('[Kerendo] Inicjalizacja mostka nie powiodła się:')),
+    ).toBe(true);
 
     // The first tab still owns the database.
     expect(await first.evaluate(() => window.hostBridge!.listExams!().then((r) => r.total))).toBe(0);

@@ -51,13 +51,16 @@ export function createProfile(): Profile {
 }
 
 /** Opens the program and waits until start-up has decided whether this page owns the host. */
-export async function openProgram(context: BrowserContext, path = ''): Promise<Page> {
-  const page = await context.newPage();
+export async function openProgram(context: BrowserContext, path = '', existing?: Page): Promise<Page> {
+  const page = existing ?? (await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(baseUrl() + path);
-  await page.waitForFunction(() => document.documentElement.dataset.host !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => document.documentElement.dataset.host !== undefined, null, {
+    timeout: 30_000,
+  });
   return page;
 }
 
-export const hostState = (page: Page): Promise<string | undefined> => page.evaluate(() => document.documentElement.dataset.host);
+export const hostState = (page: Page): Promise<string | undefined> =>
+  page.evaluate(() => document.documentElement.dataset.host);

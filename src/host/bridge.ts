@@ -114,6 +114,50 @@ export interface BackupFile {
 
 export type InkStrokes = readonly (readonly (readonly number[])[])[];
 
+export interface AddAccountRequest {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly password: string;
+}
+
+export interface CreateAccountRequest extends AddAccountRequest {
+  readonly stationPassword: string;
+}
+
+export interface LoginRequest {
+  readonly accountId: string;
+  readonly password: string;
+}
+
+export interface ResetPasswordRequest {
+  readonly accountId: string;
+  readonly stationPassword: string;
+  readonly newPassword: string;
+}
+
+export interface ChangePasswordRequest {
+  readonly accountId: string;
+  readonly oldPassword: string;
+  readonly newPassword: string;
+}
+
+/** `name` is the display name written as author and actor from now on. */
+export interface AccountCreated {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** `weakPassword`: the password typed is shorter than today's minimum and must be replaced. */
+export interface LoggedIn extends AccountCreated {
+  readonly weakPassword: boolean;
+}
+
+export interface StationStatus {
+  readonly set: boolean;
+  readonly minLength: number;
+}
+
+/** Authorised by the old station password, or by `accountId` with that account's password. */
 export interface StationChangeRequest {
   readonly newPassword: string;
   readonly oldPassword?: string;
@@ -140,15 +184,15 @@ export interface HostBridge {
 
   // Accounts, station password and access log
   authAccounts?(): Promise<AccountSummary[]>;
-  authCreate?(request: { firstName: string; lastName: string; password: string; stationPassword: string }): Promise<Outcome<{ id: string; name: string }>>;
-  authLogin?(request: { accountId: string; password: string }): Promise<Outcome<{ id: string; name: string; weakPassword: boolean }>>;
-  authResetPassword?(request: { accountId: string; stationPassword: string; newPassword: string }): Promise<Outcome>;
+  authCreate?(request: CreateAccountRequest): Promise<Outcome<AccountCreated>>;
+  authLogin?(request: LoginRequest): Promise<Outcome<LoggedIn>>;
+  authResetPassword?(request: ResetPasswordRequest): Promise<Outcome>;
   authLock?(): Promise<true>;
-  authAdd?(request: { firstName: string; lastName: string; password: string }): Promise<Outcome<{ id: string; name: string }>>;
+  authAdd?(request: AddAccountRequest): Promise<Outcome<AccountCreated>>;
   authRemove?(accountId: string): Promise<Outcome>;
-  authChangePassword?(request: { accountId: string; oldPassword: string; newPassword: string }): Promise<Outcome>;
-  stationStatus?(): Promise<{ readonly set: boolean; readonly minLength: number }>;
-  stationSet?(request: { password: string }): Promise<Outcome>;
+  authChangePassword?(request: ChangePasswordRequest): Promise<Outcome>;
+  stationStatus?(): Promise<StationStatus>;
+  stationSet?(request: { readonly password: string }): Promise<Outcome>;
   stationChange?(request: StationChangeRequest): Promise<Outcome>;
   accessLogList?(limit?: number): Promise<AccessLogEntry[]>;
 

@@ -5,7 +5,10 @@ import { inTransaction } from './writeQueue';
 
 export const UNKNOWN_ACTOR = 'Nieznany';
 
-/** The name of the person logged in; the author of versions and the actor of log entries. */
+/**
+ * The display name of the person logged in, null while nobody is: the author of versions and the actor of
+ * log entries. Only a log-in, the creation of an account with log-in, and a lock change it.
+ */
 export interface ActorState {
   current: string | null;
 }

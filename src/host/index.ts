@@ -3,5 +3,6 @@ export { sealEnvelope, openEnvelope, isEnvelope, tryPasswords, createFieldCipher
 export { retryWithPassword } from './retryWithPassword';
 export { AccessAction } from './accessLogActions';
 export { APP_VERSION } from './application';
+export { hashPassword } from './passwordHash';
 export type * from './bridge';
 export { getHostBridge } from './bridge';

@@ -1,6 +1,8 @@
 import type { Platform, SqlDatabase } from '../platform';
 import type { HostBridge } from './bridge';
 import { createAccessLog } from './accessLog';
+import { createAccountOperations } from './accounts';
+import { createAccountStore } from './accountStore';
 import { createApplicationOperations, createInkOperations } from './application';
 import { createHostContext } from './context';
 import { createFieldCipher } from './crypto';
@@ -9,15 +11,21 @@ import { createExamOperations } from './exams';
 import { createPrintingOperations } from './printing';
 import { createSchema } from './schema';
 import { createSettingsOperations } from './settingsStore';
+import { createStationOperations } from './stationOperations';
+import { createStationStore } from './stationStore';
 import { createWriteQueue } from './writeQueue';
 
 function buildOperations(platform: Platform, db: SqlDatabase, cipher: Awaited<ReturnType<typeof createFieldCipher>>) {
   const ctx = createHostContext(platform, db, cipher, createWriteQueue());
   const accessLog = createAccessLog(ctx);
   const exams = createExamOperations(ctx, accessLog);
+  const accounts = createAccountStore(ctx);
+  const stations = createStationStore(platform.secureStore);
   return {
     ...exams,
     ...createSettingsOperations(ctx),
+    ...createAccountOperations(ctx, accessLog, accounts, stations),
+    ...createStationOperations(ctx, accessLog, accounts, stations),
     logAccess: accessLog.logAccess,
     accessLogList: accessLog.accessLogList,
     ...createPrintingOperations(ctx, accessLog),

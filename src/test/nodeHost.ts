@@ -20,6 +20,15 @@ export function steppingClock(
   };
 }
 
+const folders = new WeakMap<MobileHost, string>();
+
+/** The folder of a host made by `createTempHost`, for helpers that prepare stored data as older versions left it. */
+export function tempHostDir(host: MobileHost): string {
+  const dir = folders.get(host);
+  if (dir === undefined) throw new Error('This host was not made by createTempHost.');
+  return dir;
+}
+
 export interface TempHost {
   readonly host: MobileHost;
   readonly platform: NodePlatform;
@@ -33,6 +42,7 @@ export async function createTempHost(options: Omit<NodePlatformOptions, 'dir'> =
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-host-'));
   const platform = createNodePlatform({ dir, now: steppingClock().now, ...options });
   let host = await createMobileHost(platform);
+  folders.set(host, dir);
   return {
     get host() {
       return host;
@@ -42,6 +52,7 @@ export async function createTempHost(options: Omit<NodePlatformOptions, 'dir'> =
     async reopen() {
       await host.close();
       host = await createMobileHost(platform);
+      folders.set(host, dir);
       return host;
     },
     async dispose() {

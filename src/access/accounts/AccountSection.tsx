@@ -1,4 +1,3 @@
-import { getHostBridge } from '../../host/bridge';
 import { idleLockOptions, useSettings } from '../../settings';
 import { Button, Card, Notice, Select } from '../../ui';
 import { useLock } from '../lock/LockProvider';
@@ -15,7 +14,7 @@ const DESCRIPTION = `Program pyta o konto przy uruchomieniu i po czasie bezczynn
 export function AccountSection() {
   const lock = useLock();
   const { settings, setIdleLockMinutes } = useSettings();
-  const bridge = getHostBridge();
+  const bridge = lock.bridge();
   const browserMode = !lock.hostPresent;
   const addStatus = useGroupStatus();
 

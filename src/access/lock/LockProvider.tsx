@@ -32,6 +32,8 @@ export interface LockContextValue {
   readonly lockNow: () => void;
   /** Whether a host is present: without one the program is unlocked for good. */
   readonly hostPresent: boolean;
+  /** The host the lock works with, for the account screens. */
+  readonly bridge: () => HostBridge | undefined;
 }
 
 const LockContext = createContext<LockContextValue | null>(null);
@@ -82,8 +84,9 @@ export function LockProvider({ children, bridge = getHostBridge }: LockProviderP
       createAccount: controller.createAccount,
       lockNow: controller.lockNow,
       hostPresent,
+      bridge,
     }),
-    [state, controller, hostPresent],
+    [state, controller, hostPresent, bridge],
   );
 
   return (

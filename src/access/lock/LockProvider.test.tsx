@@ -1,0 +1,50 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createProbe } from '../../test/probe';
+import { renderProgram, TEST_PASSWORD } from '../../test/renderProgram';
+import type { HostedRender } from '../../test/renderWithHost';
+import { useExam } from '../../workspace';
+
+const exam = createProbe(useExam, (value) => (
+  <output data-testid="patient">{value.exam.identity.lastName}</output>
+));
+let hosted: HostedRender | undefined;
+afterEach(async () => {
+  await hosted?.temp.dispose();
+  hosted = undefined;
+});
+
+describe('LockProvider', () => {
+  it('hides every trace of the examination while locked and brings it back after the next log-in', async () => {
+    const h = await renderProgram({ inside: <exam.Probe /> });
+    hosted = h;
+    act(() => exam.current.updateSection('identity', { lastName: 'Poufna', firstName: 'Zofia' }));
+    expect(screen.getByTestId('patient').textContent).toBe('Poufna');
+
+    await h.user.click(screen.getByRole('button', { name: 'Ustawienia systemowe' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zablokuj teraz' }));
+    expect(await screen.findByRole('heading', { name: 'Logowanie' })).toBeTruthy();
+    expect(document.body.textContent).not.toContain('Poufna');
+    expect(screen.queryByTestId('patient')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Nowe badanie' })).toBeNull();
+
+    await h.user.type(screen.getByLabelText('Hasło'), 'zle-haslo');
+    await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+    expect(await screen.findByText('Błędne hasło.')).toBeTruthy();
+    expect(screen.getByLabelText<HTMLInputElement>('Hasło').value).toBe('');
+
+    await h.user.type(screen.getByLabelText('Hasło'), TEST_PASSWORD);
+    await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+    await waitFor(() => expect(screen.getByTestId('patient').textContent).toBe('Poufna'));
+    expect(exam.current.exam.identity.firstName).toBe('Zofia');
+  });
+
+  it('writes the logged-in person as the author of a save', async () => {
+    const h = await renderProgram({ inside: <exam.Probe /> });
+    hosted = h;
+    act(() => exam.current.updateSection('identity', { lastName: 'Nowak' }));
+    await waitFor(() => expect(exam.current.exam.meta.examNumber).toBe(1));
+    const stored = await h.host.getExam(exam.current.exam.meta.id!);
+    expect(stored?.author).toBe('Ewa Testowa');
+  });
+});

@@ -1,0 +1,29 @@
+import { AXIS_MAX_LENGTH, axisOnLeave, axisWhileTyping } from './entry';
+import type { LabelProps } from './FieldShell';
+import { TextField } from './TextField';
+
+export interface AxisFieldProps extends LabelProps {
+  readonly id: string;
+  /** The stored `AxisText`, or nothing. */
+  readonly value: string | undefined;
+  /** Receives the digits while typing, and on leaving either a valid axis or the empty text. */
+  readonly onChange: (value: string) => void;
+  readonly hint?: string;
+  readonly padTitle?: string;
+}
+
+/** A cylinder axis: digits only while typing, kept on leaving only as 1–180 without a leading zero. */
+export function AxisField({ padTitle = 'Napisz: Oś [°]', onChange, ...rest }: AxisFieldProps) {
+  return (
+    <TextField
+      {...rest}
+      inputMode="numeric"
+      placeholder="1–180"
+      maxLength={AXIS_MAX_LENGTH}
+      padTitle={padTitle}
+      handwritingFilter={axisWhileTyping}
+      onChange={(text) => onChange(axisWhileTyping(text))}
+      onLeave={(text) => onChange(axisOnLeave(axisWhileTyping(text)))}
+    />
+  );
+}

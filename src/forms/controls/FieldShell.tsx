@@ -1,0 +1,62 @@
+import { useId, type ReactNode } from 'react';
+import { InlineHint } from './InlineHint';
+
+export interface FieldIds {
+  readonly inputId: string;
+  readonly describedBy: string | undefined;
+  readonly invalid: boolean;
+}
+
+export interface LabelProps {
+  /** The visible label, tied to the input. */
+  readonly label?: string;
+  /** The accessible name when the form draws its own label or a grid heading instead. */
+  readonly ariaLabel?: string;
+  /** A procedure hint behind a "?" after the label. */
+  readonly inlineHint?: ReactNode;
+}
+
+export interface FieldShellProps extends LabelProps {
+  /** Grey text under the input; not shown while there is an error. */
+  readonly hint?: ReactNode;
+  readonly error?: string | undefined;
+  readonly className?: string;
+  readonly children: (ids: FieldIds) => ReactNode;
+}
+
+/**
+ * Label, optional "?" hint, input row, and the hint or error under it. Without a label the input
+ * stands alone and is named by `ariaLabel`.
+ */
+export function FieldShell({ label, inlineHint, hint, error, className, children }: FieldShellProps) {
+  const inputId = useId();
+  const noteId = `${inputId}-note`;
+  const note = error ?? hint;
+  const ids: FieldIds = {
+    inputId,
+    describedBy: note === undefined || note === null || note === '' ? undefined : noteId,
+    invalid: error !== undefined,
+  };
+  return (
+    <div className={['field', 'forms-field', className ?? ''].join(' ').trim()}>
+      {label !== undefined && label !== '' ? (
+        <div className="forms-field-head">
+          <label className="field-label" htmlFor={inputId}>
+            {label}
+          </label>
+          {inlineHint !== undefined ? <InlineHint text={inlineHint} /> : null}
+        </div>
+      ) : null}
+      {children(ids)}
+      {error !== undefined ? (
+        <span className="field-error" id={noteId} role="alert">
+          {error}
+        </span>
+      ) : ids.describedBy !== undefined ? (
+        <span className="field-hint" id={noteId}>
+          {hint}
+        </span>
+      ) : null}
+    </div>
+  );
+}

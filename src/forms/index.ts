@@ -1,0 +1,5 @@
+import './forms.css';
+
+export * from './controls';
+export * from './reference';
+export { ControlsGallery } from './ControlsGallery';

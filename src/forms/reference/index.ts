@@ -1,0 +1,8 @@
+export {
+  ReferencePanel,
+  ModuleReferencePanel,
+  ReferenceLine,
+  useReferenceContext,
+  useReferencePanelRows,
+  useReferenceFieldText,
+} from './ReferencePanel';

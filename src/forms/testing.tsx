@@ -1,0 +1,58 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import type { HostBridge } from '../host/bridge';
+import { SettingsProvider, useSettings, type SettingsContextValue } from '../settings';
+import { createProbe } from '../test/probe';
+import { ExamProvider, useExam } from '../workspace';
+import { HandwritingPadProvider, type HandwritingPadProps } from './controls';
+
+export interface ControlsRender {
+  readonly view: RenderResult;
+  readonly settings: () => SettingsContextValue;
+  readonly exam: () => ReturnType<typeof useExam>;
+  /** Changes the settings as the settings screens would. */
+  readonly configure: (change: (settings: SettingsContextValue) => void) => void;
+}
+
+export interface ControlsRenderOptions {
+  readonly configure?: (settings: SettingsContextValue) => void;
+  /** A pad and a host for handwriting; without them no handwriting is offered. */
+  readonly pad?: ComponentType<HandwritingPadProps>;
+  readonly bridge?: HostBridge;
+}
+
+/** Renders form controls inside the real providers, without a host (defaults, nothing stored). */
+export function renderControls(ui: ReactNode, options: ControlsRenderOptions = {}): ControlsRender {
+  const settingsProbe = createProbe(useSettings);
+  const examProbe = createProbe(useExam);
+  const inner = (
+    <>
+      <settingsProbe.Probe />
+      <examProbe.Probe />
+      {ui}
+    </>
+  );
+  const view = render(
+    <SettingsProvider bridge={() => undefined}>
+      <ExamProvider bridge={() => undefined}>
+        {options.pad ? (
+          <HandwritingPadProvider pad={options.pad} bridge={() => options.bridge}>
+            {inner}
+          </HandwritingPadProvider>
+        ) : (
+          inner
+        )}
+      </ExamProvider>
+    </SettingsProvider>,
+  );
+  const configure = (change: (settings: SettingsContextValue) => void) => {
+    act(() => change(settingsProbe.current));
+  };
+  if (options.configure) configure(options.configure);
+  return {
+    view,
+    settings: () => settingsProbe.current,
+    exam: () => examProbe.current,
+    configure,
+  };
+}

@@ -1,0 +1,55 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { LockProvider } from '../access';
+import { AppShell } from '../app';
+import type { MobileHost } from '../host';
+import { SettingsProvider } from '../settings';
+import { ExamProvider, createExamStore } from '../workspace';
+import { renderWithHost, type HostedRender } from './renderWithHost';
+
+export const TEST_PASSWORD = 'haslo-konta-1';
+export const TEST_STATION = 'haslo-gabinetu-1';
+
+/** Gives the host one account and its station password, as after the first run. */
+export async function seedAccount(host: MobileHost): Promise<void> {
+  const created = await host.authCreate({
+    firstName: 'Ewa',
+    lastName: 'Testowa',
+    password: TEST_PASSWORD,
+    stationPassword: TEST_STATION,
+  });
+  if (!created.ok) throw new Error(created.error);
+  await host.authLock();
+}
+
+/** The whole program over a real host, logged in as the seeded account. */
+export async function renderProgram(
+  options: { readonly seed?: (host: MobileHost) => Promise<unknown>; readonly inside?: ReactNode } = {},
+): Promise<HostedRender & { user: ReturnType<typeof userEvent.setup> }> {
+  const user = userEvent.setup();
+  const hosted = await renderWithHost(
+    (bridge) => {
+      const store = createExamStore({ bridge });
+      return (
+        <SettingsProvider bridge={bridge}>
+          <LockProvider bridge={bridge}>
+            <ExamProvider store={store}>
+              <AppShell bridge={bridge} />
+              {options.inside}
+            </ExamProvider>
+          </LockProvider>
+        </SettingsProvider>
+      );
+    },
+    async (host) => {
+      await seedAccount(host);
+      await options.seed?.(host);
+    },
+  );
+  await user.type(await screen.findByLabelText('Hasło'), TEST_PASSWORD);
+  await user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+  await screen.findByRole('button', { name: 'Nowe badanie' });
+  await act(() => Promise.resolve());
+  return Object.assign(hosted, { user });
+}
