@@ -10,5 +10,9 @@ export default defineConfig({
   preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+  },
 });

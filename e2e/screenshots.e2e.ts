@@ -1,0 +1,55 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, createProfile, openProgram, type Profile } from './support/browser';
+import { loginPage, programShown } from './support/loginPage';
+
+const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
+const viewports = [
+  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'tablet', width: 800, height: 1280 },
+  { name: 'phone', width: 360, height: 740 },
+] as const;
+const themes = ['light', 'dark'] as const;
+
+const horizontalOverflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+
+let profile: Profile;
+let page: Page;
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  profile = createProfile();
+  const context = await profile.open();
+  page = await openProgram(context);
+  await loginPage(page).createFirstAccount();
+  await programShown(page);
+});
+afterAll(async () => {
+  await profile.dispose();
+});
+
+describe('screens in both themes and three widths', () => {
+  it.each(viewports.flatMap((viewport) => themes.map((theme) => [viewport, theme] as const)))(
+    'shell and controls at %o in the %s theme fit the width',
+    async (viewport, theme) => {
+      await page.setViewportSize({ width: viewport.width, height: viewport.height });
+      await page.goto(baseUrl());
+      await loginPage(page).logIn();
+      await programShown(page);
+      await page.evaluate((dark) => {
+        if (dark) document.documentElement.dataset.theme = 'dark';
+        else delete document.documentElement.dataset.theme;
+      }, theme === 'dark');
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: join(shots, `shell-${viewport.name}-${theme}.png`) });
+
+      await page.goto(`${baseUrl()}gallery.html?theme=${theme}`);
+      await page.getByRole('heading').first().waitFor();
+      expect(await page.evaluate(() => document.documentElement.dataset.theme ?? 'light')).toBe(theme);
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: join(shots, `controls-${viewport.name}-${theme}.png`), fullPage: true });
+    },
+  );
+});
