@@ -5,7 +5,7 @@ import { ACCOUNT_PASSWORD_MIN } from '../passwords';
 import { AccountList } from './AccountList';
 import { AddAccountGroup } from './AddAccountGroup';
 import { ChangePasswordGroup } from './ChangePasswordGroup';
-import { errorMessage, refusalText, useGroupStatus } from './groupStatus';
+import { refusalOf, useGroupStatus } from './groupStatus';
 import { StationPasswordGroup } from './StationPasswordGroup';
 
 const DESCRIPTION = `Program pyta o konto przy uruchomieniu i po czasie bezczynności; logowanie zapisuje się w logu dostępu. Hasło konta jest obowiązkowe (min. ${ACCOUNT_PASSWORD_MIN} znaków), przechowywane wyłącznie jako skrót i nigdy nie opuszcza tego urządzenia. To warstwa dostępu, niezależna od „osoby udzielającej świadczeń” (autora dokumentacji) z danych gabinetu.`;
@@ -20,12 +20,8 @@ export function AccountSection() {
 
   const remove = (accountId: string) =>
     addStatus.run(async () => {
-      try {
-        const answer = await bridge!.authRemove!(accountId);
-        if (!answer.ok) return errorMessage(refusalText(answer, 'Nie udało się usunąć konta.'));
-      } catch (error) {
-        return errorMessage(refusalText(error, 'Nie udało się usunąć konta.'));
-      }
+      const refused = await refusalOf(() => bridge!.authRemove!(accountId), 'Nie udało się usunąć konta.');
+      if (refused) return refused;
       await lock.refreshAccounts();
       return null;
     });

@@ -5,7 +5,7 @@ import { ACCOUNT_PASSWORD_MIN, passwordPairError } from '../passwords';
 import { PasswordField } from '../PasswordField';
 import { GroupMessageLine } from './GroupMessageLine';
 import type { useGroupStatus } from './groupStatus';
-import { errorMessage, refusalText, successMessage, type GroupMessage } from './groupStatus';
+import { type GroupMessage, errorMessage, refusalOf, successMessage } from './groupStatus';
 
 const empty = { firstName: '', lastName: '', password: '', repeat: '' };
 
@@ -25,16 +25,16 @@ export function AddAccountGroup({
     status.run(async (): Promise<GroupMessage> => {
       const pairError = passwordPairError(fields.password, fields.repeat, ACCOUNT_PASSWORD_MIN, 'Hasło');
       if (pairError) return errorMessage(pairError);
-      try {
-        const answer = await bridge!.authAdd!({
-          firstName: fields.firstName.trim(),
-          lastName: fields.lastName.trim(),
-          password: fields.password,
-        });
-        if (!answer.ok) return errorMessage(refusalText(answer, 'Nie udało się dodać konta.'));
-      } catch (error) {
-        return errorMessage(refusalText(error, 'Nie udało się dodać konta.'));
-      }
+      const refused = await refusalOf(
+        () =>
+          bridge!.authAdd!({
+            firstName: fields.firstName.trim(),
+            lastName: fields.lastName.trim(),
+            password: fields.password,
+          }),
+        'Nie udało się dodać konta.',
+      );
+      if (refused) return refused;
       setFields(empty);
       await onAdded();
       return successMessage('Dodano konto.');

@@ -4,7 +4,7 @@ import { Button, Select } from '../../ui';
 import { ACCOUNT_PASSWORD_MIN, accountDisplayName, passwordPairError } from '../passwords';
 import { PasswordField } from '../PasswordField';
 import { GroupMessageLine } from './GroupMessageLine';
-import { errorMessage, refusalText, successMessage, useGroupStatus, type GroupMessage } from './groupStatus';
+import { type GroupMessage, errorMessage, refusalOf, successMessage, useGroupStatus } from './groupStatus';
 
 const empty = { oldPassword: '', newPassword: '', repeat: '' };
 
@@ -30,16 +30,16 @@ export function ChangePasswordGroup({
         'Nowe hasło',
       );
       if (pairError) return errorMessage(pairError);
-      try {
-        const answer = await bridge!.authChangePassword!({
-          accountId,
-          oldPassword: fields.oldPassword,
-          newPassword: fields.newPassword,
-        });
-        if (!answer.ok) return errorMessage(refusalText(answer, 'Nie udało się zmienić hasła.'));
-      } catch (error) {
-        return errorMessage(refusalText(error, 'Nie udało się zmienić hasła.'));
-      }
+      const refused = await refusalOf(
+        () =>
+          bridge!.authChangePassword!({
+            accountId,
+            oldPassword: fields.oldPassword,
+            newPassword: fields.newPassword,
+          }),
+        'Nie udało się zmienić hasła.',
+      );
+      if (refused) return refused;
       setFields(empty);
       return successMessage('Hasło zostało zmienione.');
     });

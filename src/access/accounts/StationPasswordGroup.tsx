@@ -5,7 +5,7 @@ import { stationMinimum, type StationStatus } from '../lock/lockController';
 import { STATION_PASSWORD_EXPLANATION, passwordPairError } from '../passwords';
 import { PasswordField } from '../PasswordField';
 import { GroupMessageLine } from './GroupMessageLine';
-import { errorMessage, refusalText, successMessage, useGroupStatus, type GroupMessage } from './groupStatus';
+import { type GroupMessage, errorMessage, refusalOf, successMessage, useGroupStatus } from './groupStatus';
 
 const empty = { current: '', newPassword: '', repeat: '' };
 
@@ -38,12 +38,11 @@ export function StationPasswordGroup({
       const request = forgotten
         ? { newPassword: fields.newPassword, accountId: accountId!, accountPassword: fields.current }
         : { newPassword: fields.newPassword, oldPassword: fields.current };
-      try {
-        const answer = await bridge!.stationChange!(request);
-        if (!answer.ok) return errorMessage(refusalText(answer, 'Nie udało się zmienić hasła gabinetu.'));
-      } catch (error) {
-        return errorMessage(refusalText(error, 'Nie udało się zmienić hasła gabinetu.'));
-      }
+      const refused = await refusalOf(
+        () => bridge!.stationChange!(request),
+        'Nie udało się zmienić hasła gabinetu.',
+      );
+      if (refused) return refused;
       setFields(empty);
       setForgotten(false);
       await onChanged();

@@ -34,3 +34,16 @@ export function refusalText(answer: unknown, fallback: string): string {
     return answer.error;
   return fallback;
 }
+
+/** Runs one host call of a group: its refusal or failure as the group's error message, or null when it went through. */
+export async function refusalOf(
+  call: () => Promise<{ readonly ok: boolean }>,
+  fallback: string,
+): Promise<GroupMessage> {
+  try {
+    const answer = await call();
+    return answer.ok ? null : errorMessage(refusalText(answer, fallback));
+  } catch (error) {
+    return errorMessage(refusalText(error, fallback));
+  }
+}

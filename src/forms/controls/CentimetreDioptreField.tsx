@@ -1,10 +1,8 @@
 import { cmToDioptres, formatDioptres } from '../../clinical';
 import { ComputedBox } from './ComputedBox';
-import { useFieldEnabled, useFormReadOnly } from './context';
-import { numberCharacters, plainNumberText, readNumberEntry } from './entry';
+import { useFieldEnabled } from './context';
 import { FieldShell, type LabelProps } from './FieldShell';
-import { HandwritingButton, padTitle, useHandwritingPad } from './handwriting';
-import { useDraft } from './useDraft';
+import { NumberInput } from './NumberInput';
 
 export const AUTOMATIC_CAPTION = 'Automatycznie';
 
@@ -31,45 +29,23 @@ export function CentimetreDioptreField({
   hint,
 }: CentimetreDioptreFieldProps) {
   const enabled = useFieldEnabled(id);
-  const readOnly = useFormReadOnly();
-  const draft = useDraft(plainNumberText(value));
-  const handwriting = useHandwritingPad('numbers');
   if (!enabled) return null;
-
   // Blank, unreadable, zero or negative entries empty the input and remove the value.
-  const commit = (text: string) => {
-    const number = readNumberEntry(text);
-    draft.setText(plainNumberText(number));
-    onChange(number);
-  };
-
   return (
     <FieldShell label={label} inlineHint={inlineHint} hint={hint}>
       {({ inputId, describedBy }) => (
         <div className="forms-cm-row">
-          <div className="forms-input-row">
-            <input
-              id={inputId}
-              name={id}
-              className="input"
-              type="text"
-              inputMode="decimal"
-              autoComplete="off"
-              placeholder={placeholder}
-              value={draft.text}
-              readOnly={readOnly}
-              aria-label={ariaLabel}
-              aria-describedby={describedBy}
-              onChange={(event) => draft.setText(event.target.value)}
-              onBlur={(event) => commit(event.target.value)}
-            />
-            {handwriting.available ? (
-              <HandwritingButton
-                onClick={() => handwriting.open(padTitle(label), (text) => commit(numberCharacters(text)))}
-              />
-            ) : null}
-            {handwriting.pad}
-          </div>
+          <NumberInput
+            id={id}
+            inputId={inputId}
+            describedBy={describedBy}
+            label={label}
+            ariaLabel={ariaLabel}
+            placeholder={placeholder}
+            value={value}
+            onChange={onChange}
+            handwritingClears
+          />
           <ComputedBox caption={AUTOMATIC_CAPTION} value={formatDioptres(cmToDioptres(value))} />
         </div>
       )}
