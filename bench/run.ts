@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { benchChromium } from './chromium';
 import type { BenchResult } from './core';
 import { benchNode } from './node';
+import { benchStartup, type StartupResult } from './startup';
 
 /** Budgets of a clinician's waits, in milliseconds. */
 const budgets = { saveMs: 10, list20Ms: 20, searchMs: 100 } as const;
@@ -12,8 +13,11 @@ const chromiumPath = process.env.KERENDO_CHROMIUM;
 const log = (line: string) => console.error(`  ${line}`);
 
 const results: BenchResult[] = [await benchNode(stored, log)];
-if (chromiumPath) results.push(await benchChromium(stored, chromiumPath, log));
-else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
+let startup: StartupResult | undefined;
+if (chromiumPath) {
+  results.push(await benchChromium(stored, chromiumPath, log));
+  startup = await benchStartup(chromiumPath);
+} else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
 
 const ms = (value: number) => value.toFixed(2);
 const ratio = (value: number, floor: number) => (floor > 0 ? `${(value / floor).toFixed(1)}×` : '–');
@@ -47,6 +51,10 @@ const rows = results.flatMap((r) => [
   [r.platform, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
   [r.platform, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
 ]);
+if (startup) {
+  rows.push(['web', 'start → ekran logowania', ms(startup.toLoginMs), '< 1500', verdict(startup.toLoginMs, 1500), 'świeży profil']);
+  rows.push(['web', 'JavaScript (gzip, bez wasm)', `${startup.javascriptGzipKb.toFixed(0)} KB`, '< 400 KB', verdict(startup.javascriptGzipKb, 400), '']);
+}
 const header = ['platforma', `pomiar (${stored} zapisanych)`, 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
@@ -57,5 +65,5 @@ console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(l
 
 writeFileSync(
   join(import.meta.dirname, 'results.json'),
-  JSON.stringify({ measuredAt: new Date().toISOString(), stored, budgets, results }, null, 2) + '\n',
+  JSON.stringify({ measuredAt: new Date().toISOString(), stored, budgets, results, startup }, null, 2) + '\n',
 );
