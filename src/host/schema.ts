@@ -27,8 +27,11 @@ CREATE TABLE IF NOT EXISTS exams (
   payload TEXT NOT NULL,
   list_index TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS exams_by_update ON exams (updated_at);
-CREATE INDEX IF NOT EXISTS exams_live_by_update ON exams (updated_at) WHERE deleted_at IS NULL;
+-- Both keys of the list order, so a page of the list is read in index order without sorting every row.
+DROP INDEX IF EXISTS exams_by_update;
+DROP INDEX IF EXISTS exams_live_by_update;
+CREATE INDEX IF NOT EXISTS exams_by_update_number ON exams (updated_at, exam_number);
+CREATE INDEX IF NOT EXISTS exams_live_by_update_number ON exams (updated_at, exam_number) WHERE deleted_at IS NULL;
 CREATE TABLE IF NOT EXISTS exam_versions (
   exam_id TEXT NOT NULL,
   version_no INTEGER NOT NULL,
