@@ -43,20 +43,30 @@ export function findChromium() {
   return chromiumCandidates.find((candidate) => existsSync(candidate)) ?? null;
 }
 
+const onPath = (name) => (process.env.PATH ?? '').split(':').some((dir) => dir && existsSync(join(dir, name)));
+
+// The browser tests need Chromium, a font with Polish letters and pdftotext to read the PDFs they render.
+const debianPackages = [
+  { name: 'chromium', present: () => findChromium() !== null },
+  { name: 'fonts-dejavu-core', present: () => existsSync('/usr/share/fonts/truetype/dejavu') },
+  { name: 'poppler-utils', present: () => onPath('pdftotext') },
+];
+
 export function ensureChromium() {
-  const found = findChromium();
-  if (found) return found;
-  if (process.getuid?.() === 0) {
-    console.log('Instaluję Chromium z pakietów Debiana (apt-get)…');
+  const missing = debianPackages.filter((item) => !item.present()).map((item) => item.name);
+  if (missing.length > 0 && process.getuid?.() === 0) {
+    console.log(`Instaluję z pakietów Debiana (apt-get): ${missing.join(', ')}…`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     mustRun('apt-get', ['update', '-qq'], { env });
-    mustRun('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core'], { env });
-    const installed = findChromium();
-    if (installed) return installed;
+    mustRun('apt-get', ['install', '-y', '-qq', ...missing], { env });
   }
+  const stillMissing = debianPackages.filter((item) => !item.present()).map((item) => item.name);
+  const chromium = findChromium();
+  if (chromium && stillMissing.length === 0) return chromium;
   console.error(
-    'Brak przeglądarki Chromium do testów. Zainstaluj ją (Debian/Ubuntu: sudo apt-get install chromium) ' +
-      'albo wskaż jej ścieżkę w zmiennej KERENDO_CHROMIUM.',
+    `Brak pakietów potrzebnych do testów w przeglądarce: ${stillMissing.join(', ')}. ` +
+      `Zainstaluj je (Debian/Ubuntu: sudo apt-get install ${stillMissing.join(' ')}); ` +
+      'ścieżkę Chromium można też wskazać w zmiennej KERENDO_CHROMIUM.',
   );
   process.exit(1);
 }
