@@ -3,3 +3,4 @@ import './forms.css';
 export * from './controls';
 export * from './reference';
 export { ControlsGallery } from './ControlsGallery';
+export { RefractionStep } from './refraction';

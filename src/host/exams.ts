@@ -149,6 +149,11 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
       return { rows: matches.slice(0, limit), truncated: matches.length > limit };
     },
 
+    /** Decrypts the list indexes of the most recent records ahead of the first search; a failure leaves it to that search. */
+    async warmListIndexes(): Promise<void> {
+      await recentRows(true).catch(() => undefined);
+    },
+
     async patientExamIds(request: { seed: { pesel?: string }; includeDeleted?: boolean }): Promise<string[]> {
       const pesel = request?.seed?.pesel;
       if (typeof pesel !== 'string' || pesel === '') return [];

@@ -21,6 +21,8 @@ function buildOperations(platform: Platform, db: SqlDatabase, cipher: Awaited<Re
   const exams = createExamOperations(ctx, accessLog);
   const accounts = createAccountStore(ctx);
   const stations = createStationStore(platform.secureStore);
+  // The first search of the day should not wait for a thousand decryptions.
+  const warming = exams.warmListIndexes();
   return {
     ...exams,
     ...createSettingsOperations(ctx),
@@ -33,6 +35,7 @@ function buildOperations(platform: Platform, db: SqlDatabase, cipher: Awaited<Re
     ...createInkOperations(platform),
     /** Waits for every queued write, then closes the database. */
     close: async (): Promise<void> => {
+      await warming;
       await ctx.enqueue(() => Promise.resolve());
       await db.close();
     },
@@ -60,7 +63,7 @@ export async function createMobileHost(platform: Platform): Promise<MobileHost> 
   }
 }
 
-const internalMembers = ['logAccess', 'insertImportedExam', 'close'] as const;
+const internalMembers = ['logAccess', 'insertImportedExam', 'warmListIndexes', 'close'] as const;
 
 /** The members the screens may call; host internals stay off the global object. */
 export function bridgeOf(host: MobileHost): HostBridge {

@@ -1,0 +1,34 @@
+import { binocularBalanceMethodOptions } from '../../record';
+import { ChoiceField, ModuleCard } from '../controls';
+import { FlagBox } from './panels';
+import { useRefraction } from './useRefraction';
+
+/** Whether the binocular balance was done and, if so, how. */
+export function BinocularBalanceModule({ moduleId }: { readonly moduleId: 'refraction.binocularBalance' }) {
+  const { refraction, update } = useRefraction();
+  return (
+    <ModuleCard
+      moduleId={moduleId}
+      title="Balans obuoczny"
+      description="Wyrównanie bodźca akomodacyjnego obu oczu — podstawowa procedura kończąca refrakcję subiektywną."
+    >
+      <FlagBox
+        label="Balans obuoczny wykonany"
+        checked={refraction.binocularBalanceDone}
+        onChange={(binocularBalanceDone) => update({ binocularBalanceDone })}
+      />
+      {refraction.binocularBalanceDone === true ? (
+        <div className="forms-grid">
+          <ChoiceField
+            id="balanceMethod"
+            toggleId="balanceMethod"
+            label="Metoda balansu"
+            options={binocularBalanceMethodOptions}
+            value={refraction.binocularBalanceMethod}
+            onChange={(binocularBalanceMethod) => update({ binocularBalanceMethod })}
+          />
+        </div>
+      ) : null}
+    </ModuleCard>
+  );
+}

@@ -1,0 +1,98 @@
+import { deltaK, formatDioptres, lenticularAstigmatism } from '../../clinical';
+import { keratometryQualityOptions, type KeratometryEye } from '../../record';
+import {
+  AxisField,
+  ChoiceField,
+  ComputedBox,
+  CopyToLeftButton,
+  ModuleCard,
+  NumberField,
+  copyEyeValues,
+  useEyeLabels,
+} from '../controls';
+import { ModuleReferencePanel } from '../reference';
+import { FlagBox, Panel, PanelRow } from './panels';
+import { useRefraction } from './useRefraction';
+
+const eyes = [
+  { side: 're', keratometry: 'keratometryRE', subjective: 're' },
+  { side: 'le', keratometry: 'keratometryLE', subjective: 'le' },
+] as const;
+
+type Eye = (typeof eyes)[number];
+
+const copiedKeys = ['k1', 'k2', 'axisK1'] as const satisfies readonly (keyof KeratometryEye)[];
+
+export const DELTA_K_CAPTION = 'ΔK (astygmatyzm rogówkowy)';
+export const LENTICULAR_CAPTION = 'Astygmatyzm soczewkowy';
+
+function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: string }) {
+  const { refraction, update } = useRefraction();
+  const values = refraction[eye.keratometry];
+  const write = (patch: { readonly [K in keyof KeratometryEye]?: KeratometryEye[K] }) =>
+    update({ [eye.keratometry]: patch });
+  const corneal = deltaK(values);
+  return (
+    <Panel title={title}>
+      <NumberField
+        id={`k1-${eye.side}`}
+        label="K1 [D]"
+        placeholder="35–55"
+        value={values.k1}
+        onChange={(k1) => write({ k1 })}
+      />
+      <NumberField
+        id={`k2-${eye.side}`}
+        label="K2 [D]"
+        placeholder="35–55"
+        value={values.k2}
+        onChange={(k2) => write({ k2 })}
+      />
+      <AxisField
+        id={`kaxis-${eye.side}`}
+        label="Oś K1 [°]"
+        padTitle="Napisz: Oś K1 [°]"
+        value={values.axisK1}
+        onChange={(axisK1) => write({ axisK1 })}
+      />
+      <ComputedBox caption={DELTA_K_CAPTION} value={formatDioptres(corneal)} />
+      <ComputedBox
+        caption={LENTICULAR_CAPTION}
+        value={formatDioptres(lenticularAstigmatism(refraction[eye.subjective], corneal))}
+      />
+    </Panel>
+  );
+}
+
+/** K1, K2 and the K1 axis of both eyes, with corneal and lenticular astigmatism computed beside them. */
+export function KeratometryModule({ moduleId }: { readonly moduleId: 'refraction.keratometry' }) {
+  const { refraction, update } = useRefraction();
+  const labels = useEyeLabels();
+  return (
+    <ModuleCard moduleId={moduleId} title="Keratometria" description="K1, K2 i oś K1. ΔK liczone automatycznie.">
+      <PanelRow>
+        <KeratometryPanel eye={eyes[0]} title={labels.right} />
+        <KeratometryPanel eye={eyes[1]} title={labels.left} />
+      </PanelRow>
+      <CopyToLeftButton
+        onCopy={() => update({ keratometryLE: copyEyeValues(refraction.keratometryRE, copiedKeys) })}
+      />
+      <div className="forms-grid">
+        <ChoiceField
+          id="kQuality"
+          toggleId="kQuality"
+          label="Jakość refleksów"
+          options={keratometryQualityOptions}
+          value={refraction.keratometryQuality}
+          onChange={(keratometryQuality) => update({ keratometryQuality })}
+        />
+      </div>
+      <FlagBox
+        label="Topografia wykonana"
+        checked={refraction.topographyDone}
+        onChange={(topographyDone) => update({ topographyDone })}
+      />
+      <ModuleReferencePanel panel="refraction.keratometry" />
+    </ModuleCard>
+  );
+}

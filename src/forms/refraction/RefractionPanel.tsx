@@ -1,0 +1,64 @@
+import { formatDioptres, sphericalEquivalent } from '../../clinical';
+import type { EyeRefraction } from '../../record';
+import { AcuityField, AxisField, ComputedBox, DioptreField } from '../controls';
+import { Panel } from './panels';
+import { useRefraction } from './useRefraction';
+
+/** The record keys that hold one eye's refraction. */
+export type EyeRefractionKey = 're' | 'le' | 'autorefRE' | 'autorefLE' | 'autorefCycloRE' | 'autorefCycloLE';
+
+export const SE_CAPTION = 'Ekwiwalent sferyczny (SE)';
+
+/**
+ * Sphere, cylinder and axis of one eye, with acuity and addition for the subjective refraction, and
+ * the spherical equivalent beside them. Field ids are the record key and the part ("re-sphere",
+ * "autorefRE-sphere"), so the subjective ones answer to the per-eye field toggles.
+ */
+export function RefractionPanel({
+  recordKey,
+  title,
+  subjective = false,
+}: {
+  readonly recordKey: EyeRefractionKey;
+  readonly title: string;
+  readonly subjective?: boolean;
+}) {
+  const { refraction, update } = useRefraction();
+  const eye: EyeRefraction = refraction[recordKey];
+  const write = (patch: { readonly [K in keyof EyeRefraction]?: string }) => update({ [recordKey]: patch });
+  return (
+    <Panel title={title}>
+      <DioptreField
+        id={`${recordKey}-sphere`}
+        label="Sfera [D]"
+        value={eye.sphere}
+        onChange={(sphere) => write({ sphere })}
+      />
+      <DioptreField
+        id={`${recordKey}-cylinder`}
+        label="Cylinder [D]"
+        value={eye.cylinder}
+        onChange={(cylinder) => write({ cylinder })}
+      />
+      <AxisField id={`${recordKey}-axis`} label="Oś [°]" value={eye.axis} onChange={(axis) => write({ axis })} />
+      {subjective ? (
+        <>
+          <AcuityField
+            id={`${recordKey}-acuity`}
+            label="Ostrość"
+            padTitle="Napisz: Ostrość"
+            value={eye.acuity}
+            onChange={(acuity) => write({ acuity })}
+          />
+          <DioptreField
+            id={`${recordKey}-add`}
+            label="Addycja [D]"
+            value={eye.add}
+            onChange={(add) => write({ add })}
+          />
+        </>
+      ) : null}
+      <ComputedBox caption={SE_CAPTION} value={formatDioptres(sphericalEquivalent(eye))} />
+    </Panel>
+  );
+}

@@ -1,0 +1,127 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AL_DIFFERENCE_CAPTION } from './BiometryModule';
+import { VERTEX_REMINDER } from './ExtraTestsModule';
+import { DELTA_K_CAPTION, LENTICULAR_CAPTION } from './KeratometryModule';
+import { SE_CAPTION } from './RefractionPanel';
+import { card, computed, panel, renderRefraction, typeAndLeave } from './testing';
+
+const INTRO_START = 'Wartości referencyjne — informacyjnie';
+
+describe('refraction step: computed boxes', () => {
+  it.each([
+    ['+1.00', '-0.25', '+0.88 D'],
+    ['+1.00', '', '+1.00 D'],
+    ['-4.50', '+0.50', '-4.25 D'],
+  ])('subjective %s / %s shows the spherical equivalent %s as it is typed', async (sphere, cylinder, shown) => {
+    renderRefraction();
+    const right = panel('OD', card('Refrakcja subiektywna'));
+    expect(computed(right, SE_CAPTION)).toBe('—');
+    await typeAndLeave(within(right).getByLabelText('Sfera [D]'), sphere);
+    await typeAndLeave(within(right).getByLabelText('Cylinder [D]'), cylinder);
+    expect(computed(right, SE_CAPTION)).toBe(shown);
+    expect(computed(panel('OS', card('Refrakcja subiektywna')), SE_CAPTION)).toBe('—');
+  });
+
+  it('shows the spherical equivalent of each autorefractometer panel from its own record key', () => {
+    const { exam } = renderRefraction();
+    act(() =>
+      exam().updateSection('refraction', {
+        autorefLE: { sphere: '-2.00', cylinder: '-1.00' },
+        autorefCycloRE: { sphere: '+0.50' },
+      }),
+    );
+    expect(computed(panel('OS (AR)'), SE_CAPTION)).toBe('-2.50 D');
+    expect(computed(panel('OD (AR)'), SE_CAPTION)).toBe('—');
+    expect(computed(panel('OD (AR cyklo)'), SE_CAPTION)).toBe('+0.50 D');
+  });
+
+  it('shows ΔK from K1 and K2, and lenticular astigmatism only once the subjective cylinder and both K are there', async () => {
+    const { exam } = renderRefraction();
+    const right = panel('OD', card('Keratometria'));
+    await typeAndLeave(within(right).getByLabelText('K1 [D]'), '43,5');
+    expect(computed(right, DELTA_K_CAPTION)).toBe('—');
+    await typeAndLeave(within(right).getByLabelText('K2 [D]'), '42');
+    expect(exam().exam.refraction.keratometryRE).toEqual({ k1: 43.5, k2: 42 });
+    expect(computed(right, DELTA_K_CAPTION)).toBe('-1.50 D');
+    expect(computed(right, LENTICULAR_CAPTION)).toBe('—');
+
+    act(() => exam().updateSection('refraction', { re: { cylinder: '-1.00' }, le: { cylinder: '-3.00' } }));
+    expect(computed(right, LENTICULAR_CAPTION)).toBe('+0.50 D');
+    expect(computed(panel('OS', card('Keratometria')), LENTICULAR_CAPTION)).toBe('—');
+  });
+
+  it('shows the axial-length difference only while both lengths are stored', async () => {
+    renderRefraction();
+    const biometry = card('Biometria — długość osiowa gałki ocznej (AL)');
+    await typeAndLeave(within(biometry).getByLabelText('AL OD [mm]'), '23,5');
+    expect(within(biometry).queryByRole('status', { name: AL_DIFFERENCE_CAPTION })).toBeNull();
+    await typeAndLeave(within(biometry).getByLabelText('AL OS [mm]'), '24.75');
+    expect(computed(biometry, AL_DIFFERENCE_CAPTION)).toBe('1,25 mm');
+    await typeAndLeave(within(biometry).getByLabelText('AL OD [mm]'), '');
+    expect(within(biometry).queryByRole('status', { name: AL_DIFFERENCE_CAPTION })).toBeNull();
+  });
+
+  it.each([
+    ['-4.25', undefined, true],
+    ['+4.25', undefined, true],
+    ['-4.00', undefined, false],
+    ['-4.25', 12, false],
+  ])('with a subjective sphere %s and vertex distance %s the reminder shows: %s', (sphere, vertex, shown) => {
+    const { exam } = renderRefraction();
+    act(() => exam().updateSection('refraction', { le: { sphere }, vertexDistanceMm: vertex }));
+    expect(screen.queryByText(VERTEX_REMINDER) !== null).toBe(shown);
+  });
+});
+
+describe('refraction step: reference values', () => {
+  const fill = (exam: ReturnType<typeof renderRefraction>['exam']) =>
+    act(() =>
+      exam().updateSection('refraction', {
+        keratometryRE: { k1: 42, k2: 44.75 },
+        keratometryLE: { k1: 43, k2: 43.5 },
+        re: { sphere: '-1.00' },
+        le: { sphere: '-2.50' },
+        contrastLogCs: 1.8,
+        axialLengthRE: 23,
+      }),
+    );
+  const lines = (title: string) =>
+    Array.from(card(title).querySelectorAll('.forms-reference li'), (line) => line.textContent);
+
+  it('list the ΔK rows under keratometry and contrast and anisometropia under the extra tests', () => {
+    const { exam, configure } = renderRefraction();
+    configure((s) => s.setShowClinicalNorms(true));
+    fill(exam);
+    expect(lines('Keratometria')).toEqual([
+      'Astygmatyzm rogówkowy ΔK OD: 2,75 D · wartość referencyjna: orientacyjnie ≈ do 2,50 D (wartość referencyjna, informacyjnie)',
+      'Astygmatyzm rogówkowy ΔK OS: 0,50 D · wartość referencyjna: orientacyjnie ≈ do 2,50 D (wartość referencyjna, informacyjnie)',
+    ]);
+    expect(lines('Badania dodatkowe')).toEqual([
+      'Anizometropia SE: 1,50 D · wartość referencyjna: orientacyjnie ≈ do 1,00 D (wartość referencyjna, informacyjnie)',
+      'Wrażliwość na kontrast: 1,80 log CS · wartość referencyjna: ≈ od 1,95 (wartość referencyjna, informacyjnie)',
+    ]);
+    expect(
+      within(card('Badania dodatkowe'))
+        .getByLabelText('Wrażliwość na kontrast (Pelli-Robson) [log CS]')
+        .getAttribute('placeholder'),
+    ).toBe('0,00–2,25; norma ≥ 1,95');
+    expect(
+      within(card('Biometria — długość osiowa gałki ocznej (AL)')).getByText(
+        'Wartość referencyjna u dorosłych: ok. 22–25 mm (informacyjnie, do samodzielnej interpretacji).',
+      ),
+    ).toBeDefined();
+  });
+
+  it('are absent everywhere while switched off', () => {
+    const { exam } = renderRefraction();
+    fill(exam);
+    expect(screen.queryByText(new RegExp(INTRO_START))).toBeNull();
+    expect(screen.queryByText(/Wartość referencyjna/)).toBeNull();
+    expect(
+      within(card('Badania dodatkowe'))
+        .getByLabelText('Wrażliwość na kontrast (Pelli-Robson) [log CS]')
+        .getAttribute('placeholder'),
+    ).toBe('0,00–2,25');
+  });
+});

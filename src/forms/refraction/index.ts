@@ -1,0 +1,3 @@
+import './refraction.css';
+
+export { RefractionStep } from './RefractionStep';
