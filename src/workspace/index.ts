@@ -14,3 +14,4 @@ export {
   type PreviousExamPanelProps,
 } from './exam/PreviousExamPanel';
 export { SavePromptDialog, type SavePromptDialogProps } from './exam/SavePromptDialog';
+export { ArchiveScreen, type ArchiveScreenProps, type ExportDossier, type DossierVisit, type DossierVersionInfo, type DossierExportResult } from './archive';

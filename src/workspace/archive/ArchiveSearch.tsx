@@ -1,0 +1,39 @@
+import { Search } from 'lucide-react';
+import { useState } from 'react';
+import { Button } from '../../ui';
+import { ARCHIVE_TEXT } from './archiveText';
+
+export interface ArchiveSearchProps {
+  readonly busy: boolean;
+  readonly hintId: string;
+  readonly onSearch: (text: string) => void;
+}
+
+/** The search field keeps its own text, so typing never re-renders the rows below it. */
+export function ArchiveSearch({ busy, hintId, onSearch }: ArchiveSearchProps) {
+  const [query, setQuery] = useState('');
+  return (
+    <form
+      className="archive-search"
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy) onSearch(query);
+      }}
+    >
+      <input
+        className="input"
+        type="search"
+        value={query}
+        onChange={(event) => setQuery(event.target.value)}
+        placeholder={ARCHIVE_TEXT.placeholder}
+        aria-label={ARCHIVE_TEXT.searchField}
+        aria-describedby={hintId}
+        enterKeyHint="search"
+      />
+      <Button type="submit" variant="primary" icon={<Search size={20} aria-hidden="true" />} busy={busy}>
+        {ARCHIVE_TEXT.search}
+      </Button>
+    </form>
+  );
+}

@@ -1,0 +1,84 @@
+import type { ExamListRow } from '../../host/bridge';
+
+export const PAGE_SIZE = 20;
+export const SEARCH_LIMIT = 300;
+
+export const ARCHIVE_TEXT = {
+  title: 'Archiwum badań',
+  intro:
+    'Wyszukiwanie po nazwisku, imieniu, roku urodzenia lub numerze telefonu. Lista 20 ostatnich badań ładuje się automatycznie — „Pokaż całe archiwum" rozwija wszystkie badania, od najnowszego.',
+  placeholder: 'np. Kowalska, Anna, 1990, 600100200 lub PESEL',
+  searchField: 'Szukaj w archiwum',
+  search: 'Szukaj',
+  searchHint: 'Wyszukiwanie po nazwisku, imieniu, roku urodzenia, numerze telefonu lub numerze PESEL.',
+  showDeleted: 'Pokaż usunięte',
+  emptySearch: 'Brak badań spełniających kryteria.',
+  emptyList: 'Brak zapisanych badań.',
+  showMore: 'Pokaż więcej',
+  collapse: 'Zwiń listę',
+  noName: 'Bez nazwiska',
+  deletedBadge: 'usunięte',
+  continueExam: 'Nowe badanie',
+  continueTooltip: 'Przenosi dane osobowe i wpisuje poprzednią refrakcję jako dotychczasową korekcję',
+  preview: 'Wczytaj',
+  dossierName: 'Dokumentacja pacjenta (PDF)',
+  dossierTooltip: 'PDF całej dokumentacji pacjenta (wszystkie wizyty)',
+  restore: 'Przywróć badanie',
+  deleteName: 'Usuń badanie',
+  deleteTooltip: 'Oznacz jako usunięte (zachowuje w bazie)',
+  deleteTitle: 'Oznaczyć jako usunięte?',
+  deleteConfirm: 'Oznacz jako usunięte',
+  cancel: 'Anuluj',
+  deleteKeeps:
+    'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte").',
+} as const;
+
+export const ARCHIVE_MESSAGES = {
+  noHost: 'Wyszukiwanie w archiwum działa tylko w zainstalowanej aplikacji desktopowej Kerendo.',
+  notFound: 'Nie znaleziono badania w bazie.',
+  noVisits: 'Nie udało się wczytać wizyt pacjenta.',
+  pdfFailed: 'Nie udało się wygenerować PDF.',
+} as const;
+
+export function deleteQuestion(name: string): string {
+  return `Oznaczyć badanie „${name}” jako usunięte?`;
+}
+
+type Named = Pick<ExamListRow, 'firstName' | 'lastName'>;
+
+export function displayName(row: Named): string {
+  return [row.firstName.trim(), row.lastName.trim()].filter(Boolean).join(' ') || ARCHIVE_TEXT.noName;
+}
+
+export function searchFooter(count: number, truncated: boolean): string {
+  return `Znaleziono ${count}${truncated ? '+ (pokazano pierwsze)' : ''} ${count === 1 ? 'badanie' : 'badań'}`;
+}
+
+export function listFooter(shown: number, total: number): string {
+  return `Pokazuję ${shown} z ${total} ${total === 1 ? 'badania' : 'badań'}`;
+}
+
+/** A stored time in the Polish date-and-time form, or undefined when it cannot be read. */
+export function createdText(iso: string): string | undefined {
+  const moment = new Date(iso);
+  return Number.isNaN(moment.getTime()) ? undefined : moment.toLocaleString('pl-PL');
+}
+
+/** The second line of a row: only the parts the row has. */
+export function rowDetails(row: Pick<ExamListRow, 'birthYear' | 'phone' | 'createdAt' | 'author'>): string {
+  const phone = row.phone.trim();
+  const author = row.author?.trim() ?? '';
+  return [
+    row.birthYear === null ? undefined : `Rok ur. ${row.birthYear}`,
+    phone ? `tel. ${phone}` : undefined,
+    createdText(row.createdAt),
+    author ? `autor: ${author}` : undefined,
+  ]
+    .filter((part): part is string => part !== undefined)
+    .join(' · ');
+}
+
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return typeof error === 'string' && error ? error : String(error);
+}
