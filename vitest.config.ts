@@ -11,7 +11,14 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], setupFiles: ['src/test/setupDom.ts'] },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/setupDom.ts'],
+          // Whole screens over a real host (key derivation, SQLite) take seconds when every file runs at once.
+          testTimeout: 30_000,
+        },
       },
     ],
   },

@@ -4,3 +4,5 @@ export * from './controls';
 export * from './reference';
 export { ControlsGallery } from './ControlsGallery';
 export { RefractionStep } from './refraction';
+export { IdentityStep } from './identity';
+export { SummaryStep, type SummaryActions, type ActionResult } from './summary';

@@ -16,7 +16,14 @@ export function createAccessLog(ctx: HostContext): AccessLog {
       const at = ctx.now();
       const actor = ctx.actorName();
       return ctx
-        .enqueue(() => ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, ?)', [at, actor, action, detail]))
+        .enqueue(() =>
+          ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, ?)', [
+            at,
+            actor,
+            action,
+            detail,
+          ]),
+        )
         .then(
           () => undefined,
           () => undefined,
@@ -26,7 +33,10 @@ export function createAccessLog(ctx: HostContext): AccessLog {
       const count = Number.isInteger(limit) && limit > 0 ? limit : DEFAULT_LIST_LIMIT;
       // Queued behind the writes, so that every entry requested so far is there.
       return ctx.enqueue(() =>
-        ctx.db.all<AccessLogEntry>('SELECT id, at, actor, action, detail FROM access_log ORDER BY id DESC LIMIT ?', [count]),
+        ctx.db.all<AccessLogEntry>(
+          'SELECT id, at, actor, action, detail FROM access_log ORDER BY id DESC LIMIT ?',
+          [count],
+        ),
       );
     },
   };

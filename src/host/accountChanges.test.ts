@@ -16,9 +16,24 @@ const { log, accountCount, actorNow, createFirst, twoAccounts } = accountKit(hos
 
 describe('adding and removing accounts', () => {
   it.each([
-    ['nobody is logged in', false, { firstName: 'Jan', lastName: 'Kowal', password: 'jan-haslo' }, 'Najpierw się zaloguj.'],
-    ['both names are blank', true, { firstName: ' ', lastName: '', password: 'jan-haslo' }, 'Podaj imię lub nazwisko.'],
-    ['the password is short', true, { firstName: 'Jan', lastName: '', password: 'jan12' }, 'Hasło musi mieć co najmniej 6 znaków.'],
+    [
+      'nobody is logged in',
+      false,
+      { firstName: 'Jan', lastName: 'Kowal', password: 'jan-haslo' },
+      'Najpierw się zaloguj.',
+    ],
+    [
+      'both names are blank',
+      true,
+      { firstName: ' ', lastName: '', password: 'jan-haslo' },
+      'Podaj imię lub nazwisko.',
+    ],
+    [
+      'the password is short',
+      true,
+      { firstName: 'Jan', lastName: '', password: 'jan12' },
+      'Hasło musi mieć co najmniej 6 znaków.',
+    ],
   ])('refuses to add when %s', async (_case, loggedIn, request, error) => {
     await createFirst();
     if (!loggedIn) await host().authLock();
@@ -34,7 +49,9 @@ describe('adding and removing accounts', () => {
     expect(added).toEqual({ ok: true, id: anyText, name: 'Jan' });
     expect((await log()).at(-1)).toEqual(['Ewa Nowak', 'Dodanie konta', 'Jan']);
     expect(await actorNow()).toBe('Ewa Nowak');
-    expect(await host().authLogin({ accountId: added.ok ? added.id : '', password: 'jan-haslo' })).toMatchObject({ ok: true, name: 'Jan' });
+    expect(
+      await host().authLogin({ accountId: added.ok ? added.id : '', password: 'jan-haslo' }),
+    ).toMatchObject({ ok: true, name: 'Jan' });
   });
 
   it('never removes the last account, and removes any other, the own one included', async () => {
@@ -46,7 +63,10 @@ describe('adding and removing accounts', () => {
     expect((await log()).at(-1)).toEqual(['Ewa Nowak', 'Usunięcie konta', 'Ewa Nowak']);
     expect((await host().authAccounts()).map((a) => a.firstName)).toEqual(['Jan']);
     expect(await actorNow()).toBe('Ewa Nowak');
-    expect(await host().authRemove(added.ok ? added.id : '')).toEqual({ ok: false, error: 'Nie można usunąć ostatniego konta.' });
+    expect(await host().authRemove(added.ok ? added.id : '')).toEqual({
+      ok: false,
+      error: 'Nie można usunąć ostatniego konta.',
+    });
   });
 
   it('removes nothing while nobody is logged in', async () => {
@@ -59,18 +79,30 @@ describe('adding and removing accounts', () => {
 
 describe('account passwords', () => {
   it.each([
-    ['a short new password, before the old one is checked', 'jan', 'wrong', 'abc', 'Hasło musi mieć co najmniej 6 znaków.'],
+    [
+      'a short new password, before the old one is checked',
+      'jan',
+      'wrong',
+      'abc',
+      'Hasło musi mieć co najmniej 6 znaków.',
+    ],
     ['a wrong old password', 'jan', 'jan-hasło', 'nowe-haslo', 'Błędne bieżące hasło.'],
     ['an unknown account', 'nobody', 'jan-haslo', 'nowe-haslo', 'Błędne bieżące hasło.'],
-  ])('refuses a change with %s and keeps the logged-in person', async (_case, who, oldPassword, newPassword, error) => {
-    const { jan } = await twoAccounts();
-    const accountId = who === 'jan' ? jan : who;
-    const entries = (await log()).length;
-    expect(await host().authChangePassword({ accountId, oldPassword, newPassword })).toEqual({ ok: false, error });
-    expect(await actorNow()).toBe('Ewa Nowak');
-    expect((await log()).length).toBe(entries + 1);
-    expect(await host().authLogin({ accountId: jan, password: 'jan-haslo' })).toMatchObject({ ok: true });
-  });
+  ])(
+    'refuses a change with %s and keeps the logged-in person',
+    async (_case, who, oldPassword, newPassword, error) => {
+      const { jan } = await twoAccounts();
+      const accountId = who === 'jan' ? jan : who;
+      const entries = (await log()).length;
+      expect(await host().authChangePassword({ accountId, oldPassword, newPassword })).toEqual({
+        ok: false,
+        error,
+      });
+      expect(await actorNow()).toBe('Ewa Nowak');
+      expect((await log()).length).toBe(entries + 1);
+      expect(await host().authLogin({ accountId: jan, password: 'jan-haslo' })).toMatchObject({ ok: true });
+    },
+  );
 
   it.each([
     ['by the person logged in', true, 'Ewa Nowak'],
@@ -78,16 +110,32 @@ describe('account passwords', () => {
   ])('changes another account password %s without logging anybody in', async (_case, loggedIn, actor) => {
     const { jan } = await twoAccounts();
     if (!loggedIn) await host().authLock();
-    expect(await host().authChangePassword({ accountId: jan, oldPassword: 'jan-haslo', newPassword: 'jan-nowe-1' })).toEqual({ ok: true });
+    expect(
+      await host().authChangePassword({
+        accountId: jan,
+        oldPassword: 'jan-haslo',
+        newPassword: 'jan-nowe-1',
+      }),
+    ).toEqual({ ok: true });
     expect((await log()).at(-1)).toEqual([actor, 'Zmiana hasła konta', 'Jan Kowal']);
     expect(await actorNow()).toBe(actor);
-    expect(await host().authLogin({ accountId: jan, password: 'jan-haslo' })).toEqual({ ok: false, error: 'Błędne hasło.' });
-    expect(await host().authLogin({ accountId: jan, password: 'jan-nowe-1' })).toMatchObject({ ok: true, weakPassword: false });
+    expect(await host().authLogin({ accountId: jan, password: 'jan-haslo' })).toEqual({
+      ok: false,
+      error: 'Błędne hasło.',
+    });
+    expect(await host().authLogin({ accountId: jan, password: 'jan-nowe-1' })).toMatchObject({
+      ok: true,
+      weakPassword: false,
+    });
   });
 
   it('lets a lock during a change stand', async () => {
     const { jan } = await twoAccounts();
-    const change = host().authChangePassword({ accountId: jan, oldPassword: 'jan-haslo', newPassword: 'jan-nowe-1' });
+    const change = host().authChangePassword({
+      accountId: jan,
+      oldPassword: 'jan-haslo',
+      newPassword: 'jan-nowe-1',
+    });
     await host().authLock();
     expect(await change).toEqual({ ok: true });
     expect(await actorNow()).toBe('Nieznany');
@@ -96,13 +144,24 @@ describe('account passwords', () => {
   it.each([
     ['a wrong station password', { stationPassword: 'gabinet2' }, 'Błędne hasło gabinetu.'],
     ['a short new password', { newPassword: 'abc' }, 'Hasło musi mieć co najmniej 6 znaków.'],
-    ['a wrong station password before a short one', { stationPassword: '', newPassword: 'abc' }, 'Błędne hasło gabinetu.'],
+    [
+      'a wrong station password before a short one',
+      { stationPassword: '', newPassword: 'abc' },
+      'Błędne hasło gabinetu.',
+    ],
     ['an unknown account', { accountId: 'nobody' }, 'Nie znaleziono konta.'],
   ])('refuses a reset with %s', async (_case, change, error) => {
     const { jan } = await twoAccounts();
     await host().authLock();
     const entries = (await log()).length;
-    expect(await host().authResetPassword({ accountId: jan, stationPassword: STATION, newPassword: 'jan-nowe-1', ...change })).toEqual({ ok: false, error });
+    expect(
+      await host().authResetPassword({
+        accountId: jan,
+        stationPassword: STATION,
+        newPassword: 'jan-nowe-1',
+        ...change,
+      }),
+    ).toEqual({ ok: false, error });
     expect((await log()).length).toBe(entries);
     expect(await host().authLogin({ accountId: jan, password: 'jan-haslo' })).toMatchObject({ ok: true });
   });
@@ -110,7 +169,9 @@ describe('account passwords', () => {
   it('resets a forgotten password with the station password without logging in', async () => {
     const { jan } = await twoAccounts();
     await host().authLock();
-    expect(await host().authResetPassword({ accountId: jan, stationPassword: STATION, newPassword: 'jan-nowe-1' })).toEqual({ ok: true });
+    expect(
+      await host().authResetPassword({ accountId: jan, stationPassword: STATION, newPassword: 'jan-nowe-1' }),
+    ).toEqual({ ok: true });
     expect((await log()).at(-1)).toEqual(['Nieznany', 'Reset hasła konta hasłem gabinetu', 'Jan Kowal']);
     expect(await actorNow()).toBe('Nieznany');
     expect(await host().authLogin({ accountId: jan, password: 'jan-nowe-1' })).toMatchObject({ ok: true });
@@ -118,7 +179,9 @@ describe('account passwords', () => {
 
   it('refuses a reset while no station password is set', async () => {
     const old = await seedLegacyAccount(host());
-    expect(await host().authResetPassword({ accountId: old, stationPassword: '', newPassword: 'nowe-haslo' })).toEqual({
+    expect(
+      await host().authResetPassword({ accountId: old, stationPassword: '', newPassword: 'nowe-haslo' }),
+    ).toEqual({
       ok: false,
       error: 'Błędne hasło gabinetu.',
     });

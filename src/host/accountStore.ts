@@ -31,7 +31,10 @@ export function createAccountStore(ctx: HostContext) {
   const { db } = ctx;
 
   async function find(id: string): Promise<AccountRow | undefined> {
-    const [row] = await db.all<AccountRow>('SELECT id, first_name, last_name, salt, hash FROM accounts WHERE id = ?', [id]);
+    const [row] = await db.all<AccountRow>(
+      'SELECT id, first_name, last_name, salt, hash FROM accounts WHERE id = ?',
+      [id],
+    );
     return row;
   }
 
@@ -47,7 +50,9 @@ export function createAccountStore(ctx: HostContext) {
     count,
 
     list: (): Promise<AccountSummary[]> =>
-      db.all<AccountSummary>('SELECT id, first_name AS firstName, last_name AS lastName FROM accounts ORDER BY last_name, first_name, id'),
+      db.all<AccountSummary>(
+        'SELECT id, first_name AS firstName, last_name AS lastName FROM accounts ORDER BY last_name, first_name, id',
+      ),
 
     /** Names first, then the password rule; only a valid account pays for the hash. */
     async prepare(firstName: unknown, lastName: unknown, password: string): Promise<NewAccount | Failure> {
@@ -57,19 +62,23 @@ export function createAccountStore(ctx: HostContext) {
       const weak = accountPasswordError(password);
       if (weak) return refuse(weak);
       const { salt, hash } = await newPasswordHash(password);
-      return { ok: true, id: crypto.randomUUID(), name: accountDisplayName(first, last), firstName: first, lastName: last, salt, hash };
+      return {
+        ok: true,
+        id: crypto.randomUUID(),
+        name: accountDisplayName(first, last),
+        firstName: first,
+        lastName: last,
+        salt,
+        hash,
+      };
     },
 
     /** Runs inside a write unit. */
     async insert(account: NewAccount): Promise<void> {
-      await db.run('INSERT INTO accounts (id, first_name, last_name, salt, hash, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
-        account.id,
-        account.firstName,
-        account.lastName,
-        account.salt,
-        account.hash,
-        ctx.now(),
-      ]);
+      await db.run(
+        'INSERT INTO accounts (id, first_name, last_name, salt, hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        [account.id, account.firstName, account.lastName, account.salt, account.hash, ctx.now()],
+      );
     },
 
     /** Checks the password only; who is logged in is the caller's business. */
@@ -93,14 +102,19 @@ export function createAccountStore(ctx: HostContext) {
      * New salt and hash for the account. With `unlessChangedFrom`, a password changed by somebody else since
      * it was verified is not overwritten.
      */
-    async setPassword(id: string, password: string, unlessChangedFrom?: string): Promise<{ ok: true; name: string } | Failure> {
+    async setPassword(
+      id: string,
+      password: string,
+      unlessChangedFrom?: string,
+    ): Promise<{ ok: true; name: string } | Failure> {
       const weak = accountPasswordError(password);
       if (weak) return refuse(weak);
       const fresh = await newPasswordHash(password);
       return ctx.write(async () => {
         const row = await find(id);
         if (!row) return refuse(AccountMessage.accountNotFound);
-        if (unlessChangedFrom !== undefined && row.hash !== unlessChangedFrom) return refuse(AccountMessage.wrongCurrentPassword);
+        if (unlessChangedFrom !== undefined && row.hash !== unlessChangedFrom)
+          return refuse(AccountMessage.wrongCurrentPassword);
         await db.run('UPDATE accounts SET salt = ?, hash = ? WHERE id = ?', [fresh.salt, fresh.hash, id]);
         return { ok: true as const, name: nameOf(row) };
       });

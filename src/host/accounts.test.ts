@@ -16,7 +16,8 @@ afterEach(async () => {
 
 const host = () => temp.host;
 const { log, accountCount, actorNow, createFirst, twoAccounts } = accountKit(host);
-const stationStore = (): Record<string, string> => JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8')) as Record<string, string>;
+const stationStore = (): Record<string, string> =>
+  JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8')) as Record<string, string>;
 
 describe('the first account', () => {
   it.each([
@@ -32,20 +33,44 @@ describe('the first account', () => {
         ['Ewa Nowak', 'Ustawienie hasła gabinetu', null],
       ],
     ],
-  ])('with a station password of %s characters', async (_n, stationPassword, result, accounts, set, entries) => {
-    expect(await host().authCreate({ firstName: 'Ewa', lastName: 'Nowak', password: 'ewa-haslo', stationPassword })).toEqual(result);
-    expect(await accountCount()).toBe(accounts);
-    expect(await host().stationStatus()).toEqual({ set, minLength: 8 });
-    expect(await log()).toEqual(entries);
-  });
+  ])(
+    'with a station password of %s characters',
+    async (_n, stationPassword, result, accounts, set, entries) => {
+      expect(
+        await host().authCreate({
+          firstName: 'Ewa',
+          lastName: 'Nowak',
+          password: 'ewa-haslo',
+          stationPassword,
+        }),
+      ).toEqual(result);
+      expect(await accountCount()).toBe(accounts);
+      expect(await host().stationStatus()).toEqual({ set, minLength: 8 });
+      expect(await log()).toEqual(entries);
+    },
+  );
 
   it.each([
     ['blank names', { firstName: '  ', lastName: '' }, 'Podaj imię lub nazwisko.'],
     ['a short account password', { password: 'abcde' }, 'Hasło musi mieć co najmniej 6 znaków.'],
-    ['a short station password before blank names', { firstName: '', lastName: '', stationPassword: 'krótkie' }, 'Hasło gabinetu musi mieć co najmniej 8 znaków.'],
-    ['blank names before a short account password', { firstName: '', lastName: ' ', password: 'x' }, 'Podaj imię lub nazwisko.'],
+    [
+      'a short station password before blank names',
+      { firstName: '', lastName: '', stationPassword: 'krótkie' },
+      'Hasło gabinetu musi mieć co najmniej 8 znaków.',
+    ],
+    [
+      'blank names before a short account password',
+      { firstName: '', lastName: ' ', password: 'x' },
+      'Podaj imię lub nazwisko.',
+    ],
   ])('refuses %s and stores nothing', async (_case, change, error) => {
-    const request = { firstName: 'Ewa', lastName: 'Nowak', password: 'ewa-haslo', stationPassword: STATION, ...change };
+    const request = {
+      firstName: 'Ewa',
+      lastName: 'Nowak',
+      password: 'ewa-haslo',
+      stationPassword: STATION,
+      ...change,
+    };
     expect(await host().authCreate(request)).toEqual({ ok: false, error });
     expect(await accountCount()).toBe(0);
     expect((await host().stationStatus()).set).toBe(false);
@@ -69,7 +94,9 @@ describe('the first account', () => {
 
   it('keeps no account when the station password cannot be stored', async () => {
     vi.spyOn(temp.platform.secureStore, 'set').mockRejectedValueOnce(new Error('Magazyn niedostępny'));
-    await expect(host().authCreate({ firstName: 'Ewa', lastName: '', password: 'ewa-haslo', stationPassword: STATION })).rejects.toThrow('Magazyn niedostępny');
+    await expect(
+      host().authCreate({ firstName: 'Ewa', lastName: '', password: 'ewa-haslo', stationPassword: STATION }),
+    ).rejects.toThrow('Magazyn niedostępny');
     expect(await accountCount()).toBe(0);
     expect(await log()).toEqual([]);
     expect(await actorNow()).toBe('Nieznany');
@@ -94,8 +121,12 @@ describe('the first account', () => {
     [`${'E'.repeat(59)} xyz`, 'N', 'E'.repeat(59), 'N', `${'E'.repeat(59)} N`],
     [`${'E'.repeat(59)}😀`, 'N', 'E'.repeat(59), 'N', `${'E'.repeat(59)} N`],
   ])('stores %j %j as %j %j named %j', async (firstName, lastName, storedFirst, storedLast, name) => {
-    expect(await host().authCreate({ firstName, lastName, password: 'ewa-haslo', stationPassword: STATION })).toMatchObject({ ok: true, name });
-    expect(await host().authAccounts()).toEqual([{ id: anyText, firstName: storedFirst, lastName: storedLast }]);
+    expect(
+      await host().authCreate({ firstName, lastName, password: 'ewa-haslo', stationPassword: STATION }),
+    ).toMatchObject({ ok: true, name });
+    expect(await host().authAccounts()).toEqual([
+      { id: anyText, firstName: storedFirst, lastName: storedLast },
+    ]);
     expect(await actorNow()).toBe(name);
   });
 });
@@ -103,19 +134,39 @@ describe('the first account', () => {
 describe('further accounts', () => {
   it.each([
     ['a wrong', 'gabinet2', { ok: false, error: 'Błędne hasło gabinetu.' }, 1, []],
-    ['the right', STATION, { ok: true, id: anyText, name: 'Jan Kowal' }, 2, [['Jan Kowal', 'Utworzenie konta i logowanie', 'Jan Kowal']]],
+    [
+      'the right',
+      STATION,
+      { ok: true, id: anyText, name: 'Jan Kowal' },
+      2,
+      [['Jan Kowal', 'Utworzenie konta i logowanie', 'Jan Kowal']],
+    ],
   ])('are created with %s station password', async (_case, stationPassword, result, accounts, entries) => {
     await createFirst();
     await host().authLock();
     const before = (await log()).length;
-    expect(await host().authCreate({ firstName: 'Jan', lastName: 'Kowal', password: 'jan-haslo', stationPassword })).toEqual(result);
+    expect(
+      await host().authCreate({
+        firstName: 'Jan',
+        lastName: 'Kowal',
+        password: 'jan-haslo',
+        stationPassword,
+      }),
+    ).toEqual(result);
     expect(await accountCount()).toBe(accounts);
     expect((await log()).slice(before)).toEqual(entries);
   });
 
   it('are refused while accounts exist and no station password is set', async () => {
     await seedLegacyAccount(host());
-    expect(await host().authCreate({ firstName: 'Jan', lastName: 'Kowal', password: 'jan-haslo', stationPassword: STATION })).toEqual({
+    expect(
+      await host().authCreate({
+        firstName: 'Jan',
+        lastName: 'Kowal',
+        password: 'jan-haslo',
+        stationPassword: STATION,
+      }),
+    ).toEqual({
       ok: false,
       error: 'Zaloguj się na istniejące konto i ustaw hasło gabinetu.',
     });
@@ -125,11 +176,20 @@ describe('further accounts', () => {
 
   it('are listed by last name, then first name, without salt or hash', async () => {
     await createFirst('Ewa', 'Nowak');
-    for (const [firstName, lastName] of [['Adam', 'Nowak'], ['Zofia', 'Kowal'], ['Ąda', 'Nowak']]) {
+    for (const [firstName, lastName] of [
+      ['Adam', 'Nowak'],
+      ['Zofia', 'Kowal'],
+      ['Ąda', 'Nowak'],
+    ]) {
       await host().authAdd({ firstName, lastName, password: 'haslo-123' });
     }
     const listed = await host().authAccounts();
-    expect(listed.map((a) => `${a.lastName} ${a.firstName}`)).toEqual(['Kowal Zofia', 'Nowak Adam', 'Nowak Ewa', 'Nowak Ąda']);
+    expect(listed.map((a) => `${a.lastName} ${a.firstName}`)).toEqual([
+      'Kowal Zofia',
+      'Nowak Adam',
+      'Nowak Ewa',
+      'Nowak Ąda',
+    ]);
     expect(listed.every((a) => Object.keys(a).sort().join() === 'firstName,id,lastName')).toBe(true);
   });
 });
@@ -138,14 +198,24 @@ describe('log-in', () => {
   it('logs in, logs the name and tells a current password from a weak one', async () => {
     const ewa = await createFirst();
     await host().authLock();
-    expect(await host().authLogin({ accountId: ewa, password: 'ewa-haslo' })).toEqual({ ok: true, id: ewa, name: 'Ewa Nowak', weakPassword: false });
+    expect(await host().authLogin({ accountId: ewa, password: 'ewa-haslo' })).toEqual({
+      ok: true,
+      id: ewa,
+      name: 'Ewa Nowak',
+      weakPassword: false,
+    });
     expect((await log()).at(-1)).toEqual(['Ewa Nowak', 'Logowanie', 'Ewa Nowak']);
     expect(await actorNow()).toBe('Ewa Nowak');
   });
 
   it('accepts a correct 4-character password from before the rule as weak', async () => {
     const old = await seedLegacyAccount(host(), { firstName: 'Anna', lastName: 'Dawna', password: 'abcd' });
-    expect(await host().authLogin({ accountId: old, password: 'abcd' })).toEqual({ ok: true, id: old, name: 'Anna Dawna', weakPassword: true });
+    expect(await host().authLogin({ accountId: old, password: 'abcd' })).toEqual({
+      ok: true,
+      id: old,
+      name: 'Anna Dawna',
+      weakPassword: true,
+    });
     expect(await log()).toEqual([['Anna Dawna', 'Logowanie', 'Anna Dawna']]);
   });
 
@@ -158,7 +228,10 @@ describe('log-in', () => {
     const { ewa, jan } = await twoAccounts();
     await host().authLogin({ accountId: jan, password: 'jan-haslo' });
     const entries = (await log()).length;
-    expect(await host().authLogin({ accountId: who === 'ewa' ? ewa : 'nobody', password })).toEqual({ ok: false, error });
+    expect(await host().authLogin({ accountId: who === 'ewa' ? ewa : 'nobody', password })).toEqual({
+      ok: false,
+      error,
+    });
     expect((await log()).length).toBe(entries);
     expect(await actorNow()).toBe('Jan Kowal');
   });
@@ -177,7 +250,11 @@ describe('lock', () => {
       ['Nieznany', 'Usunięcie badania', 'a'],
       ['Nieznany', 'Otwarcie badania', 'a'],
     ]);
-    expect(await host().getExam('a')).toMatchObject({ author: 'Ewa Nowak', versionAuthor: 'Nieznany', deletedBy: 'Nieznany' });
+    expect(await host().getExam('a')).toMatchObject({
+      author: 'Ewa Nowak',
+      versionAuthor: 'Nieznany',
+      deletedBy: 'Nieznany',
+    });
     expect((await host().listVersions('a'))?.map((v) => v.author)).toEqual(['Nieznany', 'Ewa Nowak']);
   });
 
@@ -193,6 +270,10 @@ describe('lock', () => {
     await host().authLogin({ accountId: jan, password: 'jan-haslo' });
     await host().saveExam({ id: 'a', data: { x: 1 } });
     await host().deleteExam('a');
-    expect(await host().getExam('a')).toMatchObject({ author: 'Ewa Nowak', versionAuthor: 'Jan Kowal', deletedBy: 'Jan Kowal' });
+    expect(await host().getExam('a')).toMatchObject({
+      author: 'Ewa Nowak',
+      versionAuthor: 'Jan Kowal',
+      deletedBy: 'Jan Kowal',
+    });
   });
 });

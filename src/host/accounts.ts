@@ -4,13 +4,27 @@ import { AccessAction } from './accessLogActions';
 import type { HostContext } from './context';
 import type { AccountStore, NewAccount } from './accountStore';
 import type { StationStore } from './stationStore';
-import { ACCOUNT_PASSWORD_MIN_LENGTH, AccountMessage, accountPasswordError, refuse, stationPasswordError, textOf } from './accountRules';
+import {
+  ACCOUNT_PASSWORD_MIN_LENGTH,
+  AccountMessage,
+  accountPasswordError,
+  refuse,
+  stationPasswordError,
+  textOf,
+} from './accountRules';
 import { sameSecret } from './passwordHash';
 
 export type AccountOperations = Required<
   Pick<
     HostBridge,
-    'authAccounts' | 'authCreate' | 'authLogin' | 'authResetPassword' | 'authLock' | 'authAdd' | 'authRemove' | 'authChangePassword'
+    | 'authAccounts'
+    | 'authCreate'
+    | 'authLogin'
+    | 'authResetPassword'
+    | 'authLock'
+    | 'authAdd'
+    | 'authRemove'
+    | 'authChangePassword'
   >
 >;
 
@@ -21,7 +35,12 @@ type Created = NewAccount & { readonly stationStored: boolean };
  * Operations that check a password merely to authorise themselves never touch it, so nothing they do
  * (nor a failure halfway) can leave another name behind.
  */
-export function createAccountOperations(ctx: HostContext, log: AccessLog, accounts: AccountStore, stations: StationStore): AccountOperations {
+export function createAccountOperations(
+  ctx: HostContext,
+  log: AccessLog,
+  accounts: AccountStore,
+  stations: StationStore,
+): AccountOperations {
   const loggedIn = (): boolean => ctx.actor.current !== null;
 
   return {
@@ -31,11 +50,17 @@ export function createAccountOperations(ctx: HostContext, log: AccessLog, accoun
       const stationPassword = textOf(request?.stationPassword);
       const created = await ctx.write(async (): Promise<Created | Failure> => {
         const station = await stations.read();
-        if (!station && (await accounts.count()) > 0) return refuse(AccountMessage.stationMissingWithAccounts);
-        if (station && !sameSecret(stationPassword, station.password)) return refuse(AccountMessage.wrongStationPassword);
+        if (!station && (await accounts.count()) > 0)
+          return refuse(AccountMessage.stationMissingWithAccounts);
+        if (station && !sameSecret(stationPassword, station.password))
+          return refuse(AccountMessage.wrongStationPassword);
         const short = station ? undefined : stationPasswordError(stationPassword);
         if (short) return refuse(short);
-        const account = await accounts.prepare(request?.firstName, request?.lastName, textOf(request?.password));
+        const account = await accounts.prepare(
+          request?.firstName,
+          request?.lastName,
+          textOf(request?.password),
+        );
         if (!account.ok) return account;
         await accounts.insert(account);
         // Inside the unit: if the station password cannot be kept, the account is not kept either.
@@ -58,12 +83,18 @@ export function createAccountOperations(ctx: HostContext, log: AccessLog, accoun
       ctx.actor.current = verified.name;
       await log.logAccess(AccessAction.login, verified.name);
       // Passwords from before the length rule still open the account; the screens then demand a new one.
-      return { ok: true, id: accountId, name: verified.name, weakPassword: password.length < ACCOUNT_PASSWORD_MIN_LENGTH };
+      return {
+        ok: true,
+        id: accountId,
+        name: verified.name,
+        weakPassword: password.length < ACCOUNT_PASSWORD_MIN_LENGTH,
+      };
     },
 
     async authResetPassword(request) {
       const station = await stations.read();
-      if (!station || !sameSecret(textOf(request?.stationPassword), station.password)) return refuse(AccountMessage.wrongStationPassword);
+      if (!station || !sameSecret(textOf(request?.stationPassword), station.password))
+        return refuse(AccountMessage.wrongStationPassword);
       const changed = await accounts.setPassword(textOf(request?.accountId), textOf(request?.newPassword));
       if (!changed.ok) return changed;
       await log.logAccess(AccessAction.accountPasswordResetByStation, changed.name);
@@ -80,7 +111,11 @@ export function createAccountOperations(ctx: HostContext, log: AccessLog, accoun
 
     async authAdd(request) {
       if (!loggedIn()) return refuse(AccountMessage.notLoggedIn);
-      const account = await accounts.prepare(request?.firstName, request?.lastName, textOf(request?.password));
+      const account = await accounts.prepare(
+        request?.firstName,
+        request?.lastName,
+        textOf(request?.password),
+      );
       if (!account.ok) return account;
       await ctx.write(() => accounts.insert(account));
       await log.logAccess(AccessAction.accountAdded, account.name);

@@ -3,7 +3,8 @@
  * optional: a host offers what it can, and callers test for a member before using it.
  */
 
-export type JsonValue = string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue | undefined };
+export type JsonValue =
+  string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue | undefined };
 /** An examination document as the host stores it; its shape belongs to the record model. */
 export type ExamData = { readonly [key: string]: unknown };
 /** The settings document as the host stores it; its shape belongs to the settings model. */
@@ -11,7 +12,12 @@ export type SettingsData = { readonly [key: string]: unknown };
 
 export type Failure = { readonly ok: false; readonly error: string };
 export type Cancelled = { readonly ok: false; readonly cancelled: true };
-export type NeedPassword = { readonly ok: false; readonly needPassword: true; readonly error?: string; readonly path?: string };
+export type NeedPassword = {
+  readonly ok: false;
+  readonly needPassword: true;
+  readonly error?: string;
+  readonly path?: string;
+};
 export type Done = { readonly ok: true };
 export type Outcome<T extends object = object> = ({ readonly ok: true } & T) | Failure;
 
@@ -165,15 +171,21 @@ export interface StationChangeRequest {
   readonly accountPassword?: string;
 }
 
-export type ImportResult = { readonly ok: true; readonly imported: number } | Failure | Cancelled | NeedPassword;
+export type ImportResult =
+  { readonly ok: true; readonly imported: number } | Failure | Cancelled | NeedPassword;
 
 export interface HostBridge {
   // Examinations and settings
   saveExam?(request: SaveExamRequest): Promise<{ readonly ok: true; readonly examNumber: number }>;
   getExam?(id: string): Promise<ExamRecordObject | null>;
   listExams?(request?: ListExamsRequest): Promise<{ readonly rows: ExamListRow[]; readonly total: number }>;
-  searchExams?(request: SearchExamsRequest): Promise<{ readonly rows: ExamListRow[]; readonly truncated: boolean }>;
-  patientExamIds?(request: { readonly seed: { readonly pesel?: string }; readonly includeDeleted?: boolean }): Promise<string[]>;
+  searchExams?(
+    request: SearchExamsRequest,
+  ): Promise<{ readonly rows: ExamListRow[]; readonly truncated: boolean }>;
+  patientExamIds?(request: {
+    readonly seed: { readonly pesel?: string };
+    readonly includeDeleted?: boolean;
+  }): Promise<string[]>;
   getPatientExams?(ids: readonly string[]): Promise<ExamRecordObject[]>;
   deleteExam?(id: string): Promise<true>;
   restoreExam?(id: string): Promise<true>;
@@ -211,18 +223,28 @@ export interface HostBridge {
   backupStatus?(): Promise<BackupStatus>;
   backupSetConfig?(request: { autoBackup: boolean }): Promise<BackupStatus>;
   backupList?(): Promise<BackupFile[]>;
-  backupRun?(): Promise<{ ok: true; path: string; usedFallback: boolean } | { ok: false; reason: 'cancelled' } | Failure>;
+  backupRun?(): Promise<
+    { ok: true; path: string; usedFallback: boolean } | { ok: false; reason: 'cancelled' } | Failure
+  >;
   backupDatabase?(): Promise<{ ok: boolean }>;
   backupRestore?(path: string, password?: string): Promise<Done | Failure | Cancelled | NeedPassword>;
   backupChooseDir?(): Promise<{ cancelled: boolean; dir?: string }>;
   backupChooseFile?(): Promise<{ cancelled: true } | { cancelled: false; path: string }>;
 
   // Export and import
-  exportDatabase?(request?: { plain?: boolean }): Promise<{ ok: true; path: string; count: number; format: 'kereexp' | 'json' | 'csv' } | Cancelled | Failure>;
+  exportDatabase?(request?: {
+    plain?: boolean;
+  }): Promise<
+    { ok: true; path: string; count: number; format: 'kereexp' | 'json' | 'csv' } | Cancelled | Failure
+  >;
   importDatabase?(request?: { path?: string; password?: string }): Promise<ImportResult>;
   importDatabaseJson?(request?: { path?: string; password?: string }): Promise<ImportResult>;
-  importChooseCsv?(): Promise<{ cancelled: true; error?: string } | { cancelled: false; text: string; name: string; error?: string }>;
-  importRecords?(records: readonly { data: ExamData; createdAt?: string }[]): Promise<Outcome<{ imported: number }>>;
+  importChooseCsv?(): Promise<
+    { cancelled: true; error?: string } | { cancelled: false; text: string; name: string; error?: string }
+  >;
+  importRecords?(
+    records: readonly { data: ExamData; createdAt?: string }[],
+  ): Promise<Outcome<{ imported: number }>>;
 
   // Application
   appVersion?(): Promise<string>;

@@ -27,7 +27,12 @@ export interface HostContext {
   write<T>(work: () => Promise<T>): Promise<T>;
 }
 
-export function createHostContext(platform: Platform, db: SqlDatabase, cipher: FieldCipher, enqueue: WriteQueue): HostContext {
+export function createHostContext(
+  platform: Platform,
+  db: SqlDatabase,
+  cipher: FieldCipher,
+  enqueue: WriteQueue,
+): HostContext {
   const actor: ActorState = { current: null };
   return {
     platform,

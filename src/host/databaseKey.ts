@@ -20,6 +20,9 @@ export async function loadDatabaseKey(store: SecureStore): Promise<DatabaseKey> 
 
 /** A new key must never be paired with data written under a lost one: that data would become unreadable noise. */
 export async function assertNothingStored(db: SqlDatabase): Promise<void> {
-  const [row] = await db.all<{ n: number }>('SELECT (SELECT COUNT(*) FROM exams) + (SELECT COUNT(*) FROM app_settings) AS n');
-  if ((row?.n ?? 0) > 0) throw new Error('Brak klucza szyfrowania dla istniejącej bazy danych: dane nie zostaną nadpisane.');
+  const [row] = await db.all<{ n: number }>(
+    'SELECT (SELECT COUNT(*) FROM exams) + (SELECT COUNT(*) FROM app_settings) AS n',
+  );
+  if ((row?.n ?? 0) > 0)
+    throw new Error('Brak klucza szyfrowania dla istniejącej bazy danych: dane nie zostaną nadpisane.');
 }

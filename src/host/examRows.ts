@@ -22,7 +22,8 @@ export type ExamListSource = Omit<ExamRow, 'payload' | 'version_author' | 'versi
 
 export const EXAM_ROW_COLUMNS =
   'id, exam_number, created_at, updated_at, author, version, version_author, version_at, deleted_at, deleted_by, payload, list_index';
-export const EXAM_LIST_COLUMNS = 'id, exam_number, created_at, updated_at, author, version, deleted_at, list_index';
+export const EXAM_LIST_COLUMNS =
+  'id, exam_number, created_at, updated_at, author, version, deleted_at, list_index';
 
 /** Decrypts and parses a stored JSON value; anything unreadable is an error, never a silent blank. */
 export async function readJson(cipher: FieldCipher, stored: string, what: string): Promise<unknown> {
@@ -41,7 +42,8 @@ export async function readJson(cipher: FieldCipher, stored: string, what: string
 
 export async function readExamData(cipher: FieldCipher, stored: string, what: string): Promise<ExamData> {
   const data = await readJson(cipher, stored, what);
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error(`Uszkodzone dane (${what}).`);
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new Error(`Uszkodzone dane (${what}).`);
   return data as ExamData;
 }
 

@@ -10,9 +10,13 @@ afterEach(async () => {
 });
 
 const record = (id: string, identity: Record<string, unknown> = {}) => ({ meta: { id }, identity });
-const save = (id: string, identity: Record<string, unknown> = {}, extra: { correction?: boolean; createdAt?: string } = {}) =>
-  temp.host.saveExam({ id, data: record(id, identity), ...extra });
-const actions = async () => (await temp.host.accessLogList()).map((entry) => [entry.action, entry.detail]).reverse();
+const save = (
+  id: string,
+  identity: Record<string, unknown> = {},
+  extra: { correction?: boolean; createdAt?: string } = {},
+) => temp.host.saveExam({ id, data: record(id, identity), ...extra });
+const actions = async () =>
+  (await temp.host.accessLogList()).map((entry) => [entry.action, entry.detail]).reverse();
 
 describe('saving examinations', () => {
   it('numbers records from 1, counting deleted ones', async () => {
@@ -45,7 +49,15 @@ describe('saving examinations', () => {
     expect(await temp.host.listVersions('none')).toBeNull();
 
     const stored = await temp.host.getExam('a');
-    expect(stored).toMatchObject({ id: 'a', examNumber: 1, version: 5, author: 'Nieznany', versionAuthor: 'Nieznany', deletedAt: null, deletedBy: null });
+    expect(stored).toMatchObject({
+      id: 'a',
+      examNumber: 1,
+      version: 5,
+      author: 'Nieznany',
+      versionAuthor: 'Nieznany',
+      deletedAt: null,
+      deletedBy: null,
+    });
     expect(stored?.data).toEqual(record('a', { firstName: 'Jan Maria' }));
   });
 
@@ -76,7 +88,9 @@ describe('saving examinations', () => {
 
   it('refuses a save without an id or without data, and stores nothing', async () => {
     await expect(temp.host.saveExam({ id: '', data: {} })).rejects.toThrow('identyfikatora');
-    await expect(temp.host.saveExam({ id: 'x', data: null as unknown as Record<string, unknown> })).rejects.toThrow('brak danych');
+    await expect(
+      temp.host.saveExam({ id: 'x', data: null as unknown as Record<string, unknown> }),
+    ).rejects.toThrow('brak danych');
     expect((await temp.host.listExams()).total).toBe(0);
   });
 
@@ -160,6 +174,9 @@ describe('settings', () => {
     const document = { global: { practiceName: 'Gabinet „Oko”' }, users: { __guest__: { theme: 'dark' } } };
     expect(await temp.host.saveSettings(document)).toBe(true);
     await temp.host.saveSettings({ ...document, global: { practiceName: 'Nowy' } });
-    expect(await (await temp.reopen()).getSettings()).toEqual({ ...document, global: { practiceName: 'Nowy' } });
+    expect(await (await temp.reopen()).getSettings()).toEqual({
+      ...document,
+      global: { practiceName: 'Nowy' },
+    });
   });
 });

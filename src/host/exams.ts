@@ -11,7 +11,15 @@ import type {
 import type { AccessLog } from './accessLog';
 import { AccessAction, visitsDetail } from './accessLogActions';
 import type { HostContext } from './context';
-import { EXAM_LIST_COLUMNS, EXAM_ROW_COLUMNS, readExamData, readExamRow, toListRow, type ExamListSource, type ExamRow } from './examRows';
+import {
+  EXAM_LIST_COLUMNS,
+  EXAM_ROW_COLUMNS,
+  readExamData,
+  readExamRow,
+  toListRow,
+  type ExamListSource,
+  type ExamRow,
+} from './examRows';
 import { listIndexOf, searchedText } from './listIndex';
 import { createListIndexCache } from './listIndexCache';
 
@@ -23,7 +31,8 @@ const wholeOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
 
 function checkSaveRequest(request: SaveExamRequest): void {
-  if (typeof request?.id !== 'string' || request.id.trim() === '') throw new Error('Nie można zapisać badania bez identyfikatora.');
+  if (typeof request?.id !== 'string' || request.id.trim() === '')
+    throw new Error('Nie można zapisać badania bez identyfikatora.');
   if (typeof request.data !== 'object' || request.data === null || Array.isArray(request.data)) {
     throw new Error('Nie można zapisać badania: brak danych badania.');
   }
@@ -42,24 +51,33 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
   }
 
   /** Number, row and version 1 of a record that is not stored yet. Runs inside a write unit. */
-  async function insertNew(id: string, createdAt: string | undefined, sealed: { payload: string; listIndex: string }, actor: string) {
+  async function insertNew(
+    id: string,
+    createdAt: string | undefined,
+    sealed: { payload: string; listIndex: string },
+    actor: string,
+  ) {
     const now = ctx.now();
-    const [{ next }] = (await db.all<{ next: number }>('SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams')) as [{ next: number }];
+    const [{ next }] = (await db.all<{ next: number }>(
+      'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
+    )) as [{ next: number }];
     await db.run(
       `INSERT INTO exams (id, exam_number, created_at, updated_at, author, version, version_author, version_at, payload, list_index)
        VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
       [id, next, createdAt ?? now, now, actor, actor, now, sealed.payload, sealed.listIndex],
     );
-    await db.run('INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload) VALUES (?, 1, ?, ?, ?)', [
-      id,
-      now,
-      actor,
-      sealed.payload,
-    ]);
+    await db.run(
+      'INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload) VALUES (?, 1, ?, ?, ?)',
+      [id, now, actor, sealed.payload],
+    );
     return next;
   }
 
-  async function listSources(includeDeleted: boolean, limit: number, offset: number): Promise<ExamListSource[]> {
+  async function listSources(
+    includeDeleted: boolean,
+    limit: number,
+    offset: number,
+  ): Promise<ExamListSource[]> {
     const where = includeDeleted ? '' : 'WHERE deleted_at IS NULL';
     return db.all<ExamListSource>(
       `SELECT ${EXAM_LIST_COLUMNS} FROM exams ${where} ORDER BY updated_at DESC, exam_number DESC LIMIT ? OFFSET ?`,
@@ -68,9 +86,12 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
   }
 
   const toRows = (sources: readonly ExamListSource[]): Promise<ExamListRow[]> =>
-    Promise.all(sources.map(async (source) => toListRow(source, await listIndexes.read(source.list_index, source.id))));
+    Promise.all(
+      sources.map(async (source) => toListRow(source, await listIndexes.read(source.list_index, source.id))),
+    );
 
-  const recentRows = async (includeDeleted: boolean) => toRows(await listSources(includeDeleted, SEARCH_WINDOW, 0));
+  const recentRows = async (includeDeleted: boolean) =>
+    toRows(await listSources(includeDeleted, SEARCH_WINDOW, 0));
 
   async function readRow(id: string): Promise<ExamRow | undefined> {
     const [row] = await db.all<ExamRow>(`SELECT ${EXAM_ROW_COLUMNS} FROM exams WHERE id = ?`, [id]);
@@ -88,17 +109,15 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
           'SELECT version, exam_number FROM exams WHERE id = ?',
           [id],
         );
-        if (!existing) return { ok: true as const, examNumber: await insertNew(id, createdAt, sealed, actor) };
+        if (!existing)
+          return { ok: true as const, examNumber: await insertNew(id, createdAt, sealed, actor) };
         if (correction) void log.logAccess(AccessAction.examCorrected, id);
         const now = ctx.now();
         const next = (existing.version ?? 1) + 1;
-        await db.run('INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload) VALUES (?, ?, ?, ?, ?)', [
-          id,
-          next,
-          now,
-          actor,
-          sealed.payload,
-        ]);
+        await db.run(
+          'INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload) VALUES (?, ?, ?, ?, ?)',
+          [id, next, now, actor, sealed.payload],
+        );
         await db.run(
           `UPDATE exams SET updated_at = ?, version = ?, version_author = ?, version_at = ?, payload = ?, list_index = ? WHERE id = ?`,
           [now, next, actor, now, sealed.payload, sealed.listIndex, id],
@@ -137,15 +156,21 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
       const offset = wholeOr(request.offset, 0);
       const [sources, [count]] = await Promise.all([
         listSources(includeDeleted, limit, offset),
-        db.all<{ total: number }>(`SELECT COUNT(*) AS total FROM exams${includeDeleted ? '' : ' WHERE deleted_at IS NULL'}`),
+        db.all<{ total: number }>(
+          `SELECT COUNT(*) AS total FROM exams${includeDeleted ? '' : ' WHERE deleted_at IS NULL'}`,
+        ),
       ]);
       return { rows: await toRows(sources), total: count?.total ?? 0 };
     },
 
     async searchExams(request: SearchExamsRequest): Promise<{ rows: ExamListRow[]; truncated: boolean }> {
-      const query = String(request?.query ?? '').trim().toLowerCase();
+      const query = String(request?.query ?? '')
+        .trim()
+        .toLowerCase();
       const limit = wholeOr(request?.limit, DEFAULT_PAGE);
-      const matches = (await recentRows(request?.includeDeleted === true)).filter((row) => searchedText(row).includes(query));
+      const matches = (await recentRows(request?.includeDeleted === true)).filter((row) =>
+        searchedText(row).includes(query),
+      );
       return { rows: matches.slice(0, limit), truncated: matches.length > limit };
     },
 
@@ -157,21 +182,29 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     async patientExamIds(request: { seed: { pesel?: string }; includeDeleted?: boolean }): Promise<string[]> {
       const pesel = request?.seed?.pesel;
       if (typeof pesel !== 'string' || pesel === '') return [];
-      return (await recentRows(request.includeDeleted === true)).filter((row) => row.pesel === pesel).map((row) => row.id);
+      return (await recentRows(request.includeDeleted === true))
+        .filter((row) => row.pesel === pesel)
+        .map((row) => row.id);
     },
 
     async deleteExam(id: string): Promise<true> {
       const now = ctx.now();
       const actor = ctx.actorName();
       await ctx.write(() =>
-        db.run('UPDATE exams SET deleted_at = ?, deleted_by = ? WHERE id = ? AND deleted_at IS NULL', [now, actor, id]),
+        db.run('UPDATE exams SET deleted_at = ?, deleted_by = ? WHERE id = ? AND deleted_at IS NULL', [
+          now,
+          actor,
+          id,
+        ]),
       );
       void log.logAccess(AccessAction.examDeleted, id);
       return true;
     },
 
     async restoreExam(id: string): Promise<true> {
-      await ctx.write(() => db.run('UPDATE exams SET deleted_at = NULL, deleted_by = NULL WHERE id = ?', [id]));
+      await ctx.write(() =>
+        db.run('UPDATE exams SET deleted_at = NULL, deleted_by = NULL WHERE id = ?', [id]),
+      );
       void log.logAccess(AccessAction.examRestored, id);
       return true;
     },
@@ -183,11 +216,21 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
       );
       if (rows.length === 0) return null;
       const newest = rows[0]?.version_no;
-      return rows.map((row) => ({ versionNo: row.version_no, createdAt: row.created_at, author: row.author, current: row.version_no === newest }));
+      return rows.map((row) => ({
+        versionNo: row.version_no,
+        createdAt: row.created_at,
+        author: row.author,
+        current: row.version_no === newest,
+      }));
     },
 
     async getVersion(id: string, versionNo: number): Promise<StoredVersion | null> {
-      const [row] = await db.all<{ version_no: number; created_at: string; author: string | null; payload: string }>(
+      const [row] = await db.all<{
+        version_no: number;
+        created_at: string;
+        author: string | null;
+        payload: string;
+      }>(
         'SELECT version_no, created_at, author, payload FROM exam_versions WHERE exam_id = ? AND version_no = ?',
         [id, versionNo],
       );

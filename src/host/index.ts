@@ -1,5 +1,13 @@
 export { createMobileHost, installMobileHost, bridgeOf, type MobileHost } from './mobileHost';
-export { sealEnvelope, openEnvelope, isEnvelope, tryPasswords, createFieldCipher, type FieldCipher, type PasswordEnvelope } from './crypto';
+export {
+  sealEnvelope,
+  openEnvelope,
+  isEnvelope,
+  tryPasswords,
+  createFieldCipher,
+  type FieldCipher,
+  type PasswordEnvelope,
+} from './crypto';
 export { retryWithPassword } from './retryWithPassword';
 export { AccessAction } from './accessLogActions';
 export { APP_VERSION } from './application';

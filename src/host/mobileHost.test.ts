@@ -23,7 +23,10 @@ describe('start-up', () => {
   it('keeps one database key across restarts and reads what it stored', async () => {
     temp = await createTempHost();
     await temp.host.saveExam({ id: 'a', data: { identity: { lastName: 'Wiśniewska' } } });
-    const store = JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8')) as Record<string, string>;
+    const store = JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8')) as Record<
+      string,
+      string
+    >;
     const reopened = await temp.reopen();
     expect((await reopened.getExam('a'))?.data).toEqual({ identity: { lastName: 'Wiśniewska' } });
     expect(JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8'))).toEqual(store);
@@ -61,9 +64,15 @@ describe('start-up', () => {
   it('offers handwriting when the device recognises ink', async () => {
     const recognize = vi.fn(() => Promise.resolve({ text: '1.25' }));
     temp = await createTempHost({
-      ink: { recognize, modelReady: () => Promise.reject(new Error('x')), downloadModel: () => Promise.resolve({ ok: false, error: 'Brak sieci' }) },
+      ink: {
+        recognize,
+        modelReady: () => Promise.reject(new Error('x')),
+        downloadModel: () => Promise.resolve({ ok: false, error: 'Brak sieci' }),
+      },
     });
-    expect(await temp.host.recognizeInk?.({ strokes: [[[0, 0, 0]]], lang: 'en-US' })).toEqual({ text: '1.25' });
+    expect(await temp.host.recognizeInk?.({ strokes: [[[0, 0, 0]]], lang: 'en-US' })).toEqual({
+      text: '1.25',
+    });
     expect(await temp.host.inkModelReady?.('pl')).toBe(false);
     expect(await temp.host.inkDownloadModel?.('pl')).toEqual({ ok: false, error: 'Brak sieci' });
   });
@@ -73,8 +82,17 @@ describe('stored data', () => {
   it('keeps no patient name in clear in any file of the platform folder', async () => {
     temp = await createTempHost();
     const names = ['Przybyszewska', 'Grzegorz', '84020398765', '601234567'];
-    await temp.host.saveExam({ id: 'a', data: { identity: { firstName: names[1], lastName: names[0], pesel: names[2], phone: names[3] } } });
-    await temp.host.saveExam({ id: 'a', data: { identity: { firstName: names[1], lastName: names[0], pesel: names[2], phone: names[3] }, note: 'x' } });
+    await temp.host.saveExam({
+      id: 'a',
+      data: { identity: { firstName: names[1], lastName: names[0], pesel: names[2], phone: names[3] } },
+    });
+    await temp.host.saveExam({
+      id: 'a',
+      data: {
+        identity: { firstName: names[1], lastName: names[0], pesel: names[2], phone: names[3] },
+        note: 'x',
+      },
+    });
     await temp.host.saveSettings({ global: { operatorName: 'Grzegorz Przybyszewska' } });
     await temp.host.getExam('a');
     await temp.host.close();
@@ -110,7 +128,9 @@ describe('stored data', () => {
 describe('access log', () => {
   it('lists at most 200 entries by default, newest first, with the actor "Nieznany"', async () => {
     temp = await createTempHost();
-    await Promise.all(Array.from({ length: 205 }, (_, i) => temp!.host.logAccess('Otwarcie badania', `e${i}`)));
+    await Promise.all(
+      Array.from({ length: 205 }, (_, i) => temp!.host.logAccess('Otwarcie badania', `e${i}`)),
+    );
     const entries = await temp.host.accessLogList();
     expect(entries).toHaveLength(200);
     expect(entries[0]).toMatchObject({ action: 'Otwarcie badania', detail: 'e204', actor: 'Nieznany' });
@@ -123,7 +143,14 @@ describe('printing and the application', () => {
   it('logs a PDF export first and prints under the file name less ".pdf"', async () => {
     const printed: { jobName: string }[] = [];
     temp = await createTempHost({ answers: { printHtml: (job) => void printed.push(job) } });
-    expect(await temp.host.exportPdf({ html: '<p>r</p>', filename: 'Raport-Nowak.PDF', kind: 'report', examId: 'e1' })).toEqual({ ok: true });
+    expect(
+      await temp.host.exportPdf({
+        html: '<p>r</p>',
+        filename: 'Raport-Nowak.PDF',
+        kind: 'report',
+        examId: 'e1',
+      }),
+    ).toEqual({ ok: true });
     await temp.host.exportPdf({ html: '<p>d</p>', filename: '', kind: 'dossier', count: 3 });
     await temp.host.exportPdf({ html: '<p>d</p>', filename: 'D.pdf', kind: 'dossier' });
     expect(printed.map((job) => job.jobName)).toEqual(['Raport-Nowak', 'Kerendo-raport', 'D']);
@@ -135,8 +162,13 @@ describe('printing and the application', () => {
   });
 
   it('answers a failing printer with its message', async () => {
-    temp = await createTempHost({ answers: { printHtml: () => Promise.reject(new Error('Drukarka niedostępna')) } });
-    expect(await temp.host.exportPdf({ html: '', filename: 'a.pdf', kind: 'report' })).toEqual({ ok: false, error: 'Drukarka niedostępna' });
+    temp = await createTempHost({
+      answers: { printHtml: () => Promise.reject(new Error('Drukarka niedostępna')) },
+    });
+    expect(await temp.host.exportPdf({ html: '', filename: 'a.pdf', kind: 'report' })).toEqual({
+      ok: false,
+      error: 'Drukarka niedostępna',
+    });
   });
 
   it('audits report and prescription prints only', async () => {

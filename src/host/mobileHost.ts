@@ -15,7 +15,11 @@ import { createStationOperations } from './stationOperations';
 import { createStationStore } from './stationStore';
 import { createWriteQueue } from './writeQueue';
 
-function buildOperations(platform: Platform, db: SqlDatabase, cipher: Awaited<ReturnType<typeof createFieldCipher>>) {
+function buildOperations(
+  platform: Platform,
+  db: SqlDatabase,
+  cipher: Awaited<ReturnType<typeof createFieldCipher>>,
+) {
   const ctx = createHostContext(platform, db, cipher, createWriteQueue());
   const accessLog = createAccessLog(ctx);
   const exams = createExamOperations(ctx, accessLog);

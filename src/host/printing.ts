@@ -33,7 +33,8 @@ export function createPrintingOperations(ctx: HostContext, log: AccessLog) {
     },
     async auditPrint(request: { kind: string; examId?: string }): Promise<void> {
       if (request?.kind === 'report') await log.logAccess(AccessAction.reportPrinted, request.examId ?? null);
-      else if (request?.kind === 'prescription') await log.logAccess(AccessAction.prescriptionPrinted, request.examId ?? null);
+      else if (request?.kind === 'prescription')
+        await log.logAccess(AccessAction.prescriptionPrinted, request.examId ?? null);
     },
     showInFolder(_path: string): Promise<boolean> {
       return Promise.resolve(false);

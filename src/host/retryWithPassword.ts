@@ -1,6 +1,11 @@
 import type { Cancelled } from './bridge';
 
-type Retryable = { readonly ok: boolean; readonly needPassword?: boolean; readonly error?: string; readonly path?: string };
+type Retryable = {
+  readonly ok: boolean;
+  readonly needPassword?: boolean;
+  readonly error?: string;
+  readonly path?: string;
+};
 
 export const FILE_PASSWORD_PROMPT = 'Podaj hasło gabinetu, którym zabezpieczono ten plik.';
 

@@ -7,18 +7,57 @@ let temp: TempHost;
 beforeAll(async () => {
   temp = await createTempHost();
   const { host } = temp;
-  await host.saveExam({ id: 'oldest', data: { identity: { firstName: 'Olga', lastName: 'Zapomniana', pesel: '90010112345', birthYear: 1990 } } });
+  await host.saveExam({
+    id: 'oldest',
+    data: { identity: { firstName: 'Olga', lastName: 'Zapomniana', pesel: '90010112345', birthYear: 1990 } },
+  });
   await host.saveExam({
     id: 'legacy',
-    data: { identity: { patient: { imie: 'Stefan', nazwisko: 'Dawny', rokUrodzenia: '1950', telefon: '600100200' } } },
+    data: {
+      identity: {
+        patient: { imie: 'Stefan', nazwisko: 'Dawny', rokUrodzenia: '1950', telefon: '600100200' },
+      },
+    },
   });
-  await host.saveExam({ id: 'kowalski', data: { identity: { firstName: 'Jan', lastName: 'Kowalski', birthYear: 1984, pesel: '84020398765', phone: '501502503' } } });
+  await host.saveExam({
+    id: 'kowalski',
+    data: {
+      identity: {
+        firstName: 'Jan',
+        lastName: 'Kowalski',
+        birthYear: 1984,
+        pesel: '84020398765',
+        phone: '501502503',
+      },
+    },
+  });
   for (let i = 0; i < 1000; i += 1) {
-    await host.saveExam({ id: `p${i}`, data: { identity: { firstName: `Imię${i}`, lastName: `Pacjent${i}`, birthYear: 2000 + (i % 5) } } });
+    await host.saveExam({
+      id: `p${i}`,
+      data: { identity: { firstName: `Imię${i}`, lastName: `Pacjent${i}`, birthYear: 2000 + (i % 5) } },
+    });
   }
   // Touch the three named records again so that only 'oldest' stays outside the window.
-  await host.saveExam({ id: 'legacy', data: { identity: { patient: { imie: 'Stefan', nazwisko: 'Dawny', rokUrodzenia: '1950', telefon: '600100200' } } } });
-  await host.saveExam({ id: 'kowalski', data: { identity: { firstName: 'Jan', lastName: 'Kowalski', birthYear: 1984, pesel: '84020398765', phone: '501502503' } } });
+  await host.saveExam({
+    id: 'legacy',
+    data: {
+      identity: {
+        patient: { imie: 'Stefan', nazwisko: 'Dawny', rokUrodzenia: '1950', telefon: '600100200' },
+      },
+    },
+  });
+  await host.saveExam({
+    id: 'kowalski',
+    data: {
+      identity: {
+        firstName: 'Jan',
+        lastName: 'Kowalski',
+        birthYear: 1984,
+        pesel: '84020398765',
+        phone: '501502503',
+      },
+    },
+  });
 }, 120_000);
 afterAll(async () => {
   await temp.dispose();
@@ -37,7 +76,15 @@ describe('list', () => {
 
   it('lists a record of the older identity layout with its names, year and phone', async () => {
     const row = (await temp.host.listExams({ limit: 2 })).rows[1];
-    expect(row).toMatchObject({ id: 'legacy', firstName: 'Stefan', lastName: 'Dawny', birthYear: 1950, phone: '600100200', pesel: '', version: 2 });
+    expect(row).toMatchObject({
+      id: 'legacy',
+      firstName: 'Stefan',
+      lastName: 'Dawny',
+      birthYear: 1950,
+      phone: '600100200',
+      pesel: '',
+      version: 2,
+    });
   });
 });
 
@@ -59,7 +106,19 @@ describe('search', () => {
     expect(result.truncated).toBe(true);
     const all = await temp.host.searchExams({ query: 'pacjent99', limit: 300 });
     expect(all.truncated).toBe(false);
-    expect(all.rows.map((r) => r.id)).toEqual(['p999', 'p998', 'p997', 'p996', 'p995', 'p994', 'p993', 'p992', 'p991', 'p990', 'p99']);
+    expect(all.rows.map((r) => r.id)).toEqual([
+      'p999',
+      'p998',
+      'p997',
+      'p996',
+      'p995',
+      'p994',
+      'p993',
+      'p992',
+      'p991',
+      'p990',
+      'p99',
+    ]);
   });
 
   it('matches every row with an empty query, 50 by default', async () => {

@@ -8,14 +8,19 @@ export function createSettingsOperations(ctx: HostContext) {
       const [row] = await ctx.db.all<{ value: string | null }>('SELECT value FROM app_settings WHERE id = 1');
       if (!row?.value) return null;
       const document = await readJson(ctx.cipher, row.value, 'ustawienia');
-      if (typeof document !== 'object' || document === null || Array.isArray(document)) throw new Error('Uszkodzone dane (ustawienia).');
+      if (typeof document !== 'object' || document === null || Array.isArray(document))
+        throw new Error('Uszkodzone dane (ustawienia).');
       return document as SettingsData;
     },
     async saveSettings(document: SettingsData): Promise<true> {
-      if (typeof document !== 'object' || document === null || Array.isArray(document)) throw new Error('Nie można zapisać ustawień: brak danych.');
+      if (typeof document !== 'object' || document === null || Array.isArray(document))
+        throw new Error('Nie można zapisać ustawień: brak danych.');
       const value = await ctx.cipher.encryptField(JSON.stringify(document));
       await ctx.write(() =>
-        ctx.db.run('INSERT INTO app_settings (id, value) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET value = excluded.value', [value]),
+        ctx.db.run(
+          'INSERT INTO app_settings (id, value) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET value = excluded.value',
+          [value],
+        ),
       );
       return true;
     },

@@ -16,7 +16,10 @@ afterEach(async () => {
 const host = () => temp.host;
 const { log, actorNow, createFirst, twoAccounts } = accountKit(host);
 const storedStation = (): unknown => {
-  const store = JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8')) as Record<string, string>;
+  const store = JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
   const text = store['kerendo.station.v1'];
   return text === undefined ? undefined : (JSON.parse(text) as { password: unknown }).password;
 };
@@ -35,7 +38,10 @@ describe('setting the station password', () => {
 
   it('is refused once one is set, whatever is typed', async () => {
     await createFirst();
-    expect(await host().stationSet({ password: 'inne-haslo-9' })).toEqual({ ok: false, error: 'Hasło gabinetu jest już ustawione — użyj zmiany hasła.' });
+    expect(await host().stationSet({ password: 'inne-haslo-9' })).toEqual({
+      ok: false,
+      error: 'Hasło gabinetu jest już ustawione — użyj zmiany hasła.',
+    });
     expect(storedStation()).toBe(STATION);
   });
 
@@ -44,7 +50,14 @@ describe('setting the station password', () => {
     expect((await host().stationStatus()).set).toBe(false);
     await temp.platform.secureStore.set('kerendo.station.v1', 'nie json');
     expect((await host().stationStatus()).set).toBe(false);
-    expect(await host().authCreate({ firstName: 'Ewa', lastName: '', password: 'ewa-haslo', stationPassword: STATION })).toMatchObject({ ok: true });
+    expect(
+      await host().authCreate({
+        firstName: 'Ewa',
+        lastName: '',
+        password: 'ewa-haslo',
+        stationPassword: STATION,
+      }),
+    ).toMatchObject({ ok: true });
     expect(storedStation()).toBe(STATION);
   });
 });
@@ -54,8 +67,15 @@ describe('a legacy account: short password, no station password', () => {
     const old = await seedLegacyAccount(host(), { firstName: 'Anna', lastName: 'Dawna', password: 'abcd' });
     expect(await host().authAccounts()).toEqual([{ id: old, firstName: 'Anna', lastName: 'Dawna' }]);
     expect(await host().stationStatus()).toEqual({ set: false, minLength: 8 });
-    expect(await host().authLogin({ accountId: old, password: 'abcd' })).toEqual({ ok: true, id: old, name: 'Anna Dawna', weakPassword: true });
-    expect(await host().authChangePassword({ accountId: old, oldPassword: 'abcd', newPassword: 'anna-nowe' })).toEqual({ ok: true });
+    expect(await host().authLogin({ accountId: old, password: 'abcd' })).toEqual({
+      ok: true,
+      id: old,
+      name: 'Anna Dawna',
+      weakPassword: true,
+    });
+    expect(
+      await host().authChangePassword({ accountId: old, oldPassword: 'abcd', newPassword: 'anna-nowe' }),
+    ).toEqual({ ok: true });
     expect(await host().stationSet({ password: STATION })).toEqual({ ok: true });
     expect(await host().stationStatus()).toEqual({ set: true, minLength: 8 });
     expect(await log()).toEqual([
@@ -63,15 +83,26 @@ describe('a legacy account: short password, no station password', () => {
       ['Anna Dawna', 'Zmiana hasła konta', 'Anna Dawna'],
       ['Anna Dawna', 'Ustawienie hasła gabinetu', null],
     ]);
-    expect(await host().authLogin({ accountId: old, password: 'abcd' })).toEqual({ ok: false, error: 'Błędne hasło.' });
-    expect(await host().authLogin({ accountId: old, password: 'anna-nowe' })).toMatchObject({ ok: true, weakPassword: false });
+    expect(await host().authLogin({ accountId: old, password: 'abcd' })).toEqual({
+      ok: false,
+      error: 'Błędne hasło.',
+    });
+    expect(await host().authLogin({ accountId: old, password: 'anna-nowe' })).toMatchObject({
+      ok: true,
+      weakPassword: false,
+    });
   });
 });
 
 type Authority = 'old station password' | 'ewa' | 'jan' | 'nobody';
 
 /** The change request authorised by the old station password or by the named account with `password`. */
-function changeRequest(by: Authority, password: string, ids: { ewa: string; jan: string }, newPassword = 'nowy-gabinet') {
+function changeRequest(
+  by: Authority,
+  password: string,
+  ids: { ewa: string; jan: string },
+  newPassword = 'nowy-gabinet',
+) {
   if (by === 'old station password') return { newPassword, oldPassword: password };
   return { newPassword, accountId: by === 'nobody' ? 'nobody' : ids[by], accountPassword: password };
 }
@@ -79,20 +110,47 @@ function changeRequest(by: Authority, password: string, ids: { ewa: string; jan:
 describe('changing the station password', () => {
   it.each<[string, boolean, Authority, string, string, string]>([
     ['nobody is logged in', false, 'old station password', STATION, 'nowy-gabinet', 'Najpierw się zaloguj.'],
-    ['a wrong old password', true, 'old station password', 'gabinet2', 'nowy-gabinet', 'Błędne dotychczasowe hasło gabinetu.'],
-    ['a wrong old password before a short new one', true, 'old station password', '', 'krótkie', 'Błędne dotychczasowe hasło gabinetu.'],
-    ['a short new password', true, 'old station password', STATION, 'krótkie', 'Hasło gabinetu musi mieć co najmniej 8 znaków.'],
+    [
+      'a wrong old password',
+      true,
+      'old station password',
+      'gabinet2',
+      'nowy-gabinet',
+      'Błędne dotychczasowe hasło gabinetu.',
+    ],
+    [
+      'a wrong old password before a short new one',
+      true,
+      'old station password',
+      '',
+      'krótkie',
+      'Błędne dotychczasowe hasło gabinetu.',
+    ],
+    [
+      'a short new password',
+      true,
+      'old station password',
+      STATION,
+      'krótkie',
+      'Hasło gabinetu musi mieć co najmniej 8 znaków.',
+    ],
     ['a wrong account password', true, 'ewa', 'jan-haslo', 'nowy-gabinet', 'Błędne hasło konta.'],
     ['an unknown account', true, 'nobody', 'ewa-haslo', 'nowy-gabinet', 'Błędne hasło konta.'],
-  ])('is refused with %s, keeping password and actor', async (_case, loggedIn, by, password, newPassword, error) => {
-    const ids = await twoAccounts();
-    if (!loggedIn) await host().authLock();
-    const entries = (await log()).length;
-    expect(await host().stationChange(changeRequest(by, password, ids, newPassword))).toEqual({ ok: false, error });
-    expect(storedStation()).toBe(STATION);
-    expect((await log()).length).toBe(entries);
-    expect(await actorNow()).toBe(loggedIn ? 'Ewa Nowak' : 'Nieznany');
-  });
+  ])(
+    'is refused with %s, keeping password and actor',
+    async (_case, loggedIn, by, password, newPassword, error) => {
+      const ids = await twoAccounts();
+      if (!loggedIn) await host().authLock();
+      const entries = (await log()).length;
+      expect(await host().stationChange(changeRequest(by, password, ids, newPassword))).toEqual({
+        ok: false,
+        error,
+      });
+      expect(storedStation()).toBe(STATION);
+      expect((await log()).length).toBe(entries);
+      expect(await actorNow()).toBe(loggedIn ? 'Ewa Nowak' : 'Nieznany');
+    },
+  );
 
   it.each<[string, Authority, string, string]>([
     ['the old station password', 'old station password', STATION, 'Zmiana hasła gabinetu'],
@@ -105,11 +163,25 @@ describe('changing the station password', () => {
     expect((await log()).at(-1)).toEqual(['Ewa Nowak', action, null]);
     expect(await actorNow()).toBe('Ewa Nowak');
     await host().authLock();
-    expect(await host().authCreate({ firstName: 'Ola', lastName: '', password: 'ola-haslo', stationPassword: STATION })).toEqual({
+    expect(
+      await host().authCreate({
+        firstName: 'Ola',
+        lastName: '',
+        password: 'ola-haslo',
+        stationPassword: STATION,
+      }),
+    ).toEqual({
       ok: false,
       error: 'Błędne hasło gabinetu.',
     });
-    expect(await host().authCreate({ firstName: 'Ola', lastName: '', password: 'ola-haslo', stationPassword: 'nowy-gabinet' })).toMatchObject({ ok: true });
+    expect(
+      await host().authCreate({
+        firstName: 'Ola',
+        lastName: '',
+        password: 'ola-haslo',
+        stationPassword: 'nowy-gabinet',
+      }),
+    ).toMatchObject({ ok: true });
   });
 });
 
@@ -119,7 +191,13 @@ describe('secrets', () => {
     const answers: unknown[] = [];
     const { ewa, jan } = await twoAccounts();
     answers.push(await host().authLogin({ accountId: ewa, password: 'ewa-haslo' }));
-    answers.push(await host().authChangePassword({ accountId: jan, oldPassword: 'jan-haslo', newPassword: 'jan-nowe-1' }));
+    answers.push(
+      await host().authChangePassword({
+        accountId: jan,
+        oldPassword: 'jan-haslo',
+        newPassword: 'jan-nowe-1',
+      }),
+    );
     answers.push(await host().stationChange({ newPassword: 'nowy-gabinet', oldPassword: STATION }));
     answers.push(await host().authLogin({ accountId: jan, password: 'zle-haslo' }));
     answers.push(await host().authAccounts(), await host().stationStatus());

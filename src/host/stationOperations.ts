@@ -4,13 +4,24 @@ import { AccessAction } from './accessLogActions';
 import type { HostContext } from './context';
 import type { AccountStore } from './accountStore';
 import type { StationStore } from './stationStore';
-import { AccountMessage, STATION_PASSWORD_MIN_LENGTH, refuse, stationPasswordError, textOf } from './accountRules';
+import {
+  AccountMessage,
+  STATION_PASSWORD_MIN_LENGTH,
+  refuse,
+  stationPasswordError,
+  textOf,
+} from './accountRules';
 import { sameSecret } from './passwordHash';
 
 export type StationOperations = Required<Pick<HostBridge, 'stationStatus' | 'stationSet' | 'stationChange'>>;
 
 /** The station password is never removed, only replaced; files sealed earlier keep needing the one they were made with. */
-export function createStationOperations(ctx: HostContext, log: AccessLog, accounts: AccountStore, stations: StationStore): StationOperations {
+export function createStationOperations(
+  ctx: HostContext,
+  log: AccessLog,
+  accounts: AccountStore,
+  stations: StationStore,
+): StationOperations {
   const loggedIn = (): boolean => ctx.actor.current !== null;
 
   /** Runs in the write queue, so that two changes never read the same old password. */
@@ -22,7 +33,10 @@ export function createStationOperations(ctx: HostContext, log: AccessLog, accoun
   }
 
   return {
-    stationStatus: async () => ({ set: (await stations.read()) !== null, minLength: STATION_PASSWORD_MIN_LENGTH }),
+    stationStatus: async () => ({
+      set: (await stations.read()) !== null,
+      minLength: STATION_PASSWORD_MIN_LENGTH,
+    }),
 
     async stationSet(request) {
       if (!loggedIn()) return refuse(AccountMessage.notLoggedIn);
@@ -45,12 +59,15 @@ export function createStationOperations(ctx: HostContext, log: AccessLog, accoun
       const stored = await ctx.enqueue(async () => {
         if (!byAccount) {
           const current = await stations.read();
-          if (!current || !sameSecret(textOf(request?.oldPassword), current.password)) return refuse(AccountMessage.wrongOldStationPassword);
+          if (!current || !sameSecret(textOf(request?.oldPassword), current.password))
+            return refuse(AccountMessage.wrongOldStationPassword);
         }
         return store(textOf(request?.newPassword));
       });
       if (!stored.ok) return stored;
-      await log.logAccess(byAccount ? AccessAction.stationPasswordResetByAccount : AccessAction.stationPasswordChanged);
+      await log.logAccess(
+        byAccount ? AccessAction.stationPasswordResetByAccount : AccessAction.stationPasswordChanged,
+      );
       return { ok: true };
     },
   };

@@ -1,3 +1,13 @@
 export * from './model';
-export { SettingsProvider, useSettings, type SettingsContextValue, type SettingsProviderProps } from './provider/SettingsProvider';
-export { createSettingsController, type SettingsController, type SettingsOperations, type SettingsState } from './provider/settingsController';
+export {
+  SettingsProvider,
+  useSettings,
+  type SettingsContextValue,
+  type SettingsProviderProps,
+} from './provider/SettingsProvider';
+export {
+  createSettingsController,
+  type SettingsController,
+  type SettingsOperations,
+  type SettingsState,
+} from './provider/settingsController';

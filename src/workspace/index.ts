@@ -14,4 +14,11 @@ export {
   type PreviousExamPanelProps,
 } from './exam/PreviousExamPanel';
 export { SavePromptDialog, type SavePromptDialogProps } from './exam/SavePromptDialog';
-export { ArchiveScreen, type ArchiveScreenProps, type ExportDossier, type DossierVisit, type DossierVersionInfo, type DossierExportResult } from './archive';
+export {
+  ArchiveScreen,
+  type ArchiveScreenProps,
+  type ExportDossier,
+  type DossierVisit,
+  type DossierVersionInfo,
+  type DossierExportResult,
+} from './archive';

@@ -144,17 +144,24 @@ describe('AppShell', () => {
   });
 
   it('shows modules switched off today but done last time only in the amber box of the comparison', async () => {
-    const previous = mergeExamPatch(createExamRecord(), { identity: { lastName: 'Nowak' }, refraction: { re: { sphere: '-1.00' } } });
+    const previous = mergeExamPatch(createExamRecord(), {
+      identity: { lastName: 'Nowak' },
+      refraction: { re: { sphere: '-1.00' } },
+    });
     const h = await start();
     act(() => settings.current.setModuleEnabled('refraction.keratometry', false));
     act(() => exam.current.duplicateExam(previous));
     await h.user.click(screen.getByRole('button', { name: 'Porównanie ze starym badaniem' }));
-    expect(screen.getByRole('button', { name: 'Ukryj porównanie' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Ukryj porównanie' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     const panel = screen.getByTestId('previous-exam-panel');
     // On the identity step nothing of the refraction was switched off: no amber box.
     expect(within(panel).queryByText(ARCHIVED_MODULES_HEADING)).toBeNull();
     act(() => exam.current.goToStep(2));
-    expect(within(screen.getByTestId('previous-exam-panel')).getByText(ARCHIVED_MODULES_HEADING)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('previous-exam-panel')).getByText(ARCHIVED_MODULES_HEADING),
+    ).toBeTruthy();
     expect(screen.getByTestId('previous-exam-panel').getAttribute('aria-hidden')).toBe('true');
   });
 });

@@ -4,7 +4,8 @@ import { getHostBridge, type HostBridge, type VersionEntry } from '../../host/br
 import { visibleSteps } from '../../record';
 import { useSettings } from '../../settings';
 import { Button, Card } from '../../ui';
-import { SavePromptDialog, useExam } from '../../workspace';
+import { ArchiveScreen, SavePromptDialog, useExam } from '../../workspace';
+import { dossierExport } from './reportActions';
 import { AppHeader, type ShellView } from './AppHeader';
 import { ExamView } from './ExamView';
 import { hasPersonalData, onboardingDue } from './shellRules';
@@ -137,7 +138,20 @@ export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => H
             onShowVersions={() => void showVersions()}
             onClosePreview={startNewExam}
             hostPresent={hostPresent}
+            bridge={bridge}
           />
+        ) : view === 'archive' ? (
+          <div className="view-stack">
+            <div className="view-heading">
+              <span />
+              <Button onClick={() => setView('exam')}>Wróć do badania</Button>
+            </div>
+            <ArchiveScreen
+              bridge={bridge}
+              exportDossier={dossierExport(bridge)}
+              onOpened={() => setView('exam')}
+            />
+          </div>
         ) : (
           <PlaceholderView view={view} onBack={() => setView('exam')} />
         )}
@@ -161,10 +175,9 @@ export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => H
   );
 }
 
-const viewTitles: Record<Exclude<ShellView, 'exam'>, string> = {
+const viewTitles: Record<Exclude<ShellView, 'exam' | 'archive'>, string> = {
   'settings-system': 'Ustawienia systemowe',
   'settings-modules': 'Moduły badań',
-  archive: 'Archiwum',
 };
 
 /** Views whose screens come later; the system settings already hold the account section. */
@@ -172,7 +185,7 @@ function PlaceholderView({
   view,
   onBack,
 }: {
-  readonly view: Exclude<ShellView, 'exam'>;
+  readonly view: Exclude<ShellView, 'exam' | 'archive'>;
   readonly onBack: () => void;
 }) {
   return (

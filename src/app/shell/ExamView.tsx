@@ -1,3 +1,4 @@
+import type { HostBridge } from '../../host/bridge';
 import { effectiveStep } from '../../record';
 import { useSettings } from '../../settings';
 import { PreviousExamPanel, useExam } from '../../workspace';
@@ -13,6 +14,7 @@ export interface ExamViewProps {
   readonly onShowVersions: () => void;
   readonly onClosePreview: () => void;
   readonly hostPresent: boolean;
+  readonly bridge: () => HostBridge | undefined;
 }
 
 export function ExamView({
@@ -21,6 +23,7 @@ export function ExamView({
   onShowVersions,
   onClosePreview,
   hostPresent,
+  bridge,
 }: ExamViewProps) {
   const { exam, previousExam } = useExam();
   const { settings } = useSettings();
@@ -38,16 +41,16 @@ export function ExamView({
       <ContinuationBanner comparing={comparing} onToggle={onToggleComparison} />
       {compare && wide ? (
         <div className="comparison">
-          <StepScreen stepIndex={stepIndex} />
+          <StepScreen stepIndex={stepIndex} bridge={bridge} />
           <PreviousExamPanel
             previousExam={previousExam}
-            renderStep={() => <StepScreen stepIndex={stepIndex} withNavigation={false} />}
+            renderStep={() => <StepScreen stepIndex={stepIndex} withNavigation={false} bridge={bridge} />}
             archivedModules={archivedModules(stepIndex, previousExam, settings)}
           />
         </div>
       ) : (
         <>
-          <StepScreen stepIndex={stepIndex} />
+          <StepScreen stepIndex={stepIndex} bridge={bridge} />
           {compare ? (
             <p className="lock-note">
               Porównanie wymaga szerszego okna — rozszerz okno programu, aby zobaczyć poprzednie badanie obok

@@ -9,5 +9,9 @@ export function cmToDioptres(distanceCm: DistanceCmInput): number | undefined {
 
 /** NRA plus the size of PRA, whatever sign PRA was typed with. */
 export function nraPraSum(accommodation: RelativeAccommodationInput | undefined): number | undefined {
-  return combine(parseDioptre(accommodation?.nra), parseDioptre(accommodation?.pra), (nra, pra) => nra + Math.abs(pra));
+  return combine(
+    parseDioptre(accommodation?.nra),
+    parseDioptre(accommodation?.pra),
+    (nra, pra) => nra + Math.abs(pra),
+  );
 }

@@ -17,7 +17,10 @@ export function iopCorrected(eye: TonometryEyeInput | undefined): number | undef
 }
 
 /** Axis to order for a rotating toric lens, 1 to 180 degrees. */
-export function larsAxis(lens: LensAxisInput | undefined, fit: LensRotationInput | undefined): number | undefined {
+export function larsAxis(
+  lens: LensAxisInput | undefined,
+  fit: LensRotationInput | undefined,
+): number | undefined {
   const axis = readNumber(lens?.axis);
   const sign = lookup(ROTATION_SIGN, fit?.rotationDirection);
   const rotation = combine(finiteNumber(fit?.rotationDeg), sign, (deg, s) => deg * s);

@@ -62,8 +62,14 @@ export function acaCalculated(
 
 /** The larger of the mesopic and photopic size differences between the eyes. */
 export function pupilAnisocoria(pupils: EyePair<PupilSizeInput> | undefined): number | undefined {
-  const mesopic = absoluteDifference(finiteNumber(pupils?.re?.mesopicMm), finiteNumber(pupils?.le?.mesopicMm));
-  const photopic = absoluteDifference(finiteNumber(pupils?.re?.photopicMm), finiteNumber(pupils?.le?.photopicMm));
+  const mesopic = absoluteDifference(
+    finiteNumber(pupils?.re?.mesopicMm),
+    finiteNumber(pupils?.le?.mesopicMm),
+  );
+  const photopic = absoluteDifference(
+    finiteNumber(pupils?.re?.photopicMm),
+    finiteNumber(pupils?.le?.photopicMm),
+  );
   if (mesopic === undefined && photopic === undefined) return undefined;
   return Math.max(mesopic ?? 0, photopic ?? 0);
 }

@@ -53,7 +53,12 @@ export interface FixedDecimal {
   readonly digits: string;
 }
 
-export function toFixedDecimal(value: number, decimals: number, rule: HalfRule, separator: string): FixedDecimal {
+export function toFixedDecimal(
+  value: number,
+  decimals: number,
+  rule: HalfRule,
+  separator: string,
+): FixedDecimal {
   const scaled = scaledRound(value, decimals, rule);
   const negative = scaled < 0n;
   const text = (negative ? -scaled : scaled).toString().padStart(decimals + 1, '0');

@@ -29,7 +29,10 @@ export function workingDistanceCorrection(distanceCm: number | undefined): numbe
   return distance === undefined ? undefined : -100 / distance;
 }
 
-export function netSphere(eye: GrossSphereInput | undefined, correction: number | undefined): number | undefined {
+export function netSphere(
+  eye: GrossSphereInput | undefined,
+  correction: number | undefined,
+): number | undefined {
   return combine(parseDioptre(eye?.sphereGross), finiteNumber(correction), (sphere, c) => sphere + c);
 }
 
@@ -47,7 +50,10 @@ export interface StaticNetValues {
   readonly netSphericalEquivalent: number | undefined;
 }
 
-const STATIC_KEY = { re: 'staticRE', le: 'staticLE' } as const satisfies Record<EyeSide, keyof StaticSkiascopyInput>;
+const STATIC_KEY = { re: 'staticRE', le: 'staticLE' } as const satisfies Record<
+  EyeSide,
+  keyof StaticSkiascopyInput
+>;
 
 /** One eye's static result with the section's working-distance correction applied. */
 export function staticNetValues(skiascopy: StaticSkiascopyInput | undefined, eye: EyeSide): StaticNetValues {

@@ -23,11 +23,35 @@ describe('accommodationReferenceRows', () => {
     // 15 − 0.25 × 61 = −0.25 and 18.5 − 0.3 × 61 = 0.2; 100 / 50 = 2 D, 100 / 40 = 2.5 D.
     const amplitude = 'dla wieku 61 lat: min. -0,25 D, śr. 0,20 D';
     expect(accommodationReferenceRows({ accommodation }, shownContext({ age: 61 }))).toEqual([
-      { id: 'aa-aaCmRE', label: 'Amplituda akomodacji OD', value: '2,00 D', reference: amplitude, source: hofstetter },
-      { id: 'aa-aaCmLE', label: 'Amplituda akomodacji OS', value: '2,50 D', reference: amplitude, source: hofstetter },
+      {
+        id: 'aa-aaCmRE',
+        label: 'Amplituda akomodacji OD',
+        value: '2,00 D',
+        reference: amplitude,
+        source: hofstetter,
+      },
+      {
+        id: 'aa-aaCmLE',
+        label: 'Amplituda akomodacji OS',
+        value: '2,50 D',
+        reference: amplitude,
+        source: hofstetter,
+      },
       { id: 'mem', label: 'MEM', value: '0,50 D', reference: '≈ 0,25–0,75 D', source: reference },
-      { id: 'npc-break', label: 'NPC — punkt zerwania', value: '6,0 cm', reference: 'orientacyjnie ≈ do 5 cm', source: citt },
-      { id: 'npc-recovery', label: 'NPC — punkt wycofania', value: '8,3 cm', reference: 'orientacyjnie ≈ do 7 cm', source: citt },
+      {
+        id: 'npc-break',
+        label: 'NPC — punkt zerwania',
+        value: '6,0 cm',
+        reference: 'orientacyjnie ≈ do 5 cm',
+        source: citt,
+      },
+      {
+        id: 'npc-recovery',
+        label: 'NPC — punkt wycofania',
+        value: '8,3 cm',
+        reference: 'orientacyjnie ≈ do 7 cm',
+        source: citt,
+      },
       {
         id: 'facility-cpmRE',
         label: 'Sprawność akomodacji OD',
@@ -56,11 +80,36 @@ describe('accommodationReferenceRows', () => {
     // age, amplitude reference, monocular and binocular facility references
     [undefined, undefined, undefined, undefined],
     [5, 'dla wieku 5 lat: min. 13,75 D, śr. 17,00 D', undefined, undefined],
-    [6, 'dla wieku 6 lat: min. 13,50 D, śr. 16,70 D', 'dla wieku 6 lat: monokularnie od 7 cpm', 'dla wieku 6 lat: binokularnie od 5 cpm'],
-    [12, 'dla wieku 12 lat: min. 12,00 D, śr. 14,90 D', 'dla wieku 12 lat: monokularnie od 7 cpm', 'dla wieku 12 lat: binokularnie od 5 cpm'],
-    [13, 'dla wieku 13 lat: min. 11,75 D, śr. 14,60 D', 'dla wieku 13 lat: monokularnie od 11 cpm', 'dla wieku 13 lat: binokularnie od 8 cpm'],
-    [35, 'dla wieku 35 lat: min. 6,25 D, śr. 8,00 D', 'dla wieku 35 lat: monokularnie od 9 cpm', 'dla wieku 35 lat: binokularnie od 7 cpm'],
-    [45, 'dla wieku 45 lat: min. 3,75 D, śr. 5,00 D', 'dla wieku 45 lat: monokularnie od 7 cpm', 'dla wieku 45 lat: binokularnie od 5 cpm'],
+    [
+      6,
+      'dla wieku 6 lat: min. 13,50 D, śr. 16,70 D',
+      'dla wieku 6 lat: monokularnie od 7 cpm',
+      'dla wieku 6 lat: binokularnie od 5 cpm',
+    ],
+    [
+      12,
+      'dla wieku 12 lat: min. 12,00 D, śr. 14,90 D',
+      'dla wieku 12 lat: monokularnie od 7 cpm',
+      'dla wieku 12 lat: binokularnie od 5 cpm',
+    ],
+    [
+      13,
+      'dla wieku 13 lat: min. 11,75 D, śr. 14,60 D',
+      'dla wieku 13 lat: monokularnie od 11 cpm',
+      'dla wieku 13 lat: binokularnie od 8 cpm',
+    ],
+    [
+      35,
+      'dla wieku 35 lat: min. 6,25 D, śr. 8,00 D',
+      'dla wieku 35 lat: monokularnie od 9 cpm',
+      'dla wieku 35 lat: binokularnie od 7 cpm',
+    ],
+    [
+      45,
+      'dla wieku 45 lat: min. 3,75 D, śr. 5,00 D',
+      'dla wieku 45 lat: monokularnie od 7 cpm',
+      'dla wieku 45 lat: binokularnie od 5 cpm',
+    ],
   ])('at age %s', (age, amplitude, monocular, binocular) => {
     const rows = accommodationReferenceRows({ accommodation }, shownContext({ age }));
     const referenceOf = (id: string) => rows.find((row) => row.id === id)?.reference;
@@ -79,7 +128,9 @@ describe('accommodationReferenceRows', () => {
     ['a zero or negative near point has no amplitude', { aaCmRE: 0, aaCmLE: -10 }, []],
     ['a near point typed with a comma', { aaCmLE: '12,5' }, ['aa-aaCmLE']],
   ])('%s', (_name, values, expected) => {
-    expect(ids(accommodationReferenceRows({ accommodation: values }, shownContext({ age: 30 })))).toEqual(expected);
+    expect(ids(accommodationReferenceRows({ accommodation: values }, shownContext({ age: 30 })))).toEqual(
+      expected,
+    );
   });
 
   it('labels the eyes with the current labels but keeps OU', () => {
@@ -87,7 +138,11 @@ describe('accommodationReferenceRows', () => {
       { accommodation: { aaCmRE: 10, cpmLE: 10, cpmOU: 8 } },
       shownContext({ age: 20, eyeLabels: { right: 'OP', left: 'OL' } }),
     );
-    expect(rows.map((row) => row.label)).toEqual(['Amplituda akomodacji OP', 'Sprawność akomodacji OL', 'Sprawność akomodacji OU']);
+    expect(rows.map((row) => row.label)).toEqual([
+      'Amplituda akomodacji OP',
+      'Sprawność akomodacji OL',
+      'Sprawność akomodacji OU',
+    ]);
   });
 
   it.each([

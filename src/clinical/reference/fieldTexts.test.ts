@@ -11,7 +11,11 @@ describe('referenceFieldText', () => {
       'Wartość referencyjna u dorosłych: ok. 22–25 mm (informacyjnie, do samodzielnej interpretacji).',
       undefined,
     ],
-    ['nra', 'Zakres +0,00 do +3,50. Wartość referencyjna +2,00 ± 0,50 (informacyjnie).', 'Zakres +0,00 do +3,50.'],
+    [
+      'nra',
+      'Zakres +0,00 do +3,50. Wartość referencyjna +2,00 ± 0,50 (informacyjnie).',
+      'Zakres +0,00 do +3,50.',
+    ],
     [
       'pra',
       'Zakres −0,00 do −6,00. Wartość referencyjna −2,37 ± 1,00 (informacyjnie). Bez znaku wpis przyjmuje minus.',

@@ -42,7 +42,10 @@ export type ReferenceFieldId = keyof typeof FIELD_TEXTS;
 export const referenceFieldIds = Object.keys(FIELD_TEXTS) as readonly ReferenceFieldId[];
 
 /** The text a field shows in that place, or undefined for none. */
-export function referenceFieldText(field: ReferenceFieldId, showClinicalNorms: boolean | undefined): string | undefined {
+export function referenceFieldText(
+  field: ReferenceFieldId,
+  showClinicalNorms: boolean | undefined,
+): string | undefined {
   if (!Object.hasOwn(FIELD_TEXTS, field)) return undefined;
   const texts: FieldReferenceText = FIELD_TEXTS[field];
   return normsShown(showClinicalNorms) ? texts.on : texts.off;

@@ -14,9 +14,12 @@ describe('hofstetterAmplitude', () => {
     expect(hofstetterAmplitude(0)).toEqual({ minimum: 15, average: 18.5, maximum: 25 });
   });
 
-  it.each([undefined, Number.NaN, Number.POSITIVE_INFINITY, '40' as unknown as number])('gives nothing for %s', (age) => {
-    expect(hofstetterAmplitude(age)).toBeUndefined();
-  });
+  it.each([undefined, Number.NaN, Number.POSITIVE_INFINITY, '40' as unknown as number])(
+    'gives nothing for %s',
+    (age) => {
+      expect(hofstetterAmplitude(age)).toBeUndefined();
+    },
+  );
 });
 
 describe('facilityNorm', () => {

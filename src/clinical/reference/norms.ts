@@ -53,11 +53,12 @@ export interface FacilityNorm {
   readonly binocular: number;
 }
 
-const FACILITY_BANDS: readonly { readonly from: number; readonly to: number; readonly norm: FacilityNorm }[] = [
-  { from: 6, to: 12, norm: { monocular: 7, binocular: 5 } },
-  { from: 13, to: 30, norm: { monocular: 11, binocular: 8 } },
-  { from: 31, to: 40, norm: { monocular: 9, binocular: 7 } },
-];
+const FACILITY_BANDS: readonly { readonly from: number; readonly to: number; readonly norm: FacilityNorm }[] =
+  [
+    { from: 6, to: 12, norm: { monocular: 7, binocular: 5 } },
+    { from: 13, to: 30, norm: { monocular: 11, binocular: 8 } },
+    { from: 31, to: 40, norm: { monocular: 9, binocular: 7 } },
+  ];
 const FACILITY_FROM_AGE = 6;
 const FACILITY_OTHER_AGES: FacilityNorm = { monocular: 7, binocular: 5 };
 

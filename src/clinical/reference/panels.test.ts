@@ -1,5 +1,11 @@
 import { describe, it, expect } from 'vitest';
-import { ACCOMMODATION_NORMS_DESCRIPTION, REFERENCE_PANEL_INTRO, referencePanelIds, referencePanelModel, referencePanelRows } from './panels';
+import {
+  ACCOMMODATION_NORMS_DESCRIPTION,
+  REFERENCE_PANEL_INTRO,
+  referencePanelIds,
+  referencePanelModel,
+  referencePanelRows,
+} from './panels';
 import type { ReferenceExamInput, ReferencePanelId } from './panels';
 import { hiddenContext, ids, shownContext } from './testing';
 
@@ -9,7 +15,13 @@ const exo = (pdpt: number) => ({ type: 'exophoria', horizontalPdpt: pdpt });
 const exam: ReferenceExamInput = {
   identity: { pdOD: 32, pdOS: 32 },
   settingsMobility: { coverFarDetail: exo(2), coverNearDetail: exo(6) },
-  vergences: { boFar: { blur: 9, break: 19 }, biFar: { break: 7 }, boNear: { blur: 17, break: 21 }, biNear: { blur: 13, break: 21 }, facilityCpm: 15 },
+  vergences: {
+    boFar: { blur: 9, break: 19 },
+    biFar: { break: 7 },
+    boNear: { blur: 17, break: 21 },
+    biNear: { blur: 13, break: 21 },
+    facilityCpm: 15,
+  },
   pupils: { re: { mesopicMm: 6 }, le: { mesopicMm: 5 } },
   refraction: {
     re: { sphere: '+1.00' },
@@ -20,7 +32,18 @@ const exam: ReferenceExamInput = {
     keratometryLE: { k1: 43, k2: 43.5 },
     contrastLogCs: 1.95,
   },
-  accommodation: { nra: '+2.00', pra: '-2.00', aaCmRE: 10, aaCmLE: 10, memD: '+0.50', npcBreakCm: 5, npcRecoveryCm: 7, cpmRE: 10, cpmLE: 10, cpmOU: 8 },
+  accommodation: {
+    nra: '+2.00',
+    pra: '-2.00',
+    aaCmRE: 10,
+    aaCmLE: 10,
+    memD: '+0.50',
+    npcBreakCm: 5,
+    npcRecoveryCm: 7,
+    cpmRE: 10,
+    cpmLE: 10,
+    cpmOU: 8,
+  },
   skiascopy: {
     workingDistance: 'd50',
     cycloAgent: 'cyclo05',
@@ -37,7 +60,16 @@ describe('referencePanelRows', () => {
   it.each<[ReferencePanelId, string[]]>([
     [
       'settings.vergences',
-      ['bo-far-blur', 'bo-far-break', 'bi-far-break', 'bo-near-blur', 'bo-near-break', 'bi-near-blur', 'bi-near-break', 'vergence-facility'],
+      [
+        'bo-far-blur',
+        'bo-far-break',
+        'bi-far-break',
+        'bo-near-blur',
+        'bo-near-break',
+        'bi-near-blur',
+        'bi-near-break',
+        'vergence-facility',
+      ],
     ],
     ['settings.aca', ['aca']],
     ['settings.pupils', ['pupil-aniso']],
@@ -46,10 +78,22 @@ describe('referencePanelRows', () => {
     ['accommodation.nraPra', ['nra-pra-sum']],
     [
       'accommodation.norms',
-      ['aa-aaCmRE', 'aa-aaCmLE', 'mem', 'npc-break', 'npc-recovery', 'facility-cpmRE', 'facility-cpmLE', 'facility-cpmOU'],
+      [
+        'aa-aaCmRE',
+        'aa-aaCmLE',
+        'mem',
+        'npc-break',
+        'npc-recovery',
+        'facility-cpmRE',
+        'facility-cpmLE',
+        'facility-cpmOU',
+      ],
     ],
     ['skiascopy.cycloplegia', ['cyclo-time']],
-    ['skiascopy.comparisons', ['skia-autoref-re', 'skia-subjective-re', 'skia-autoref-le', 'skia-subjective-le']],
+    [
+      'skiascopy.comparisons',
+      ['skia-autoref-re', 'skia-subjective-re', 'skia-autoref-le', 'skia-subjective-le'],
+    ],
     ['slitLamp.tonometry', ['iop-OD', 'iop-OS']],
     ['slitLamp.fundus', ['cd-OD', 'cd-OS']],
   ])('%s shows %j', (panel, expected) => {
@@ -86,8 +130,19 @@ describe('referencePanelRows', () => {
 
 describe('referencePanelModel', () => {
   const rows = [
-    { id: 'vergence-facility', label: 'Sprawność wergencyjna', value: '12,0 cpm', reference: '≈ od 15 cpm', source: 'normy Morgana, informacyjnie' },
-    { id: 'skia-autoref-re', label: 'OD: różnica SE skiaskopia ↔ autorefraktometr', value: '0,25 D', reference: 'zestawienie własnych pomiarów, informacyjnie' },
+    {
+      id: 'vergence-facility',
+      label: 'Sprawność wergencyjna',
+      value: '12,0 cpm',
+      reference: '≈ od 15 cpm',
+      source: 'normy Morgana, informacyjnie',
+    },
+    {
+      id: 'skia-autoref-re',
+      label: 'OD: różnica SE skiaskopia ↔ autorefraktometr',
+      value: '0,25 D',
+      reference: 'zestawienie własnych pomiarów, informacyjnie',
+    },
   ];
 
   it('draws the introduction and one line per row, the source in parentheses when given', () => {
@@ -122,11 +177,17 @@ describe('referencePanelModel', () => {
 
   it('leaves the accommodation module out when its set has no rows', () => {
     // A MEM text without its sign is unreadable, and no other value is there.
-    const rows = referencePanelRows('accommodation.norms', { accommodation: { memD: '0.50' } }, shownContext());
+    const rows = referencePanelRows(
+      'accommodation.norms',
+      { accommodation: { memD: '0.50' } },
+      shownContext(),
+    );
     expect(referencePanelModel(rows, true)).toBeUndefined();
   });
 
   it('describes the accommodation module', () => {
-    expect(ACCOMMODATION_NORMS_DESCRIPTION).toBe('Pasywne wartości referencyjne do samodzielnej interpretacji. Nie trafiają na wydruk PDF.');
+    expect(ACCOMMODATION_NORMS_DESCRIPTION).toBe(
+      'Pasywne wartości referencyjne do samodzielnej interpretacji. Nie trafiają na wydruk PDF.',
+    );
   });
 });

@@ -18,14 +18,20 @@ export type ReferenceExamInput = AnteriorReferenceInput &
   AccommodationReferenceInput &
   SkiascopyReferenceInput;
 
-type RowSet = (exam: ReferenceExamInput | undefined, context: ReferenceContext | undefined) => readonly ReferenceRow[];
+type RowSet = (
+  exam: ReferenceExamInput | undefined,
+  context: ReferenceContext | undefined,
+) => readonly ReferenceRow[];
 
 function only(set: RowSet, keep: (id: string) => boolean): RowSet {
   return (exam, context) => set(exam, context).filter((row) => keep(row.id));
 }
 
 const startsWith = (prefix: string) => (id: string) => id.startsWith(prefix);
-const oneOf = (...ids: string[]) => (id: string) => ids.includes(id);
+const oneOf =
+  (...ids: string[]) =>
+  (id: string) =>
+    ids.includes(id);
 
 /** The rows each module's reference panel shows, by module id. */
 const PANEL_ROWS = {

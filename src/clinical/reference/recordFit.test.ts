@@ -33,7 +33,9 @@ describe('exam record parts fit the clinical inputs', () => {
     expectTypeOf<ExamRecord['priorCorrection']['le']>().toExtend<RefractionSummaryInput>();
     expectTypeOf<ExamRecord['contactLenses']['re']>().toExtend<RefractionSummaryInput & LensAxisInput>();
     expectTypeOf<ExamRecord['contactLenses']['fitLE']>().toExtend<LensRotationInput>();
-    expectTypeOf<ExamRecord['refraction']>().toExtend<EyePair<SphereCylinderInput> & AxialLengthInput & CycloTimesInput>();
+    expectTypeOf<ExamRecord['refraction']>().toExtend<
+      EyePair<SphereCylinderInput> & AxialLengthInput & CycloTimesInput
+    >();
     expectTypeOf<ExamRecord['refraction']['keratometryRE']>().toExtend<KeratometryInput>();
     expectTypeOf<ExamRecord['identity']>().toExtend<PupillaryDistanceInput>();
     expectTypeOf<ExamRecord['settingsMobility']['coverNearDetail']>().toExtend<CoverDetailInput>();

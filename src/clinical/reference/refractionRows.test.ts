@@ -22,10 +22,34 @@ describe('refractionReferenceRows', () => {
   it('lists NRA + |PRA|, ΔK per eye by its size, anisometropia and contrast', () => {
     expect(refractionReferenceRows(exam, shownContext())).toEqual([
       { id: 'nra-pra-sum', label: 'NRA + |PRA|', value: '4,25 D', reference: '≈ 4,00 D (±0,75)', source },
-      { id: 'delta-k-OD', label: 'Astygmatyzm rogówkowy ΔK OD', value: '1,25 D', reference: 'orientacyjnie ≈ do 2,50 D', source },
-      { id: 'delta-k-OS', label: 'Astygmatyzm rogówkowy ΔK OS', value: '2,75 D', reference: 'orientacyjnie ≈ do 2,50 D', source },
-      { id: 'anisometropia', label: 'Anizometropia SE', value: '1,75 D', reference: 'orientacyjnie ≈ do 1,00 D', source },
-      { id: 'contrast', label: 'Wrażliwość na kontrast', value: '1,65 log CS', reference: '≈ od 1,95', source },
+      {
+        id: 'delta-k-OD',
+        label: 'Astygmatyzm rogówkowy ΔK OD',
+        value: '1,25 D',
+        reference: 'orientacyjnie ≈ do 2,50 D',
+        source,
+      },
+      {
+        id: 'delta-k-OS',
+        label: 'Astygmatyzm rogówkowy ΔK OS',
+        value: '2,75 D',
+        reference: 'orientacyjnie ≈ do 2,50 D',
+        source,
+      },
+      {
+        id: 'anisometropia',
+        label: 'Anizometropia SE',
+        value: '1,75 D',
+        reference: 'orientacyjnie ≈ do 1,00 D',
+        source,
+      },
+      {
+        id: 'contrast',
+        label: 'Wrażliwość na kontrast',
+        value: '1,65 log CS',
+        reference: '≈ od 1,95',
+        source,
+      },
     ]);
   });
 

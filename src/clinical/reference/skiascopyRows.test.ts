@@ -38,10 +38,30 @@ describe('skiascopyReferenceRows', () => {
         reference: 'dla cyklopentolatu: co najmniej ok. 30 min',
         source: 'informacyjnie',
       },
-      { id: 'skia-autoref-re', label: 'OD: różnica SE skiaskopia ↔ autorefraktometr', value: '0,50 D', reference: own },
-      { id: 'skia-subjective-re', label: 'OD: różnica SE skiaskopia ↔ refrakcja subiektywna', value: '0,25 D', reference: own },
-      { id: 'skia-autoref-le', label: 'OS: różnica SE skiaskopia ↔ autorefraktometr', value: '0,88 D', reference: own },
-      { id: 'skia-subjective-le', label: 'OS: różnica SE skiaskopia ↔ refrakcja subiektywna', value: '0,00 D', reference: own },
+      {
+        id: 'skia-autoref-re',
+        label: 'OD: różnica SE skiaskopia ↔ autorefraktometr',
+        value: '0,50 D',
+        reference: own,
+      },
+      {
+        id: 'skia-subjective-re',
+        label: 'OD: różnica SE skiaskopia ↔ refrakcja subiektywna',
+        value: '0,25 D',
+        reference: own,
+      },
+      {
+        id: 'skia-autoref-le',
+        label: 'OS: różnica SE skiaskopia ↔ autorefraktometr',
+        value: '0,88 D',
+        reference: own,
+      },
+      {
+        id: 'skia-subjective-le',
+        label: 'OS: różnica SE skiaskopia ↔ refrakcja subiektywna',
+        value: '0,00 D',
+        reference: own,
+      },
     ]);
   });
 
@@ -57,8 +77,16 @@ describe('skiascopyReferenceRows', () => {
   });
 
   it.each<[string, SkiascopyReferenceInput, string[]]>([
-    ['no custom distance: no net SE, no differences', { ...exam, skiascopy: { ...exam.skiascopy, workingDistance: 'custom' } }, ['cyclo-time']],
-    ['one time missing: no cyclo-time', { skiascopy: { cycloAgent: 'cyclo05', cycloInstilledAt: '10:00' } }, []],
+    [
+      'no custom distance: no net SE, no differences',
+      { ...exam, skiascopy: { ...exam.skiascopy, workingDistance: 'custom' } },
+      ['cyclo-time'],
+    ],
+    [
+      'one time missing: no cyclo-time',
+      { skiascopy: { cycloAgent: 'cyclo05', cycloInstilledAt: '10:00' } },
+      [],
+    ],
     ['no refraction to compare with', { skiascopy: exam.skiascopy }, ['cyclo-time']],
   ])('%s', (_name, input, expected) => {
     expect(ids(skiascopyReferenceRows(input, shownContext()))).toEqual(expected);
@@ -66,7 +94,10 @@ describe('skiascopyReferenceRows', () => {
 
   it('uses the working distance of 67 cm unrounded', () => {
     // +1.50 − 100 / 67 = +0.00746…, against an autorefractor SE of +0.00
-    const input = { skiascopy: { workingDistance: 'd67', staticRE: { sphereGross: '+1.50' } }, refraction: { autorefRE: { sphere: '+0.00' } } };
+    const input = {
+      skiascopy: { workingDistance: 'd67', staticRE: { sphereGross: '+1.50' } },
+      refraction: { autorefRE: { sphere: '+0.00' } },
+    };
     expect(skiascopyReferenceRows(input, shownContext()).map((row) => row.value)).toEqual(['0,01 D']);
   });
 

@@ -1,4 +1,9 @@
-import { cycloMinutes, skiaVsAutorefDifference, skiaVsSubjectiveDifference, staticNetValues } from '../derived';
+import {
+  cycloMinutes,
+  skiaVsAutorefDifference,
+  skiaVsSubjectiveDifference,
+  staticNetValues,
+} from '../derived';
 import type { CycloTimesInput, EyePair, SphereCylinderInput, StaticSkiascopyInput } from '../derived';
 import { referenceNorms, referenceSources } from './norms';
 import { EYES, absolute, comma2, eyeLabel, referenceRow, rowsWhenShown } from './row';

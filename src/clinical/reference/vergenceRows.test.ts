@@ -22,14 +22,62 @@ const calculatedOnly: VergenceReferenceInput = {
 describe('vergenceReferenceRows', () => {
   it('lists every range value with its Morgan norm, the facility in cpm, then AC/A', () => {
     expect(vergenceReferenceRows({ vergences }, shownContext())).toEqual([
-      { id: 'bo-far-blur', label: 'BO dal — rozmycie', value: '8,0 pdpt', reference: '≈ od 9 pdpt', source: morgan },
-      { id: 'bo-far-break', label: 'BO dal — zerwanie', value: '18,0 pdpt', reference: '≈ od 19 pdpt', source: morgan },
-      { id: 'bi-far-break', label: 'BI dal — zerwanie', value: '7,5 pdpt', reference: '≈ od 7 pdpt', source: morgan },
-      { id: 'bo-near-blur', label: 'BO bliż — rozmycie', value: '17,0 pdpt', reference: '≈ od 17 pdpt', source: morgan },
-      { id: 'bo-near-break', label: 'BO bliż — zerwanie', value: '21,0 pdpt', reference: '≈ od 21 pdpt', source: morgan },
-      { id: 'bi-near-blur', label: 'BI bliż — rozmycie', value: '13,3 pdpt', reference: '≈ od 13 pdpt', source: morgan },
-      { id: 'bi-near-break', label: 'BI bliż — zerwanie', value: '22,0 pdpt', reference: '≈ od 21 pdpt', source: morgan },
-      { id: 'vergence-facility', label: 'Sprawność wergencyjna', value: '12,0 cpm', reference: '≈ od 15 cpm', source: morgan },
+      {
+        id: 'bo-far-blur',
+        label: 'BO dal — rozmycie',
+        value: '8,0 pdpt',
+        reference: '≈ od 9 pdpt',
+        source: morgan,
+      },
+      {
+        id: 'bo-far-break',
+        label: 'BO dal — zerwanie',
+        value: '18,0 pdpt',
+        reference: '≈ od 19 pdpt',
+        source: morgan,
+      },
+      {
+        id: 'bi-far-break',
+        label: 'BI dal — zerwanie',
+        value: '7,5 pdpt',
+        reference: '≈ od 7 pdpt',
+        source: morgan,
+      },
+      {
+        id: 'bo-near-blur',
+        label: 'BO bliż — rozmycie',
+        value: '17,0 pdpt',
+        reference: '≈ od 17 pdpt',
+        source: morgan,
+      },
+      {
+        id: 'bo-near-break',
+        label: 'BO bliż — zerwanie',
+        value: '21,0 pdpt',
+        reference: '≈ od 21 pdpt',
+        source: morgan,
+      },
+      {
+        id: 'bi-near-blur',
+        label: 'BI bliż — rozmycie',
+        value: '13,3 pdpt',
+        reference: '≈ od 13 pdpt',
+        source: morgan,
+      },
+      {
+        id: 'bi-near-break',
+        label: 'BI bliż — zerwanie',
+        value: '22,0 pdpt',
+        reference: '≈ od 21 pdpt',
+        source: morgan,
+      },
+      {
+        id: 'vergence-facility',
+        label: 'Sprawność wergencyjna',
+        value: '12,0 cpm',
+        reference: '≈ od 15 cpm',
+        source: morgan,
+      },
     ]);
   });
 
@@ -37,14 +85,20 @@ describe('vergenceReferenceRows', () => {
     // (−4 − (−9)) / +1 = 5; the calculated 6.2 + 0.4 × (−4 − (−2)) = 5.4 is not used.
     [
       'the gradient ratio when it exists',
-      { ...calculatedOnly, acaTest: { gradientLens: 'p100', gradientNearPhoria: { pdpt: 9, direction: 'exo' } } },
+      {
+        ...calculatedOnly,
+        acaTest: { gradientLens: 'p100', gradientNearPhoria: { pdpt: 9, direction: 'exo' } },
+      },
       '5,0:1',
     ],
     ['else the calculated ratio', calculatedOnly, '5,4:1'],
     // 6.0 + 0.4 × (−20 − (−1.75)) = −1.3
     [
       'a negative ratio with its minus',
-      { identity: { pdOD: 30, pdOS: 30 }, settingsMobility: { coverFarDetail: exo(1.75), coverNearDetail: exo(20) } },
+      {
+        identity: { pdOD: 30, pdOS: 30 },
+        settingsMobility: { coverFarDetail: exo(1.75), coverNearDetail: exo(20) },
+      },
       '-1,3:1',
     ],
   ])('AC/A row: %s', (_name, exam, value) => {
@@ -56,12 +110,21 @@ describe('vergenceReferenceRows', () => {
   it('keeps a measured 0 and leaves out what is missing', () => {
     const exam = { vergences: { boFar: { break: 0 }, biNear: {} } };
     expect(vergenceReferenceRows(exam, shownContext())).toEqual([
-      { id: 'bo-far-break', label: 'BO dal — zerwanie', value: '0,0 pdpt', reference: '≈ od 19 pdpt', source: morgan },
+      {
+        id: 'bo-far-break',
+        label: 'BO dal — zerwanie',
+        value: '0,0 pdpt',
+        reference: '≈ od 19 pdpt',
+        source: morgan,
+      },
     ]);
   });
 
   it('has no AC/A row for orthophoria typed without a size', () => {
-    const exam = { ...calculatedOnly, settingsMobility: { coverFarDetail: { type: 'orthophoria' }, coverNearDetail: exo(4) } };
+    const exam = {
+      ...calculatedOnly,
+      settingsMobility: { coverFarDetail: { type: 'orthophoria' }, coverNearDetail: exo(4) },
+    };
     expect(ids(vergenceReferenceRows(exam, shownContext()))).toEqual([]);
   });
 

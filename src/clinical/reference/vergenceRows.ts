@@ -36,19 +36,64 @@ const RANGE_ROWS: readonly {
   readonly measure: keyof VergenceRangeInput;
   readonly norm: number;
 }[] = [
-  { id: 'bo-far-blur', label: 'BO dal — rozmycie', range: 'boFar', measure: 'blur', norm: vergence.boFar.blur },
-  { id: 'bo-far-break', label: 'BO dal — zerwanie', range: 'boFar', measure: 'break', norm: vergence.boFar.break },
-  { id: 'bi-far-break', label: 'BI dal — zerwanie', range: 'biFar', measure: 'break', norm: vergence.biFar.break },
-  { id: 'bo-near-blur', label: 'BO bliż — rozmycie', range: 'boNear', measure: 'blur', norm: vergence.boNear.blur },
-  { id: 'bo-near-break', label: 'BO bliż — zerwanie', range: 'boNear', measure: 'break', norm: vergence.boNear.break },
-  { id: 'bi-near-blur', label: 'BI bliż — rozmycie', range: 'biNear', measure: 'blur', norm: vergence.biNear.blur },
-  { id: 'bi-near-break', label: 'BI bliż — zerwanie', range: 'biNear', measure: 'break', norm: vergence.biNear.break },
+  {
+    id: 'bo-far-blur',
+    label: 'BO dal — rozmycie',
+    range: 'boFar',
+    measure: 'blur',
+    norm: vergence.boFar.blur,
+  },
+  {
+    id: 'bo-far-break',
+    label: 'BO dal — zerwanie',
+    range: 'boFar',
+    measure: 'break',
+    norm: vergence.boFar.break,
+  },
+  {
+    id: 'bi-far-break',
+    label: 'BI dal — zerwanie',
+    range: 'biFar',
+    measure: 'break',
+    norm: vergence.biFar.break,
+  },
+  {
+    id: 'bo-near-blur',
+    label: 'BO bliż — rozmycie',
+    range: 'boNear',
+    measure: 'blur',
+    norm: vergence.boNear.blur,
+  },
+  {
+    id: 'bo-near-break',
+    label: 'BO bliż — zerwanie',
+    range: 'boNear',
+    measure: 'break',
+    norm: vergence.boNear.break,
+  },
+  {
+    id: 'bi-near-blur',
+    label: 'BI bliż — rozmycie',
+    range: 'biNear',
+    measure: 'blur',
+    norm: vergence.biNear.blur,
+  },
+  {
+    id: 'bi-near-break',
+    label: 'BI bliż — zerwanie',
+    range: 'biNear',
+    measure: 'break',
+    norm: vergence.biNear.break,
+  },
 ];
 
 /** The one AC/A value worth a reference: the gradient ratio when measured, else the calculated one. */
 function acaForReference(exam: VergenceReferenceInput | undefined): number | undefined {
   const near = exam?.settingsMobility?.coverNearDetail;
-  return acaGradient(exam?.acaTest, near) ?? acaCalculated(exam?.identity, exam?.settingsMobility?.coverFarDetail, near);
+  return (
+    acaGradient(exam?.acaTest, near) ??
+    acaCalculated(exam?.identity, exam?.settingsMobility?.coverFarDetail, near)
+  );
 }
 
 /** Fusional vergences and vergence facility against Morgan's norms, then the AC/A ratio. */

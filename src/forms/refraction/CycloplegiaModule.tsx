@@ -37,7 +37,11 @@ function TimeField({
 export function CycloplegiaModule({ moduleId }: { readonly moduleId: 'refraction.cycloplegia' }) {
   const { refraction, update } = useRefraction();
   return (
-    <ModuleCard moduleId={moduleId} title="Cykloplegia" description="Preparat, dawkowanie i czas od zakroplenia.">
+    <ModuleCard
+      moduleId={moduleId}
+      title="Cykloplegia"
+      description="Preparat, dawkowanie i czas od zakroplenia."
+    >
       <FlagBox
         label="Cykloplegia zastosowana"
         checked={refraction.cycloUsed}

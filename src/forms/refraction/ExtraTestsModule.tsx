@@ -1,5 +1,10 @@
 import { sphericalEquivalent } from '../../clinical';
-import { colorDefectOptions, correctionToleranceOptions, hasValue, type RefractionSection } from '../../record';
+import {
+  colorDefectOptions,
+  correctionToleranceOptions,
+  hasValue,
+  type RefractionSection,
+} from '../../record';
 import { ChoiceField, ModuleCard, NumberField, TextField } from '../controls';
 import { ModuleReferencePanel, useReferenceFieldText } from '../reference';
 import { useRefraction } from './useRefraction';
@@ -32,7 +37,12 @@ const imagingNotes = [
     label: 'Densytometria (opis)',
     placeholder: 'np. densytometria soczewki…',
   },
-] as const satisfies readonly { key: keyof RefractionSection; id: string; label: string; placeholder: string }[];
+] as const satisfies readonly {
+  key: keyof RefractionSection;
+  id: string;
+  label: string;
+  placeholder: string;
+}[];
 
 const IMAGING_NOTE_MAX = 300;
 const TOLERANCE_NOTE_MAX = 200;

@@ -69,7 +69,11 @@ export function KeratometryModule({ moduleId }: { readonly moduleId: 'refraction
   const { refraction, update } = useRefraction();
   const labels = useEyeLabels();
   return (
-    <ModuleCard moduleId={moduleId} title="Keratometria" description="K1, K2 i oś K1. ΔK liczone automatycznie.">
+    <ModuleCard
+      moduleId={moduleId}
+      title="Keratometria"
+      description="K1, K2 i oś K1. ΔK liczone automatycznie."
+    >
       <PanelRow>
         <KeratometryPanel eye={eyes[0]} title={labels.right} />
         <KeratometryPanel eye={eyes[1]} title={labels.left} />

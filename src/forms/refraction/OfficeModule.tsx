@@ -7,7 +7,8 @@ import { useRefraction } from './useRefraction';
 export function OfficeModule({ moduleId }: { readonly moduleId: 'refraction.office' }) {
   const { refraction, update } = useRefraction();
   const office = refraction.officeLenses;
-  const write = (patch: { readonly [K in keyof OfficeLenses]?: OfficeLenses[K] }) => update({ officeLenses: patch });
+  const write = (patch: { readonly [K in keyof OfficeLenses]?: OfficeLenses[K] }) =>
+    update({ officeLenses: patch });
   return (
     <ModuleCard
       moduleId={moduleId}

@@ -5,10 +5,17 @@ import { useRefraction } from './useRefraction';
 
 const BASE_OTHER_MAX = 120;
 
-function PrismPanel({ recordKey, title }: { readonly recordKey: 'prismRE' | 'prismLE'; readonly title: string }) {
+function PrismPanel({
+  recordKey,
+  title,
+}: {
+  readonly recordKey: 'prismRE' | 'prismLE';
+  readonly title: string;
+}) {
   const { refraction, update } = useRefraction();
   const prism = refraction[recordKey];
-  const write = (patch: { readonly [K in keyof PrismEntry]?: PrismEntry[K] }) => update({ [recordKey]: patch });
+  const write = (patch: { readonly [K in keyof PrismEntry]?: PrismEntry[K] }) =>
+    update({ [recordKey]: patch });
   return (
     <Panel title={title}>
       <NumberField
@@ -45,7 +52,11 @@ export function PrismsModule({ moduleId }: { readonly moduleId: 'refraction.pris
   const { refraction, update } = useRefraction();
   const labels = useEyeLabels();
   return (
-    <ModuleCard moduleId={moduleId} title="Pryzmaty" description={'Wartość w pdpt, baza lub "Inne" z opisem.'}>
+    <ModuleCard
+      moduleId={moduleId}
+      title="Pryzmaty"
+      description={'Wartość w pdpt, baza lub "Inne" z opisem.'}
+    >
       <PanelRow>
         <PrismPanel recordKey="prismRE" title={labels.right} />
         <PrismPanel recordKey="prismLE" title={labels.left} />

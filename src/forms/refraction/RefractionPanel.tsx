@@ -40,7 +40,12 @@ export function RefractionPanel({
         value={eye.cylinder}
         onChange={(cylinder) => write({ cylinder })}
       />
-      <AxisField id={`${recordKey}-axis`} label="Oś [°]" value={eye.axis} onChange={(axis) => write({ axis })} />
+      <AxisField
+        id={`${recordKey}-axis`}
+        label="Oś [°]"
+        value={eye.axis}
+        onChange={(axis) => write({ axis })}
+      />
       {subjective ? (
         <>
           <AcuityField

@@ -26,7 +26,11 @@ describe('refraction step: layout', () => {
       'refraction.diagnosis',
     ]);
     configure((s) => s.setModuleOrder('refraction', ['refraction.prisms', 'refraction.subjective']));
-    expect(cardTitles().slice(0, 3)).toEqual(['refraction.prisms', 'refraction.subjective', 'refraction.autoref']);
+    expect(cardTitles().slice(0, 3)).toEqual([
+      'refraction.prisms',
+      'refraction.subjective',
+      'refraction.autoref',
+    ]);
     expect(cardTitles().at(-1)).toBe('refraction.diagnosis');
   });
 
@@ -98,11 +102,11 @@ describe('refraction step: layout', () => {
     const acuity = card('Ostrość wzroku');
     expect(within(acuity).getByText(CORRECTED_ACUITY_NOTE)).toBeDefined();
     const far = panel('Bez korekcji — dal', acuity);
-    expect(within(far).getAllByRole('textbox').map((input) => input.getAttribute('name'))).toEqual([
-      'uncorrectedFarRE',
-      'uncorrectedFarLE',
-      'uncorrectedFarOU',
-    ]);
+    expect(
+      within(far)
+        .getAllByRole('textbox')
+        .map((input) => input.getAttribute('name')),
+    ).toEqual(['uncorrectedFarRE', 'uncorrectedFarLE', 'uncorrectedFarOU']);
     expect(within(far).getByLabelText('OP')).toBeDefined();
     expect(within(far).getByLabelText('OU')).toBeDefined();
     expect(within(acuity).getByLabelText('Test dziurkowy OD').getAttribute('placeholder')).toBe('');
@@ -130,7 +134,12 @@ describe('refraction step: field toggles', () => {
     ['refraction.keratometry', 'k1-{eye}', 'Keratometria', 'K1 [D]'],
     ['refraction.keratometry', 'kQuality', 'Keratometria', 'Jakość refleksów'],
     ['refraction.biometry', 'al-{eye}', 'Biometria — długość osiowa gałki ocznej (AL)', /^AL /],
-    ['refraction.extraTests', 'contrast', 'Badania dodatkowe', 'Wrażliwość na kontrast (Pelli-Robson) [log CS]'],
+    [
+      'refraction.extraTests',
+      'contrast',
+      'Badania dodatkowe',
+      'Wrażliwość na kontrast (Pelli-Robson) [log CS]',
+    ],
     ['refraction.extraTests', 'vertex', 'Badania dodatkowe', 'Odległość wierzchołkowa [mm]'],
     ['refraction.extraTests', 'colorDefect', 'Badania dodatkowe', 'Typ defektu'],
     ['refraction.extraTests', 'tolerance', 'Badania dodatkowe', 'Tolerancja korekcji'],
@@ -141,7 +150,9 @@ describe('refraction step: field toggles', () => {
     const { configure } = renderRefraction();
     const before = within(card(title)).getAllByLabelText(label).length;
     configure((s) => s.setFieldEnabled(moduleId, pattern, false));
-    expect(within(card(title)).queryAllByLabelText(label)).toHaveLength(before - (pattern.includes('{eye}') ? 2 : 1));
+    expect(within(card(title)).queryAllByLabelText(label)).toHaveLength(
+      before - (pattern.includes('{eye}') ? 2 : 1),
+    );
   });
 
   it('the autorefractometer ids are not per-eye patterns, and controls without toggles stay', () => {

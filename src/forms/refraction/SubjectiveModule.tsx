@@ -17,7 +17,9 @@ function PatientStrip() {
   ] as const;
   const parts = [
     ...(dominant === '' ? [] : [`Oko dominujące: ${dominant}`]),
-    ...pd.filter(([, value]) => hasValue(value)).map(([label, value]) => `PD ${label}: ${plainNumberText(value)} mm`),
+    ...pd
+      .filter(([, value]) => hasValue(value))
+      .map(([label, value]) => `PD ${label}: ${plainNumberText(value)} mm`),
   ];
   if (parts.length === 0) return null;
   return (
@@ -51,7 +53,11 @@ function PriorCorrectionStrip() {
 export function SubjectiveModule({ moduleId }: { readonly moduleId: 'refraction.subjective' }) {
   const labels = useEyeLabels();
   return (
-    <ModuleCard moduleId={moduleId} title="Refrakcja subiektywna" description="Format dioptrii: ±X.XX, krok 0,25 D.">
+    <ModuleCard
+      moduleId={moduleId}
+      title="Refrakcja subiektywna"
+      description="Format dioptrii: ±X.XX, krok 0,25 D."
+    >
       <PatientStrip />
       <PriorCorrectionStrip />
       <PanelRow>

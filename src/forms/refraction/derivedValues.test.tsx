@@ -13,15 +13,18 @@ describe('refraction step: computed boxes', () => {
     ['+1.00', '-0.25', '+0.88 D'],
     ['+1.00', '', '+1.00 D'],
     ['-4.50', '+0.50', '-4.25 D'],
-  ])('subjective %s / %s shows the spherical equivalent %s as it is typed', async (sphere, cylinder, shown) => {
-    renderRefraction();
-    const right = panel('OD', card('Refrakcja subiektywna'));
-    expect(computed(right, SE_CAPTION)).toBe('—');
-    await typeAndLeave(within(right).getByLabelText('Sfera [D]'), sphere);
-    await typeAndLeave(within(right).getByLabelText('Cylinder [D]'), cylinder);
-    expect(computed(right, SE_CAPTION)).toBe(shown);
-    expect(computed(panel('OS', card('Refrakcja subiektywna')), SE_CAPTION)).toBe('—');
-  });
+  ])(
+    'subjective %s / %s shows the spherical equivalent %s as it is typed',
+    async (sphere, cylinder, shown) => {
+      renderRefraction();
+      const right = panel('OD', card('Refrakcja subiektywna'));
+      expect(computed(right, SE_CAPTION)).toBe('—');
+      await typeAndLeave(within(right).getByLabelText('Sfera [D]'), sphere);
+      await typeAndLeave(within(right).getByLabelText('Cylinder [D]'), cylinder);
+      expect(computed(right, SE_CAPTION)).toBe(shown);
+      expect(computed(panel('OS', card('Refrakcja subiektywna')), SE_CAPTION)).toBe('—');
+    },
+  );
 
   it('shows the spherical equivalent of each autorefractometer panel from its own record key', () => {
     const { exam } = renderRefraction();

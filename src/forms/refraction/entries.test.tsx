@@ -64,9 +64,14 @@ describe('refraction step: what the fields write', () => {
         keratometryLE: { k1: 40, k2: 41, axisK1: '90' },
       }),
     );
-    await userEvent.setup().click(within(card('Keratometria')).getByRole('button', { name: 'Skopiuj OD → OS' }));
+    await userEvent
+      .setup()
+      .click(within(card('Keratometria')).getByRole('button', { name: 'Skopiuj OD → OS' }));
     expect(exam().exam.refraction.keratometryLE).toEqual({ k1: 42.25, k2: 43 });
-    expect(within(panel('OS', card('Keratometria'))).getByLabelText('K1 [D]')).toHaveProperty('value', '42.25');
+    expect(within(panel('OS', card('Keratometria'))).getByLabelText('K1 [D]')).toHaveProperty(
+      'value',
+      '42.25',
+    );
   });
 
   it('copies the right axial length to the left, also an empty one', async () => {
@@ -86,12 +91,11 @@ describe('refraction step: what the fields write', () => {
     const { exam } = renderRefraction();
     const user = userEvent.setup();
     const designs = within(card('Dobór soczewek')).getByRole('group', { name: 'Warianty' });
-    expect(within(designs).getAllByRole('checkbox').map((box) => box.closest('label')?.textContent)).toEqual([
-      'Jednoogniskowe',
-      'Dwuogniskowe',
-      'Relaksacyjne',
-      'Progresywne',
-    ]);
+    expect(
+      within(designs)
+        .getAllByRole('checkbox')
+        .map((box) => box.closest('label')?.textContent),
+    ).toEqual(['Jednoogniskowe', 'Dwuogniskowe', 'Relaksacyjne', 'Progresywne']);
     await user.click(within(designs).getByLabelText('Progresywne'));
     await user.click(within(designs).getByLabelText('Jednoogniskowe'));
     await user.click(within(designs).getByLabelText('Relaksacyjne'));
@@ -160,6 +164,9 @@ describe('refraction step: what the fields write', () => {
     expect(within(balance).queryByLabelText('Metoda balansu')).toBeNull();
     await user.click(within(balance).getByLabelText('Balans obuoczny wykonany'));
     await user.selectOptions(within(balance).getByLabelText('Metoda balansu'), 'Duochrome');
-    expect(exam().exam.refraction).toMatchObject({ binocularBalanceDone: true, binocularBalanceMethod: 'duochrome' });
+    expect(exam().exam.refraction).toMatchObject({
+      binocularBalanceDone: true,
+      binocularBalanceMethod: 'duochrome',
+    });
   });
 });

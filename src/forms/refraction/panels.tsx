@@ -14,7 +14,11 @@ export function Panel({
 }) {
   const titleId = useId();
   return (
-    <div className={['refraction-panel', className ?? ''].join(' ').trim()} role="group" aria-labelledby={titleId}>
+    <div
+      className={['refraction-panel', className ?? ''].join(' ').trim()}
+      role="group"
+      aria-labelledby={titleId}
+    >
       <h4 className="refraction-panel-title" id={titleId}>
         {title}
       </h4>

@@ -43,7 +43,11 @@ export async function derivePasswordKey(
   );
 }
 
-export async function sealEnvelope(text: string, password: string, format: EnvelopeFormat): Promise<PasswordEnvelope> {
+export async function sealEnvelope(
+  text: string,
+  password: string,
+  format: EnvelopeFormat,
+): Promise<PasswordEnvelope> {
   const salt = randomBytes(16);
   const iv = randomBytes(12);
   const key = await derivePasswordKey(password, salt, ENVELOPE_ITERATIONS);
@@ -78,9 +82,14 @@ function iterationsOf(envelope: EnvelopeLike): number {
 
 export async function openEnvelope(envelope: EnvelopeLike, password: string): Promise<string> {
   const iterations = iterationsOf(envelope);
-  if (!(iterations >= MIN_ITERATIONS && iterations <= MAX_ITERATIONS)) throw new Error(UNSUPPORTED_PARAMETERS_ERROR);
+  if (!(iterations >= MIN_ITERATIONS && iterations <= MAX_ITERATIONS))
+    throw new Error(UNSUPPORTED_PARAMETERS_ERROR);
   const key = await derivePasswordKey(password, base64ToBytes(envelope.salt), iterations);
-  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: base64ToBytes(envelope.iv) }, key, base64ToBytes(envelope.ct));
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: base64ToBytes(envelope.iv) },
+    key,
+    base64ToBytes(envelope.ct),
+  );
   return utf8Text(plain);
 }
 

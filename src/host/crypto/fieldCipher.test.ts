@@ -20,7 +20,10 @@ function referenceEncrypt(text: string, key: Uint8Array): string {
   return `${FIELD_CIPHER_PREFIX}${iv.toString('base64')}:${cipher.getAuthTag().toString('base64')}:${ct.toString('base64')}`;
 }
 
-const sample = JSON.stringify({ identity: { firstName: 'Zażółć', lastName: 'Gęślą-Jaźń' }, note: 'ą'.repeat(5000) });
+const sample = JSON.stringify({
+  identity: { firstName: 'Zażółć', lastName: 'Gęślą-Jaźń' },
+  note: 'ą'.repeat(5000),
+});
 
 describe('field cipher', () => {
   it('writes five colon-separated fields that node:crypto decrypts, and reads what node:crypto wrote', async () => {
@@ -53,8 +56,14 @@ describe('field cipher', () => {
   });
 
   it.each([
-    ['an altered tag', (parts: string[]) => (parts[3] = (parts[3][0] === 'A' ? 'B' : 'A') + parts[3].slice(1))],
-    ['an altered ciphertext', (parts: string[]) => (parts[4] = (parts[4][0] === 'A' ? 'B' : 'A') + parts[4].slice(1))],
+    [
+      'an altered tag',
+      (parts: string[]) => (parts[3] = (parts[3][0] === 'A' ? 'B' : 'A') + parts[3].slice(1)),
+    ],
+    [
+      'an altered ciphertext',
+      (parts: string[]) => (parts[4] = (parts[4][0] === 'A' ? 'B' : 'A') + parts[4].slice(1)),
+    ],
   ])('fails on %s', async (_name, alter) => {
     const { encryptField, decryptField } = await createFieldCipher(rawKey);
     const parts = (await encryptField(sample)).split(':');
@@ -69,7 +78,9 @@ describe('field cipher', () => {
   });
 
   it.each([31, 33, 16])('refuses a key of %i bytes', async (length) => {
-    await expect(createFieldCipher(new Uint8Array(length))).rejects.toThrow('Klucz szyfrowania musi mieć 32 bajty.');
+    await expect(createFieldCipher(new Uint8Array(length))).rejects.toThrow(
+      'Klucz szyfrowania musi mieć 32 bajty.',
+    );
   });
 
   it('without a key reads plain values and refuses encrypted ones', async () => {

@@ -7,7 +7,8 @@ export function createNodeFileArea(rootDir: string): FileArea {
   const root = resolve(rootDir);
   const inside = (path: string): string => {
     const full = resolve(root, path);
-    if (full !== root && !full.startsWith(root + sep)) throw new Error('Ścieżka wychodzi poza obszar plików programu.');
+    if (full !== root && !full.startsWith(root + sep))
+      throw new Error('Ścieżka wychodzi poza obszar plików programu.');
     return full;
   };
   return {

@@ -1,6 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { InkRecognizer, PasswordRequest, PickedFile, Platform, PrintJob, SaveFileRequest } from '../types';
+import type {
+  InkRecognizer,
+  PasswordRequest,
+  PickedFile,
+  Platform,
+  PrintJob,
+  SaveFileRequest,
+} from '../types';
 import { createNodeFileArea } from './fileArea';
 import { createNodeSecureStore } from './secureStore';
 import { openNodeDatabase } from './sqliteNode';
@@ -31,7 +38,13 @@ export interface NodePlatform extends Platform {
   readonly reloadCount: number;
 }
 
-export function createNodePlatform({ dir, now, answers = {}, ink, isPhone = true }: NodePlatformOptions): NodePlatform {
+export function createNodePlatform({
+  dir,
+  now,
+  answers = {},
+  ink,
+  isPhone = true,
+}: NodePlatformOptions): NodePlatform {
   mkdirSync(join(dir, 'files'), { recursive: true });
   const backgroundListeners = new Set<() => void>();
   let reloads = 0;

@@ -28,7 +28,11 @@ function openStore(): Promise<IDBDatabase> {
   return request(open);
 }
 
-async function transact<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function transact<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const tx = db.transaction(STORE, mode);
   const result = request(work(tx.objectStore(STORE)));
   await new Promise<void>((resolve, reject) => {
@@ -40,9 +44,13 @@ async function transact<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (sto
 }
 
 async function loadWrappingKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = (await transact(db, 'readonly', (store) => store.get(WRAPPING_KEY))) as CryptoKey | undefined;
+  const existing = (await transact(db, 'readonly', (store) => store.get(WRAPPING_KEY))) as
+    CryptoKey | undefined;
   if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   // `add` fails if another page created one first; then that one is used.
   try {
     await transact(db, 'readwrite', (store) => store.add(key, WRAPPING_KEY));
@@ -70,13 +78,21 @@ export function createWebSecureStore(): SecureStore {
       const { db, key } = await open();
       const sealed = (await transact(db, 'readonly', (store) => store.get(name))) as SealedValue | undefined;
       if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: aad(name) }, key, sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: aad(name) },
+        key,
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     },
     async set(name, value) {
       const { db, key } = await open();
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: aad(name) }, key, encoder.encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: aad(name) },
+        key,
+        encoder.encode(value),
+      );
       await transact(db, 'readwrite', (store) => store.put({ iv, data } satisfies SealedValue, name));
     },
   };

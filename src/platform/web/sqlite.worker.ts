@@ -18,12 +18,18 @@ const statements = new Map<string, Stmt>();
 
 async function open(file: string): Promise<void> {
   sqlite3 ??= await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'kerendo-sahpool', directory: '/.kerendo-sahpool', initialCapacity: 6 });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: 'kerendo-sahpool',
+    directory: '/.kerendo-sahpool',
+    initialCapacity: 6,
+  });
   db = new pool.OpfsSAHPoolDb(file);
   // The rollback journal with full syncs: a save that answered survives a crash or a killed tab.
   // The journal stays allocated between transactions and this page holds the only connection (the
   // host lock sees to that), which spares the pool a metadata rewrite and the file locks at every commit.
-  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST; PRAGMA synchronous = FULL; PRAGMA foreign_keys = ON;');
+  db.exec(
+    'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST; PRAGMA synchronous = FULL; PRAGMA foreign_keys = ON;',
+  );
 }
 
 function database(): Db {
@@ -61,7 +67,10 @@ function handle(request: WorkerRequest): Promise<WorkerResult> | WorkerResult {
       return withStatement(request.sql, request.params, (statement) => {
         statement.step();
         const handle = database();
-        return { changes: Number(handle.changes()), lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(handle)) };
+        return {
+          changes: Number(handle.changes()),
+          lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(handle)),
+        };
       });
     case 'all':
       return withStatement(request.sql, request.params, (statement) => {

@@ -8,7 +8,10 @@ export const WEB_DATABASE_FILE = '/kerendo.sqlite3';
 
 /** The page's side of the database worker: one typed request, one answer. */
 export async function openWorkerDatabase(): Promise<SqlDatabase> {
-  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'kerendo-sqlite' });
+  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'kerendo-sqlite',
+  });
   const pending = new Map<number, Pending>();
   let nextId = 1;
   let failure: Error | null = null;
@@ -47,8 +50,10 @@ export async function openWorkerDatabase(): Promise<SqlDatabase> {
     exec: async (sql) => {
       await send({ op: 'exec', sql });
     },
-    run: async (sql, params: readonly SqlValue[] = []) => (await send({ op: 'run', sql, params })) as RunResult,
-    all: async <T>(sql: string, params: readonly SqlValue[] = []) => (await send({ op: 'all', sql, params })) as T[],
+    run: async (sql, params: readonly SqlValue[] = []) =>
+      (await send({ op: 'run', sql, params })) as RunResult,
+    all: async <T>(sql: string, params: readonly SqlValue[] = []) =>
+      (await send({ op: 'all', sql, params })) as T[],
     close: async () => {
       try {
         await send({ op: 'close' });

@@ -69,7 +69,11 @@ export function ArchiveRow({ row, offers, opening, makingDossier, ...on }: Archi
           />
         ) : null}
         {deleted && offers.restore ? (
-          <IconButton label={ARCHIVE_TEXT.restore} icon={<ArchiveRestore {...icon} />} onClick={on.onRestore} />
+          <IconButton
+            label={ARCHIVE_TEXT.restore}
+            icon={<ArchiveRestore {...icon} />}
+            onClick={on.onRestore}
+          />
         ) : null}
         {!deleted && offers.delete ? (
           <Button

@@ -32,9 +32,11 @@ async function store(host: MobileHost, record: ExamRecord): Promise<string> {
   return record.meta.id!;
 }
 
-const storeMany = (count: number, lastName = 'Kowalska') => async (host: MobileHost) => {
-  for (let i = 0; i < count; i += 1) await store(host, recordOf({ lastName, firstName: `Anna${i}` }));
-};
+const storeMany =
+  (count: number, lastName = 'Kowalska') =>
+  async (host: MobileHost) => {
+    for (let i = 0; i < count; i += 1) await store(host, recordOf({ lastName, firstName: `Anna${i}` }));
+  };
 
 async function mount(
   seed?: (host: MobileHost) => Promise<unknown>,
@@ -65,7 +67,8 @@ const list = () => screen.getByRole('list', { name: 'Archiwum badań', hidden: t
 const rows = () => within(list()).getAllByRole('listitem', { hidden: true });
 const count = () => screen.getByText(/^(Pokazuję|Znaleziono) /);
 const footer = () => count().textContent;
-const footerButton = (name: string) => within(count().parentElement!).queryByRole('button', { name, hidden: true });
+const footerButton = (name: string) =>
+  within(count().parentElement!).queryByRole('button', { name, hidden: true });
 const searchField = () => screen.getByPlaceholderText('np. Kowalska, Anna, 1990, 600100200 lub PESEL');
 
 describe('ArchiveScreen', () => {
@@ -89,7 +92,12 @@ describe('ArchiveScreen', () => {
 
   it('shows a single examination with its badges and details, and the singular footer', async () => {
     await mount(async (host) => {
-      const record = recordOf({ lastName: 'Kowalska', firstName: 'Anna', birthYear: 1990, phone: '600100200' });
+      const record = recordOf({
+        lastName: 'Kowalska',
+        firstName: 'Anna',
+        birthYear: 1990,
+        phone: '600100200',
+      });
       await store(host, record);
       await store(host, record);
     });
@@ -98,7 +106,9 @@ describe('ArchiveScreen', () => {
     expect(within(row).getByText('Anna Kowalska')).toBeTruthy();
     expect(within(row).getByText('#1')).toBeTruthy();
     expect(within(row).getByText('wersja 2')).toBeTruthy();
-    expect(row.textContent).toMatch(/Rok ur\. 1990 · tel\. 600100200 · \d{1,2}\.\d{2}\.\d{4}, [\d:]+ · autor: Nieznany/);
+    expect(row.textContent).toMatch(
+      /Rok ur\. 1990 · tel\. 600100200 · \d{1,2}\.\d{2}\.\d{4}, [\d:]+ · autor: Nieznany/,
+    );
   });
 
   it('says so when nothing is stored', async () => {
@@ -189,7 +199,10 @@ describe('ArchiveScreen', () => {
     let id = '';
     const { user } = await mount(
       async (host) => {
-        id = await store(host, recordOf({ lastName: 'Kowalska', firstName: 'Anna', pesel: '90010112345' }, 3));
+        id = await store(
+          host,
+          recordOf({ lastName: 'Kowalska', firstName: 'Anna', pesel: '90010112345' }, 3),
+        );
       },
       { onOpened },
     );
@@ -210,9 +223,12 @@ describe('ArchiveScreen', () => {
           finish = resolve;
         }),
     );
-    const { user } = await mount((host) => store(host, recordOf({ lastName: 'Kowalska', firstName: 'Anna' })), {
-      exportDossier,
-    });
+    const { user } = await mount(
+      (host) => store(host, recordOf({ lastName: 'Kowalska', firstName: 'Anna' })),
+      {
+        exportDossier,
+      },
+    );
     const button = screen.getByRole('button', { name: 'Dokumentacja pacjenta (PDF)' });
     await user.click(button);
     await waitFor(() => expect(exportDossier).toHaveBeenCalledTimes(1));

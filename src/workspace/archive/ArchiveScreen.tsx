@@ -96,7 +96,9 @@ export function ArchiveScreen({ exportDossier, onOpened, bridge = getHostBridge 
           {error}
         </Notice>
       ) : rows.length === 0 && !busy ? (
-        <p className="archive-empty">{mode === 'search' ? ARCHIVE_TEXT.emptySearch : ARCHIVE_TEXT.emptyList}</p>
+        <p className="archive-empty">
+          {mode === 'search' ? ARCHIVE_TEXT.emptySearch : ARCHIVE_TEXT.emptyList}
+        </p>
       ) : null}
       {rows.length > 0 ? (
         <>
@@ -111,7 +113,9 @@ export function ArchiveScreen({ exportDossier, onOpened, bridge = getHostBridge 
                 onContinue={() => open(row, 'continue')}
                 onPreview={() => open(row, 'preview')}
                 onDossier={() =>
-                  void controller.exportDossier(row, (visits, fileName) => exportDossier(visits, fileName, settings))
+                  void controller.exportDossier(row, (visits, fileName) =>
+                    exportDossier(visits, fileName, settings),
+                  )
                 }
                 onRestore={() => void controller.restoreExam(row.id)}
                 onDelete={() => setConfirming(row)}

@@ -33,7 +33,12 @@ const done: DossierExporter = () => Promise.resolve({ ok: true });
 describe('dossier', () => {
   it('gathers the visits of a full PESEL, oldest first, repaired, with their version info and file name', async () => {
     const pesel = '90010112345';
-    const late = await store(temp.host, { lastName: 'Kowalska', firstName: 'Anna', pesel, examDate: '2025-06-01' });
+    const late = await store(temp.host, {
+      lastName: 'Kowalska',
+      firstName: 'Anna',
+      pesel,
+      examDate: '2025-06-01',
+    });
     // A visit whose summary cannot be read still belongs to the dossier, with that section repaired.
     const early = await store(
       temp.host,
@@ -57,7 +62,10 @@ describe('dossier', () => {
     expect(visits.map((v) => v.record.identity.examDate)).toEqual(['2024-02-10', '2025-06-01']);
     expect(visits[0].record.assessment).toEqual(createExamRecord().assessment);
     expect(visits.map((v) => v.versionInfo.version)).toEqual([1, 2]);
-    expect(visits[1].versionInfo).toMatchObject({ author: 'Nieznany', createdAt: (await rowOf(late)).createdAt });
+    expect(visits[1].versionInfo).toMatchObject({
+      author: 'Nieznany',
+      createdAt: (await rowOf(late)).createdAt,
+    });
     expect(visits.map((v) => v.record.meta.id)).toEqual([early, late]);
     expect(archive.getState().dossier).toBeUndefined();
   });
@@ -72,8 +80,16 @@ describe('dossier', () => {
   });
 
   it.each([
-    ['a failure with its message', () => Promise.resolve({ ok: false, error: 'Brak miejsca na dysku.' } as const), 'Brak miejsca na dysku.'],
-    ['a failure without a message', () => Promise.resolve({ ok: false } as const), ARCHIVE_MESSAGES.pdfFailed],
+    [
+      'a failure with its message',
+      () => Promise.resolve({ ok: false, error: 'Brak miejsca na dysku.' } as const),
+      'Brak miejsca na dysku.',
+    ],
+    [
+      'a failure without a message',
+      () => Promise.resolve({ ok: false } as const),
+      ARCHIVE_MESSAGES.pdfFailed,
+    ],
     ['a cancelled save', () => Promise.resolve({ ok: false, cancelled: true } as const), undefined],
     ['an exception', () => Promise.reject(new Error('Drukarka nie odpowiada.')), 'Drukarka nie odpowiada.'],
   ])('shows %s as the screen error', async (_case, exporter: DossierExporter, shown) => {
@@ -103,7 +119,11 @@ describe('listing and opening', () => {
     await archive.listFromStart();
     bridge = { ...bridge, searchExams: () => Promise.reject(new Error('Baza danych jest zablokowana.')) };
     await archive.search('Kow');
-    expect(archive.getState()).toMatchObject({ error: 'Baza danych jest zablokowana.', busy: false, mode: 'list' });
+    expect(archive.getState()).toMatchObject({
+      error: 'Baza danych jest zablokowana.',
+      busy: false,
+      mode: 'list',
+    });
     expect(archive.getState().rows).toHaveLength(1);
     await archive.listFromStart();
     expect(archive.getState().error).toBeUndefined();
@@ -119,7 +139,12 @@ describe('listing and opening', () => {
     const id = await store(temp.host, { lastName: 'Kowalska' });
     const row = await rowOf(id);
     bridge = { ...bridge, getExam: () => Promise.resolve(null) };
-    const target: OpenTarget = { loadExamData: vi.fn(), duplicateExam: vi.fn(), goToStep: vi.fn(), onOpened: vi.fn() };
+    const target: OpenTarget = {
+      loadExamData: vi.fn(),
+      duplicateExam: vi.fn(),
+      goToStep: vi.fn(),
+      onOpened: vi.fn(),
+    };
     const archive = createArchiveController(() => bridge);
     await archive.open(row, 'preview', target);
     expect(archive.getState()).toMatchObject({ error: ARCHIVE_MESSAGES.notFound, opening: undefined });

@@ -31,7 +31,10 @@ export interface OpenTarget {
 
 export type OpenAction = 'preview' | 'continue';
 
-export type DossierExporter = (visits: readonly DossierVisit[], fileName: string) => Promise<DossierExportResult>;
+export type DossierExporter = (
+  visits: readonly DossierVisit[],
+  fileName: string,
+) => Promise<DossierExportResult>;
 
 const initialState: ArchiveState = {
   rows: [],
@@ -94,7 +97,11 @@ export function createArchiveController(bridge: () => HostBridge | undefined) {
     if (!host?.searchExams) return;
     update({ busy: true, error: undefined });
     try {
-      const answer = await host.searchExams({ query, includeDeleted: state.showDeleted, limit: SEARCH_LIMIT });
+      const answer = await host.searchExams({
+        query,
+        includeDeleted: state.showDeleted,
+        limit: SEARCH_LIMIT,
+      });
       update({ rows: answer.rows, truncated: answer.truncated, mode: 'search', searchedQuery: query });
     } catch (error) {
       update({ error: errorMessage(error) });

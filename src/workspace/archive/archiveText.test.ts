@@ -32,14 +32,19 @@ describe('row texts', () => {
   });
 
   it('joins only the parts a row has, with an unreadable creation time left out', () => {
-    expect(rowDetails({ birthYear: 1990, phone: '600100200', createdAt: 'wczoraj', author: 'Ewa Nowak' })).toBe(
-      'Rok ur. 1990 · tel. 600100200 · autor: Ewa Nowak',
-    );
+    expect(
+      rowDetails({ birthYear: 1990, phone: '600100200', createdAt: 'wczoraj', author: 'Ewa Nowak' }),
+    ).toBe('Rok ur. 1990 · tel. 600100200 · autor: Ewa Nowak');
     expect(rowDetails({ birthYear: null, phone: ' ', createdAt: '', author: null })).toBe('');
   });
 
   it('shows the creation time in the Polish date-and-time form', () => {
-    const details = rowDetails({ birthYear: null, phone: '', createdAt: '2025-01-05T12:03:07.000Z', author: '' });
+    const details = rowDetails({
+      birthYear: null,
+      phone: '',
+      createdAt: '2025-01-05T12:03:07.000Z',
+      author: '',
+    });
     expect(details).toMatch(/^\d{1,2}\.\d{2}\.2025, \d{2}:\d{2}:\d{2}$/);
   });
 });

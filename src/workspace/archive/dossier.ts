@@ -14,8 +14,7 @@ export interface DossierVisit {
 }
 
 export type DossierExportResult =
-  | { readonly ok: true }
-  | { readonly ok: false; readonly cancelled?: boolean; readonly error?: string };
+  { readonly ok: true } | { readonly ok: false; readonly cancelled?: boolean; readonly error?: string };
 
 /** Runs of anything but letters and digits become one "-", with none left at either end. */
 function cleanNamePart(name: string): string {

@@ -1,0 +1,67 @@
+import { pdTotal } from '../../clinical';
+import { CopyToLeftButton, NumberField, plainNumberText, useEyeLabels, useModuleContext } from '../controls';
+import { FieldGroup } from './layout';
+import { useSection } from './useSection';
+
+type PdKey = 'pdOD' | 'pdOS' | 'pdNearOD' | 'pdNearOS';
+
+function PdInput({
+  id,
+  label,
+  placeholder,
+}: {
+  readonly id: PdKey;
+  readonly label: string;
+  readonly placeholder: string;
+}) {
+  const { values, write } = useSection('identity');
+  return (
+    <NumberField
+      id={id}
+      label={label}
+      placeholder={placeholder}
+      value={values[id]}
+      onChange={(value) => write({ [id]: value })}
+    />
+  );
+}
+
+/** The sum shown without the float noise of adding two decimals (30.3 + 31.1). */
+function totalText(total: number): string {
+  return plainNumberText(Math.round(total * 100) / 100);
+}
+
+/** Distance and near pupillary distance per eye; the near pair can be copied from right to left. */
+export function PdFields() {
+  const labels = useEyeLabels();
+  const { values, write } = useSection('identity');
+  const { isFieldEnabled } = useModuleContext();
+  // A pair whose two fields the profile switches off leaves no title behind.
+  const distanceShown = isFieldEnabled('pdOD') || isFieldEnabled('pdOS');
+  const nearShown = isFieldEnabled('pdNearOD') || isFieldEnabled('pdNearOS');
+  const total = pdTotal(values);
+  return (
+    <>
+      {distanceShown ? (
+        <FieldGroup title="PD — odległość źrenic [mm]" className="identity-pair">
+          <div className="identity-pair-fields">
+            <PdInput id="pdOD" label={labels.right} placeholder="np. 32" />
+            <PdInput id="pdOS" label={labels.left} placeholder="np. 32" />
+          </div>
+          {total === undefined ? null : (
+            <p className="identity-line">{`PD całkowite: ${totalText(total)} mm`}</p>
+          )}
+        </FieldGroup>
+      ) : null}
+      {nearShown ? (
+        <FieldGroup title="PD do bliży [mm]" className="identity-pair">
+          <div className="identity-pair-fields">
+            <PdInput id="pdNearOD" label={labels.right} placeholder="np. 30" />
+            <PdInput id="pdNearOS" label={labels.left} placeholder="np. 30" />
+          </div>
+          <CopyToLeftButton onCopy={() => write({ pdNearOS: values.pdNearOD })} />
+        </FieldGroup>
+      ) : null}
+    </>
+  );
+}

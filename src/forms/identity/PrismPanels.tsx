@@ -1,0 +1,77 @@
+import { prismBaseOptions, type PrismEntry } from '../../record';
+import { ChoiceField, NumberField, TextField, useEyeLabels } from '../controls';
+import { FieldGroup } from './layout';
+import { useExam } from '../../workspace';
+import { useSection } from './useSection';
+
+type PrismKey = 'prismRE' | 'prismLE';
+
+/** The whole entry with one key changed; a cleared key is left out rather than kept as undefined. */
+function withEntry<K extends keyof PrismEntry>(
+  entry: PrismEntry,
+  key: K,
+  value: PrismEntry[K] | undefined,
+): PrismEntry {
+  const next: { -readonly [P in keyof PrismEntry]?: PrismEntry[P] } = { ...entry };
+  if (value === undefined) delete next[key];
+  else next[key] = value;
+  return next;
+}
+
+function PrismPanel({
+  name,
+  eye,
+  label,
+}: {
+  readonly name: PrismKey;
+  readonly eye: 're' | 'le';
+  readonly label: string;
+}) {
+  const { setExam } = useExam();
+  const prism = useSection('priorCorrection').values[name];
+  // A patch replaces a prism entry whole, so each change carries the entry's other keys, as they are now.
+  const set = <K extends keyof PrismEntry>(key: K, value: PrismEntry[K] | undefined) =>
+    setExam((current) => ({
+      priorCorrection: { [name]: withEntry(current.priorCorrection[name], key, value) },
+    }));
+  return (
+    <FieldGroup title={label} className="identity-eye">
+      <NumberField
+        id={`prior-prism-${eye}-power`}
+        label="Moc [pdpt]"
+        placeholder="np. 2"
+        value={prism.valuePdpt}
+        onChange={(valuePdpt) => set('valuePdpt', valuePdpt)}
+      />
+      <ChoiceField
+        id={`prior-prism-${eye}-base`}
+        label="Baza (kierunek)"
+        options={prismBaseOptions}
+        value={prism.base}
+        onChange={(base) => set('base', base)}
+      />
+      {prism.base === 'OTHER' ? (
+        <TextField
+          id={`prior-prism-${eye}-baseOther`}
+          label="Opis bazy (inne)"
+          handwritingKind="letters"
+          maxLength={120}
+          padTitle="Napisz"
+          value={prism.baseOther}
+          onChange={(baseOther) => set('baseOther', baseOther)}
+        />
+      ) : null}
+    </FieldGroup>
+  );
+}
+
+/** The prism of each eye, shown while the prism box is ticked. */
+export function PrismPanels() {
+  const labels = useEyeLabels();
+  return (
+    <div className="identity-eyes">
+      <PrismPanel name="prismRE" eye="re" label={labels.right} />
+      <PrismPanel name="prismLE" eye="le" label={labels.left} />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { driverOptions, parentalMyopiaOptions } from '../../record';
+import { localDateText } from '../../workspace';
+import { ChoiceField, NumberField, TextField } from '../controls';
+import { DateField } from './DateField';
+import { useSection } from './useSection';
+
+type HoursKey = 'screenHoursPerDay' | 'outdoorHoursPerDay';
+
+function HoursField({
+  id,
+  name,
+  label,
+}: {
+  readonly id: string;
+  readonly name: HoursKey;
+  readonly label: string;
+}) {
+  const { values, write } = useSection('identity');
+  return (
+    <NumberField
+      id={id}
+      label={label}
+      placeholder="0–24"
+      allowZero
+      max={24}
+      value={values[name]}
+      onChange={(value) => write({ [name]: value })}
+    />
+  );
+}
+
+/** The day of this visit, work and habits, the last examination and the age of today's spectacles. */
+export function VisitFields() {
+  const { values, write } = useSection('identity');
+  // Shown while no date is stored, but written only when the user changes the field.
+  const [today] = useState(() => localDateText(new Date()));
+  return (
+    <>
+      <DateField
+        name="examDate"
+        label="Data badania"
+        value={values.examDate ? values.examDate : today}
+        onChange={(examDate) => write({ examDate })}
+      />
+      <TextField
+        id="occupation"
+        label="Zawód"
+        handwritingKind="letters"
+        maxLength={120}
+        padTitle="Napisz: Zawód"
+        value={values.occupation}
+        onChange={(occupation) => write({ occupation })}
+      />
+      <ChoiceField
+        id="driver"
+        toggleId="driver"
+        label="Kierowca"
+        options={driverOptions}
+        value={values.driver}
+        onChange={(driver) => write({ driver })}
+      />
+      <HoursField id="screenHours" name="screenHoursPerDay" label="Czas przed ekranem [h/dobę]" />
+      <HoursField id="outdoorHours" name="outdoorHoursPerDay" label="Czas na zewnątrz [h/dobę]" />
+      <ChoiceField
+        id="parentalMyopia"
+        toggleId="parentalMyopia"
+        label="Krótkowzroczność rodziców"
+        options={parentalMyopiaOptions}
+        value={values.parentalMyopia}
+        onChange={(parentalMyopia) => write({ parentalMyopia })}
+      />
+      <DateField
+        name="previousExamDate"
+        label="Data poprzedniego badania"
+        value={values.previousExamDate}
+        onChange={(previousExamDate) => write({ previousExamDate })}
+      />
+      <NumberField
+        id="glassesAge"
+        label="Wiek obecnych okularów [miesiące]"
+        value={values.glassesAgeMonths}
+        onChange={(glassesAgeMonths) => write({ glassesAgeMonths })}
+      />
+    </>
+  );
+}

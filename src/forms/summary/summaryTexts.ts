@@ -1,0 +1,84 @@
+import { cmToDioptres, formatDioptres, sphericalEquivalent } from '../../clinical';
+import {
+  dayStyleOptions,
+  flipperPowerOptions,
+  gazeDirectionOptions,
+  slitLampFindingOptions,
+  type AccommodationSection,
+  type EyeRefraction,
+  type IdentitySection,
+  type SettingsMobilitySection,
+  type SlitLampEye,
+  type SlitLampStructureId,
+} from '../../record';
+import { labelOf, plain, selectedLabels, withUnit } from './summaryItems';
+
+/** A typed dioptre value with its unit: "+1.25 D". */
+export const dioptres = (value: string | undefined) => withUnit(value, (text) => `${text} D`);
+
+export const degrees = (value: string | undefined) => withUnit(value, (text) => `${text}°`);
+
+/** The spherical equivalent of one eye, or no text when it cannot be computed. */
+export function equivalentText(eye: EyeRefraction): string {
+  const value = sphericalEquivalent(eye);
+  return value === undefined ? '' : formatDioptres(value);
+}
+
+/** "{cm} cm ({dioptres})"; the dioptres read "—" when the distance is not above zero. */
+export function amplitudeText(cm: number | undefined): string {
+  return withUnit(cm, (text) => `${text} cm (${formatDioptres(cmToDioptres(cm))})`);
+}
+
+/** The flipper power: its label, or for "custom" the typed power (the label while nothing is typed). */
+export function flipperPowerText(accommodation: AccommodationSection): string {
+  const power = accommodation.flipperPower;
+  if (power === undefined) return '';
+  const custom = plain(accommodation.flipperCustom);
+  if (power === 'custom' && custom !== '') return custom;
+  return labelOf(flipperPowerOptions, power) || power;
+}
+
+/** Sums of millimetres keep the precision they were typed with, without binary noise (31.1 + 32.2). */
+function sumText(a: number, b: number): string {
+  return String(Number((a + b).toFixed(6)));
+}
+
+/** "OD {n} mm / OS {n} mm / całkowite {sum} mm", each part only when it exists. */
+export function pupillaryDistanceText(identity: IdentitySection): string {
+  const { pdOD, pdOS } = identity;
+  const parts = [
+    withUnit(pdOD, (text) => `OD ${text} mm`),
+    withUnit(pdOS, (text) => `OS ${text} mm`),
+    pdOD !== undefined && pdOS !== undefined ? `całkowite ${sumText(pdOD, pdOS)} mm` : '',
+  ];
+  return parts.filter((part) => part !== '').join(' / ');
+}
+
+/** The day style's label; for "other" with a description, the label, ": " and the description. */
+export function dayStyleText(identity: IdentitySection): string {
+  const label = labelOf(dayStyleOptions, identity.dayStyle);
+  const other = plain(identity.dayStyleOther);
+  return identity.dayStyle === 'other' && other !== '' && label !== '' ? `${label}: ${other}` : label;
+}
+
+/**
+ * "Prawidłowa we wszystkich kierunkach", or "Ograniczenie: …" with the restricted directions in grid
+ * order. A direction is restricted when its flag is off (older examinations) or when either eye's
+ * grade is below zero (an underaction on the −4 … +4 scale).
+ */
+export function motilityText(alignment: SettingsMobilitySection): string {
+  const grades = alignment.mobilityGrades;
+  const restricted = gazeDirectionOptions.filter(
+    ({ id }) =>
+      alignment.mobility[id] === false || (grades[`${id}.re`] ?? 0) < 0 || (grades[`${id}.le`] ?? 0) < 0,
+  );
+  if (restricted.length === 0) return 'Prawidłowa we wszystkich kierunkach';
+  return `Ograniczenie: ${restricted.map((direction) => direction.label).join(', ')}`;
+}
+
+/** A slit-lamp structure: labels of its ticked findings (no grades or texts), then its note, joined by "; ". */
+export function structureText(eye: SlitLampEye, structure: SlitLampStructureId): string {
+  const findings = selectedLabels(slitLampFindingOptions[structure], eye[`${structure}Findings`]);
+  const note = plain(eye[structure]);
+  return [...findings, ...(note === '' ? [] : [note])].join('; ');
+}

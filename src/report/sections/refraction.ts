@@ -1,0 +1,176 @@
+import { deltaK, sphericalEquivalent } from '../../clinical';
+import {
+  cycloResponseOptions,
+  keratometryQualityOptions,
+  type EyeRefraction,
+  type ModuleId,
+} from '../../record';
+import { rowTable, section, subsection, twoEyeTable } from '../blocks';
+import type { ReportContext } from '../context';
+import { affix, dioptresOrBlank, pairedEyes } from '../format';
+import { emptyHtml, type Html } from '../html';
+import { cycloAgentText, labelOf } from '../labels';
+import { prescriptionTable, screenLegend } from './prescription';
+import { refractionExtraParts } from './refractionExtras';
+
+function subjectivePart(ctx: ReportContext): Html {
+  const module = 'refraction.subjective';
+  if (!ctx.modulePrintable(module)) return emptyHtml;
+  const { re, le } = ctx.record.refraction;
+  return subsection('Recepta okularowa', [
+    prescriptionTable(ctx),
+    screenLegend(ctx),
+    rowTable(ctx, [
+      {
+        label: 'Ostrość z korekcją do dali',
+        value: pairedEyes(re.acuity, le.acuity),
+        module,
+        field: '{eye}-acuity',
+      },
+      {
+        label: 'SE (ekwiwalent sferyczny)',
+        value: pairedEyes(dioptresOrBlank(sphericalEquivalent(re)), dioptresOrBlank(sphericalEquivalent(le))),
+      },
+    ]),
+  ]);
+}
+
+function autorefPart(
+  ctx: ReportContext,
+  module: ModuleId,
+  title: string,
+  re: EyeRefraction,
+  le: EyeRefraction,
+): Html {
+  if (!ctx.modulePrintable(module)) return emptyHtml;
+  return subsection(title, [
+    twoEyeTable(ctx, [
+      { label: 'Sfera', re: affix(re.sphere, ' D'), le: affix(le.sphere, ' D') },
+      { label: 'Cylinder', re: affix(re.cylinder, ' D'), le: affix(le.cylinder, ' D') },
+      { label: 'Oś', re: affix(re.axis, '°'), le: affix(le.axis, '°') },
+      { label: 'Addycja', re: affix(re.add, ' D'), le: affix(le.add, ' D') },
+      {
+        label: 'SE',
+        re: dioptresOrBlank(sphericalEquivalent(re)),
+        le: dioptresOrBlank(sphericalEquivalent(le)),
+      },
+    ]),
+  ]);
+}
+
+function cycloplegiaPart(ctx: ReportContext): Html {
+  const r = ctx.record.refraction;
+  if (!ctx.modulePrintable('refraction.cycloplegia') || r.cycloUsed !== true) return emptyHtml;
+  return subsection('Cykloplegia', [
+    rowTable(ctx, [
+      { label: 'Preparat', value: cycloAgentText(r) },
+      { label: 'Liczba kropli na oko', value: r.cycloDrops },
+      { label: 'Godzina zakroplenia', value: r.cycloInstilledAt },
+      { label: 'Godzina pomiaru', value: r.cycloMeasuredAt },
+      { label: 'Reakcja źrenic', value: labelOf(cycloResponseOptions, r.cycloResponse) },
+    ]),
+  ]);
+}
+
+function acuityPart(ctx: ReportContext): Html {
+  const module = 'refraction.acuity';
+  if (!ctx.modulePrintable(module)) return emptyHtml;
+  const r = ctx.record.refraction;
+  return subsection('Ostrość wzroku', [
+    twoEyeTable(ctx, [
+      {
+        label: 'Bez korekcji — dal',
+        re: r.uncorrectedFarRE,
+        le: r.uncorrectedFarLE,
+        module,
+        field: 'uncorrectedFar',
+      },
+      {
+        label: 'Bez korekcji — bliż',
+        re: r.uncorrectedNearRE,
+        le: r.uncorrectedNearLE,
+        module,
+        field: 'uncorrectedNear',
+      },
+      { label: 'Z korekcją — bliż', re: r.nearAcuityRE, le: r.nearAcuityLE, module, field: 'nearAcuity' },
+      { label: 'Test dziurkowy', re: r.pinholeRE, le: r.pinholeLE, module, field: 'pinhole' },
+    ]),
+    rowTable(ctx, [
+      { label: 'Bez korekcji — dal OU', value: r.uncorrectedFarOU, module, field: 'uncorrectedFar' },
+      { label: 'Bez korekcji — bliż OU', value: r.uncorrectedNearOU, module, field: 'uncorrectedNear' },
+      { label: 'Z korekcją — bliż OU', value: r.nearAcuityOU, module, field: 'nearAcuity' },
+    ]),
+  ]);
+}
+
+function keratometryPart(ctx: ReportContext): Html {
+  const module = 'refraction.keratometry';
+  if (!ctx.modulePrintable(module)) return emptyHtml;
+  const r = ctx.record.refraction;
+  const { keratometryRE: re, keratometryLE: le } = r;
+  return subsection('Keratometria', [
+    twoEyeTable(ctx, [
+      { label: 'K1', re: affix(re.k1, ' D'), le: affix(le.k1, ' D'), module, field: 'k1' },
+      { label: 'K2', re: affix(re.k2, ' D'), le: affix(le.k2, ' D'), module, field: 'k2' },
+      { label: 'Oś K1', re: affix(re.axisK1, '°'), le: affix(le.axisK1, '°'), module, field: 'kaxis' },
+      {
+        label: 'ΔK (astygmatyzm rogówkowy)',
+        re: dioptresOrBlank(deltaK(re)),
+        le: dioptresOrBlank(deltaK(le)),
+      },
+    ]),
+    rowTable(ctx, [
+      {
+        label: 'Jakość refleksów',
+        value: labelOf(keratometryQualityOptions, r.keratometryQuality),
+        module,
+        field: 'kQuality',
+      },
+      {
+        label: 'Topografia',
+        value: r.topographyDone === true ? 'wykonana' : '',
+        module,
+        field: 'topography',
+      },
+    ]),
+  ]);
+}
+
+function biometryPart(ctx: ReportContext): Html {
+  const module = 'refraction.biometry';
+  if (!ctx.modulePrintable(module)) return emptyHtml;
+  const r = ctx.record.refraction;
+  return subsection('Biometria — długość osiowa (AL)', [
+    twoEyeTable(ctx, [
+      {
+        label: 'AL',
+        re: affix(r.axialLengthRE, ' mm'),
+        le: affix(r.axialLengthLE, ' mm'),
+        module,
+        field: 'al',
+      },
+    ]),
+  ]);
+}
+
+/** "Refrakcja": the prescription first, then every examination of the refraction step. */
+export function refractionBlock(ctx: ReportContext): Html {
+  if (!ctx.stepPrintable('refraction') || !ctx.hasData('refraction')) return emptyHtml;
+  const r = ctx.record.refraction;
+  return section('Refrakcja', [
+    subjectivePart(ctx),
+    autorefPart(ctx, 'refraction.autoref', 'Autorefraktometr (bez cykloplegii)', r.autorefRE, r.autorefLE),
+    autorefPart(
+      ctx,
+      'refraction.autorefCyclo',
+      'Autorefraktometr po cykloplegii',
+      r.autorefCycloRE,
+      r.autorefCycloLE,
+    ),
+    cycloplegiaPart(ctx),
+    acuityPart(ctx),
+    keratometryPart(ctx),
+    biometryPart(ctx),
+    ...refractionExtraParts(ctx),
+  ]);
+}
