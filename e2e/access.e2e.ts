@@ -45,6 +45,8 @@ describe('log-in and lock', () => {
     const login = loginPage(program);
     await login.createFirstAccount();
     await programShown(program);
+    await program.locator('[name="lastName"]').fill('Kowalczyk');
+    await program.locator('[name="lastName"]').press('Tab');
     await program.getByRole('button', { name: 'Ustawienia systemowe' }).click();
     await program.getByLabel('Blokada po bezczynności').selectOption('1');
     await program.getByRole('button', { name: 'Ustawienia systemowe' }).click();
@@ -54,7 +56,11 @@ describe('log-in and lock', () => {
     await program.clock.fastForward(31_000);
     await program.getByRole('heading', { name: 'Logowanie' }).waitFor();
 
+    expect(await program.getByText('Kowalczyk').count()).toBe(0);
+    expect(await program.locator('[name="lastName"]').count()).toBe(0);
+
     await login.logIn();
     await programShown(program);
+    expect(await program.locator('[name="lastName"]').inputValue()).toBe('Kowalczyk');
   });
 });

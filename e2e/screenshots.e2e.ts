@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
+import { chooseStep } from './support/shellPage';
 
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
 const viewports = [
@@ -43,7 +44,14 @@ describe('screens in both themes and three widths', () => {
         else delete document.documentElement.dataset.theme;
       }, theme === 'dark');
       expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-      await page.screenshot({ path: join(shots, `shell-${viewport.name}-${theme}.png`) });
+      await page.screenshot({ path: join(shots, `identity-${viewport.name}-${theme}.png`), fullPage: true });
+      await chooseStep(page, 'Refrakcja');
+      await page.getByRole('heading', { name: 'Refrakcja subiektywna' }).waitFor();
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await page.screenshot({
+        path: join(shots, `refraction-${viewport.name}-${theme}.png`),
+        fullPage: true,
+      });
 
       await page.goto(`${baseUrl()}gallery.html?theme=${theme}`);
       await page.getByRole('heading').first().waitFor();

@@ -11,6 +11,7 @@ export interface AppHeaderProps {
   readonly onToggleView: (view: Exclude<ShellView, 'exam'>) => void;
   readonly onNewExam: () => void;
   readonly children?: ReactNode;
+  readonly status?: ReactNode;
 }
 
 function HeaderButton({
@@ -42,13 +43,22 @@ function HeaderButton({
 }
 
 /** The bar at the top: the program's name and the five main buttons, with the step bar below it. */
-export function AppHeader({ view, hidden, onHelp, onToggleView, onNewExam, children }: AppHeaderProps) {
+export function AppHeader({
+  view,
+  hidden,
+  onHelp,
+  onToggleView,
+  onNewExam,
+  children,
+  status,
+}: AppHeaderProps) {
   return (
     <header className={hidden ? 'app-header app-header-hidden' : 'app-header'}>
       <div className="app-header-bar">
         <div className="app-brand">
           <img src={LOGO_SRC} alt="Kerendo" width={36} height={36} />
           <span className="app-name">Kerendo</span>
+          {status}
         </div>
         <nav className="app-header-actions" aria-label="Główne">
           <HeaderButton label="Pomoc" icon={<HelpCircle size={22} aria-hidden="true" />} onClick={onHelp} />

@@ -7,6 +7,7 @@ import { Button, Card } from '../../ui';
 import { ArchiveScreen, SavePromptDialog, useExam } from '../../workspace';
 import { dossierExport } from './reportActions';
 import { AppHeader, type ShellView } from './AppHeader';
+import { ExamStatus } from './ExamStatus';
 import { ExamView } from './ExamView';
 import { hasPersonalData, onboardingDue } from './shellRules';
 import { StepBar } from './StepBar';
@@ -127,6 +128,7 @@ export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => H
         onHelp={() => undefined}
         onToggleView={toggleView}
         onNewExam={onNewExam}
+        status={<ExamStatus />}
       >
         {view === 'exam' ? <StepBar steps={steps} current={stepIndex} onChoose={chooseStep} /> : null}
       </AppHeader>
