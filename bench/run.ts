@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { benchChromium } from './chromium';
 import type { BenchResult } from './core';
 import { benchNode } from './node';
+import { benchReport } from './report';
 import { benchStartup, type StartupResult } from './startup';
 
 /** Budgets of a clinician's waits, in milliseconds. */
@@ -13,6 +14,7 @@ const chromiumPath = process.env.KERENDO_CHROMIUM;
 const log = (line: string) => console.error(`  ${line}`);
 
 const results: BenchResult[] = [await benchNode(stored, log)];
+const documents = await benchReport();
 let startup: StartupResult | undefined;
 if (chromiumPath) {
   results.push(await benchChromium(stored, chromiumPath, log));
@@ -51,9 +53,39 @@ const rows = results.flatMap((r) => [
   [r.platform, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
   [r.platform, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
 ]);
+rows.push([
+  'node',
+  'raport pełnego badania',
+  ms(documents.reportMs),
+  '< 30',
+  verdict(documents.reportMs, 30),
+  '',
+]);
+rows.push([
+  'node',
+  'dokumentacja 20 wizyt',
+  ms(documents.dossier20Ms),
+  '< 500',
+  verdict(documents.dossier20Ms, 500),
+  '',
+]);
 if (startup) {
-  rows.push(['web', 'start → ekran logowania', ms(startup.toLoginMs), '< 1500', verdict(startup.toLoginMs, 1500), 'świeży profil']);
-  rows.push(['web', 'JavaScript (gzip, bez wasm)', `${startup.javascriptGzipKb.toFixed(0)} KB`, '< 400 KB', verdict(startup.javascriptGzipKb, 400), '']);
+  rows.push([
+    'web',
+    'start → ekran logowania',
+    ms(startup.toLoginMs),
+    '< 1500',
+    verdict(startup.toLoginMs, 1500),
+    'świeży profil',
+  ]);
+  rows.push([
+    'web',
+    'JavaScript (gzip, bez wasm)',
+    `${startup.javascriptGzipKb.toFixed(0)} KB`,
+    '< 400 KB',
+    verdict(startup.javascriptGzipKb, 400),
+    '',
+  ]);
 }
 const header = ['platforma', `pomiar (${stored} zapisanych)`, 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
@@ -65,5 +97,9 @@ console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(l
 
 writeFileSync(
   join(import.meta.dirname, 'results.json'),
-  JSON.stringify({ measuredAt: new Date().toISOString(), stored, budgets, results, startup }, null, 2) + '\n',
+  JSON.stringify(
+    { measuredAt: new Date().toISOString(), stored, budgets, results, startup, documents },
+    null,
+    2,
+  ) + '\n',
 );

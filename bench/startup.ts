@@ -19,11 +19,19 @@ export interface StartupResult {
 
 export async function benchStartup(executablePath: string, rounds = 5): Promise<StartupResult> {
   await build({ root, logLevel: 'warn' });
-  const scripts = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.js') && !name.startsWith('gallery-'));
-  const gzipBytes = scripts.reduce((sum, name) => sum + gzipSync(readFileSync(join(dist, 'assets', name))).length, 0);
+  const scripts = readdirSync(join(dist, 'assets')).filter(
+    (name) => name.endsWith('.js') && !name.startsWith('gallery-'),
+  );
+  const gzipBytes = scripts.reduce(
+    (sum, name) => sum + gzipSync(readFileSync(join(dist, 'assets', name))).length,
+    0,
+  );
 
   const server = await startStaticServer({ port: STARTUP_PORT, dir: dist });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const times: number[] = [];
   try {
     for (let round = 0; round < rounds; round += 1) {
