@@ -28,8 +28,8 @@ async function loggedIn(prepare?: (context: BrowserContext) => Promise<void>): P
 }
 
 /**
- * Headless Chromium opens no dialog for a frame's print, so each frame's `print` is replaced, from the
- * program's own window, by a recorder of what the dialog would have shown.
+ * A print dialog cannot be looked into from a test, so each frame's `print` is replaced, from the
+ * program's own window, by a recorder of what the dialog would have been given.
  */
 async function recordPrints(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

@@ -64,3 +64,4 @@ export {
   STEP_DIAGNOSIS_DESCRIPTION,
   type DiagnosisStepId,
 } from './StepDiagnosisModule';
+export { FlagCheckbox } from './FlagCheckbox';

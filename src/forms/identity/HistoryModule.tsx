@@ -14,8 +14,9 @@ import {
   TextField,
   useEyeLabels,
   type FlagValue,
+  FlagCheckbox,
 } from '../controls';
-import { FieldGroup, FlagCheckbox } from './layout';
+import { FieldGroup } from './layout';
 import { useSection } from './useSection';
 
 /** A check box that, while ticked, asks for a short description; unticking keeps the text. */

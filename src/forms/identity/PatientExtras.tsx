@@ -1,6 +1,6 @@
 import { complaintOptions, dayStyleOptions } from '../../record';
-import { ChoiceField, NotesField, TextField } from '../controls';
-import { FlagCheckbox, FramedBox } from './layout';
+import { ChoiceField, NotesField, TextField, FlagCheckbox } from '../controls';
+import { FramedBox } from './layout';
 import { useSection } from './useSection';
 
 type ConsentKey = 'gdprConsent' | 'phoneContactConsent';

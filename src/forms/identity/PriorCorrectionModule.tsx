@@ -1,6 +1,14 @@
 import { correctionTypeOptions, type EyeRefraction } from '../../record';
-import { AcuityField, AxisField, ChoiceField, DioptreField, ModuleCard, useEyeLabels } from '../controls';
-import { FieldGroup, FlagCheckbox } from './layout';
+import {
+  AcuityField,
+  AxisField,
+  ChoiceField,
+  DioptreField,
+  ModuleCard,
+  useEyeLabels,
+  FlagCheckbox,
+} from '../controls';
+import { FieldGroup } from './layout';
 import { PrismPanels } from './PrismPanels';
 import { useSection } from './useSection';
 

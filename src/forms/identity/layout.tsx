@@ -1,6 +1,4 @@
 import { useId, type ReactNode } from 'react';
-import { Checkbox } from '../../ui';
-import { useFormReadOnly } from '../controls';
 
 /** A titled group of fields, for one eye or for a right/left pair; read before each of its fields. */
 export function FieldGroup({
@@ -42,29 +40,5 @@ export function FramedBox({
       <legend className="identity-box-legend">{legend}</legend>
       {children}
     </fieldset>
-  );
-}
-
-/** A check box bound to one boolean of the record; it takes no input in a read-only examination. */
-export function FlagCheckbox({
-  name,
-  label,
-  checked,
-  onChange,
-}: {
-  readonly name: string;
-  readonly label: string;
-  readonly checked: boolean | undefined;
-  readonly onChange: (checked: boolean) => void;
-}) {
-  const readOnly = useFormReadOnly();
-  return (
-    <Checkbox
-      name={name}
-      label={label}
-      checked={checked === true}
-      disabled={readOnly}
-      onChange={(event) => onChange(event.target.checked)}
-    />
   );
 }

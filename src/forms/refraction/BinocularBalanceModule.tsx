@@ -1,6 +1,6 @@
 import { binocularBalanceMethodOptions } from '../../record';
-import { ChoiceField, ModuleCard } from '../controls';
-import { FlagBox } from './panels';
+import { ChoiceField, ModuleCard, FlagCheckbox } from '../controls';
+
 import { useRefraction } from './useRefraction';
 
 /** Whether the binocular balance was done and, if so, how. */
@@ -12,7 +12,7 @@ export function BinocularBalanceModule({ moduleId }: { readonly moduleId: 'refra
       title="Balans obuoczny"
       description="Wyrównanie bodźca akomodacyjnego obu oczu — podstawowa procedura kończąca refrakcję subiektywną."
     >
-      <FlagBox
+      <FlagCheckbox
         label="Balans obuoczny wykonany"
         checked={refraction.binocularBalanceDone}
         onChange={(binocularBalanceDone) => update({ binocularBalanceDone })}

@@ -1,7 +1,7 @@
 import { cycloAgentOptions, cycloResponseOptions } from '../../record';
 import { TextInput } from '../../ui';
-import { ChoiceField, ModuleCard, NumberField, TextField, useFormReadOnly } from '../controls';
-import { FlagBox } from './panels';
+import { ChoiceField, ModuleCard, NumberField, TextField, useFormReadOnly, FlagCheckbox } from '../controls';
+
 import { useRefraction } from './useRefraction';
 
 /** The drops per eye that can be recorded; anything else clears the value. */
@@ -42,7 +42,7 @@ export function CycloplegiaModule({ moduleId }: { readonly moduleId: 'refraction
       title="Cykloplegia"
       description="Preparat, dawkowanie i czas od zakroplenia."
     >
-      <FlagBox
+      <FlagCheckbox
         label="Cykloplegia zastosowana"
         checked={refraction.cycloUsed}
         onChange={(cycloUsed) => update({ cycloUsed })}

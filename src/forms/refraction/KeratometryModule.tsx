@@ -9,9 +9,10 @@ import {
   NumberField,
   copyEyeValues,
   useEyeLabels,
+  FlagCheckbox,
 } from '../controls';
 import { ModuleReferencePanel } from '../reference';
-import { FlagBox, Panel, PanelRow } from './panels';
+import { Panel, PanelRow } from './panels';
 import { useRefraction } from './useRefraction';
 
 const eyes = [
@@ -91,7 +92,7 @@ export function KeratometryModule({ moduleId }: { readonly moduleId: 'refraction
           onChange={(keratometryQuality) => update({ keratometryQuality })}
         />
       </div>
-      <FlagBox
+      <FlagCheckbox
         label="Topografia wykonana"
         checked={refraction.topographyDone}
         onChange={(topographyDone) => update({ topographyDone })}

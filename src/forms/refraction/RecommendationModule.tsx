@@ -1,7 +1,7 @@
 import { recommendationLensOptions, type RefractionSection } from '../../record';
 import { useExam } from '../../workspace';
-import { ModuleCard } from '../controls';
-import { FlagBox } from './panels';
+import { ModuleCard, FlagCheckbox } from '../controls';
+
 import { useRefraction } from './useRefraction';
 
 type LensDesign = RefractionSection['recommendationLenses'][number];
@@ -30,7 +30,7 @@ export function RecommendationModule({ moduleId }: { readonly moduleId: 'refract
     >
       <div className="forms-check-grid" role="group" aria-label="Warianty">
         {recommendationLensOptions.map((option) => (
-          <FlagBox
+          <FlagCheckbox
             key={option.id}
             label={option.label}
             checked={lenses.includes(option.id)}
@@ -40,18 +40,18 @@ export function RecommendationModule({ moduleId }: { readonly moduleId: 'refract
       </div>
       <hr className="refraction-divider" />
       <div className="forms-check-grid">
-        <FlagBox
+        <FlagCheckbox
           label="Fotochromowe"
           checked={refraction.photochromic}
           onChange={(photochromic) => update({ photochromic })}
         />
-        <FlagBox
+        <FlagCheckbox
           label="Antyrefleks do ekranów"
           checked={refraction.antireflectScreens}
           onChange={(antireflectScreens) => update({ antireflectScreens })}
         />
         {offerMyopiaControl ? (
-          <FlagBox
+          <FlagCheckbox
             label="Kontrolujące krótkowzroczność (dostępne do 20. roku życia)"
             checked={refraction.myopiaControl}
             onChange={(myopiaControl) => update({ myopiaControl })}

@@ -1,6 +1,4 @@
 import { useId, type ReactNode } from 'react';
-import { Checkbox } from '../../ui';
-import { useFormReadOnly } from '../controls';
 
 /** A titled group of fields inside a module: one eye, or one part of a measurement. */
 export function Panel({
@@ -35,25 +33,4 @@ export function PanelRow({ children }: { readonly children: ReactNode }) {
 /** A grey explanatory line inside a module. */
 export function MutedLine({ children }: { readonly children: ReactNode }) {
   return <p className="refraction-muted">{children}</p>;
-}
-
-/** A check box bound to one boolean of the record; it takes no input in a read-only examination. */
-export function FlagBox({
-  label,
-  checked,
-  onChange,
-}: {
-  readonly label: string;
-  readonly checked: boolean | undefined;
-  readonly onChange: (checked: boolean) => void;
-}) {
-  const readOnly = useFormReadOnly();
-  return (
-    <Checkbox
-      label={label}
-      checked={checked === true}
-      disabled={readOnly}
-      onChange={(event) => onChange(event.target.checked)}
-    />
-  );
 }
