@@ -43,10 +43,12 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
   const listIndexes = createListIndexCache(cipher);
 
   async function sealRecord(data: ExamData) {
+    const index = listIndexOf(data);
     const [payload, listIndex] = await Promise.all([
       cipher.encryptField(JSON.stringify(data)),
-      cipher.encryptField(JSON.stringify(listIndexOf(data))),
+      cipher.encryptField(JSON.stringify(index)),
     ]);
+    listIndexes.remember(listIndex, index);
     return { payload, listIndex };
   }
 

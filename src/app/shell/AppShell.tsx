@@ -43,8 +43,8 @@ export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => H
     bridge,
     useCallback(() => setPrompt({ kind: 'closing', saving: false }), []),
   );
-  // The first-run wizard is a later screen; its trigger is already decided here.
-  onboardingDue({
+  // The first-run wizard is a later screen; its trigger is already decided here and marked on the frame.
+  const onboarding = onboardingDue({
     settingsLoaded: !loading,
     hostPresent,
     locked,
@@ -121,7 +121,12 @@ export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => H
 
   const steps = visibleSteps(settings);
   return (
-    <div className="app-shell">
+    <div
+      className="app-shell"
+      data-onboarding={
+        onboarding.open ? (onboarding.operatorRequired ? 'operator-required' : 'due') : undefined
+      }
+    >
       <AppHeader
         view={view}
         hidden={headerHidden}
