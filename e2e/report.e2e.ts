@@ -87,26 +87,24 @@ describe('printing from the summary step', () => {
     const context = await profile.open();
     const page = await context.newPage();
     // Record each frame's print instead of opening a dialog, and the titles seen meanwhile.
+    // Each hidden print frame's print is recorded (the titles at that moment) and then carried out for real.
     await page.addInitScript(() => {
       type PrintRecord = { title: string; frameTitle: string; beforeprint: boolean };
       const record = window as unknown as { prints: PrintRecord[] };
       record.prints = [];
       const original = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+      const wrapped = new WeakSet<Window>();
       Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
         get(this: HTMLIFrameElement) {
-          const view = original.get!.call(this) as (Window & { recording?: boolean }) | null;
-          if (view && !view.recording) {
-            view.recording = true;
+          const view = original.get!.call(this) as Window | null;
+          if (view && !wrapped.has(view)) {
+            wrapped.add(view);
+            const print = view.print.bind(view);
             view.print = () => {
-              let fired = false;
-              view.addEventListener('beforeprint', () => (fired = true), { once: true });
-              view.dispatchEvent(new Event('beforeprint'));
-              record.prints.push({
-                title: document.title,
-                frameTitle: view.document.title,
-                beforeprint: fired,
-              });
-              view.dispatchEvent(new Event('afterprint'));
+              const entry = { title: document.title, frameTitle: view.document.title, beforeprint: false };
+              view.addEventListener('beforeprint', () => (entry.beforeprint = true), { once: true });
+              record.prints.push(entry);
+              print();
             };
           }
           return view;
@@ -131,6 +129,7 @@ describe('printing from the summary step', () => {
         (window as unknown as { prints: { title: string; frameTitle: string; beforeprint: boolean }[] })
           .prints,
     );
+    expect(print?.frameTitle).toContain('Żółkiewska');
     expect(print?.beforeprint).toBe(true);
     expect(print?.title).toMatch(/^Żółkiewska_Łucja_\d\d\.\d\d\.\d{4}$/);
     await page.waitForFunction((title) => document.title === title, titleBefore, { timeout: 10_000 });
