@@ -65,3 +65,4 @@ export {
   type DiagnosisStepId,
 } from './StepDiagnosisModule';
 export { FlagCheckbox } from './FlagCheckbox';
+export { DateTimeField } from './DateTimeField';

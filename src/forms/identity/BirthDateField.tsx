@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { useFormReadOnly } from '../controls';
 import { useExam } from '../../workspace';
 import { birthFromDateInput, dayEntries, monthEntries, yearEntries, type ListEntry } from './birthDateParts';
-import { DateField } from './DateField';
+import { DateTimeField as DateField } from '../controls';
 import { FieldGroup } from './layout';
 import { useBirthDateParts } from './useBirthDateParts';
 import { useSection } from './useSection';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { driverOptions, parentalMyopiaOptions } from '../../record';
 import { localDateText } from '../../workspace';
 import { ChoiceField, NumberField, TextField } from '../controls';
-import { DateField } from './DateField';
+import { DateTimeField as DateField } from '../controls';
 import { useSection } from './useSection';
 
 type HoursKey = 'screenHoursPerDay' | 'outdoorHoursPerDay';

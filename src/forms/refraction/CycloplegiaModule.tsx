@@ -1,37 +1,9 @@
 import { cycloAgentOptions, cycloResponseOptions } from '../../record';
-import { TextInput } from '../../ui';
-import { ChoiceField, ModuleCard, NumberField, TextField, useFormReadOnly, FlagCheckbox } from '../controls';
-
+import { ChoiceField, DateTimeField, FlagCheckbox, ModuleCard, NumberField, TextField } from '../controls';
 import { useRefraction } from './useRefraction';
 
 /** The drops per eye that can be recorded; anything else clears the value. */
 const DROPS = { min: 1, max: 3 } as const;
-
-/** A clock time as the platform's time input gives it (HH:MM); emptying it removes the value. */
-function TimeField({
-  name,
-  label,
-  value,
-  onChange,
-}: {
-  readonly name: string;
-  readonly label: string;
-  readonly value: string | undefined;
-  readonly onChange: (value: string | undefined) => void;
-}) {
-  const readOnly = useFormReadOnly();
-  return (
-    <TextInput
-      className="forms-field"
-      name={name}
-      label={label}
-      type="time"
-      value={value ?? ''}
-      readOnly={readOnly}
-      onChange={(event) => onChange(event.target.value === '' ? undefined : event.target.value)}
-    />
-  );
-}
 
 /** Whether cycloplegia was used, and while it was: agent, drops, times and the pupils' response. */
 export function CycloplegiaModule({ moduleId }: { readonly moduleId: 'refraction.cycloplegia' }) {
@@ -77,17 +49,19 @@ export function CycloplegiaModule({ moduleId }: { readonly moduleId: 'refraction
             value={refraction.cycloDrops}
             onChange={(cycloDrops) => update({ cycloDrops })}
           />
-          <TimeField
+          <DateTimeField
+            kind="time"
             name="refr-cyclo-instilled"
             label="Godzina zakroplenia"
             value={refraction.cycloInstilledAt}
-            onChange={(cycloInstilledAt) => update({ cycloInstilledAt })}
+            onChange={(time) => update({ cycloInstilledAt: time || undefined })}
           />
-          <TimeField
+          <DateTimeField
+            kind="time"
             name="refr-cyclo-measured"
             label="Godzina pomiaru"
             value={refraction.cycloMeasuredAt}
-            onChange={(cycloMeasuredAt) => update({ cycloMeasuredAt })}
+            onChange={(time) => update({ cycloMeasuredAt: time || undefined })}
           />
           <ChoiceField
             id="refr-cyclo-resp"

@@ -1,7 +1,9 @@
-import { FieldShell, useFormReadOnly } from '../controls';
+import { useFormReadOnly } from './context';
+import { FieldShell } from './FieldShell';
 
-/** A calendar date as the platform's date input gives it (YYYY-MM-DD, or empty when cleared). */
-export function DateField({
+/** A calendar date (YYYY-MM-DD) or a clock time (HH:MM) as the platform's input gives it; empty when cleared. */
+export function DateTimeField({
+  kind = 'date',
   name,
   label,
   value,
@@ -10,6 +12,7 @@ export function DateField({
   max,
   hint,
 }: {
+  readonly kind?: 'date' | 'time';
   readonly name: string;
   readonly label: string;
   readonly value: string | undefined;
@@ -26,7 +29,7 @@ export function DateField({
           id={inputId}
           name={name}
           className="input"
-          type="date"
+          type={kind}
           min={min}
           max={max}
           value={value ?? ''}
