@@ -66,3 +66,4 @@ export {
 } from './StepDiagnosisModule';
 export { FlagCheckbox } from './FlagCheckbox';
 export { DateTimeField } from './DateTimeField';
+export { TitledGroup, type TitledGroupProps } from './TitledGroup';

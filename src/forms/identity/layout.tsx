@@ -1,4 +1,5 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { TitledGroup } from '../controls';
 
 /** A titled group of fields, for one eye or for a right/left pair; read before each of its fields. */
 export function FieldGroup({
@@ -10,18 +11,14 @@ export function FieldGroup({
   readonly children: ReactNode;
   readonly className?: string;
 }) {
-  const titleId = useId();
   return (
-    <div
+    <TitledGroup
+      title={title}
       className={['identity-group', className ?? ''].join(' ').trim()}
-      role="group"
-      aria-labelledby={titleId}
+      titleClassName="field-label identity-group-title"
     >
-      <span className="field-label identity-group-title" id={titleId}>
-        {title}
-      </span>
       {children}
-    </div>
+    </TitledGroup>
   );
 }
 

@@ -1,4 +1,5 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { TitledGroup } from '../controls';
 
 /** A titled group of fields inside a module: one eye, or one part of a measurement. */
 export function Panel({
@@ -10,18 +11,16 @@ export function Panel({
   readonly children: ReactNode;
   readonly className?: string;
 }) {
-  const titleId = useId();
   return (
-    <div
+    <TitledGroup
+      title={title}
+      titleAs="h4"
       className={['refraction-panel', className ?? ''].join(' ').trim()}
-      role="group"
-      aria-labelledby={titleId}
+      titleClassName="refraction-panel-title"
+      fieldsClassName="refraction-panel-fields"
     >
-      <h4 className="refraction-panel-title" id={titleId}>
-        {title}
-      </h4>
-      <div className="refraction-panel-fields">{children}</div>
-    </div>
+      {children}
+    </TitledGroup>
   );
 }
 
