@@ -7,8 +7,11 @@ declare module 'vitest' {
   }
 }
 
-/** Browser tests get their own port, never the program's, so they never touch a user's browser data. */
-export const E2E_PORT = 4791;
+/**
+ * Browser tests get their own port, never the program's, so they never touch a user's browser data.
+ * KERENDO_E2E_PORT lets two checkouts run their browser tests side by side.
+ */
+export const E2E_PORT = Number(process.env.KERENDO_E2E_PORT ?? 4791);
 
 export default async function setup(project: TestProject) {
   const server = await startStaticServer({ port: E2E_PORT });
