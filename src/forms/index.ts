@@ -5,4 +5,7 @@ export * from './reference';
 export { ControlsGallery } from './ControlsGallery';
 export { RefractionStep } from './refraction';
 export { IdentityStep } from './identity';
+export { AlignmentStep } from './alignment';
+export { SkiascopyStep } from './skiascopy';
+export { AccommodationStep } from './accommodation';
 export { SummaryStep, type SummaryActions, type ActionResult } from './summary';

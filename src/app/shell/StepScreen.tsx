@@ -1,6 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
-import { IdentityStep, RefractionStep, SummaryStep } from '../../forms';
+import {
+  AccommodationStep,
+  AlignmentStep,
+  IdentityStep,
+  RefractionStep,
+  SkiascopyStep,
+  SummaryStep,
+} from '../../forms';
 import { stepByIndex } from '../../record';
 import { useSettings } from '../../settings';
 import { Card } from '../../ui';
@@ -11,7 +18,7 @@ import { StepNavigationBar } from './StepNavigationBar';
 /** Steps whose screens end with the back/next bar. */
 const stepsWithNavigation = new Set([
   'identity',
-  'alignment',
+  'settingsMobility',
   'refraction',
   'accommodation',
   'skiascopy',
@@ -48,7 +55,10 @@ export function StepScreen({
   if (!step) return null;
   const forms: Partial<Record<string, ReactNode>> = {
     identity: <IdentityStep />,
+    settingsMobility: <AlignmentStep />,
     refraction: <RefractionStep />,
+    accommodation: <AccommodationStep />,
+    skiascopy: <SkiascopyStep />,
     summary: <SummaryScreen bridge={bridge} />,
     archive: <ArchiveScreen bridge={bridge} exportDossier={dossierExport(bridge)} onOpened={onOpened} />,
   };

@@ -1,0 +1,21 @@
+import { useCallback } from 'react';
+import type { ExamPatch, ExamRecord, SectionKey } from '../../record';
+import { useExam } from '../../workspace';
+
+export type SectionPatch<S extends SectionKey> = NonNullable<ExamPatch[S]>;
+
+export interface SectionAccess<S extends SectionKey> {
+  readonly values: ExamRecord[S];
+  /** Merges a partial section into the open record. */
+  readonly write: (patch: SectionPatch<S>) => void;
+}
+
+/** One section of the open examination and the one way a form writes it. */
+export function useExamSection<S extends SectionKey>(section: S): SectionAccess<S> {
+  const { exam, updateSection } = useExam();
+  const write = useCallback(
+    (patch: SectionPatch<S>) => updateSection(section, patch),
+    [updateSection, section],
+  );
+  return { values: exam[section], write };
+}
