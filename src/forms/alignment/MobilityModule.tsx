@@ -33,6 +33,7 @@ export function MobilityModule({ moduleId }: { readonly moduleId: 'settings.mobi
     <ModuleCard
       moduleId={moduleId}
       title="Ruchomość (9 kierunków)"
+      className="forms-module-wide"
       description={`Skala od −4 (pełna niedoczynność) przez 0 (norma) do +4 (nadczynność), osobno dla ${labels.right} i ${labels.left}.`}
       hint={MOBILITY_HINT}
     >

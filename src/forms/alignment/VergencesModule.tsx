@@ -57,6 +57,7 @@ export function VergencesModule({ moduleId }: { readonly moduleId: 'settings.ver
     <ModuleCard
       moduleId={moduleId}
       title="Wergencje fuzyjne"
+      className="forms-module-wide"
       description="Rozmycie / zerwanie / odzysk w dioptriach pryzmatycznych. Normy Morgana."
       hint={VERGENCES_HINT}
     >

@@ -17,7 +17,7 @@ import { SubjectiveModule } from './SubjectiveModule';
  */
 export function RefractionStep() {
   return (
-    <div className="refraction-step">
+    <div className="forms-step refraction-step">
       <ModuleOrderGroup stepId="refraction">
         <AutorefModule moduleId="refraction.autoref" />
         <AutorefModule moduleId="refraction.autorefCyclo" />

@@ -140,15 +140,20 @@ export function ReflexModule({ moduleId }: { readonly moduleId: 'skiascopy.refle
     <ModuleCard
       moduleId={moduleId}
       title="Charakterystyka refleksu"
+      className="forms-module-wide"
       description="Ruch, jakość i odchylenia refleksu przed neutralizacją."
       hint={REFLEX_HINT}
     >
-      <PanelRow>
-        <ReflexPanel side={eyes[0]} title={labels.right} />
-        <ReflexPanel side={eyes[1]} title={labels.left} />
-      </PanelRow>
-      <CopyToLeftButton onCopy={() => write({ reflexLE: copyEyeValues(values.reflexRE, copiedKeys) })} />
-      <FindingsTable />
+      <div className="skiascopy-reflex-layout">
+        <div className="skiascopy-reflex-eyes">
+          <PanelRow>
+            <ReflexPanel side={eyes[0]} title={labels.right} />
+            <ReflexPanel side={eyes[1]} title={labels.left} />
+          </PanelRow>
+          <CopyToLeftButton onCopy={() => write({ reflexLE: copyEyeValues(values.reflexRE, copiedKeys) })} />
+        </div>
+        <FindingsTable />
+      </div>
     </ModuleCard>
   );
 }
