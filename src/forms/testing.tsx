@@ -1,4 +1,5 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, screen, within, type RenderResult } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ComponentType, ReactNode } from 'react';
 import type { HostBridge } from '../host/bridge';
 import { SettingsProvider, useSettings, type SettingsContextValue } from '../settings';
@@ -55,4 +56,23 @@ export function renderControls(ui: ReactNode, options: ControlsRenderOptions = {
     exam: () => examProbe.current,
     configure,
   };
+}
+
+/** The module card with this title. */
+export const card = (title: string) => screen.getByRole('region', { name: title });
+
+/** The titled panel (one eye, one part of a measurement) with this title. */
+export const panel = (title: string, inside: HTMLElement = document.body) =>
+  within(inside).getByRole('group', { name: title });
+
+/** The value shown in the computed box with this caption. */
+export const computed = (inside: HTMLElement, caption: string) =>
+  within(inside).getByRole('status', { name: caption }).textContent;
+
+/** Types into a field as a user would and leaves it, so that it commits. */
+export async function typeAndLeave(input: HTMLElement, text: string) {
+  const user = userEvent.setup();
+  await user.clear(input);
+  if (text !== '') await user.type(input, text);
+  await user.tab();
 }

@@ -32,7 +32,7 @@ export function AcaModule({ moduleId }: { readonly moduleId: 'settings.aca' }) {
           value={values.gradientLens}
           onChange={(gradientLens) => write({ gradientLens })}
         />
-        <div className="forms-pair" role="group" aria-label={PHORIA_LABEL}>
+        <div className="forms-pair">
           <NumberField
             id="gradientPhoria"
             label={PHORIA_LABEL}

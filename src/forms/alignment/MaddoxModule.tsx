@@ -30,7 +30,7 @@ function MaddoxRow<Id extends string>({
   readonly onDirection: (value: Id | undefined) => void;
 }) {
   return (
-    <div className="forms-pair" role="group" aria-label={label}>
+    <div className="forms-pair">
       <NumberField id={id} label={label} placeholder="pdpt" allowZero value={size} onChange={onSize} />
       <ChoiceField
         id={`${id}-direction`}
