@@ -8,6 +8,7 @@ import {
 } from '../../record';
 import type { HostBridge } from '../../host/bridge';
 import { continueExam } from './continueExam';
+import type { WorkingState } from './workingState';
 import { SAVE_MESSAGES, type ExamState, type RecordMeta, type SaveResult } from './examState';
 
 export type PatchInput = ExamPatch | ((current: ExamRecord) => ExamPatch);
@@ -121,6 +122,11 @@ export function createExamStore({ bridge, now = () => new Date() }: ExamStoreOpt
 
     resetExam: (): void => {
       open({ exam: createExamRecord() });
+    },
+
+    /** Opens an examination's unsaved state kept in a working copy, exactly as it was left. */
+    restoreWorking: (working: WorkingState): void => {
+      open({ ...working, dirty: true, revision: 1 });
     },
 
     saveToDisk,
