@@ -36,6 +36,7 @@ import {
   workingDistanceCm,
   workingDistanceCorrection,
 } from './index';
+import type { CylinderAxisInput, KeratometryInput } from './index';
 
 const yearAD = (year: number, month: number, day: number): Date => {
   const date = new Date(2000, month, day);
@@ -355,13 +356,14 @@ describe('worked examples of the derived values', () => {
   });
 });
 
+/** Name, subjective cylinder and axis, keratometry, expected result. */
+type LenticularCase<T> = [string, CylinderAxisInput, KeratometryInput, T];
+
 // A with-the-rule cornea: K1 43,00 at 180°, K2 44,00 across it (ΔK +1,00).
 const withTheRuleCornea = { k1: 43, k2: 44, axisK1: '180' };
 
 describe('lenticularAstigmatism: the subjective cylinder against the cornea, axes included', () => {
-  it.each<
-    [string, { cylinder?: string; axis?: string }, { k1?: number; k2?: number; axisK1?: string }, string]
-  >([
+  it.each<LenticularCase<string>>([
     [
       'with-the-rule refraction and cornea: all corneal',
       { cylinder: '-1.00', axis: '180' },
@@ -421,9 +423,7 @@ describe('lenticularAstigmatism: the subjective cylinder against the cornea, axe
     expect(formatCylinderAxis(lenticularAstigmatism(subjective, keratometry))).toBe(shown);
   });
 
-  it.each<
-    [string, { cylinder?: string; axis?: string }, { k1?: number; k2?: number; axisK1?: string }, string[]]
-  >([
+  it.each<LenticularCase<string[]>>([
     ['the K1 axis', { cylinder: '-1.00', axis: '180' }, { k1: 43, k2: 44 }, ['axisK1']],
     ['the refraction axis', { cylinder: '-1.00' }, withTheRuleCornea, ['axis']],
     ['both axes', { cylinder: '-1.00' }, { k1: 43.5, k2: 42 }, ['axis', 'axisK1']],
