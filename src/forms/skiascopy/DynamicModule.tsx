@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useState, type FocusEvent } from 'react';
 import { formatDioptres, nottLag } from '../../clinical';
 import { dynamicMethodOptions, type SkiascopySection } from '../../record';
 import {
@@ -73,6 +73,13 @@ function MethodChoice() {
 /** Dynamic retinoscopy: MEM for every method, and the Nott or Bell distances; other methods' fields stay stored. */
 export function DynamicModule({ moduleId }: { readonly moduleId: 'skiascopy.dynamic' }) {
   const { values, write } = useExamSection('skiascopy');
+  // The field shows 40 while nothing is stored; leaving it writes what it shows, even unchanged.
+  const storeShownDistance = (event: FocusEvent<HTMLDivElement>) => {
+    const shown = event.target instanceof HTMLInputElement ? event.target.value.trim() : '';
+    if (values.dynamicDistanceCm === undefined && shown === String(DEFAULT_DISTANCE_CM)) {
+      write({ dynamicDistanceCm: DEFAULT_DISTANCE_CM });
+    }
+  };
   return (
     <ModuleCard
       moduleId={moduleId}
@@ -82,13 +89,15 @@ export function DynamicModule({ moduleId }: { readonly moduleId: 'skiascopy.dyna
     >
       <div className="forms-grid">
         <MethodChoice />
-        <NumberField
-          id="dyn-distance"
-          label="Dystans badania [cm]"
-          placeholder="40"
-          value={values.dynamicDistanceCm ?? DEFAULT_DISTANCE_CM}
-          onChange={(dynamicDistanceCm) => write({ dynamicDistanceCm })}
-        />
+        <div onBlur={storeShownDistance}>
+          <NumberField
+            id="dyn-distance"
+            label="Dystans badania [cm]"
+            placeholder="40"
+            value={values.dynamicDistanceCm ?? DEFAULT_DISTANCE_CM}
+            onChange={(dynamicDistanceCm) => write({ dynamicDistanceCm })}
+          />
+        </div>
         <DioptreField
           id="mem-re"
           label="MEM OD [D]"
