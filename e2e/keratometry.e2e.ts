@@ -18,7 +18,7 @@ async function enter(page: Page, name: string, text: string) {
 
 const lenticularBox = (page: Page) =>
   page
-    .locator('.refraction-panel')
+    .locator('.forms-panel')
     .filter({ has: page.locator('[name="k1-re"]') })
     .getByRole('status', { name: 'Astygmatyzm soczewkowy' });
 
