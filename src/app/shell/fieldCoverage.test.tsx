@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { richExamData } from '../../../fixtures/richExam';
 import {
@@ -10,13 +10,7 @@ import {
   type ModuleId,
   type StepDefinition,
 } from '../../record';
-import { SettingsProvider, useSettings } from '../../settings';
-import { createProbe } from '../../test/probe';
-import { ExamProvider, useExam } from '../../workspace';
-import { StepScreen } from './StepScreen';
-
-const exam = createProbe(useExam);
-const settings = createProbe(useSettings);
+import { renderStepScreen, stepExam as exam, stepSettings as settings } from './stepScreenTesting';
 
 afterEach(cleanup);
 
@@ -49,15 +43,7 @@ function drawnControls(): string[] {
 
 /** The step screen filled with a full examination, with one catalogue field switched off. */
 function renderStep(step: StepDefinition, off?: { moduleId: ModuleId; fieldId: string }) {
-  render(
-    <SettingsProvider bridge={() => undefined}>
-      <ExamProvider bridge={() => undefined}>
-        <exam.Probe />
-        <settings.Probe />
-        <StepScreen stepIndex={step.index} withNavigation={false} bridge={() => undefined} />
-      </ExamProvider>
-    </SettingsProvider>,
-  );
+  renderStepScreen({ stepIndex: step.index, withNavigation: false });
   act(() => exam.current.loadExamData(richExamData));
   if (off) act(() => settings.current.setFieldEnabled(off.moduleId, off.fieldId, false));
   return drawnControls();
