@@ -80,7 +80,7 @@ export function PupilsModule({ moduleId }: { readonly moduleId: 'settings.pupils
           onChange={(accommodationReaction) => write({ accommodationReaction })}
         />
         <ChoiceField
-          id="rapd"
+          id="pupil-rapd"
           label="RAPD (test naprzemiennego oświetlania)"
           options={rapdOptions}
           value={values.rapd}
