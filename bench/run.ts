@@ -5,6 +5,7 @@ import type { BenchResult } from './core';
 import { benchNode } from './node';
 import { benchReport } from './report';
 import { benchStartup, type StartupResult } from './startup';
+import { benchTyping, type TypingResult } from './typing';
 
 /** Budgets of a clinician's waits, in milliseconds. */
 const budgets = { saveMs: 10, list20Ms: 20, searchMs: 100 } as const;
@@ -16,9 +17,11 @@ const log = (line: string) => console.error(`  ${line}`);
 const results: BenchResult[] = [await benchNode(stored, log)];
 const documents = await benchReport();
 let startup: StartupResult | undefined;
+let typing: TypingResult | undefined;
 if (chromiumPath) {
   results.push(await benchChromium(stored, chromiumPath, log));
   startup = await benchStartup(chromiumPath);
+  typing = await benchTyping(chromiumPath, stored, log);
 } else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
 
 const ms = (value: number) => value.toFixed(2);
@@ -87,6 +90,26 @@ if (startup) {
     '',
   ]);
 }
+/** A keystroke's own work and its wait for the next paint: two frames at most. */
+const keystrokeBudgets = { workP95Ms: 4, toPaintP95Ms: 33 } as const;
+for (const field of typing?.fields ?? []) {
+  rows.push([
+    'web',
+    `${field.field}: praca strony (p95)`,
+    ms(field.workP95Ms),
+    `< ${keystrokeBudgets.workP95Ms}`,
+    verdict(field.workP95Ms, keystrokeBudgets.workP95Ms),
+    `mediana ${ms(field.workMedianMs)}, ${field.keystrokes} znaków`,
+  ]);
+  rows.push([
+    'web',
+    `${field.field}: do malowania (p95)`,
+    ms(field.toPaintP95Ms),
+    `< ${keystrokeBudgets.toPaintP95Ms}`,
+    verdict(field.toPaintP95Ms, keystrokeBudgets.toPaintP95Ms),
+    `mediana ${ms(field.toPaintMedianMs)}; Event Timing p95 ${ms(field.eventTimingP95Ms)} (${field.eventTimingReported} ≥ 16 ms)`,
+  ]);
+}
 const header = ['platforma', `pomiar (${stored} zapisanych)`, 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
@@ -98,7 +121,7 @@ console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(l
 writeFileSync(
   join(import.meta.dirname, 'results.json'),
   JSON.stringify(
-    { measuredAt: new Date().toISOString(), stored, budgets, results, startup, documents },
+    { measuredAt: new Date().toISOString(), stored, budgets, keystrokeBudgets, results, startup, typing, documents },
     null,
     2,
   ) + '\n',
