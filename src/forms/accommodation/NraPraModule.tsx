@@ -13,6 +13,7 @@ export function NraPraModule({ moduleId }: { readonly moduleId: 'accommodation.n
     <ModuleCard
       moduleId={moduleId}
       title="NRA / PRA"
+      className="forms-module-compact"
       description="Względna akomodacja dodatnia i ujemna. Suma NRA + |PRA| powinna wynosić około 4,00 D."
       hint={NRA_PRA_HINT}
     >

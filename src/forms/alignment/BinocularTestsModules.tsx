@@ -10,7 +10,9 @@ export const STEREOPSIS_HINT =
 export function WorthModule({ moduleId }: { readonly moduleId: 'settings.testWorth' }) {
   const { values, write } = useExamSection('settingsMobility');
   return (
-    <ModuleCard moduleId={moduleId} title="Test Wortha" description="Ocena fuzji i tłumienia." hint={WORTH_HINT}>
+    <ModuleCard moduleId={moduleId} title="Test Wortha"
+      className="forms-module-compact"
+      description="Ocena fuzji i tłumienia." hint={WORTH_HINT}>
       <ChoiceField
         id="testWorth"
         label="Wynik"
@@ -30,6 +32,7 @@ export function StereopsisModule({ moduleId }: { readonly moduleId: 'settings.st
     <ModuleCard
       moduleId={moduleId}
       title="Stereopsja"
+      className="forms-module-compact"
       description="Wynik testu motyla [sec arc]."
       hint={STEREOPSIS_HINT}
     >

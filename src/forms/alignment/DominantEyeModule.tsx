@@ -13,6 +13,7 @@ export function DominantEyeModule({ moduleId }: { readonly moduleId: 'settings.d
     <ModuleCard
       moduleId={moduleId}
       title="Oko dominujące"
+      className="forms-module-compact"
       description="Wynik testu dominacji ocznej."
       hint={DOMINANT_EYE_HINT}
     >
