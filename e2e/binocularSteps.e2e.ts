@@ -4,6 +4,7 @@ import { archivePage } from './support/archivePage';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
 import { renderPdf } from './support/pdf';
+import { capturePrints, printFromSummary } from './support/printCapture';
 import { chooseStep } from './support/shellPage';
 
 const module = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
@@ -100,19 +101,7 @@ describe('alignment, skiascopy and accommodation in the browser', () => {
     profile = createProfile();
     const context = await profile.open();
     const page = await context.newPage();
-    // Keep the document each hidden print frame is asked to print, instead of printing it.
-    await page.addInitScript(() => {
-      const record = window as unknown as { printed: string[] };
-      record.printed = [];
-      const original = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
-      Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-        get(this: HTMLIFrameElement) {
-          const view = original.get!.call(this) as Window | null;
-          if (view) view.print = () => record.printed.push(view.document.documentElement.outerHTML);
-          return view;
-        },
-      });
-    });
+    await capturePrints(page);
     await openProgram(context, '', page);
     await loginPage(page).createFirstAccount();
     await programShown(page);
@@ -165,12 +154,8 @@ describe('alignment, skiascopy and accommodation in the browser', () => {
     await expect(inputValue(module(page, 'Sprawność akomodacji'), 'cpm OD')).resolves.toBe('11');
 
     await chooseStep(page, 'Raport');
-    await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { printed: string[] }).printed.length > 0, null, {
-      timeout: 10_000,
-    });
-    const [html] = await page.evaluate(() => (window as unknown as { printed: string[] }).printed);
-    const { pages } = await renderPdf(context, html ?? '', 'binocular-steps-report');
+    const html = await printFromSummary(page);
+    const { pages } = await renderPdf(context, html, 'binocular-steps-report');
     const lines = pages.join('\n').split('\n');
     const line = (label: string) => lines.find((text) => text.trimStart().startsWith(label)) ?? `(no ${label})`;
     expect(line('Cover — dal')).toContain('Egzoforia');

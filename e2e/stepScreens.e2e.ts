@@ -2,16 +2,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, createProfile, openProgram, type Profile } from './support/browser';
+import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
+import { desktop, horizontalOverflow, showProgram, tablet, themes } from './support/screens';
 import { chooseStep } from './support/shellPage';
 
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
-const viewports = [
-  { name: 'desktop', width: 1280, height: 800 },
-  { name: 'tablet', width: 800, height: 1280 },
-] as const;
-const themes = ['light', 'dark'] as const;
+const viewports = [desktop, tablet] as const;
 const steps = [
   { short: 'Start', file: 'identity', heading: 'Wywiad medyczny' },
   { short: 'Ustawienie', file: 'alignment', heading: 'Cover Test' },
@@ -42,9 +39,6 @@ const cramped = (page: Page) =>
     return found;
   });
 
-const horizontalOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-
 let profile: Profile;
 let page: Page;
 const heights: Record<string, number> = {};
@@ -66,14 +60,7 @@ describe('step screens at 1280×800 and 800×1280 in both themes', () => {
   it.each(viewports.flatMap((viewport) => themes.map((theme) => [viewport, theme] as const)))(
     'at %o in the %s theme every step fits the width with full touch targets',
     async (viewport, theme) => {
-      await page.setViewportSize({ width: viewport.width, height: viewport.height });
-      await page.goto(baseUrl());
-      await loginPage(page).logIn();
-      await programShown(page);
-      await page.evaluate((dark) => {
-        if (dark) document.documentElement.dataset.theme = 'dark';
-        else delete document.documentElement.dataset.theme;
-      }, theme === 'dark');
+      await showProgram(page, viewport, theme);
       for (const step of steps) {
         await chooseStep(page, step.short);
         await page.getByRole('heading', { name: step.heading, exact: true }).waitFor();
