@@ -19,7 +19,10 @@ export function Toggle({ label, checked, onChange, disabled = false, tooltip, ar
         checked={checked}
         disabled={disabled}
         aria-label={ariaLabel}
-        onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.checked)}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => {
+          // A disabled switch never stores anything, whatever event reaches it.
+          if (!disabled) onChange(event.target.checked);
+        }}
       />
       <span>{label}</span>
     </label>
