@@ -1,4 +1,4 @@
-import { ChevronDown, ChevronUp } from 'lucide-react';
+import { ChevronDown, ChevronUp, ListCollapse, ListTree } from 'lucide-react';
 import type { PointerEvent } from 'react';
 import {
   isFieldEnabled,
@@ -9,7 +9,7 @@ import {
   moduleLabel,
   type ModuleId,
 } from '../../record';
-import { Button, IconButton } from '../../ui';
+import { IconButton } from '../../ui';
 import { useSettings } from '../provider/SettingsProvider';
 import { DragHandle } from './DragHandle';
 import { Toggle } from './Toggle';
@@ -82,15 +82,13 @@ export function ModuleRow({
           </span>
         ) : null}
         {withFields ? (
-          <Button
-            size="small"
-            variant="ghost"
+          <IconButton
+            label={expanded ? 'Zwiń pola' : 'Rozwiń pola'}
+            icon={expanded ? <ListCollapse size={20} aria-hidden="true" /> : <ListTree size={20} aria-hidden="true" />}
             className="module-expand"
             aria-expanded={expanded}
             onClick={() => onExpand(expanded ? null : moduleId)}
-          >
-            {expanded ? 'Zwiń pola' : 'Rozwiń pola'}
-          </Button>
+          />
         ) : (
           <span className="module-expand" aria-hidden="true" />
         )}
