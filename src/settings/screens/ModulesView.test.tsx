@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultStepOrder } from '../../record';
 import { ModulesView } from './ModulesView';
+import { edgeScrollStep } from './useReorderDrag';
 import { renderSettings } from './testKit';
 
 const stepCard = (title: RegExp) => screen.getByRole('region', { name: title });
@@ -117,7 +118,7 @@ describe('dragging', () => {
     pointAt(new Map([[30, within(third).getByRole('heading')]]));
     fireEvent.pointerDown(stepHandle(dragged));
     expect(dragged.classList.contains('is-dragging')).toBe(true);
-    fireEvent.pointerMove(window, { clientX: 30, clientY: 10 });
+    fireEvent.pointerMove(window, { clientX: 30, clientY: 300 });
     expect(third.classList.contains('is-drop-target')).toBe(true);
     fireEvent.pointerUp(window);
     expect(settings().settings.stepOrder[2]).toBe('slitLamp');
@@ -129,14 +130,14 @@ describe('dragging', () => {
     const { settings } = renderSettings(<ModulesView />);
     pointAt(new Map([[5, document.body]]));
     fireEvent.pointerDown(stepHandle(stepCard(/Refrakcja/)));
-    fireEvent.pointerMove(window, { clientX: 5, clientY: 5 });
-    fireEvent.pointerMove(window, { clientX: 99, clientY: 5 });
+    fireEvent.pointerMove(window, { clientX: 5, clientY: 300 });
+    fireEvent.pointerMove(window, { clientX: 99, clientY: 300 });
     fireEvent.pointerUp(window);
     expect(settings().settings.stepOrder).toEqual([]);
     expect(stepTitles().map((title) => title?.replace(/^Krok \d+ — /, ''))).toHaveLength(defaultStepOrder.length);
     // A later pointer movement and release after the drag ended does nothing.
     pointAt(new Map([[30, within(stepCard(/Krok 3 —/)).getByRole('heading')]]));
-    fireEvent.pointerMove(window, { clientX: 30, clientY: 5 });
+    fireEvent.pointerMove(window, { clientX: 30, clientY: 300 });
     fireEvent.pointerUp(window);
     expect(settings().settings.stepOrder).toEqual([]);
   });
@@ -151,7 +152,7 @@ describe('dragging', () => {
         name: 'Uchwyt przeciągania modułu (przytrzymaj i przeciągnij)',
       }),
     );
-    fireEvent.pointerMove(window, { clientX: 40, clientY: 5 });
+    fireEvent.pointerMove(window, { clientX: 40, clientY: 300 });
     expect(document.querySelector('.is-drop-target')).toBeNull();
     fireEvent.pointerUp(window);
     expect(settings().settings.moduleOrder).toEqual({});
@@ -167,7 +168,7 @@ describe('dragging', () => {
         name: 'Uchwyt przeciągania modułu (przytrzymaj i przeciągnij)',
       }),
     );
-    fireEvent.pointerMove(window, { clientX: 40, clientY: 5 });
+    fireEvent.pointerMove(window, { clientX: 40, clientY: 300 });
     expect(moduleRow(refraction, 'Autorefraktometr (bez cykloplegii)').classList.contains('is-drop-target')).toBe(true);
     fireEvent.pointerUp(window);
     expect(settings().settings.moduleOrder.refraction?.[0]).toBe('refraction.keratometry');
@@ -183,5 +184,20 @@ describe('dragging', () => {
     );
     removed.mockRestore();
     expect(() => settings()).not.toThrow();
+  });
+});
+
+describe('scrolling while dragging', () => {
+  it.each([
+    [0, 800, -18],
+    [63, 800, -1],
+    [64, 800, 0],
+    [400, 800, 0],
+    [736, 800, 0],
+    [737, 800, 1],
+    [800, 800, 18],
+    [900, 800, 18],
+  ])('with the pointer at %i of %i scrolls by %i', (y, height, step) => {
+    expect(edgeScrollStep(y, height)).toBe(step);
   });
 });

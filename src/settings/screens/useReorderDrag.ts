@@ -47,6 +47,17 @@ function dropUnder(subject: DragSubject, x: number, y: number): Drop | null {
   return { position: Number(row.dataset.dropPosition), id: row.dataset.dropModule ?? '' };
 }
 
+const EDGE = 64;
+const MAX_SCROLL_STEP = 18;
+
+/** Pixels to scroll per frame with the pointer at y: up near the top edge, down near the bottom, else 0. */
+export function edgeScrollStep(y: number, viewportHeight: number): number {
+  if (y < EDGE) return -Math.ceil(((EDGE - Math.max(y, 0)) / EDGE) * MAX_SCROLL_STEP);
+  const fromBottom = viewportHeight - y;
+  if (fromBottom < EDGE) return Math.ceil(((EDGE - Math.max(fromBottom, 0)) / EDGE) * MAX_SCROLL_STEP);
+  return 0;
+}
+
 const noMarks: DragMarks = { dragged: null, target: null };
 
 /**
@@ -71,17 +82,40 @@ export function useReorderDrag(onDrop: (subject: DragSubject, position: number) 
     const dragged = subjectId(subject);
     setMarks({ dragged, target: null });
 
-    const move = (moveEvent: PointerEvent) => {
-      moveEvent.preventDefault();
-      const found = dropUnder(subject, moveEvent.clientX, moveEvent.clientY);
+    let pointer: { x: number; y: number } | null = null;
+    const look = () => {
+      if (!pointer) return;
+      const found = dropUnder(subject, pointer.x, pointer.y);
       if (!found || Number.isNaN(found.position)) return;
       drop = found;
       setMarks({ dragged, target: found.id === dragged ? null : found.id });
+    };
+    // Held near the top or bottom edge, the page scrolls on, so cards off screen can be reached.
+    let frame = 0;
+    const scrollOn = () => {
+      frame = 0;
+      if (!pointer) return;
+      const step = edgeScrollStep(pointer.y, window.innerHeight);
+      if (step === 0) return;
+      window.scrollBy(0, step);
+      look();
+      frame = window.requestAnimationFrame(scrollOn);
+    };
+    const move = (moveEvent: PointerEvent) => {
+      moveEvent.preventDefault();
+      pointer = { x: moveEvent.clientX, y: moveEvent.clientY };
+      look();
+      if (frame === 0 && edgeScrollStep(pointer.y, window.innerHeight) !== 0) {
+        frame = window.requestAnimationFrame(scrollOn);
+      }
     };
     const finish = () => {
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', release);
       window.removeEventListener('pointercancel', finish);
+      if (frame !== 0) window.cancelAnimationFrame(frame);
+      frame = 0;
+      pointer = null;
       stop.current = null;
       setMarks(noMarks);
     };
