@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
+import { settingsPage } from './support/settingsPage';
 
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
 const viewports = [
@@ -59,4 +60,47 @@ describe('settings screens in both themes, on the desktop and the tablet', () =>
       }
     },
   );
+});
+
+describe('the modules view on a tablet', () => {
+  it('moves a step dragged with a finger and shows switched-off steps, modules and an open field list', async () => {
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.evaluate(() => delete document.documentElement.dataset.theme);
+    const settings = settingsPage(page);
+    await settings.open('Moduły badań');
+    await settings.inApp(settings.stepCard('Akomodacja')).uncheck();
+    await settings.inApp(settings.moduleRow('Refrakcja', 'Keratometria')).uncheck();
+    await settings.moduleRow('Refrakcja', 'Refrakcja subiektywna').getByRole('button', { name: 'Rozwiń pola' }).click();
+    expect(await settings.stepCard('Akomodacja').getByRole('group').count()).toBe(0);
+
+    // A finger: touch events through the browser's input pipeline, which the page sees as touch pointers.
+    const touch = await page.context().newCDPSession(page);
+    const centre = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    await settings.stepCard('Skiaskopia').evaluate((card) => {
+      card.scrollIntoView({ block: 'start' });
+      window.scrollBy(0, -160);
+    });
+    const from = await centre(
+      settings.stepCard('Refrakcja').getByRole('button', {
+        name: 'Przeciągnij, aby zmienić kolejność kroku (przytrzymaj i przeciągnij)',
+      }),
+    );
+    const to = await centre(settings.stepCard('Ustawienie i ruchomość').getByRole('heading'));
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 8; i += 1) {
+      const point = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    expect(await settings.stepCard('Ustawienie i ruchomość').getAttribute('class')).toContain('is-drop-target');
+    await page.screenshot({ path: join(shots, 'settings-modules-touch-drag-tablet-light.png') });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() =>
+      document.querySelector('[data-drop-step="refraction"]')?.getAttribute('data-drop-position') === '1',
+    );
+    expect((await settings.stepTitles())[1]).toBe('Krok 2 — Refrakcja');
+    await page.screenshot({ path: join(shots, 'settings-modules-states-tablet-light.png'), fullPage: true });
+  });
 });
