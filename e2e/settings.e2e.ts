@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath, createProfile, openProgram, type Profile } from './support/browser';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
 import { renderPdf } from './support/pdf';
+import { nextPrint, printRecords, recordPrints } from './support/printRecorder';
 import { settingsPage } from './support/settingsPage';
 import { chooseStep } from './support/shellPage';
 
@@ -13,43 +14,12 @@ const PRACTICE = {
 };
 const SECOND = { firstName: 'Jan', lastName: 'Lis', password: 'konto-jana-2' };
 
-type Printed = { html: string };
-
-/** Keeps the document of every hidden print frame at the moment it is printed. */
-async function recordPrints(page: Page) {
-  await page.addInitScript(() => {
-    const record = window as unknown as { printed: Printed[] };
-    record.printed = [];
-    const original = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
-    const wrapped = new WeakSet<Window>();
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      get(this: HTMLIFrameElement) {
-        const view = original.get!.call(this) as Window | null;
-        if (view && !wrapped.has(view)) {
-          wrapped.add(view);
-          const print = view.print.bind(view);
-          view.print = () => {
-            record.printed.push({ html: view.document.documentElement.outerHTML });
-            print();
-          };
-        }
-        return view;
-      },
-    });
-  });
-}
-
 /** Prints the report from the summary step and reads the printed document back as PDF text. */
 async function printReport(page: Page, browser: Browser, name: string): Promise<string> {
-  const before = await page.evaluate(() => (window as unknown as { printed: Printed[] }).printed.length);
+  const before = (await printRecords(page)).length;
   await chooseStep(page, 'Raport');
   await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
-  await page.waitForFunction(
-    (count) => (window as unknown as { printed: Printed[] }).printed.length > count,
-    before,
-    { timeout: 10_000 },
-  );
-  const html = await page.evaluate(() => (window as unknown as { printed: Printed[] }).printed.at(-1)!.html);
+  const { html } = await nextPrint(page, before);
   const { pages } = await renderPdf(browser, `<!doctype html>${html}`, name);
   return pages.join('\n');
 }

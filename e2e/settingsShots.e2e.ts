@@ -4,9 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
+import { horizontalOverflow, screenshotFolder, showTheme } from './support/screens';
 import { settingsPage } from './support/settingsPage';
 
-const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
+const shots = screenshotFolder;
 const viewports = [
   { name: 'desktop', width: 1280, height: 800 },
   { name: 'tablet', width: 800, height: 1280 },
@@ -17,8 +18,6 @@ const views = [
   { name: 'settings-modules', button: 'Moduły badań' },
 ] as const;
 
-const horizontalOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
 
 /** Controls of the modules view smaller than a finger on either side (44 px). */
 const smallTargets = (page: Page) =>
@@ -50,10 +49,7 @@ describe('settings screens in both themes, on the desktop and the tablet', () =>
       for (const view of views) {
         await page.getByRole('button', { name: view.button, exact: true }).click();
         await page.getByRole('heading', { level: 1, name: view.button }).waitFor();
-        await page.evaluate((dark) => {
-          if (dark) document.documentElement.dataset.theme = 'dark';
-          else delete document.documentElement.dataset.theme;
-        }, theme === 'dark');
+        await showTheme(page, theme);
         expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
         if (view.name === 'settings-modules') expect(await smallTargets(page)).toEqual([]);
         await page.screenshot({ path: join(shots, `${view.name}-${viewport.name}-${theme}.png`), fullPage: true });
@@ -65,7 +61,7 @@ describe('settings screens in both themes, on the desktop and the tablet', () =>
 describe('the modules view on a tablet', () => {
   it('moves a step dragged with a finger and shows switched-off steps, modules and an open field list', async () => {
     await page.setViewportSize({ width: 800, height: 1280 });
-    await page.evaluate(() => delete document.documentElement.dataset.theme);
+    await showTheme(page, 'light');
     const settings = settingsPage(page);
     await settings.open('Moduły badań');
     await settings.inApp(settings.stepCard('Akomodacja')).uncheck();

@@ -1,7 +1,7 @@
 import { Button, Checkbox } from '../../ui';
 import { eyeLabelsOptions, themeOptions } from '../model';
 import { useSettings } from '../provider/SettingsProvider';
-import { SettingsCard } from './SettingsCard';
+import { CheckboxCard, SettingsCard } from './SettingsCard';
 
 interface Choice<T extends string> {
   readonly id: T;
@@ -58,34 +58,28 @@ export function EyeLabelsCard() {
 export function ProcedureHintsCard() {
   const { settings, setProcedureHints } = useSettings();
   return (
-    <SettingsCard
+    <CheckboxCard
       id="hints"
       title="Podpowiedzi procedur"
       description="Znaki „?” przy modułach z krótką podpowiedzią, jak wykonać dane badanie/pomiar. Ustawienie osobne dla każdego konta."
-    >
-      <Checkbox
-        label="Pokazuj podpowiedzi „?” przy modułach"
-        checked={settings.procedureHints}
-        onChange={(event) => setProcedureHints(event.target.checked)}
-      />
-    </SettingsCard>
+      label="Pokazuj podpowiedzi „?” przy modułach"
+      checked={settings.procedureHints}
+      onChange={setProcedureHints}
+    />
   );
 }
 
 export function PinnedHeaderCard() {
   const { settings, setPinnedHeader } = useSettings();
   return (
-    <SettingsCard
+    <CheckboxCard
       id="pinned-header"
       title="Górny pasek kroków"
       description="Domyślnie górny pasek (nagłówek i kroki) chowa się przy przewijaniu w dół i wraca przy przewijaniu w górę — daje więcej miejsca na dane. Zaznacz, aby pasek był stały (zawsze widoczny), jak dawniej."
-    >
-      <Checkbox
-        label="Stały pasek kroków (nie chowaj przy przewijaniu)"
-        checked={settings.pinnedHeader}
-        onChange={(event) => setPinnedHeader(event.target.checked)}
-      />
-    </SettingsCard>
+      label="Stały pasek kroków (nie chowaj przy przewijaniu)"
+      checked={settings.pinnedHeader}
+      onChange={setPinnedHeader}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { ChevronDown, ChevronUp, ListCollapse, ListTree } from 'lucide-react';
+import { ListCollapse, ListTree } from 'lucide-react';
 import type { PointerEvent } from 'react';
 import {
   isFieldEnabled,
@@ -11,7 +11,7 @@ import {
 } from '../../record';
 import { IconButton } from '../../ui';
 import { useSettings } from '../provider/SettingsProvider';
-import { DragHandle } from './DragHandle';
+import { moduleReorderLabels, ReorderControls } from './ReorderControls';
 import { Toggle } from './Toggle';
 import { dropAttributes, type DragMarks } from './useReorderDrag';
 
@@ -61,25 +61,13 @@ export function ModuleRow({
     >
       <div className="module-row-main">
         {reorderable ? (
-          <span className="reorder-controls">
-            <IconButton
-              label="Przesuń moduł w górę"
-              icon={<ChevronUp size={18} aria-hidden="true" />}
-              disabled={position === 0}
-              onClick={() => onMove(-1)}
-            />
-            <IconButton
-              label="Przesuń moduł w dół"
-              icon={<ChevronDown size={18} aria-hidden="true" />}
-              disabled={position === count - 1}
-              onClick={() => onMove(1)}
-            />
-            <DragHandle
-              label="Uchwyt przeciągania modułu (przytrzymaj i przeciągnij)"
-              tooltip="Przytrzymaj i przeciągnij, aby zmienić kolejność modułu"
-              onStart={onDragStart}
-            />
-          </span>
+          <ReorderControls
+            labels={moduleReorderLabels}
+            position={position}
+            count={count}
+            onMove={onMove}
+            onDragStart={onDragStart}
+          />
         ) : null}
         {withFields ? (
           <IconButton

@@ -1,26 +1,22 @@
 import { useState } from 'react';
 import { moveModuleTo, moveStep, moveStepTo, orderedSteps } from '../../record';
-import { Checkbox } from '../../ui';
 import { useSettings } from '../provider/SettingsProvider';
 import { ProfilesCard } from './ProfilesCard';
-import { SettingsCard } from './SettingsCard';
+import { CheckboxCard } from './SettingsCard';
 import { StepCard } from './StepCard';
 import { useReorderDrag, type DragSubject } from './useReorderDrag';
 
 function NormsCard() {
   const { settings, setShowClinicalNorms } = useSettings();
   return (
-    <SettingsCard
+    <CheckboxCard
       id="norms"
       title="Moduł wspomagania — wartości referencyjne"
       description="Osobny, wyłączalny moduł. Po włączeniu program wyświetla przy polach pasywne wartości referencyjne (ze wskazaniem źródła) do samodzielnej interpretacji przez użytkownika. Nie zawiera ocen ani podpowiedzi i nigdy nie trafia na wydruk. Domyślnie wyłączony."
-    >
-      <Checkbox
-        label="Wyświetlaj wartości referencyjne (informacyjnie)"
-        checked={settings.showClinicalNorms}
-        onChange={(event) => setShowClinicalNorms(event.target.checked)}
-      />
-    </SettingsCard>
+      label="Wyświetlaj wartości referencyjne (informacyjnie)"
+      checked={settings.showClinicalNorms}
+      onChange={setShowClinicalNorms}
+    />
   );
 }
 

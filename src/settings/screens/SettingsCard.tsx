@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Card } from '../../ui';
+import { Card, Checkbox } from '../../ui';
 
 export interface SettingsCardProps {
   readonly id: string;
@@ -32,5 +32,23 @@ export function SettingsGroup({ label, children }: { readonly label: string; rea
       <h2 className="settings-group-label">{label}</h2>
       <div className="settings-group-cards">{children}</div>
     </section>
+  );
+}
+
+/** A card whose whole content is one preference switched by a checkbox. */
+export function CheckboxCard({
+  label,
+  checked,
+  onChange,
+  ...card
+}: Omit<SettingsCardProps, 'children' | 'actions'> & {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onChange: (checked: boolean) => void;
+}) {
+  return (
+    <SettingsCard {...card}>
+      <Checkbox label={label} checked={checked} onChange={(event) => onChange(event.target.checked)} />
+    </SettingsCard>
   );
 }

@@ -1,4 +1,3 @@
-import { ChevronDown, ChevronUp } from 'lucide-react';
 import type { PointerEvent } from 'react';
 import {
   hasReorderableModules,
@@ -8,9 +7,8 @@ import {
   orderedModuleIds,
   type StepDefinition,
 } from '../../record';
-import { IconButton } from '../../ui';
 import { useSettings } from '../provider/SettingsProvider';
-import { DragHandle } from './DragHandle';
+import { ReorderControls, stepReorderLabels } from './ReorderControls';
 import { ModuleRow } from './ModuleRow';
 import { Toggle } from './Toggle';
 import { dropAttributes, type DragMarks, type DragSubject } from './useReorderDrag';
@@ -59,25 +57,13 @@ export function StepCard({
         {...dropAttributes.step(step.id, position)}
       >
         <div className="step-card-head">
-          <span className="reorder-controls">
-            <IconButton
-              label="Przesuń krok w górę"
-              icon={<ChevronUp size={20} aria-hidden="true" />}
-              disabled={position === 0}
-              onClick={() => onMove(-1)}
-            />
-            <IconButton
-              label="Przesuń krok w dół"
-              icon={<ChevronDown size={20} aria-hidden="true" />}
-              disabled={position === count - 1}
-              onClick={() => onMove(1)}
-            />
-            <DragHandle
-              label="Przeciągnij, aby zmienić kolejność kroku (przytrzymaj i przeciągnij)"
-              tooltip="Przytrzymaj i przeciągnij, aby zmienić kolejność"
-              onStart={(event) => onDragStart({ kind: 'step', stepId: step.id }, event)}
-            />
-          </span>
+          <ReorderControls
+            labels={stepReorderLabels}
+            position={position}
+            count={count}
+            onMove={onMove}
+            onDragStart={(event) => onDragStart({ kind: 'step', stepId: step.id }, event)}
+          />
           <div className="step-card-title">
             <h3 id={titleId}>
               Krok {position + 1} — {step.title}
