@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LockProvider } from '../access';
 import { getHostBridge, type HostBridge } from '../host/bridge';
 import { SettingsProvider } from '../settings';
-import { ExamProvider, createExamStore } from '../workspace';
+import { ExamProvider, WorkingCopyOffer, createExamStore, keepWorkingCopy } from '../workspace';
 import { AppShell } from './shell/AppShell';
 import { createShellSession } from './shell/shellSession';
 
@@ -23,12 +23,15 @@ export interface ProgramTreeProps {
 export function ProgramTree({ bridge = getHostBridge, notices, inside, after }: ProgramTreeProps) {
   const [examStore] = useState(() => createExamStore({ bridge }));
   const [shellSession] = useState(createShellSession);
+  // Runs while locked too: the examination lives on above the lock.
+  useEffect(() => keepWorkingCopy({ store: examStore, bridge }), [examStore, bridge]);
   return (
     <SettingsProvider bridge={bridge}>
       {notices}
       <LockProvider bridge={bridge} onBeforeLock={shellSession.leave}>
         <ExamProvider store={examStore}>
           <AppShell bridge={bridge} session={shellSession} />
+          <WorkingCopyOffer store={examStore} bridge={bridge} />
           {inside}
         </ExamProvider>
       </LockProvider>

@@ -71,7 +71,10 @@ export function createWorkingCopyOperations(ctx: HostContext) {
         const [row] = await db.all<{ updated_at: string }>('SELECT updated_at FROM exams WHERE id = ?', [
           copy.examId,
         ]);
-        return !row || copy.savedAt > row.updated_at ? copy : null;
+        if (!row || copy.savedAt > row.updated_at) return copy;
+        // Everything in it was saved after it was written.
+        await platform.files.remove(WORKING_COPY_PATH);
+        return null;
       });
     },
 
