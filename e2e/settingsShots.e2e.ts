@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { horizontalOverflow, screenshotFolder, showTheme } from './support/screens';
+import { horizontalOverflow, screenshotFolder } from './support/screens';
 import { settingsPage } from './support/settingsPage';
 
 const shots = screenshotFolder;
@@ -46,10 +46,13 @@ describe('settings screens in both themes, on the desktop and the tablet', () =>
     'at %o in the %s theme fit the width with finger-sized controls',
     async (viewport, theme) => {
       await page.setViewportSize({ width: viewport.width, height: viewport.height });
+      const settings = settingsPage(page);
+      await settings.open('Ustawienia systemowe');
+      // Chosen as a user would, so the pressed button and the colours agree.
+      await page.getByRole('button', { name: theme === 'dark' ? 'Ciemny' : 'Jasny', exact: true }).click();
+      expect(await page.evaluate(() => document.documentElement.dataset.theme ?? 'light')).toBe(theme);
       for (const view of views) {
-        await page.getByRole('button', { name: view.button, exact: true }).click();
-        await page.getByRole('heading', { level: 1, name: view.button }).waitFor();
-        await showTheme(page, theme);
+        await settings.open(view.button);
         expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
         if (view.name === 'settings-modules') expect(await smallTargets(page)).toEqual([]);
         await page.screenshot({ path: join(shots, `${view.name}-${viewport.name}-${theme}.png`), fullPage: true });
@@ -61,8 +64,9 @@ describe('settings screens in both themes, on the desktop and the tablet', () =>
 describe('the modules view on a tablet', () => {
   it('moves a step dragged with a finger and shows switched-off steps, modules and an open field list', async () => {
     await page.setViewportSize({ width: 800, height: 1280 });
-    await showTheme(page, 'light');
     const settings = settingsPage(page);
+    await settings.open('Ustawienia systemowe');
+    await page.getByRole('button', { name: 'Jasny', exact: true }).click();
     await settings.open('Moduły badań');
     await settings.inApp(settings.stepCard('Akomodacja')).uncheck();
     await settings.inApp(settings.moduleRow('Refrakcja', 'Keratometria')).uncheck();
