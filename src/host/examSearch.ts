@@ -35,7 +35,7 @@ export function createExamSearch(ctx: HostContext, cache: ListIndexCache) {
     );
   }
 
-  return {
+  const operations = {
     async listExams(request: ListExamsRequest = {}): Promise<{ rows: ExamListRow[]; total: number }> {
       const includeDeleted = request.includeDeleted === true;
       const [rows, [count]] = await Promise.all([
@@ -74,5 +74,10 @@ export function createExamSearch(ctx: HostContext, cache: ListIndexCache) {
     async warmListIndexes(): Promise<void> {
       await archive.current().catch(() => undefined);
     },
+  };
+  return {
+    operations,
+    /** Every write to a stored record goes through this, so that searches see it without reading everything again. */
+    changing: <T>(id: string, write: Promise<T>) => archive.changing(id, write),
   };
 }

@@ -70,7 +70,7 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
       // The place in the write queue is taken now, while encryption runs alongside: saves are
       // stored in the order they were made, so the last save wins whatever its size.
       const sealing = started(sealRecord(data));
-      return ctx.write(async () => {
+      const write = ctx.write(async () => {
         const sealed = await sealing;
         const actor = ctx.actorName();
         const [existing] = await db.all<{ version: number | null; exam_number: number }>(
@@ -92,14 +92,19 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
         );
         return { ok: true as const, examNumber: existing.exam_number };
       });
+      return search.changing(id, write);
     },
 
     /** Stores an imported record as a new one under a new id; the record itself is kept unchanged. */
     async insertImportedExam(data: ExamData, createdAt?: string): Promise<void> {
       const sealing = started(sealRecord(data));
-      await ctx.write(async () => {
-        await insertNew(crypto.randomUUID(), createdAt, await sealing, ctx.actor.current ?? 'Import');
-      });
+      const id = crypto.randomUUID();
+      await search.changing(
+        id,
+        ctx.write(async () => {
+          await insertNew(id, createdAt, await sealing, ctx.actor.current ?? 'Import');
+        }),
+      );
     },
 
     async getExam(id: string): Promise<ExamRecordObject | null> {
@@ -118,25 +123,27 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
       return found;
     },
 
-    ...search,
+    ...search.operations,
 
     async deleteExam(id: string): Promise<true> {
       const now = ctx.now();
       const actor = ctx.actorName();
-      await ctx.write(() =>
+      const write = ctx.write(() =>
         db.run('UPDATE exams SET deleted_at = ?, deleted_by = ? WHERE id = ? AND deleted_at IS NULL', [
           now,
           actor,
           id,
         ]),
       );
+      await search.changing(id, write);
       void log.logAccess(AccessAction.examDeleted, id);
       return true;
     },
 
     async restoreExam(id: string): Promise<true> {
-      await ctx.write(() =>
-        db.run('UPDATE exams SET deleted_at = NULL, deleted_by = NULL WHERE id = ?', [id]),
+      await search.changing(
+        id,
+        ctx.write(() => db.run('UPDATE exams SET deleted_at = NULL, deleted_by = NULL WHERE id = ?', [id])),
       );
       void log.logAccess(AccessAction.examRestored, id);
       return true;

@@ -131,6 +131,19 @@ describe('search over every record', () => {
   });
 });
 
+describe('search after changes', () => {
+  it('sees an import, and a save that was still running when an earlier search began', async () => {
+    await temp.host.insertImportedExam({ identity: { firstName: 'Iga', lastName: 'Przywieziona' } });
+    expect((await temp.host.searchExams({ query: 'przywieziona' })).rows).toHaveLength(1);
+
+    const saving = temp.host.saveExam({ id: 'p6', data: { identity: { lastName: 'Wpisywana' } } });
+    const during = temp.host.searchExams({ query: 'wpisywana' });
+    await Promise.all([saving, during]);
+    expect(ids((await temp.host.searchExams({ query: 'wpisywana' })).rows)).toEqual(['p6']);
+    expect((await temp.host.listExams({ limit: 1 })).rows[0]?.id).toBe('p6');
+  });
+});
+
 describe('patient lookup', () => {
   it('finds every visit of the patient, the oldest included, and they load as the dossier', async () => {
     const found = await temp.host.patientExamIds({ seed: { pesel: olga.pesel } });
