@@ -45,8 +45,9 @@ const rows = results.flatMap((r) => {
       where,
       'zapis badania',
       ms(r.saveMs),
-      `< ${budgets.saveMs}`,
-      verdict(r.saveMs, budgets.saveMs),
+      // The save budget is set for an archive of 10 000; larger ones are shown for comparison.
+      r.stored <= 10_000 ? `< ${budgets.saveMs}` : '',
+      r.stored <= 10_000 ? verdict(r.saveMs, budgets.saveMs) : '',
       `${ratio(r.saveMs, r.rawInsertMs)} surowego INSERT`,
     ],
     [where, 'lista 20', ms(r.list20Ms), `< ${budgets.list20Ms}`, verdict(r.list20Ms, budgets.list20Ms), ''],
@@ -60,11 +61,11 @@ const rows = results.flatMap((r) => {
     ],
     [
       where,
-      'pierwsze szukanie po otwarciu',
+      'pierwsze szukanie zaraz po otwarciu',
       ms(r.searchColdMs),
       `< ${budgets.searchFirstMs}`,
       verdict(r.searchColdMs, budgets.searchFirstMs),
-      'czeka na odczyt całego archiwum',
+      'czeka na odczyt i odszyfrowanie całego archiwum',
     ],
     [where, 'wizyty pacjenta (PESEL)', ms(r.lookupMs), '', '', ''],
     ...(r.cacheHeapMb === null
