@@ -162,13 +162,14 @@ export function createArchiveIndex(db: SqlDatabase, cache: ListIndexCache) {
   }
 
   async function bringUpToDate(): Promise<readonly ArchiveEntry[]> {
-    const state = await readState();
-    const base = snapshot;
-    if (base && base.data === state.data && base.schema === state.schema) {
-      if (changed.size > 0) await readChanged(base);
-      if (snapshot && agrees(snapshot, state)) return snapshot.entries;
+    // A save that ends while its record is read again is marked once more: a few rounds catch up with it.
+    for (let round = 0; round < 3 && snapshot; round += 1) {
+      if (changed.size > 0) await readChanged(snapshot);
+      const state = await readState();
+      if (agrees(snapshot, state)) return snapshot.entries;
+      if (changed.size === 0) break;
     }
-    await readAll(state);
+    await readAll(await readState());
     return snapshot?.entries ?? [];
   }
 

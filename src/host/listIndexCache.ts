@@ -72,9 +72,6 @@ export function createListIndexCache(cipher: FieldCipher, onDamaged: (id: string
     get size(): number {
       return entries.size;
     },
-    clear(): void {
-      entries.clear();
-    },
   };
 }
 
