@@ -7,10 +7,19 @@ import { benchReport } from './report';
 import { benchStartup, type StartupResult } from './startup';
 import { benchTyping, type TypingResult } from './typing';
 
-/** Budgets of a clinician's waits, in milliseconds. */
-const budgets = { saveMs: 10, list20Ms: 20, searchMs: 100 } as const;
+/** Budgets of a clinician's waits, in milliseconds, and of the memory the archive's cache may take. */
+const budgets = {
+  saveMs: 10,
+  list20Ms: 20,
+  searchMs: 30,
+  searchFirstMs: 300,
+  startupMs: 1500,
+  startupLargeMs: 1000,
+  cacheHeapMb: 100,
+} as const;
 
 const stored = Number(process.env.KERENDO_BENCH_STORED ?? '10000');
+const largeStored = Number(process.env.KERENDO_BENCH_LARGE ?? '50000');
 const chromiumPath = process.env.KERENDO_CHROMIUM;
 const log = (line: string) => console.error(`  ${line}`);
 
@@ -18,8 +27,12 @@ const results: BenchResult[] = [await benchNode(stored, log)];
 const documents = await benchReport();
 let startup: StartupResult | undefined;
 let typing: TypingResult | undefined;
+let largeToLoginMs: number | undefined;
 if (chromiumPath) {
-  results.push(await benchChromium(stored, chromiumPath, log));
+  results.push((await benchChromium(stored, chromiumPath, log)).result);
+  const large = await benchChromium(largeStored, chromiumPath, log, { bulk: true, startupRounds: 5 });
+  results.push(large.result);
+  largeToLoginMs = large.toLoginMs;
   startup = await benchStartup(chromiumPath);
   typing = await benchTyping(chromiumPath, stored, log);
 } else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
@@ -28,34 +41,52 @@ const ms = (value: number) => value.toFixed(2);
 const ratio = (value: number, floor: number) => (floor > 0 ? `${(value / floor).toFixed(1)}×` : '–');
 const verdict = (value: number, budget: number) => (value < budget ? 'OK' : 'PONAD');
 
-const rows = results.flatMap((r) => [
-  [
-    r.platform,
-    'zapis badania',
-    ms(r.saveMs),
-    `< ${budgets.saveMs}`,
-    verdict(r.saveMs, budgets.saveMs),
-    `${ratio(r.saveMs, r.rawInsertMs)} surowego INSERT`,
-  ],
-  [
-    r.platform,
-    'lista 20',
-    ms(r.list20Ms),
-    `< ${budgets.list20Ms}`,
-    verdict(r.list20Ms, budgets.list20Ms),
-    '',
-  ],
-  [
-    r.platform,
-    'szukanie (1 000 ost.)',
-    ms(r.searchMs),
-    `< ${budgets.searchMs}`,
-    verdict(r.searchMs, budgets.searchMs),
-    `pierwsze: ${ms(r.searchColdMs)}`,
-  ],
-  [r.platform, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
-  [r.platform, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
-]);
+const rows = results.flatMap((r) => {
+  const where = `${r.platform} (${r.stored})`;
+  return [
+    [
+      where,
+      'zapis badania',
+      ms(r.saveMs),
+      // The save budget is set for an archive of 10 000; larger ones are shown for comparison.
+      r.stored <= 10_000 ? `< ${budgets.saveMs}` : '',
+      r.stored <= 10_000 ? verdict(r.saveMs, budgets.saveMs) : '',
+      `${ratio(r.saveMs, r.rawInsertMs)} surowego INSERT`,
+    ],
+    [where, 'lista 20', ms(r.list20Ms), `< ${budgets.list20Ms}`, verdict(r.list20Ms, budgets.list20Ms), ''],
+    [
+      where,
+      'szukanie w całym archiwum',
+      ms(r.searchMs),
+      `< ${budgets.searchMs}`,
+      verdict(r.searchMs, budgets.searchMs),
+      `po zapisie: ${ms(r.searchAfterSaveMs)}`,
+    ],
+    [
+      where,
+      'pierwsze szukanie zaraz po otwarciu',
+      ms(r.searchColdMs),
+      `< ${budgets.searchFirstMs}`,
+      verdict(r.searchColdMs, budgets.searchFirstMs),
+      'czeka na odczyt i odszyfrowanie całego archiwum',
+    ],
+    [where, 'wizyty pacjenta (PESEL)', ms(r.lookupMs), '', '', ''],
+    ...(r.cacheHeapMb === null
+      ? []
+      : [
+          [
+            where,
+            'pamięć podręczna (MB sterty)',
+            r.cacheHeapMb.toFixed(1),
+            `< ${budgets.cacheHeapMb}`,
+            verdict(r.cacheHeapMb, budgets.cacheHeapMb),
+            'przyrost po pierwszym szukaniu',
+          ],
+        ]),
+    [where, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
+    [where, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
+  ];
+});
 rows.push([
   'node',
   'raport pełnego badania',
@@ -77,8 +108,8 @@ if (startup) {
     'web',
     'start → ekran logowania',
     ms(startup.toLoginMs),
-    '< 1500',
-    verdict(startup.toLoginMs, 1500),
+    `< ${budgets.startupMs}`,
+    verdict(startup.toLoginMs, budgets.startupMs),
     'świeży profil',
   ]);
   rows.push([
@@ -90,11 +121,21 @@ if (startup) {
     '',
   ]);
 }
+if (largeToLoginMs !== undefined) {
+  rows.push([
+    `web (${largeStored})`,
+    'start → ekran logowania',
+    ms(largeToLoginMs),
+    `< ${budgets.startupLargeMs}`,
+    verdict(largeToLoginMs, budgets.startupLargeMs),
+    'konto i archiwum zapisane',
+  ]);
+}
 /** A keystroke's own work and its wait for the next paint: two frames at most. */
 const keystrokeBudgets = { workP95Ms: 4, toPaintP95Ms: 33 } as const;
 for (const field of typing?.fields ?? []) {
   rows.push([
-    'web',
+    `web (${stored})`,
     `${field.field}: praca strony (p95)`,
     ms(field.workP95Ms),
     `< ${keystrokeBudgets.workP95Ms}`,
@@ -102,7 +143,7 @@ for (const field of typing?.fields ?? []) {
     `mediana ${ms(field.workMedianMs)}, ${field.keystrokes} znaków`,
   ]);
   rows.push([
-    'web',
+    `web (${stored})`,
     `${field.field}: do malowania (p95)`,
     ms(field.toPaintP95Ms),
     `< ${keystrokeBudgets.toPaintP95Ms}`,
@@ -110,7 +151,7 @@ for (const field of typing?.fields ?? []) {
     `mediana ${ms(field.toPaintMedianMs)}; Event Timing p95 ${ms(field.eventTimingP95Ms)} (${field.eventTimingReported} ≥ 16 ms)`,
   ]);
 }
-const header = ['platforma', `pomiar (${stored} zapisanych)`, 'mediana ms', 'budżet', '', 'uwagi'];
+const header = ['platforma (zapisanych)', 'pomiar', 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
 );
@@ -121,7 +162,18 @@ console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(l
 writeFileSync(
   join(import.meta.dirname, 'results.json'),
   JSON.stringify(
-    { measuredAt: new Date().toISOString(), stored, budgets, keystrokeBudgets, results, startup, typing, documents },
+    {
+      measuredAt: new Date().toISOString(),
+      stored,
+      largeStored,
+      budgets,
+      results,
+      startup,
+      largeToLoginMs,
+      keystrokeBudgets,
+      typing,
+      documents,
+    },
     null,
     2,
   ) + '\n',

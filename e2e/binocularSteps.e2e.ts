@@ -4,7 +4,7 @@ import { archivePage } from './support/archivePage';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
 import { renderPdf } from './support/pdf';
-import { capturePrints, printFromSummary } from './support/printCapture';
+import { nextPrint, recordPrints } from './support/printRecorder';
 import { chooseStep } from './support/shellPage';
 
 const module = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
@@ -101,7 +101,7 @@ describe('alignment, skiascopy and accommodation in the browser', () => {
     profile = createProfile();
     const context = await profile.open();
     const page = await context.newPage();
-    await capturePrints(page);
+    await recordPrints(page);
     await openProgram(context, '', page);
     await loginPage(page).createFirstAccount();
     await programShown(page);
@@ -154,7 +154,8 @@ describe('alignment, skiascopy and accommodation in the browser', () => {
     await expect(inputValue(module(page, 'Sprawność akomodacji'), 'cpm OD')).resolves.toBe('11');
 
     await chooseStep(page, 'Raport');
-    const html = await printFromSummary(page);
+    await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
+    const { html } = await nextPrint(page, 0);
     const { pages } = await renderPdf(context, html, 'binocular-steps-report');
     const lines = pages.join('\n').split('\n');
     const line = (label: string) => lines.find((text) => text.trimStart().startsWith(label)) ?? `(no ${label})`;

@@ -5,17 +5,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
 import { renderPdf } from './support/pdf';
-import { capturePrints, printFromSummary } from './support/printCapture';
-import { chooseStep } from './support/shellPage';
+import { chooseStep, enter } from './support/shellPage';
 
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
-
-/** Types into the field of that record key and leaves it, as a user moving on with Tab. */
-async function enter(page: Page, name: string, text: string) {
-  const field = page.locator(`[name="${name}"]`).first();
-  await field.fill(text);
-  await field.press('Tab');
-}
 
 const lenticularBox = (page: Page) =>
   page
@@ -33,7 +25,19 @@ describe('lenticular astigmatism on the refraction step and on the printout', ()
     profile = createProfile();
     const context = await profile.open();
     const page = await context.newPage();
-    await capturePrints(page);
+    // Keep the document each hidden print frame is asked to print, instead of printing it.
+    await page.addInitScript(() => {
+      const record = window as unknown as { printed: string[] };
+      record.printed = [];
+      const original = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+      Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+        get(this: HTMLIFrameElement) {
+          const view = original.get!.call(this) as Window | null;
+          if (view) view.print = () => record.printed.push(view.document.documentElement.outerHTML);
+          return view;
+        },
+      });
+    });
     await openProgram(context, '', page);
     await loginPage(page).createFirstAccount();
     await programShown(page);
@@ -65,8 +69,12 @@ describe('lenticular astigmatism on the refraction step and on the printout', ()
     }
 
     await chooseStep(page, 'Raport');
-    const html = await printFromSummary(page);
-    const { pages } = await renderPdf(context, html, 'keratometry-report');
+    await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as { printed: string[] }).printed.length > 0, null, {
+      timeout: 10_000,
+    });
+    const [html] = await page.evaluate(() => (window as unknown as { printed: string[] }).printed);
+    const { pages } = await renderPdf(context, html ?? '', 'keratometry-report');
     const line = pages
       .join('\n')
       .split('\n')

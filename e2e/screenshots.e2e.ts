@@ -4,11 +4,17 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { desktop, horizontalOverflow, showProgram, tablet, themes } from './support/screens';
+import { horizontalOverflow, screenshotFolder, showTheme } from './support/screens';
 import { chooseStep } from './support/shellPage';
 
-const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
-const viewports = [desktop, tablet, { name: 'phone', width: 360, height: 740 }] as const;
+const shots = screenshotFolder;
+const viewports = [
+  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'tablet', width: 800, height: 1280 },
+  { name: 'phone', width: 360, height: 740 },
+] as const;
+const themes = ['light', 'dark'] as const;
+
 
 let profile: Profile;
 let page: Page;
@@ -28,7 +34,11 @@ describe('screens in both themes and three widths', () => {
   it.each(viewports.flatMap((viewport) => themes.map((theme) => [viewport, theme] as const)))(
     'shell and controls at %o in the %s theme fit the width',
     async (viewport, theme) => {
-      await showProgram(page, viewport, theme);
+      await page.setViewportSize({ width: viewport.width, height: viewport.height });
+      await page.goto(baseUrl());
+      await loginPage(page).logIn();
+      await programShown(page);
+      await showTheme(page, theme);
       expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
       await page.screenshot({ path: join(shots, `identity-${viewport.name}-${theme}.png`), fullPage: true });
       await chooseStep(page, 'Refrakcja');

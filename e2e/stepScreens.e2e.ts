@@ -4,10 +4,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { desktop, horizontalOverflow, showProgram, tablet, themes } from './support/screens';
+import { desktop, horizontalOverflow, screenshotFolder, showProgram, tablet, themes } from './support/screens';
 import { chooseStep } from './support/shellPage';
 
-const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
+const shots = screenshotFolder;
 const viewports = [desktop, tablet] as const;
 const steps = [
   { short: 'Start', file: 'identity', heading: 'Wywiad medyczny' },

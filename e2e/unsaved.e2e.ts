@@ -2,18 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { chooseStep } from './support/shellPage';
+import { chooseStep, enter } from './support/shellPage';
 
 let profile: Profile;
 afterEach(async () => {
   await profile.dispose();
 });
-
-async function enter(page: Page, name: string, text: string) {
-  const field = page.locator(`[name="${name}"]`).first();
-  await field.fill(text);
-  await field.press('Tab');
-}
 
 const savedNumber = (page: Page) =>
   page.waitForFunction(() => document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('#1'));
