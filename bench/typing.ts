@@ -27,6 +27,9 @@ export interface KeystrokeFigures {
   /** Event Timing reports only keystrokes of 16 ms and more: how many did, and the 95th percentile counting the others as 16. */
   readonly eventTimingReported: number;
   readonly eventTimingP95Ms: number;
+  /** The two parts of the work, medians. */
+  readonly handlersMedianMs: number;
+  readonly layoutMedianMs: number;
 }
 
 export interface TypingResult {
@@ -40,7 +43,7 @@ interface KeystrokeSample {
   readonly toPaintMs: number;
 }
 
-/** Watches every key press: handler time up to the end of the input event, forced style and layout in the next frame, time to after that frame's paint. */
+/** Watches every key press: handler time from the first keydown listener to the end of the input event, forced style and layout in the next frame, time to after that frame's paint. */
 function instrument() {
   const state = window as unknown as {
     keystrokes: KeystrokeSample[];
@@ -51,11 +54,12 @@ function instrument() {
   state.eventDurations = [];
   if (state.instrumented) return;
   state.instrumented = true;
-  let current: { start: number; handlersEnd: number } | undefined;
+  let current: { start: number; handlingStart: number; handlersEnd: number } | undefined;
   addEventListener(
     'keydown',
     (event) => {
-      const sample = { start: event.timeStamp, handlersEnd: performance.now() };
+      const now = performance.now();
+      const sample = { start: event.timeStamp, handlingStart: now, handlersEnd: now };
       current = sample;
       requestAnimationFrame(() => {
         const before = performance.now();
@@ -64,7 +68,7 @@ function instrument() {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           state.keystrokes.push({
-            handlersMs: sample.handlersEnd - sample.start,
+            handlersMs: sample.handlersEnd - sample.handlingStart,
             layoutMs,
             toPaintMs: performance.now() - sample.start,
           });
@@ -122,6 +126,8 @@ async function typeInto(page: Page, field: string, name: string): Promise<Keystr
     toPaintP95Ms: percentile(toPaint, 0.95),
     eventTimingReported: eventDurations.length,
     eventTimingP95Ms: percentile(timed, 0.95),
+    handlersMedianMs: median(keystrokes.map((sample) => sample.handlersMs)),
+    layoutMedianMs: median(keystrokes.map((sample) => sample.layoutMs)),
   };
 }
 

@@ -1,6 +1,6 @@
+import { memo } from 'react';
 import { Notice } from '../../ui';
-import { useExam } from '../../workspace';
-import { ModuleOrderGroup, StepDiagnosisModule } from '../controls';
+import { ModuleOrderGroup, StepDiagnosisModule, useExamAge } from '../controls';
 import { AmplitudeModule } from './AmplitudeModule';
 import { FlippersModule } from './FlippersModule';
 import { NormsModule } from './NormsModule';
@@ -14,8 +14,8 @@ export const ACCOMMODATION_PEDIATRIC_BANNER =
  * The accommodation step in the user's module order, the pediatric banner always first in the group,
  * then the step's diagnoses. The shell adds the step navigation below.
  */
-export function AccommodationStep() {
-  const { isPediatric } = useExam();
+export const AccommodationStep = memo(function AccommodationStep() {
+  const { isPediatric } = useExamAge();
   return (
     <div className="forms-step accommodation-step">
       <ModuleOrderGroup stepId="accommodation">
@@ -33,4 +33,4 @@ export function AccommodationStep() {
       <StepDiagnosisModule stepId="accommodation" />
     </div>
   );
-}
+});

@@ -1,6 +1,5 @@
 import { acaCalculated, acaGradient, formatAcaRatio } from '../../clinical';
 import { gradientLensOptions, maddoxHorizontalDirectionOptions } from '../../record';
-import { useExam } from '../../workspace';
 import { ChoiceField, ComputedBox, ModuleCard, NumberField, useExamSection } from '../controls';
 import { ModuleReferencePanel } from '../reference';
 
@@ -12,10 +11,10 @@ const PHORIA_LABEL = 'Foria do bliży ze szkłem gradientowym';
 
 /** The gradient test and both AC/A ratios, computed from the cover test and the identity step's PD. */
 export function AcaModule({ moduleId }: { readonly moduleId: 'settings.aca' }) {
-  const { exam } = useExam();
   const { values, write } = useExamSection('acaTest');
   const phoria = values.gradientNearPhoria;
-  const alignment = exam.settingsMobility;
+  const alignment = useExamSection('settingsMobility').values;
+  const identity = useExamSection('identity').values;
   return (
     <ModuleCard
       moduleId={moduleId}
@@ -57,7 +56,7 @@ export function AcaModule({ moduleId }: { readonly moduleId: 'settings.aca' }) {
         />
         <ComputedBox
           caption={ACA_CALCULATED_CAPTION}
-          value={formatAcaRatio(acaCalculated(exam.identity, alignment.coverFarDetail, alignment.coverNearDetail))}
+          value={formatAcaRatio(acaCalculated(identity, alignment.coverFarDetail, alignment.coverNearDetail))}
         />
       </div>
       <ModuleReferencePanel panel="settings.aca" />

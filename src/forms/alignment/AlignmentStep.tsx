@@ -1,6 +1,6 @@
+import { memo } from 'react';
 import { Notice } from '../../ui';
-import { useExam } from '../../workspace';
-import { ModuleOrderGroup, StepDiagnosisModule } from '../controls';
+import { ModuleOrderGroup, StepDiagnosisModule, useExamAge } from '../controls';
 import { AcaModule } from './AcaModule';
 import { StereopsisModule, WorthModule } from './BinocularTestsModules';
 import { CoverTestModule } from './CoverTestModule';
@@ -17,8 +17,8 @@ export const ALIGNMENT_PEDIATRIC_BANNER =
  * The alignment and motility step: binocular vision and ocular motor findings in the user's module
  * order, then the step's diagnoses. The shell adds the step navigation below.
  */
-export function AlignmentStep() {
-  const { isPediatric } = useExam();
+export const AlignmentStep = memo(function AlignmentStep() {
+  const { isPediatric } = useExamAge();
   return (
     <div className="forms-step alignment-step">
       {isPediatric ? (
@@ -40,4 +40,4 @@ export function AlignmentStep() {
       <StepDiagnosisModule stepId="settingsMobility" />
     </div>
   );
-}
+});

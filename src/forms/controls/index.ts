@@ -74,3 +74,5 @@ export {
   type CycloplegiaValues,
   type CycloplegiaPatch,
 } from './CycloplegiaFields';
+export { useExamAge } from './useExamAge';
+export { useSectionKeys } from './useSectionKeys';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { ExamPatch, ExamRecord, SectionKey } from '../../record';
-import { useExam } from '../../workspace';
+import { useExamSelector, useExamWriter } from '../../workspace';
 
 export type SectionPatch<S extends SectionKey> = NonNullable<ExamPatch[S]>;
 
@@ -12,10 +12,8 @@ export interface SectionAccess<S extends SectionKey> {
 
 /** One section of the open examination and the one way a form writes it. */
 export function useExamSection<S extends SectionKey>(section: S): SectionAccess<S> {
-  const { exam, updateSection } = useExam();
-  const write = useCallback(
-    (patch: SectionPatch<S>) => updateSection(section, patch),
-    [updateSection, section],
-  );
-  return { values: exam[section], write };
+  const values = useExamSelector((view) => view.exam[section]);
+  const setExam = useExamWriter();
+  const write = useCallback((patch: SectionPatch<S>) => setExam({ [section]: patch }), [setExam, section]);
+  return { values, write };
 }

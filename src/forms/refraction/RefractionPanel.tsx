@@ -7,6 +7,15 @@ import { useRefraction } from './useRefraction';
 /** The record keys that hold one eye's refraction. */
 export type EyeRefractionKey = 're' | 'le' | 'autorefRE' | 'autorefLE' | 'autorefCycloRE' | 'autorefCycloLE';
 
+const eyeRefractionKeys = [
+  're',
+  'le',
+  'autorefRE',
+  'autorefLE',
+  'autorefCycloRE',
+  'autorefCycloLE',
+] as const satisfies readonly EyeRefractionKey[];
+
 export const SE_CAPTION = 'Ekwiwalent sferyczny (SE)';
 
 /**
@@ -23,7 +32,7 @@ export function RefractionPanel({
   readonly title: string;
   readonly subjective?: boolean;
 }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(eyeRefractionKeys);
   const eye: EyeRefraction = refraction[recordKey];
   const write = (patch: { readonly [K in keyof EyeRefraction]?: string }) => update({ [recordKey]: patch });
   return (

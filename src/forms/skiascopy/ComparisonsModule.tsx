@@ -4,8 +4,7 @@ import {
   skiaVsSubjectiveDifference,
   staticNetValues,
 } from '../../clinical';
-import { useExam } from '../../workspace';
-import { ComputedBox, FieldPanel, ModuleCard, PanelRow, useEyeLabels } from '../controls';
+import { ComputedBox, FieldPanel, ModuleCard, PanelRow, useEyeLabels, useExamSection } from '../controls';
 import { ModuleReferencePanel } from '../reference';
 
 export const COMPARISONS_HINT =
@@ -20,18 +19,19 @@ const eyes = [
 ] as const;
 
 function ComparisonPanel({ side, title }: { readonly side: (typeof eyes)[number]; readonly title: string }) {
-  const { exam } = useExam();
-  const netSE = staticNetValues(exam.skiascopy, side.eye).netSphericalEquivalent;
+  const skiascopy = useExamSection('skiascopy').values;
+  const refraction = useExamSection('refraction').values;
+  const netSE = staticNetValues(skiascopy, side.eye).netSphericalEquivalent;
   return (
     <FieldPanel title={title}>
       <ComputedBox caption={SKIA_SE_CAPTION} value={formatDioptres(netSE)} />
       <ComputedBox
         caption={VS_AUTOREF_CAPTION}
-        value={formatDioptres(skiaVsAutorefDifference(netSE, exam.refraction[side.autoref]))}
+        value={formatDioptres(skiaVsAutorefDifference(netSE, refraction[side.autoref]))}
       />
       <ComputedBox
         caption={VS_SUBJECTIVE_CAPTION}
-        value={formatDioptres(skiaVsSubjectiveDifference(netSE, exam.refraction[side.eye]))}
+        value={formatDioptres(skiaVsSubjectiveDifference(netSE, refraction[side.eye]))}
       />
     </FieldPanel>
   );

@@ -1,6 +1,5 @@
 import { formatDioptres, mohindryNet } from '../../clinical';
 import type { SkiascopySection } from '../../record';
-import { useExam } from '../../workspace';
 import {
   ComputedBox,
   CopyToLeftButton,
@@ -9,6 +8,7 @@ import {
   PanelRow,
   copyEyeValues,
   useEyeLabels,
+  useExamAge,
   useExamSection,
 } from '../controls';
 import { GrossPanel, grossKeys } from './GrossPanel';
@@ -27,7 +27,7 @@ export function mohindryOffered(age: number | undefined, cooperation: SkiascopyS
 
 /** Mohindry near retinoscopy; while it is not offered the card is absent and its data stay in the record. */
 export function MohindryModule({ moduleId }: { readonly moduleId: 'skiascopy.mohindry' }) {
-  const { age } = useExam();
+  const { age } = useExamAge();
   const { values, write } = useExamSection('skiascopy');
   const labels = useEyeLabels();
   if (!mohindryOffered(age, values.cooperation)) return null;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ModuleOrderGroup } from '../controls';
 import { ComparisonsModule } from './ComparisonsModule';
 import { ConditionsModule } from './ConditionsModule';
@@ -12,7 +13,7 @@ import { StaticModule } from './StaticModule';
  * The skiascopy step: conditions, static and dynamic retinoscopy and the comparisons, in the user's
  * module order. The step has no diagnosis card; the shell adds the step navigation below.
  */
-export function SkiascopyStep() {
+export const SkiascopyStep = memo(function SkiascopyStep() {
   return (
     <div className="forms-step skiascopy-step">
       <ModuleOrderGroup stepId="skiascopy">
@@ -27,4 +28,4 @@ export function SkiascopyStep() {
       </ModuleOrderGroup>
     </div>
   );
-}
+});
