@@ -11,14 +11,16 @@ const rightEyeOnly = ['re'] as const;
 function RightSphere({ onRender }: { readonly onRender: () => void }) {
   const { re } = useSectionKeys('refraction', rightEyeOnly);
   // Runs after every render that reached the screen.
-  useEffect(() => onRender());
+  useEffect(() => {
+    onRender();
+  });
   return <output aria-label="Sfera OD">{re.sphere ?? ''}</output>;
 }
 
 describe('picking keys of a section', () => {
   it('re-renders only when a picked key changes', () => {
     const renders = { count: 0 };
-    const { exam } = renderControls(<RightSphere onRender={() => (renders.count += 1)} />);
+    const { exam } = renderControls(<RightSphere onRender={() => void (renders.count += 1)} />);
     const before = renders.count;
     act(() => exam().updateSection('refraction', { le: { sphere: '-1.00' }, vertexDistanceMm: 12 }));
     act(() => exam().updateSection('identity', { lastName: 'Nowak' }));
