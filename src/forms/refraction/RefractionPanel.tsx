@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { formatDioptres, sphericalEquivalent } from '../../clinical';
 import type { EyeRefraction } from '../../record';
 import { AcuityField, AxisField, ComputedBox, DioptreField } from '../controls';
@@ -6,15 +7,6 @@ import { useRefraction } from './useRefraction';
 
 /** The record keys that hold one eye's refraction. */
 export type EyeRefractionKey = 're' | 'le' | 'autorefRE' | 'autorefLE' | 'autorefCycloRE' | 'autorefCycloLE';
-
-const eyeRefractionKeys = [
-  're',
-  'le',
-  'autorefRE',
-  'autorefLE',
-  'autorefCycloRE',
-  'autorefCycloLE',
-] as const satisfies readonly EyeRefractionKey[];
 
 export const SE_CAPTION = 'Ekwiwalent sferyczny (SE)';
 
@@ -32,7 +24,7 @@ export function RefractionPanel({
   readonly title: string;
   readonly subjective?: boolean;
 }) {
-  const { refraction, update } = useRefraction(eyeRefractionKeys);
+  const { refraction, update } = useRefraction(useMemo(() => [recordKey], [recordKey]));
   const eye: EyeRefraction = refraction[recordKey];
   const write = (patch: { readonly [K in keyof EyeRefraction]?: string }) => update({ [recordKey]: patch });
   return (
