@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
-import { IdentityStep, RefractionStep, SummaryStep } from '../../forms';
+import { ContactLensesStep, IdentityStep, RefractionStep, SlitLampStep, SummaryStep } from '../../forms';
 import { stepByIndex } from '../../record';
 import { useSettings } from '../../settings';
 import { Card } from '../../ui';
@@ -49,6 +49,8 @@ export function StepScreen({
   const forms: Partial<Record<string, ReactNode>> = {
     identity: <IdentityStep />,
     refraction: <RefractionStep />,
+    slitLamp: <SlitLampStep />,
+    contactLenses: <ContactLensesStep />,
     summary: <SummaryScreen bridge={bridge} />,
     archive: <ArchiveScreen bridge={bridge} exportDossier={dossierExport(bridge)} onOpened={onOpened} />,
   };

@@ -1,0 +1,3 @@
+import './slitLamp.css';
+
+export { SlitLampStep } from './SlitLampStep';
