@@ -22,7 +22,7 @@ export interface EyeCheckTableProps {
 export function EyeCheckTable({ title, options, isTicked, onTick, detail }: EyeCheckTableProps) {
   const readOnly = useFormReadOnly();
   return (
-    <table className="slit-table">
+    <table className={['slit-table', detail ? 'slit-table-detailed' : ''].join(' ').trim()}>
       <caption className="visually-hidden">{title}</caption>
       <thead>
         <tr>
@@ -42,17 +42,19 @@ export function EyeCheckTable({ title, options, isTicked, onTick, detail }: EyeC
               const ticked = isTicked(eye.side, option.id);
               return (
                 <td key={eye.side}>
-                  <label className="check slit-table-check">
-                    <input
-                      type="checkbox"
-                      name={`${title}-${option.id}-${eye.side}`}
-                      aria-label={`${option.label} ${eye.head}`}
-                      checked={ticked}
-                      disabled={readOnly}
-                      onChange={(event) => onTick(eye.side, option.id, event.target.checked)}
-                    />
-                  </label>
-                  {ticked && detail ? detail(eye.side, option) : null}
+                  <div className="slit-cell">
+                    <label className="check slit-table-check">
+                      <input
+                        type="checkbox"
+                        name={`${title}-${option.id}-${eye.side}`}
+                        aria-label={`${option.label} ${eye.head}`}
+                        checked={ticked}
+                        disabled={readOnly}
+                        onChange={(event) => onTick(eye.side, option.id, event.target.checked)}
+                      />
+                    </label>
+                    {ticked && detail ? detail(eye.side, option) : null}
+                  </div>
                 </td>
               );
             })}

@@ -94,7 +94,7 @@ export function FundusModule({ moduleId }: { readonly moduleId: 'slitLamp.fundus
           />
         ))}
       </div>
-      <div className="slit-pair">
+      <div className="slit-quad">
         {fundusAreaOptions.map((area) => (
           <AreaTable key={area.id} area={area.id} title={area.label} />
         ))}

@@ -54,7 +54,7 @@ export function LensModule({ moduleId }: { readonly moduleId: 'slitLamp.lens' })
       title="Soczewka"
       description="Przezierność soczewki, ewentualne zmętnienia."
     >
-      <StructureTable structure="lens" />
+      <StructureTable structure="lens" solo />
     </ModuleCard>
   );
 }
@@ -66,7 +66,7 @@ export function IrisModule({ moduleId }: { readonly moduleId: 'slitLamp.iris' })
       title="Tęczówka i źrenica"
       description="Struktura tęczówki, zrosty i kształt źrenicy."
     >
-      <StructureTable structure="iris" />
+      <StructureTable structure="iris" solo />
     </ModuleCard>
   );
 }
@@ -78,7 +78,7 @@ export function VitreousModule({ moduleId }: { readonly moduleId: 'slitLamp.vitr
       title="Przednie ciało szkliste"
       description="Ocena przestrzeni tuż za soczewką — komórki, męty, PVD."
     >
-      <StructureTable structure="vitreous" />
+      <StructureTable structure="vitreous" solo />
     </ModuleCard>
   );
 }

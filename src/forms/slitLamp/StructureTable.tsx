@@ -22,7 +22,14 @@ export function structureTitle(structure: SlitLampStructureId): string {
  * The finding table of one structure with its per-eye notes and the copy to the left eye. A ticked
  * finding shows its grade (0 until one is chosen, which stores nothing) or its description.
  */
-export function StructureTable({ structure }: { readonly structure: SlitLampStructureId }) {
+export function StructureTable({
+  structure,
+  solo = false,
+}: {
+  readonly structure: SlitLampStructureId;
+  /** The only table of its card: the notes stand beside it on wide screens. */
+  readonly solo?: boolean;
+}) {
   const { values, write } = useEyeHealth('slitLamp');
   const labels = useEyeLabels();
   const readOnly = useFormReadOnly();
@@ -76,7 +83,11 @@ export function StructureTable({ structure }: { readonly structure: SlitLampStru
   };
 
   return (
-    <div className="slit-structure" role="group" aria-label={title}>
+    <div
+      className={solo ? 'slit-structure slit-structure-solo' : 'slit-structure'}
+      role="group"
+      aria-label={title}
+    >
       <EyeCheckTable
         title={title}
         options={options}
@@ -86,22 +97,26 @@ export function StructureTable({ structure }: { readonly structure: SlitLampStru
         }
         detail={detail}
       />
-      <div className="slit-structure-notes">
-        {TABLE_EYES.map(({ side }) => (
-          <TextField
-            key={side}
-            id={`${structure}-note-${side}`}
-            label={`Uwagi własne ${eyeLabel(side)}`}
-            placeholder="opcjonalnie…"
-            maxLength={300}
-            handwritingKind="letters"
-            padTitle="Napisz: Uwagi"
-            value={values[side][structure]}
-            onChange={(note) => write({ [side]: { [structure]: note } })}
-          />
-        ))}
+      <div className="slit-structure-side">
+        <div className="slit-structure-notes">
+          {TABLE_EYES.map(({ side }) => (
+            <TextField
+              key={side}
+              id={`${structure}-note-${side}`}
+              label={`Uwagi własne ${eyeLabel(side)}`}
+              placeholder="opcjonalnie…"
+              maxLength={300}
+              handwritingKind="letters"
+              padTitle="Napisz: Uwagi"
+              value={values[side][structure]}
+              onChange={(note) => write({ [side]: { [structure]: note } })}
+            />
+          ))}
+        </div>
+        <CopyToLeftButton
+          onCopy={() => write({ le: copyStructureToLeft(values.re, values.le, structure) })}
+        />
       </div>
-      <CopyToLeftButton onCopy={() => write({ le: copyStructureToLeft(values.re, values.le, structure) })} />
     </div>
   );
 }
