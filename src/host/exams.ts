@@ -22,6 +22,7 @@ import {
 } from './examRows';
 import { listIndexOf, searchedText } from './listIndex';
 import { createListIndexCache } from './listIndexCache';
+import { started } from './writeQueue';
 
 /** Search and patient lookup look only at this many most recently updated records. */
 export const SEARCH_WINDOW = 1000;
@@ -104,8 +105,11 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
       checkSaveRequest(request);
       const { id, data, createdAt, correction = false } = request;
-      const sealed = await sealRecord(data);
+      // The place in the write queue is taken now, while encryption runs alongside: saves are
+      // stored in the order they were made, so the last save wins whatever its size.
+      const sealing = started(sealRecord(data));
       return ctx.write(async () => {
+        const sealed = await sealing;
         const actor = ctx.actorName();
         const [existing] = await db.all<{ version: number | null; exam_number: number }>(
           'SELECT version, exam_number FROM exams WHERE id = ?',
@@ -130,9 +134,9 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
 
     /** Stores an imported record as a new one under a new id; the record itself is kept unchanged. */
     async insertImportedExam(data: ExamData, createdAt?: string): Promise<void> {
-      const sealed = await sealRecord(data);
+      const sealing = started(sealRecord(data));
       await ctx.write(async () => {
-        await insertNew(crypto.randomUUID(), createdAt, sealed, ctx.actor.current ?? 'Import');
+        await insertNew(crypto.randomUUID(), createdAt, await sealing, ctx.actor.current ?? 'Import');
       });
     },
 

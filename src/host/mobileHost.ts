@@ -13,6 +13,7 @@ import { createSchema } from './schema';
 import { createSettingsOperations } from './settingsStore';
 import { createStationOperations } from './stationOperations';
 import { createStationStore } from './stationStore';
+import { createWorkingCopyOperations } from './workingCopy';
 import { createWriteQueue } from './writeQueue';
 
 function buildOperations(
@@ -30,6 +31,7 @@ function buildOperations(
   return {
     ...exams,
     ...createSettingsOperations(ctx),
+    ...createWorkingCopyOperations(ctx),
     ...createAccountOperations(ctx, accessLog, accounts, stations),
     ...createStationOperations(ctx, accessLog, accounts, stations),
     logAccess: accessLog.logAccess,

@@ -23,7 +23,13 @@ export function AxisField({ padTitle = 'Napisz: Oś [°]', onChange, ...rest }: 
       padTitle={padTitle}
       handwritingFilter={axisWhileTyping}
       onChange={(text) => onChange(axisWhileTyping(text))}
-      onLeave={(text) => onChange(axisOnLeave(axisWhileTyping(text)))}
+      onLeave={(text) => {
+        // The digits are already stored while typing; leaving writes only when it changes them,
+        // so a field left as it was marks nothing as unsaved.
+        const typed = axisWhileTyping(text);
+        const axis = axisOnLeave(typed);
+        if (axis !== typed) onChange(axis);
+      }}
     />
   );
 }

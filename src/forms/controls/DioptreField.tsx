@@ -57,7 +57,8 @@ export function DioptreField({
     }
     draft.setText(normalised);
     draft.setError(undefined);
-    onChange(normalised);
+    // Leaving a field unchanged writes nothing, so nothing is marked as unsaved.
+    if (normalised !== (value ?? '')) onChange(normalised);
   };
 
   return (
