@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { rotationDirectionOptions } from '../../record';
 import { renderControls } from '../testing';
 import { ContactLensesStep } from './ContactLensesStep';
 import { COPY_POWERS, STARTING_POINT_TITLE } from './ParametersModule';
@@ -96,30 +97,32 @@ describe('contact-lens step: parameters', () => {
 
 describe('contact-lens step: fitting', () => {
   it.each([
-    ['10', '15', 'W prawo (CW)', '175°'],
-    ['170', '15', 'W lewo (CCW)', '5°'],
-    ['90', '0', 'W prawo (CW)', '90°'],
-    ['90', '0', 'W lewo (CCW)', '90°'],
-    ['90', '10', 'Brak', '—'],
-    ['', '10', 'W lewo (CCW)', '—'],
-  ])('orders axis %s with a rotation of %s° %s as %s', async (axis, rotation, direction, shown) => {
-    const { exam } = renderLenses();
-    if (axis !== '') act(() => exam().updateSection('contactLenses', { re: { axis } }));
-    const right = box('OD', card(FITTING));
-    await typeAndLeave(within(right).getByLabelText('Rotacja [°]'), rotation);
-    await userEvent.setup().selectOptions(within(right).getByLabelText('Kierunek rotacji'), direction);
-    expect(computed(right, 'Oś do zamówienia (reguła LARS)')).toBe(shown);
-    expect(exam().exam.contactLenses.fitRE).not.toHaveProperty('larsAxis');
-  });
+    ['10', '15', 'cw', '175°'],
+    ['170', '15', 'ccw', '5°'],
+    ['90', '0', 'cw', '90°'],
+    ['90', '0', 'ccw', '90°'],
+    ['90', '10', 'none', '—'],
+    ['', '10', 'ccw', '—'],
+  ] as const)(
+    'orders axis %j with a rotation of %s° in direction %s as %s',
+    async (axis, rotation, direction, shown) => {
+      const { exam } = renderLenses();
+      if (axis !== '') act(() => exam().updateSection('contactLenses', { re: { axis } }));
+      const right = box('OD', card(FITTING));
+      await typeAndLeave(within(right).getByLabelText('Rotacja [°]'), rotation);
+      await userEvent.setup().selectOptions(within(right).getByLabelText('Kierunek rotacji'), direction);
+      expect(exam().exam.contactLenses.fitRE.rotationDirection).toBe(direction);
+      expect(computed(right, 'Oś do zamówienia (reguła LARS)')).toBe(shown);
+      expect(exam().exam.contactLenses.fitRE).not.toHaveProperty('larsAxis');
+    },
+  );
 
   it('uses the vocabulary labels for the rotation direction', () => {
     renderLenses();
     const select = within(box('OD', card(FITTING))).getByLabelText<HTMLSelectElement>('Kierunek rotacji');
     expect(Array.from(select.options, (option) => option.text)).toEqual([
       '—',
-      'Brak',
-      'W prawo (CW)',
-      'W lewo (CCW)',
+      ...rotationDirectionOptions.map((option) => option.label),
     ]);
   });
 
