@@ -5,8 +5,10 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import type { BenchResult } from './core';
+import type { PhotoBenchResult } from './photos';
 
-const BENCH_PORT = 4792;
+// KERENDO_BENCH_PORT lets two checkouts measure side by side.
+const BENCH_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792);
 const distDir = join(import.meta.dirname, '..', '.bench', 'dist');
 
 /** Builds the benchmark page, opens it in Chromium on a fresh profile and waits for its numbers. */
@@ -14,7 +16,7 @@ export async function benchChromium(
   stored: number,
   executablePath: string,
   log: (line: string) => void,
-): Promise<BenchResult> {
+): Promise<{ readonly exams: BenchResult; readonly photos: PhotoBenchResult }> {
   await build({ configFile: join(import.meta.dirname, 'web', 'vite.config.ts') });
   const server = await startStaticServer({ port: BENCH_PORT, dir: distDir });
   const profile = mkdtempSync(join(tmpdir(), 'kerendo-bench-profile-'));
@@ -38,13 +40,19 @@ export async function benchChromium(
     for (;;) {
       const state = await page.evaluate(() => ({
         outcome: window.benchOutcome,
+        photoOutcome: window.benchPhotoOutcome,
         progress: window.benchProgress ?? [],
       }));
       for (const line of state.progress.slice(reported)) log(`chromium: ${line}`);
       reported = state.progress.length;
-      if (state.outcome) {
-        if (!state.outcome.ok) throw new Error(`Pomiar w Chromium nie powiódł się: ${state.outcome.error}`);
-        return state.outcome.result;
+      if (state.outcome && !state.outcome.ok) {
+        throw new Error(`Pomiar w Chromium nie powiódł się: ${state.outcome.error}`);
+      }
+      if (state.outcome && state.photoOutcome) {
+        if (!state.photoOutcome.ok) {
+          throw new Error(`Pomiar zdjęć w Chromium nie powiódł się: ${state.photoOutcome.error}`);
+        }
+        return { exams: state.outcome.result, photos: state.photoOutcome.result };
       }
       await new Promise((resolve) => setTimeout(resolve, 500));
     }

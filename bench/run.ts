@@ -4,6 +4,7 @@ import { benchChromium } from './chromium';
 import type { BenchResult } from './core';
 import { benchNode } from './node';
 import { benchReport } from './report';
+import type { PhotoBenchResult } from './photos';
 import { benchStartup, type StartupResult } from './startup';
 
 /** Budgets of a clinician's waits, in milliseconds. */
@@ -16,8 +17,11 @@ const log = (line: string) => console.error(`  ${line}`);
 const results: BenchResult[] = [await benchNode(stored, log)];
 const documents = await benchReport();
 let startup: StartupResult | undefined;
+let photos: PhotoBenchResult | undefined;
 if (chromiumPath) {
-  results.push(await benchChromium(stored, chromiumPath, log));
+  const web = await benchChromium(stored, chromiumPath, log);
+  results.push(web.exams);
+  photos = web.photos;
   startup = await benchStartup(chromiumPath);
 } else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
 
@@ -87,6 +91,33 @@ if (startup) {
     '',
   ]);
 }
+if (photos) {
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  rows.push([
+    'web',
+    `zapis badania z ${photos.photos} zdjęciami`,
+    ms(photos.saveMedianMs),
+    '',
+    '',
+    `maks. ${ms(photos.saveMaxMs)}; rekord ${mb(photos.recordBytes)} (JPEG ${mb(photos.jpegBytes)})`,
+  ]);
+  rows.push([
+    'web',
+    `przyrost bazy na zapis (${photos.saves} zapisów)`,
+    mb(photos.bytesPerSave),
+    '',
+    '',
+    `razem ${mb(photos.growthBytes)}`,
+  ]);
+  rows.push([
+    'web',
+    `przekodowanie zdjęcia ${photos.sourceSize} → 1600 px`,
+    ms(photos.reEncodeMedianMs),
+    '',
+    '',
+    'JPEG 0,82',
+  ]);
+}
 const header = ['platforma', `pomiar (${stored} zapisanych)`, 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
@@ -98,7 +129,7 @@ console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(l
 writeFileSync(
   join(import.meta.dirname, 'results.json'),
   JSON.stringify(
-    { measuredAt: new Date().toISOString(), stored, budgets, results, startup, documents },
+    { measuredAt: new Date().toISOString(), stored, budgets, results, startup, documents, photos },
     null,
     2,
   ) + '\n',
