@@ -62,7 +62,7 @@ export function DioptreField({
   };
 
   return (
-    <FieldShell label={label} inlineHint={inlineHint} hint={hint} error={draft.error}>
+    <FieldShell label={label} inlineHint={inlineHint} hint={hint} error={draft.error} control={id}>
       {({ inputId, describedBy, invalid }) => (
         <div className="forms-input-row">
           <input

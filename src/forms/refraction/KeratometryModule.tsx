@@ -72,6 +72,7 @@ function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: s
       />
       <AxisField
         id={`kaxis-${eye.side}`}
+        toggleId={`kaxis-${eye.side}`}
         label="Oś K1 [°]"
         padTitle="Napisz: Oś K1 [°]"
         value={values.axisK1}
