@@ -154,6 +154,23 @@ describe('contact-lens step: fitting', () => {
     expect(exam().exam.contactLenses).toMatchObject({ coverage: 'full', coverageDirection: 'temporal' });
   });
 
+  it('hides the whole over-refraction of both eyes, heading included, and rotation with its direction', () => {
+    const { configure } = renderLenses();
+    const fitting = card(FITTING);
+    configure((s) => s.setFieldEnabled('contactLenses.fitting', 'over', false));
+    for (const eye of ['OD', 'OS']) {
+      const fit = box(eye, fitting);
+      expect(within(fit).queryByText('Overrefrakcja')).toBeNull();
+      expect(within(fit).queryByLabelText('Sfera [D]')).toBeNull();
+      expect(within(fit).queryByLabelText('Oś [°]')).toBeNull();
+      expect(within(fit).getByLabelText('Rotacja [°]')).toBeTruthy();
+    }
+    configure((s) => s.setFieldEnabled('contactLenses.fitting', 'rot', false));
+    expect(within(fitting).queryAllByLabelText('Rotacja [°]')).toHaveLength(0);
+    expect(within(fitting).queryAllByLabelText('Kierunek rotacji')).toHaveLength(0);
+    expect(within(fitting).getAllByLabelText('HVID [mm]')).toHaveLength(2);
+  });
+
   it.each([
     ['lidPosition', 'Pozycja powieki górnej względem rąbka'],
     ['pushUp', 'Test push-up'],

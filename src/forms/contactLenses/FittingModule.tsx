@@ -23,6 +23,7 @@ import {
   ModuleCard,
   NumberField,
   useEyeLabels,
+  useFieldEnabled,
 } from '../controls';
 import { fittingToLeft } from './lensCopies';
 import { useContactLenses } from './useContactLenses';
@@ -46,6 +47,8 @@ function FitBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly
   const lens = lenses[eye.side];
   const write = (patch: { readonly [K in keyof LensFitEye]?: LensFitEye[K] }) => update({ [eye.fit]: patch });
   const side = eye.side;
+  // The heading goes with the over-refraction when the profile switches it off.
+  const withOverRefraction = useFieldEnabled(`over-${side}-sphere`);
   return (
     <EyeBox title={title}>
       <NumberField
@@ -94,7 +97,7 @@ function FitBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly
         value={lens.fitting}
         onChange={(fitting) => update({ [side]: { fitting } })}
       />
-      <h5 className="cl-subheading">Overrefrakcja</h5>
+      {withOverRefraction ? <h5 className="cl-subheading">Overrefrakcja</h5> : null}
       <DioptreField
         id={`over-${side}-sphere`}
         label="Sfera [D]"
@@ -109,6 +112,7 @@ function FitBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly
       />
       <AxisField
         id={`over-${side}-axis`}
+        toggleId={`over-${side}-axis`}
         label="Oś [°]"
         value={fit.overAxis}
         onChange={(overAxis) => write({ overAxis })}

@@ -77,6 +77,7 @@ function LensBox({ side, title }: { readonly side: EyeSideId; readonly title: st
       />
       <AxisField
         id={`cl-${side}-axis`}
+        toggleId={`cl-${side}-axis`}
         label="Oś [°]"
         value={lens.axis}
         onChange={(axis) => write({ axis })}

@@ -253,6 +253,27 @@ describe('slit-lamp step: measurements', () => {
   });
 });
 
+describe('slit-lamp step: field switches', () => {
+  it.each([
+    ['slitLamp.tearFilm', 'tbut', 'Film łzowy (TBUT, Schirmer)', 'TBUT [s]'],
+    ['slitLamp.tonometry', 'iop', 'Ciśnienie wewnątrzgałkowe', 'IOP [mmHg]'],
+    ['slitLamp.tonometry', 'cct', 'Ciśnienie wewnątrzgałkowe', 'Pachymetria CCT [µm]'],
+  ] as const)('%s %s hides the field of both eyes and keeps its value', (moduleId, field, title, label) => {
+    const { configure, exam } = renderSlitLamp();
+    act(() => exam().updateSection('tonometry', { re: { iopMmHg: 15 } }));
+    expect(within(card(title)).getAllByLabelText(label)).toHaveLength(2);
+    configure((s) => s.setFieldEnabled(moduleId, field, false));
+    expect(within(card(title)).queryAllByLabelText(label)).toHaveLength(0);
+    expect(exam().exam.tonometry.re.iopMmHg).toBe(15);
+  });
+
+  it('leaves the slit-lamp selects drawn whatever their switch says', () => {
+    const { configure } = renderSlitLamp();
+    configure((s) => s.setFieldEnabled('slitLamp.tearFilm', 'lipcof', false));
+    expect(within(card('Film łzowy (TBUT, Schirmer)')).getAllByLabelText('LIPCOF')).toHaveLength(2);
+  });
+});
+
 describe('slit-lamp step: reference values', () => {
   it('shows the IOP rows in the tonometry card, the C/D rows in the fundus card and the field texts only while on', () => {
     const { exam, configure } = renderSlitLamp();
