@@ -2,24 +2,14 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { rotationDirectionOptions } from '../../record';
-import { renderControls } from '../testing';
+import { card, computed, renderControls, typeAndLeave } from '../testing';
 import { ContactLensesStep } from './ContactLensesStep';
 import { COPY_POWERS, STARTING_POINT_TITLE } from './ParametersModule';
 
-const card = (title: string) => screen.getByRole('region', { name: title });
 const box = (title: string, inside: HTMLElement) => within(inside).getByRole('group', { name: title });
-const computed = (inside: HTMLElement, caption: string) =>
-  within(inside).getByRole('status', { name: caption }).textContent;
 const PARAMETERS = 'Parametry soczewek kontaktowych';
 const FITTING = 'Ocena dopasowania soczewek kontaktowych';
 const CARE = 'Pielęgnacja i czas noszenia soczewek kontaktowych';
-
-async function typeAndLeave(input: HTMLElement, text: string) {
-  const user = userEvent.setup();
-  await user.clear(input);
-  if (text !== '') await user.type(input, text);
-  await user.tab();
-}
 
 const renderLenses = () => renderControls(<ContactLensesStep />);
 
