@@ -83,7 +83,9 @@ async function expectOnScreen(page: Page) {
   await expect(page.getByRole('group', { name: 'Zdjęcie 1' }).textContent()).resolves.toContain(
     'Rogówka zmiana',
   );
-  await expect(form.card('Rozpoznanie').getByLabel('Zespół suchego oka', { exact: true }).isChecked()).resolves.toBe(true);
+  await expect(
+    form.card('Rozpoznanie').getByLabel('Zespół suchego oka', { exact: true }).isChecked(),
+  ).resolves.toBe(true);
 
   await chooseStep(page, 'Soczewki kontaktowe');
   const lens = form.eyeBox(form.card('Parametry soczewek kontaktowych'), 'OD');

@@ -92,7 +92,10 @@ export async function fillSlitLamp(page: Page, pressure: SlitLampVisit = firstVi
   await photo.getByRole('combobox', { name: 'Oko — Zdjęcie 1' }).selectOption({ label: 'OD' });
   await photo.getByRole('textbox', { name: 'Opis — Zdjęcie 1' }).fill('Rogówka zmiana');
 
-  await form.card('Uwagi z lampy szczelinowej').getByLabel('Uwagi', { exact: true }).fill('pacjentka z suchością');
+  await form
+    .card('Uwagi z lampy szczelinowej')
+    .getByLabel('Uwagi', { exact: true })
+    .fill('pacjentka z suchością');
   await form.card('Rozpoznanie').getByLabel('Zespół suchego oka', { exact: true }).check();
 }
 
@@ -125,7 +128,10 @@ export async function fillContactLenses(page: Page): Promise<void> {
   await form.enter(care, 'Czas noszenia [h/dobę]', '10');
   await form.enter(care, 'Komfort noszenia [0–10]', '8');
   await care.getByRole('group', { name: 'Objawy końca dnia' }).getByLabel('Suchość', { exact: true }).check();
-  await form.card('Uwagi do soczewek kontaktowych').getByLabel('Uwagi', { exact: true }).fill('kontrola za miesiąc');
+  await form
+    .card('Uwagi do soczewek kontaktowych')
+    .getByLabel('Uwagi', { exact: true })
+    .fill('kontrola za miesiąc');
 }
 
 /** What the report prints of these steps, as its sections give it. */

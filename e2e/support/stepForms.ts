@@ -42,10 +42,10 @@ export function slitLampForm(page: Page) {
         .getByRole('combobox', { name: `Nasilenie w skali 0–4: ${item} ${eye}`, exact: true })
         .selectOption(String(grade));
     },
-    async describeFinding(structure: string, item: string, eyeLabel: string, text: string) {
+    async describeFinding(structure: string, item: string, eye: 'OD' | 'OS', text: string) {
       await table(structure)
         .getByRole('textbox', {
-          name: `Doprecyzuj (np. lokalizacja, rodzaj): ${item} ${eyeLabel}`,
+          name: `Doprecyzuj (np. lokalizacja, rodzaj): ${item} ${eye}`,
           exact: true,
         })
         .fill(text);

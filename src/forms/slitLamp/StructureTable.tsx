@@ -41,8 +41,9 @@ export function StructureTable({
     const eye = values[side];
     const key = findingKey(structure, option.id);
     const kind = findingDetail(option);
+    // Named like the column the control stands in: the fixed OD/OS heads.
+    const head = TABLE_EYES.find((entry) => entry.side === side)?.head ?? '';
     if (kind === 'grade') {
-      const head = TABLE_EYES.find((entry) => entry.side === side)?.head ?? '';
       return (
         <select
           className="select slit-grade"
@@ -68,7 +69,7 @@ export function StructureTable({
       return (
         <TextField
           id={`${key}-${side}`}
-          ariaLabel={`${DETAIL_TITLE}: ${option.label} ${eyeLabel(side)}`}
+          ariaLabel={`${DETAIL_TITLE}: ${option.label} ${head}`}
           placeholder="opis…"
           maxLength={200}
           handwritingKind="letters"
