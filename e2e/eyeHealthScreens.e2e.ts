@@ -94,6 +94,22 @@ describe('slit-lamp and contact-lens screens', () => {
     },
   );
 
+  it.each(viewports)(
+    'open a photo on a dark full-screen layer at %o, closed by its button',
+    async (viewport) => {
+      await page.setViewportSize({ width: viewport.width, height: viewport.height });
+      await chooseStep(page, 'Lampa szczelinowa');
+      await page.getByRole('button', { name: 'Powiększ zdjęcie' }).first().click();
+      const preview = page.getByRole('dialog', { name: 'Podgląd zdjęcia' });
+      await preview.waitFor();
+      const box = await preview.getByRole('img').boundingBox();
+      expect(box && box.width <= viewport.width && box.height <= viewport.height).toBe(true);
+      await page.screenshot({ path: join(shots, `slit-lamp-photo-preview-${viewport.name}.png`) });
+      await preview.getByRole('button', { name: 'Zamknij' }).click();
+      await preview.waitFor({ state: 'detached' });
+    },
+  );
+
   it('measure the page heights at 1280×800 and 800×1280', () => {
     expect(Object.keys(heights).sort()).toEqual([
       'contact-lenses-desktop',
