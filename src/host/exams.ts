@@ -22,6 +22,7 @@ import {
 } from './examRows';
 import { listIndexOf, searchedText } from './listIndex';
 import { createListIndexCache } from './listIndexCache';
+import { checkSaveRequest } from './saveChecks';
 
 /** Search and patient lookup look only at this many most recently updated records. */
 export const SEARCH_WINDOW = 1000;
@@ -30,22 +31,14 @@ const DEFAULT_PAGE = 50;
 const wholeOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
 
-function checkSaveRequest(request: SaveExamRequest): void {
-  if (typeof request?.id !== 'string' || request.id.trim() === '')
-    throw new Error('Nie można zapisać badania bez identyfikatora.');
-  if (typeof request.data !== 'object' || request.data === null || Array.isArray(request.data)) {
-    throw new Error('Nie można zapisać badania: brak danych badania.');
-  }
-}
-
 export function createExamOperations(ctx: HostContext, log: AccessLog) {
   const { db, cipher } = ctx;
   const listIndexes = createListIndexCache(cipher);
 
-  async function sealRecord(data: ExamData) {
+  async function sealRecord(data: ExamData, text = JSON.stringify(data)) {
     const index = listIndexOf(data);
     const [payload, listIndex] = await Promise.all([
-      cipher.encryptField(JSON.stringify(data)),
+      cipher.encryptField(text),
       cipher.encryptField(JSON.stringify(index)),
     ]);
     listIndexes.remember(listIndex, index);
@@ -102,9 +95,9 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
 
   return {
     async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
-      checkSaveRequest(request);
+      const text = checkSaveRequest(request);
       const { id, data, createdAt, correction = false } = request;
-      const sealed = await sealRecord(data);
+      const sealed = await sealRecord(data, text);
       return ctx.write(async () => {
         const actor = ctx.actorName();
         const [existing] = await db.all<{ version: number | null; exam_number: number }>(
