@@ -169,6 +169,7 @@ export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => H
           saving={prompt.kind === 'closing' && prompt.saving}
           onSave={() => void answerPrompt(true)}
           onDiscard={() => void answerPrompt(false)}
+          onCancel={prompt.kind === 'new-exam' ? () => setPrompt(null) : undefined}
         />
       ) : null}
       {versions ? (
