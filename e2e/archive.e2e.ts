@@ -3,13 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { archivePage, patients, seedExams, storedExams } from './support/archivePage';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-
-declare global {
-  interface Window {
-    /** What each print of a hidden frame showed: its own title, the program window's title and its text. */
-    __prints?: { frameTitle: string; windowTitle: string; text: string }[];
-  }
-}
+import { recordPrints } from './support/prints';
 
 let profile: Profile;
 afterEach(async () => {
@@ -25,35 +19,6 @@ async function loggedIn(prepare?: (context: BrowserContext) => Promise<void>): P
   await loginPage(page).createFirstAccount();
   await programShown(page);
   return page;
-}
-
-/**
- * A print dialog cannot be looked into from a test, so each frame's `print` is replaced, from the
- * program's own window, by a recorder of what the dialog would have been given.
- */
-async function recordPrints(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    if (window !== window.top) return;
-    const prints: NonNullable<Window['__prints']> = [];
-    window.__prints = prints;
-    const contentWindow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      configurable: true,
-      get(this: HTMLIFrameElement) {
-        const frame = contentWindow.get!.call(this) as Window | null;
-        if (frame) {
-          frame.print = () => {
-            prints.push({
-              frameTitle: frame.document.title,
-              windowTitle: document.title,
-              text: frame.document.body.innerText,
-            });
-          };
-        }
-        return frame;
-      },
-    });
-  });
 }
 
 describe('the archive in the browser', () => {
@@ -212,7 +177,8 @@ describe('the archive in the browser', () => {
     await page.waitForFunction(() => (window.__prints?.length ?? 0) > 0);
     const [print] = (await page.evaluate(() => window.__prints))!;
     expect(print.frameTitle).toBe('Dokumentacja-Kowalska-Anna');
-    expect(print.windowTitle).toBe('Dokumentacja-Kowalska-Anna');
+    // The window title, which the browser keeps in clear for restoring tabs, never names the patient.
+    expect(print.windowTitle).toBe(programTitle);
     expect(print.text).toContain('Dokumentacja pacjenta: Anna Kowalska');
     expect(print.text).toContain('Liczba wizyt: 3');
     const visits = print.text.match(/Wizyta \d — [^\n]+/g);
