@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { archivePage, patients, seedExams, storedExams } from './support/archivePage';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { recordPrints } from './support/prints';
+
+declare global {
+  interface Window {
+    /** What each print of a hidden frame showed: its own title, the program window's title and its text. */
+    __prints?: { frameTitle: string; windowTitle: string; text: string }[];
+  }
+}
 
 let profile: Profile;
 afterEach(async () => {
@@ -19,6 +25,35 @@ async function loggedIn(prepare?: (context: BrowserContext) => Promise<void>): P
   await loginPage(page).createFirstAccount();
   await programShown(page);
   return page;
+}
+
+/**
+ * A print dialog cannot be looked into from a test, so each frame's `print` is replaced, from the
+ * program's own window, by a recorder of what the dialog would have been given.
+ */
+async function recordPrints(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    const prints: NonNullable<Window['__prints']> = [];
+    window.__prints = prints;
+    const contentWindow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      configurable: true,
+      get(this: HTMLIFrameElement) {
+        const frame = contentWindow.get!.call(this) as Window | null;
+        if (frame) {
+          frame.print = () => {
+            prints.push({
+              frameTitle: frame.document.title,
+              windowTitle: document.title,
+              text: frame.document.body.innerText,
+            });
+          };
+        }
+        return frame;
+      },
+    });
+  });
 }
 
 describe('the archive in the browser', () => {
@@ -191,4 +226,40 @@ describe('the archive in the browser', () => {
     expect(await page.evaluate(() => window.__prints!.length)).toBe(1);
     expect(await archive.screen.getByRole('alert').count()).toBe(0);
   });
+
+  it('finds the patient seen longest ago among 1 200 stored, and the dossier holds all her visits', async () => {
+    const page = await loggedIn(recordPrints);
+    const archive = archivePage(page);
+    const pesel = '56030312345';
+    const olga = { firstName: 'Olga', lastName: 'Zapomniana', pesel };
+    await seedExams(page, [
+      { id: 'olga-1', ...olga, examDate: '2019-04-02' },
+      { id: 'olga-2', ...olga, examDate: '2020-05-06' },
+      ...patients('Pacjentowa', 1, 100),
+      { id: 'olga-3', ...olga, examDate: '2021-07-08' },
+      ...patients('Pacjentowa', 101, 1097),
+    ]);
+    await archive.open();
+    await archive.footerReads('Pokazuję 20 z 1200 badań');
+
+    await archive.search('olga ZAPOMNIANA');
+    await archive.footerReads('Znaleziono 3 badań');
+    await expect(
+      archive.rows.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+    ).resolves.toEqual(['Olga Zapomniana', 'Olga Zapomniana', 'Olga Zapomniana']);
+    await archive.search(pesel);
+    await archive.footerReads('Znaleziono 3 badań');
+
+    await archive.rows.last().getByRole('button', { name: 'Dokumentacja pacjenta (PDF)' }).click();
+    await page.waitForFunction(() => (window.__prints?.length ?? 0) > 0);
+    const [print] = (await page.evaluate(() => window.__prints))!;
+    expect(print.text).toContain('Dokumentacja pacjenta: Olga Zapomniana');
+    expect(print.text).toContain('Liczba wizyt: 3');
+    expect(print.text.match(/Wizyta \d — [^\n]+/g)).toEqual([
+      'Wizyta 1 — 2.04.2019',
+      'Wizyta 2 — 6.05.2020',
+      'Wizyta 3 — 8.07.2021',
+    ]);
+    expect(await archive.screen.getByRole('alert').count()).toBe(0);
+  }, 120_000);
 });

@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { archivePage, seedExams } from './support/archivePage';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { recordPrints } from './support/prints';
+import { nextPrint, printRecords, recordPrints } from './support/printRecorder';
 import { chooseStep } from './support/shellPage';
 
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
@@ -19,11 +19,12 @@ afterEach(async () => {
   await profile.dispose();
 });
 
-async function loggedIn(prepare?: (context: BrowserContext) => Promise<void>): Promise<Page> {
+async function loggedIn(prepare?: (page: Page) => Promise<void>): Promise<Page> {
   profile = createProfile();
   const context = await profile.open();
-  await prepare?.(context);
-  const page = await openProgram(context);
+  const page = await context.newPage();
+  await prepare?.(page);
+  await openProgram(context, '', page);
   await loginPage(page).createFirstAccount();
   await programShown(page);
   return page;
@@ -100,7 +101,7 @@ describe('the window title', () => {
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
     await page.getByRole('button', { name: 'Drukuj receptę okularową' }).click();
-    await page.waitForFunction(() => (window.__prints?.length ?? 0) === 2, null, { timeout: 10_000 });
+    await nextPrint(page, 1);
     await page.getByRole('button', { name: 'Ustawienia systemowe' }).click();
     await page.getByRole('button', { name: 'Zablokuj teraz' }).click();
     expect(await loginPage(page).title()).toBe('Logowanie');
@@ -108,12 +109,12 @@ describe('the window title', () => {
       timeout: 10_000,
     });
 
-    const prints = (await page.evaluate(() => window.__prints))!;
+    const prints = await printRecords(page);
     expect(prints.map((print) => print.frameTitle)).toEqual([
       expect.stringMatching(/^Żółkiewska_Łucja_\d\d\.\d\d\.\d{4}$/),
       expect.stringMatching(/^Żółkiewska_Łucja_\d\d\.\d\d\.\d{4}_recepta$/),
     ]);
-    expect(prints.map((print) => print.windowTitle)).toEqual([programTitle, programTitle]);
+    expect(prints.map((print) => print.title)).toEqual([programTitle, programTitle]);
     expect(await page.evaluate(() => (window as unknown as { titles: string[] }).titles)).toEqual([]);
     expect(await page.title()).toBe(programTitle);
   });

@@ -38,10 +38,12 @@ export function AxisField({ padTitle = 'Napisz: Oś [°]', onChange, toggleId, .
         onChange(axisWhileTyping(text));
       }}
       onLeave={(text) => {
-        const digits = axisWhileTyping(text);
-        const kept = axisOnLeave(digits);
-        note.say(axisEntryNote(digits), kept);
-        onChange(kept);
+        // The digits are already stored while typing; leaving writes only when it changes them,
+        // so a field left as it was marks nothing as unsaved.
+        const typed = axisWhileTyping(text);
+        const axis = axisOnLeave(typed);
+        note.say(axisEntryNote(typed), axis);
+        if (axis !== typed) onChange(axis);
       }}
     />
   );

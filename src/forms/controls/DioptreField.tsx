@@ -61,7 +61,8 @@ export function DioptreField({
     draft.setText(normalised);
     draft.setError(undefined);
     note.say(dioptreEntryNote(text, normalised), normalised);
-    onChange(normalised);
+    // Leaving a field unchanged writes nothing, so nothing is marked as unsaved.
+    if (normalised !== (value ?? '')) onChange(normalised);
   };
 
   return (
