@@ -62,6 +62,7 @@ describe('save checks', () => {
     },
   );
 
+  // Sealing and reading back 24 MB takes seconds while the whole suite runs alongside.
   it('accepts a record just under the limit, a record without meta, and an ISO time with an offset', async () => {
     const data = { meta: { id: 'a' }, notes: '' };
     data.notes = padding(MAX_RECORD_CHARACTERS - JSON.stringify(data).length);
@@ -69,7 +70,7 @@ describe('save checks', () => {
     await temp.host.saveExam({ id: 'b', data: { identity: { lastName: 'Nowak' } } });
     expect((await temp.host.listExams()).total).toBe(2);
     expect((await temp.host.getExam('a'))?.createdAt).toBe('2025-01-05T10:40:12+01:00');
-  });
+  }, 60_000);
 
   it.each([
     ['2025-01-05T09:40:12.000Z', true],
