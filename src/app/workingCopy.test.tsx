@@ -39,7 +39,15 @@ async function typeAndClose() {
   await h.user.click(screen.getByLabelText('Nazwisko'));
   expect(exam.current.dirty).toBe(true);
   const id = exam.current.exam.meta.id!;
-  await waitFor(async () => expect((await h.host.loadWorkingCopy())?.examId).toBe(id), { timeout: 10_000 });
+  // The copy follows the typing: wait until it holds the whole first name, not a half-typed one.
+  await waitFor(
+    async () => {
+      const copy = await h.host.loadWorkingCopy();
+      expect(copy?.examId).toBe(id);
+      expect(JSON.stringify(copy?.state)).toContain('"firstName":"Jan"');
+    },
+    { timeout: 10_000 },
+  );
   h.view.unmount();
   h.bridge = bridgeOf(await h.temp.reopen());
   const user = userEvent.setup();
