@@ -1,5 +1,6 @@
-import { settingsTextLimits, useSettings } from '../../settings';
-import { Checkbox, TextInput } from '../../ui';
+import { useSettings } from '../../settings';
+import { Checkbox } from '../../ui';
+import { TextSetting } from './TextSetting';
 import { WizardPage } from './WizardPage';
 
 /** The practitioner who signs the documentation, and the procedure hints. */
@@ -11,22 +12,16 @@ export function OperatorPage() {
       lead="Podpisuje dokumentację jako autor wpisu (na wydruku i przy zapisie badania)."
     >
       <div className="wizard-fields">
-        <TextInput
+        <TextSetting
+          setting="operatorName"
           label="Imię i nazwisko"
-          name="operatorName"
-          value={settings.operatorName}
-          maxLength={settingsTextLimits.operatorName}
           placeholder="np. Jan Kowalski"
-          autoComplete="off"
-          onChange={(event) => setOperatorInfo({ operatorName: event.currentTarget.value })}
+          onWrite={(operatorName) => setOperatorInfo({ operatorName })}
         />
-        <TextInput
+        <TextSetting
+          setting="operatorNpwz"
           label="NPWZ"
-          name="operatorNpwz"
-          value={settings.operatorNpwz}
-          maxLength={settingsTextLimits.operatorNpwz}
-          autoComplete="off"
-          onChange={(event) => setOperatorInfo({ operatorNpwz: event.currentTarget.value })}
+          onWrite={(operatorNpwz) => setOperatorInfo({ operatorNpwz })}
         />
       </div>
       <p className="wizard-note">

@@ -1,5 +1,5 @@
-import { settingsTextLimits, useSettings, type AppSettings } from '../../settings';
-import { TextInput } from '../../ui';
+import { useSettings } from '../../settings';
+import { TextSetting } from './TextSetting';
 import { WizardPage } from './WizardPage';
 
 type PracticeKey = 'practiceName' | 'practiceAddress' | 'practiceRegon' | 'practiceResortId';
@@ -17,7 +17,7 @@ const practiceFields: readonly {
 
 /** The practice data of the report header; each keystroke is stored at once. */
 export function PracticePage() {
-  const { settings, setPracticeName, setPracticeInfo } = useSettings();
+  const { setPracticeName, setPracticeInfo } = useSettings();
   const write = (key: PracticeKey, value: string) =>
     key === 'practiceName' ? setPracticeName(value) : setPracticeInfo({ [key]: value });
   return (
@@ -27,15 +27,12 @@ export function PracticePage() {
     >
       <div className="wizard-fields">
         {practiceFields.map(({ key, label, placeholder }) => (
-          <TextInput
+          <TextSetting
             key={key}
+            setting={key}
             label={label}
-            name={key}
-            value={settings[key satisfies keyof AppSettings]}
-            maxLength={settingsTextLimits[key]}
             placeholder={placeholder}
-            autoComplete="off"
-            onChange={(event) => write(key, event.currentTarget.value)}
+            onWrite={(value) => write(key, value)}
           />
         ))}
       </div>
