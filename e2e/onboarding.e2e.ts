@@ -91,15 +91,16 @@ describe('first run and help', () => {
     await wizard.waitFor({ state: 'detached' });
 
     // Stored at once in the settings: the practice for the station, the operator for this account.
-    const stored = await page.evaluate(async () => {
-      const document = (await window.hostBridge!.getSettings!()) as {
-        global: Record<string, unknown>;
-        users: Record<string, Record<string, unknown>>;
-        operatorName: string;
-        operatorNpwz: string;
-      };
-      return { global: document.global, operatorName: document.operatorName, npwz: document.operatorNpwz };
-    });
+    const storedSettings = () =>
+      page.evaluate(async () => {
+        const document = (await window.hostBridge!.getSettings!()) as {
+          global: Record<string, unknown>;
+          operatorName: string;
+          operatorNpwz: string;
+        };
+        return { global: document.global, operatorName: document.operatorName, npwz: document.operatorNpwz };
+      });
+    const stored = await storedSettings();
     expect(stored.global).toMatchObject({
       practiceName: practice['Nazwa gabinetu'],
       practiceAddress: practice.Adres,
@@ -128,6 +129,7 @@ describe('first run and help', () => {
     await page.waitForFunction(() => document.querySelector('.app-shell') !== null);
     expect(await page.locator('.app-shell').getAttribute('data-onboarding')).toBeNull();
     expect(await onboardingWizard(page).count()).toBe(0);
+    expect(await storedSettings()).toEqual(stored);
   });
 
   it('opens the guide over a typed examination and leaves the examination as it was', async () => {

@@ -14,7 +14,10 @@ export const TEST_OPERATOR = 'mgr Ewa Testowa';
  * Gives the host one account and its station password, as after the first run; unless asked to leave
  * it due, the first-run wizard is already finished (the account has its operator).
  */
-export async function seedAccount(host: MobileHost, { onboarding = 'done' }: SeedOptions = {}): Promise<void> {
+export async function seedAccount(
+  host: MobileHost,
+  { onboarding = 'done' }: SeedOptions = {},
+): Promise<void> {
   const created = await host.authCreate({
     firstName: 'Ewa',
     lastName: 'Testowa',

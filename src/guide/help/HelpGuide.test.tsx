@@ -30,7 +30,8 @@ const chapterTitles = [
 ];
 
 const help = () => screen.queryByRole('dialog', { name: 'Pomoc' });
-const chapterList = (dialog: HTMLElement) => within(within(dialog).getByRole('navigation', { name: 'Rozdziały' }));
+const chapterList = (dialog: HTMLElement) =>
+  within(within(dialog).getByRole('navigation', { name: 'Rozdziały' }));
 const chosenTitle = (dialog: HTMLElement) =>
   chapterList(dialog)
     .getAllByRole('button')
@@ -53,7 +54,11 @@ describe('the help guide', () => {
     let dialog = help()!;
     expect(within(dialog).getByRole('heading', { name: 'Pomoc i przewodnik' })).toBeTruthy();
     await waitFor(() => expect(within(dialog).getByText('Kerendo · wersja 1.0.0')).toBeTruthy());
-    expect(chapterList(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(chapterTitles);
+    expect(
+      chapterList(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(chapterTitles);
     expect(chosenTitle(dialog)).toBe('Jak zacząć');
 
     // Choosing a chapter changes it and keeps the window; a click inside does not close it.

@@ -65,7 +65,9 @@ describe('the first-run wizard', () => {
     expect(within(dialog).getByText('Krok 1 z 3 — Witaj')).toBeTruthy();
     expect(within(dialog).getByRole('heading', { name: 'Witaj w programie' })).toBeTruthy();
     expect(within(dialog).queryByRole('button', { name: 'Pomiń' })).toBeNull();
-    expect(within(dialog).getByText('Ustaw operatora (krok „Operator”), aby korzystać z programu.')).toBeTruthy();
+    expect(
+      within(dialog).getByText('Ustaw operatora (krok „Operator”), aby korzystać z programu.'),
+    ).toBeTruthy();
     expect(within(dialog).queryByRole('button', { name: 'Wstecz' })).toBeNull();
 
     await h.user.click(within(dialog).getByRole('button', { name: 'Dalej' }));
@@ -109,7 +111,9 @@ describe('the first-run wizard', () => {
     expect(within(dialog).queryByRole('button', { name: 'Pomiń' })).toBeNull();
     expect(within(dialog).queryByText(/Ustaw operatora/)).toBeNull();
     await h.user.type(within(dialog).getByLabelText('NPWZ'), '7654321');
-    const hints = within(dialog).getByRole<HTMLInputElement>('checkbox', { name: /Pokazuj podpowiedzi „\?”/ });
+    const hints = within(dialog).getByRole<HTMLInputElement>('checkbox', {
+      name: /Pokazuj podpowiedzi „\?”/,
+    });
     const hintsBefore = hints.checked;
     await h.user.click(hints);
 

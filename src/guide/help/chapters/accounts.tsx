@@ -19,9 +19,7 @@ export const accountsChapter: Chapter = {
         <li>
           Po wybranym czasie bez pracy program sam się blokuje; dane badania czekają na ponowne zalogowanie.
         </li>
-        <li>
-          Konto logowania to osobna rola od osoby udzielającej świadczeń, która podpisuje dokumentację.
-        </li>
+        <li>Konto logowania to osobna rola od osoby udzielającej świadczeń, która podpisuje dokumentację.</li>
       </ul>
     </>
   ),

@@ -8,8 +8,8 @@ export const privacyChapter: Chapter = {
   body: () => (
     <>
       <p>
-        Dane pacjentów są zaszyfrowane i pozostają na tym urządzeniu. Program niczego nie wysyła do sieci — nie
-        ma telemetrii ani zewnętrznego raportowania.
+        Dane pacjentów są zaszyfrowane i pozostają na tym urządzeniu. Program niczego nie wysyła do sieci —
+        nie ma telemetrii ani zewnętrznego raportowania.
       </p>
       <p>
         Rzeczywistą granicą dostępu jest ochrona konta systemu operacyjnego: silne hasło, blokada ekranu i

@@ -45,9 +45,7 @@ export const startChapter: Chapter = {
           wydruki.
         </li>
       </ul>
-      <p>
-        Program porządkuje dane i przelicza wartości pomocnicze; ocenę kliniczną zawsze wpisujesz Ty.
-      </p>
+      <p>Program porządkuje dane i przelicza wartości pomocnicze; ocenę kliniczną zawsze wpisujesz Ty.</p>
     </>
   ),
 };
