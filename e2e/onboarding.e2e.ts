@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath, createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, onboardingWizard, programShown } from './support/loginPage';
 import { renderPdf } from './support/pdf';
-import { capturePrints, prints } from './support/printCapture';
+import { nextPrint, recordPrints } from './support/printRecorder';
 import { chooseStep, enter } from './support/shellPage';
 
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
@@ -55,7 +55,7 @@ describe('first run and help', () => {
     profile = createProfile();
     const context = await profile.open();
     const page = await context.newPage();
-    await capturePrints(page);
+    await recordPrints(page);
     await openProgram(context, '', page);
     await loginPage(page).createFirstAccount({ onboarding: 'leave' });
 
@@ -115,7 +115,7 @@ describe('first run and help', () => {
     await enter(page, 'firstName', 'Halina');
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
-    const [print] = await prints(page);
+    const print = await nextPrint(page, 0);
     const { pages } = await renderPdf(browser, print.html, 'onboarding-report');
     const first = pages[0];
     const headerText = first.slice(0, first.indexOf('Dane pacjenta'));

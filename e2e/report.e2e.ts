@@ -6,7 +6,7 @@ import { buildDossier, buildReport } from '../src/report';
 import { chromiumPath, createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
 import { renderPdf as renderPdfWith } from './support/pdf';
-import { capturePrints, prints } from './support/printCapture';
+import { nextPrint, recordPrints } from './support/printRecorder';
 import { chooseStep } from './support/shellPage';
 
 let browser: Browser;
@@ -67,7 +67,7 @@ describe('printing from the summary step', () => {
     profile = createProfile();
     const context = await profile.open();
     const page = await context.newPage();
-    await capturePrints(page);
+    await recordPrints(page);
     await openProgram(context, '', page);
     await loginPage(page).createFirstAccount();
     await programShown(page);
@@ -78,7 +78,7 @@ describe('printing from the summary step', () => {
     await page.locator('[name="firstName"]').press('Tab');
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
-    const [print] = await prints(page);
+    const print = await nextPrint(page, 0);
     expect(print?.frameTitle).toContain('Żółkiewska');
     expect(print?.beforeprint).toBe(true);
     expect(print?.title).toMatch(/^Żółkiewska_Łucja_\d\d\.\d\d\.\d{4}$/);
