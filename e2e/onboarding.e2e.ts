@@ -109,6 +109,20 @@ describe('first run and help', () => {
       onboardingCompleted: true,
     });
     expect(stored).toMatchObject({ operatorName: operator.name, npwz: operator.npwz });
+    // And shown by the settings screen.
+    await page.getByRole('button', { name: 'Ustawienia systemowe', exact: true }).click();
+    const shownInSettings = {
+      'Nazwa gabinetu': practice['Nazwa gabinetu'],
+      'Adres podmiotu': practice.Adres,
+      'REGON / NIP': practice['REGON / NIP'],
+      'Kod resortowy / identyfikator podmiotu': practice['Identyfikator podmiotu'],
+      'Osoba udzielająca świadczeń (imię i nazwisko)': operator.name,
+      'NPWZ / numer w rejestrze': operator.npwz,
+    };
+    for (const [label, value] of Object.entries(shownInSettings)) {
+      expect(await page.getByLabel(label, { exact: true }).inputValue(), label).toBe(value);
+    }
+    await page.getByRole('button', { name: 'Wróć do badania' }).click();
 
     // The printed report carries the practice in its header and the operator at its foot.
     await enter(page, 'lastName', 'Wójcik');
@@ -116,7 +130,7 @@ describe('first run and help', () => {
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
     const print = await nextPrint(page, 0);
-    const { pages } = await renderPdf(browser, print.html, 'onboarding-report');
+    const { pages } = await renderPdf(browser, `<!doctype html>${print.html}`, 'onboarding-report');
     const first = pages[0];
     const headerText = first.slice(0, first.indexOf('Dane pacjenta'));
     for (const value of Object.values(practice)) expect(headerText).toContain(value);

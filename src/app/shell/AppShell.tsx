@@ -199,7 +199,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
           onDiscard={() => void answerPrompt(false)}
         />
       ) : null}
-      {wizard && onboarding.open ? (
+      {wizard ? (
         <OnboardingWizard
           requireOperator={wizard.operatorRequired}
           step={wizard.step}

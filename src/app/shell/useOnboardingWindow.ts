@@ -4,7 +4,8 @@ import type { ShellSession } from './shellSession';
 /**
  * Opens the first-run wizard whenever its condition holds and it is not already open for the person
  * logged in; whether it asks for the operator is decided at that moment, not while it is being filled.
- * It is closed when the condition no longer holds.
+ * Once open it stays until it is finished (typing the operator ends the condition, not the wizard);
+ * a wizard left open by another person is dropped.
  */
 export function useOnboardingWindow(
   session: ShellSession,
@@ -14,11 +15,7 @@ export function useOnboardingWindow(
   const { open, operatorRequired } = due;
   useEffect(() => {
     const current = session.getState().onboarding;
-    if (!open) {
-      if (current) session.update({ onboarding: null });
-      return;
-    }
-    if (current && current.accountId === accountId) return;
-    session.update({ onboarding: { step: 0, operatorRequired, accountId } });
+    if (current ? current.accountId === accountId : !open) return;
+    session.update({ onboarding: open ? { step: 0, operatorRequired, accountId } : null });
   }, [session, open, operatorRequired, accountId]);
 }

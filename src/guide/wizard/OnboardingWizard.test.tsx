@@ -183,7 +183,19 @@ describe('the first-run wizard', () => {
     await h.user.click(within(dialog).getByRole('button', { name: 'Dalej' }));
     act(() => lock.current.lockNow());
     await logIn(h.user, SECOND.password, 'Adam Drugi');
-    expect(within(await wizard()).getByText('Krok 2 z 3 — Dane gabinetu')).toBeTruthy();
+    const back = await wizard();
+    expect(within(back).getByText('Krok 2 z 3 — Dane gabinetu')).toBeTruthy();
+
+    // Typing the operator lifts the block but does not close the wizard; only finishing does.
+    await h.user.click(within(back).getByRole('button', { name: 'Dalej' }));
+    await h.user.type(within(back).getByLabelText('Imię i nazwisko'), 'A');
+    expect(wizardShown()).toBe(true);
+    expect(within(back).queryByRole('button', { name: 'Pomiń' })).toBeNull();
+    await h.user.type(within(back).getByLabelText('Imię i nazwisko'), 'dam Drugi');
+    await h.user.click(within(back).getByRole('button', { name: 'Zaczynam' }));
+    expect(wizardShown()).toBe(false);
+    const second = (await h.host.authAccounts()).find((account) => account.firstName === SECOND.firstName)!;
+    expect((await stored(h.host)).users[second.id]).toMatchObject({ operatorName: 'Adam Drugi' });
   });
 
   it('never opens without a host', async () => {
