@@ -12,6 +12,7 @@ const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
 const viewports = {
   desktop: { width: 1280, height: 800 },
   tablet: { width: 800, height: 1280 },
+  phone: { width: 360, height: 740 },
 } as const;
 
 const practice = {
