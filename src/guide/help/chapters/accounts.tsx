@@ -9,7 +9,7 @@ export const accountsChapter: Chapter = {
     <>
       <p>
         Program prosi o zalogowanie na konto przy uruchomieniu i po czasie bezczynności; każde logowanie
-        trafia do logu zdarzeń.
+        trafia do logu dostępu.
       </p>
       <ul>
         <li>

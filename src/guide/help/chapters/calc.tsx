@@ -37,7 +37,7 @@ export const calcChapter: Chapter = {
       <p>
         Wartości referencyjne przy pomiarach są informacją bierną: pokazują zakres normy z podanym źródłem i
         niczego nie oceniają za Ciebie. <strong>Moduł wspomagania — wartości referencyjne</strong> jest
-        domyślnie wyłączony; włączysz go w <strong>Ustawieniach systemowych</strong>.
+        domyślnie wyłączony; włączysz go w widoku <strong>Moduły badań</strong>.
       </p>
     </>
   ),

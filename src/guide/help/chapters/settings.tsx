@@ -11,11 +11,11 @@ export const settingsChapter: Chapter = {
       <ul>
         <li>
           <strong>Ustawienia systemowe</strong> — wygląd, dane gabinetu i logo, operator, konta i dostęp,
-          blokada po bezczynności, kopie zapasowe, eksport i import oraz log zdarzeń.
+          blokada po bezczynności, kopie zapasowe, eksport i import oraz log dostępu.
         </li>
         <li>
-          <strong>Moduły badań</strong> — profile badań, kolejność kroków i modułów oraz to, co widać na
-          ekranie i na wydruku.
+          <strong>Moduły badań</strong> — profile badań, moduł wspomagania z wartościami referencyjnymi,
+          kolejność kroków i modułów oraz to, co widać na ekranie i na wydruku.
         </li>
       </ul>
       <p>
