@@ -85,7 +85,9 @@ describe('settings in force', () => {
     });
     const logo = page.getByRole('img', { name: 'Logo gabinetu' });
     await logo.waitFor();
-    expect(await logo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([500, 320]);
+    expect(await logo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+      500, 320,
+    ]);
     expect(await logo.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
 
     // One module and one field off, a step moved by dragging.
@@ -120,7 +122,9 @@ describe('settings in force', () => {
 
     // A second account, added here, for the check after the reload.
     await settings.open('Ustawienia systemowe');
-    const addGroup = page.locator('.account-group', { has: page.getByRole('heading', { name: 'Dodaj konto' }) });
+    const addGroup = page.locator('.account-group', {
+      has: page.getByRole('heading', { name: 'Dodaj konto' }),
+    });
     await addGroup.getByLabel('Imię').fill(SECOND.firstName);
     await addGroup.getByLabel('Nazwisko').fill(SECOND.lastName);
     await addGroup.getByLabel(/^Hasło \(min/).fill(SECOND.password);

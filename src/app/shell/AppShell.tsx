@@ -197,6 +197,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
           saving={prompt.kind === 'closing' && prompt.saving}
           onSave={() => void answerPrompt(true)}
           onDiscard={() => void answerPrompt(false)}
+          onCancel={prompt.kind === 'new-exam' ? () => setPrompt(null) : undefined}
         />
       ) : null}
       {wizard ? (
