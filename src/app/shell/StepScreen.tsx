@@ -3,9 +3,11 @@ import { getHostBridge, type HostBridge } from '../../host/bridge';
 import {
   AccommodationStep,
   AlignmentStep,
+  ContactLensesStep,
   IdentityStep,
   RefractionStep,
   SkiascopyStep,
+  SlitLampStep,
   SummaryStep,
 } from '../../forms';
 import { stepByIndex, type StepDefinition, type StepId } from '../../record';
@@ -51,6 +53,8 @@ const stepScreens: { readonly [Id in StepId]?: StepScreenEntry } = {
   refraction: { render: () => <RefractionStep /> },
   accommodation: { render: () => <AccommodationStep /> },
   skiascopy: { render: () => <SkiascopyStep /> },
+  slitLamp: { render: () => <SlitLampStep /> },
+  contactLenses: { render: () => <ContactLensesStep /> },
   summary: { render: ({ bridge }) => <SummaryScreen bridge={bridge} />, ownActions: true },
   search: {
     render: ({ bridge, onOpened }) => (

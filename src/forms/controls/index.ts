@@ -76,3 +76,4 @@ export {
 } from './CycloplegiaFields';
 export { useExamAge } from './useExamAge';
 export { useSectionKeys } from './useSectionKeys';
+export { EyeBox, EyeBoxRow } from './EyeBox';
