@@ -18,6 +18,11 @@ const statements = new Map<string, Stmt>();
 
 async function open(file: string): Promise<void> {
   sqlite3 ??= await sqlite3InitModule();
+  if (file === ':memory:') {
+    // A scratch database: no file, no pool (the pool's handles belong to the page's real database).
+    db = new sqlite3.oo1.DB(':memory:');
+    return;
+  }
   const pool = await sqlite3.installOpfsSAHPoolVfs({
     name: 'kerendo-sahpool',
     directory: '/.kerendo-sahpool',
