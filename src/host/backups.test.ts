@@ -62,7 +62,7 @@ describe('status and list', () => {
     const second = await t.host.backupRun();
     const list = await t.host.backupList();
     expect(list.map((entry) => entry.name)).toEqual([second.ok && second.path, first.ok && first.path]);
-    const newest = list[0]!;
+    const newest = list[0];
     expect(newest).toMatchObject({ path: newest.name, size: readFileSync(join(folder(), newest.name)).length });
     expect(await t.host.backupStatus()).toMatchObject({ never: false, stale: false, count: 2 });
     t.clock.advance(47 * HOUR);
