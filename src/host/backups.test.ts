@@ -147,6 +147,39 @@ describe('manual backup', () => {
     expect(await openedBackup(result.path, 'wlasne-haslo')).toMatchObject({ v: 1, exams: [] });
   });
 
+  it('never holds half of a save that runs beside it', async () => {
+    await withStation();
+    await t.host.saveExam({ id: 'a', data: { n: 1 } });
+    // A save that would land between the dump's reads of the records and of their versions.
+    const signal = () => {
+      let open: () => void = () => undefined;
+      const promise = new Promise<void>((resolve) => (open = resolve));
+      const timed = () => Promise.race([promise, new Promise<void>((resolve) => setTimeout(resolve, 300))]);
+      return { open: () => open(), timed };
+    };
+    const saveStarted = signal();
+    const dumpDone = signal();
+    let save: Promise<unknown> = Promise.resolve();
+    t.fault.beforeStatement = async (sql) => {
+      if (sql.startsWith('SELECT id, exam_number') && sql.includes('ORDER BY exam_number')) {
+        save = t.host.saveExam({ id: 'b', data: { n: 2 } });
+        await saveStarted.timed();
+      } else if (sql.startsWith('INSERT INTO exams')) saveStarted.open();
+      else if (sql.startsWith('INSERT INTO exam_versions')) await dumpDone.timed();
+      else if (sql.startsWith('SELECT id, at, actor')) dumpDone.open();
+    };
+    const result = await t.host.backupRun();
+    t.fault.beforeStatement = () => undefined;
+    await save;
+    if (!result.ok) throw new Error('backup failed');
+    const document = (await openedBackup(result.path)) as {
+      exams: { id: string; version: number }[];
+      exam_versions: { exam_id: string; version_no: number }[];
+    };
+    expect(document.exams.map((exam) => [exam.id, exam.version])).toEqual([['a', 1]]);
+    expect(document.exam_versions.map((v) => [v.exam_id, v.version_no])).toEqual([['a', 1]]);
+  });
+
   it('answers the error when the file cannot be written', async () => {
     await withStation();
     writeFileSync(join(t.dir, 'files', 'Kerendo-kopie'), 'a file where the folder should be');

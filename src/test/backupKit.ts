@@ -29,10 +29,19 @@ export interface Script {
 /** Fails one chosen statement (counted from when it is armed), as a full disk or a killed worker would. */
 export interface FaultySwitch {
   arm(failAt: number): void;
+  disarm(): void;
+  /** Awaited before every statement: a test can hold one statement back until another has run. */
+  beforeStatement: (sql: string) => Promise<void> | void;
   readonly count: number;
 }
 
-function faultyDatabase(db: SqlDatabase, fault: { failAt: number | null; count: number }): SqlDatabase {
+interface FaultState {
+  failAt: number | null;
+  count: number;
+  beforeStatement: (sql: string) => Promise<void> | void;
+}
+
+function faultyDatabase(db: SqlDatabase, fault: FaultState): SqlDatabase {
   const step = () => {
     if (fault.failAt === null) return;
     fault.count += 1;
@@ -41,11 +50,12 @@ function faultyDatabase(db: SqlDatabase, fault: { failAt: number | null; count: 
       throw new Error('Wstrzyknięty błąd zapisu.');
     }
   };
+  const before = (sql: string) => Promise.resolve(fault.beforeStatement(sql)).then(step);
   return {
-    exec: (sql) => Promise.resolve().then(step).then(() => db.exec(sql)),
-    run: (sql, params) => Promise.resolve().then(step).then(() => db.run(sql, params)),
+    exec: (sql) => before(sql).then(() => db.exec(sql)),
+    run: (sql, params) => before(sql).then(() => db.run(sql, params)),
     all: <T>(sql: string, params?: Parameters<SqlDatabase['all']>[1]) =>
-      Promise.resolve().then(step).then(() => db.all<T>(sql, params)),
+      before(sql).then(() => db.all<T>(sql, params)),
     close: () => db.close(),
   };
 }
@@ -75,7 +85,7 @@ export async function createBackupHost(): Promise<BackupHost> {
       pickFile: (accept) => script.pickFile(accept),
     },
   });
-  const state = { failAt: null as number | null, count: 0 };
+  const state: FaultState = { failAt: null, count: 0, beforeStatement: () => undefined };
   const platform: NodePlatform = Object.assign(Object.create(node) as NodePlatform, {
     openDatabase: async (key: Uint8Array) => faultyDatabase(await node.openDatabase(key), state),
   } satisfies Partial<Platform>);
@@ -90,6 +100,15 @@ export async function createBackupHost(): Promise<BackupHost> {
       arm(failAt) {
         state.failAt = failAt;
         state.count = 0;
+      },
+      disarm() {
+        state.failAt = null;
+      },
+      get beforeStatement() {
+        return state.beforeStatement;
+      },
+      set beforeStatement(hook) {
+        state.beforeStatement = hook;
       },
       get count() {
         return state.count;
