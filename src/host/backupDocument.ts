@@ -59,19 +59,17 @@ const decryptAll = <T>(rows: readonly T[], decrypt: (row: T) => Promise<T>): Pro
  */
 export async function dumpDatabase(ctx: HostContext): Promise<BackupDocument> {
   const { db, cipher } = ctx;
-  const raw = await ctx.enqueue(
-    async (): Promise<RawTables> => ({
-      exams: await db.all<ExamRow>(`SELECT ${EXAM_ROW_COLUMNS} FROM exams ORDER BY exam_number`),
-      versions: await db.all<BackupVersionRow>(
-        'SELECT exam_id, version_no, created_at, author, payload FROM exam_versions ORDER BY exam_id, version_no',
-      ),
-      settings: await db.all<{ value: string | null }>('SELECT value FROM app_settings WHERE id = 1'),
-      accounts: await db.all<BackupAccountRow>(
-        'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
-      ),
-      log: await db.all<BackupLogRow>('SELECT id, at, actor, action, detail FROM access_log ORDER BY id'),
-    }),
-  );
+  const raw = await ctx.enqueue(async (): Promise<RawTables> => ({
+    exams: await db.all<ExamRow>(`SELECT ${EXAM_ROW_COLUMNS} FROM exams ORDER BY exam_number`),
+    versions: await db.all<BackupVersionRow>(
+      'SELECT exam_id, version_no, created_at, author, payload FROM exam_versions ORDER BY exam_id, version_no',
+    ),
+    settings: await db.all<{ value: string | null }>('SELECT value FROM app_settings WHERE id = 1'),
+    accounts: await db.all<BackupAccountRow>(
+      'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
+    ),
+    log: await db.all<BackupLogRow>('SELECT id, at, actor, action, detail FROM access_log ORDER BY id'),
+  }));
   const open = (text: string | null) => (text === null ? null : cipher.decryptField(text));
   const createdAt = ctx.now();
   const [exams, versions, settings] = await Promise.all([
@@ -148,9 +146,7 @@ const shapes = {
 function rowsFit(rows: unknown, shape: Record<string, Check>): boolean {
   if (!Array.isArray(rows)) return false;
   const columns = Object.entries(shape);
-  return rows.every(
-    (row) => isObject(row) && columns.every(([column, check]) => check(row[column] ?? null)),
-  );
+  return rows.every((row) => isObject(row) && columns.every(([column, check]) => check(row[column] ?? null)));
 }
 
 const distinct = <T>(rows: readonly T[], key: (row: T) => string | number): boolean =>

@@ -51,7 +51,10 @@ const examTable: Table<Exam> = {
   async values(row, cipher) {
     // An older dump without a list index gets one built from the record, so lists can show the row.
     const index = row.list_index ?? JSON.stringify(listIndexOf(JSON.parse(row.payload) as object));
-    const [payload, listIndex] = await Promise.all([cipher.encryptField(row.payload), cipher.encryptField(index)]);
+    const [payload, listIndex] = await Promise.all([
+      cipher.encryptField(row.payload),
+      cipher.encryptField(index),
+    ]);
     return [
       row.id,
       row.exam_number,
@@ -84,7 +87,8 @@ const versionTable: Table<Version> = {
 const accountTable: Table<Account> = {
   insert: 'INSERT INTO accounts (id, first_name, last_name, salt, hash, created_at)',
   columns: 6,
-  values: (row) => Promise.resolve([row.id, row.first_name, row.last_name, row.salt, row.hash, row.created_at]),
+  values: (row) =>
+    Promise.resolve([row.id, row.first_name, row.last_name, row.salt, row.hash, row.created_at]),
 };
 
 const logTable: Table<LogRow> = {

@@ -18,7 +18,12 @@ afterEach(async () => {
 const NOT_A_BACKUP = 'To nie jest plik kopii Kerendo.';
 
 async function account(host: BackupHost, station = STATION) {
-  const created = await host.host.authCreate({ firstName: 'Ewa', lastName: 'Nowak', password: 'ewa-haslo', stationPassword: station });
+  const created = await host.host.authCreate({
+    firstName: 'Ewa',
+    lastName: 'Nowak',
+    password: 'ewa-haslo',
+    stationPassword: station,
+  });
   if (!created.ok) throw new Error(created.error);
 }
 
@@ -69,7 +74,13 @@ describe('restore from the list', () => {
     expect(await t.host.backupRestore(name)).toEqual({ ok: true });
     const restored = t.tables();
     const stripCipher = (rows: unknown[]) =>
-      rows.map((row) => Object.fromEntries(Object.entries(row as object).filter(([k]) => k !== 'payload' && k !== 'list_index' && k !== 'value')));
+      rows.map((row) =>
+        Object.fromEntries(
+          Object.entries(row as object).filter(
+            ([k]) => k !== 'payload' && k !== 'list_index' && k !== 'value',
+          ),
+        ),
+      );
     expect(stripCipher(restored.exams)).toEqual(stripCipher(atBackup.exams));
     expect(stripCipher(restored.exam_versions)).toEqual(stripCipher(atBackup.exam_versions));
     expect(restored.accounts).toEqual(atBackup.accounts);
@@ -83,7 +94,12 @@ describe('restore from the list', () => {
 
     const log = (await t.host.accessLogList(1000)).reverse().map((e) => [e.at, e.actor, e.action, e.detail]);
     expect(log.slice(0, logAtBackup.length)).toEqual(logAtBackup);
-    expect(log[logAtBackup.length]).toEqual([expect.any(String), 'Ewa Nowak', 'Odtworzenie z kopii zapasowej', null]);
+    expect(log[logAtBackup.length]).toEqual([
+      expect.any(String),
+      'Ewa Nowak',
+      'Odtworzenie z kopii zapasowej',
+      null,
+    ]);
     expect(log[logAtBackup.length + 1]?.[2]).toBe('Otwarcie badania');
 
     expect(t.platform.reloadCount).toBe(0);
@@ -92,15 +108,23 @@ describe('restore from the list', () => {
     // The state before the restore was kept in a safety backup under the station password.
     const [safety] = safetyFiles();
     expect(safety).toMatch(/^Kerendo-przed-odtworzeniem-.*Z\.kerebak$/);
-    const envelope: unknown = JSON.parse(readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety), 'utf8'));
+    const envelope: unknown = JSON.parse(
+      readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety), 'utf8'),
+    );
     if (!isEnvelope(envelope, 'kerendo-backup')) throw new Error('no envelope');
     expect(await openEnvelope(envelope, STATION)).toContain('Zmieniona');
   });
 
   it('refuses a path outside the backups folder and a picked file used twice', async () => {
     await account(t);
-    expect(await t.host.backupRestore('../kerendo.sqlite3')).toEqual({ ok: false, error: 'Nie znaleziono pliku kopii.' });
-    expect(await t.host.backupRestore('brak.kerebak')).toMatchObject({ ok: false, error: expect.any(String) as unknown });
+    expect(await t.host.backupRestore('../kerendo.sqlite3')).toEqual({
+      ok: false,
+      error: 'Nie znaleziono pliku kopii.',
+    });
+    expect(await t.host.backupRestore('brak.kerebak')).toMatchObject({
+      ok: false,
+      error: expect.any(String) as unknown,
+    });
     const path = await pick(backupFileText(t, await backupName(t)));
     expect(path).toMatch(/^picked:[0-9a-f-]{36}\/kopia\.kerebak$/);
     expect(await t.host.backupRestore(path)).toEqual({ ok: true });
@@ -128,7 +152,11 @@ describe('a backup from another device', () => {
       hints.push(request.hint);
       return typed.shift() ?? null;
     };
-    expect(await t.host.backupRestore(await pick(text))).toEqual({ ok: false, cancelled: true, error: 'Anulowano.' });
+    expect(await t.host.backupRestore(await pick(text))).toEqual({
+      ok: false,
+      cancelled: true,
+      error: 'Anulowano.',
+    });
     expect(hints).toEqual([
       'Plik kopii jest zabezpieczony innym hasłem niż obecne hasło gabinetu. Podaj hasło, którym go zabezpieczono.',
       'Błędne hasło. Spróbuj ponownie.',
@@ -144,8 +172,10 @@ describe('a backup from another device', () => {
 });
 
 describe('a file that is not a backup', () => {
-  const sealed = async (plaintext: string, format: 'kerendo-backup' | 'kerendo-export-enc' = 'kerendo-backup') =>
-    envelopeFileText(await sealEnvelope(plaintext, STATION, format));
+  const sealed = async (
+    plaintext: string,
+    format: 'kerendo-backup' | 'kerendo-export-enc' = 'kerendo-backup',
+  ) => envelopeFileText(await sealEnvelope(plaintext, STATION, format));
   const documentWith = (change: Record<string, unknown>) =>
     JSON.stringify({
       v: 1,
@@ -158,23 +188,66 @@ describe('a file that is not a backup', () => {
       ...change,
     });
   const exam = {
-    id: 'x', exam_number: 1, created_at: 'c', updated_at: 'u', author: null, version: 1,
-    version_author: null, version_at: null, deleted_at: null, deleted_by: null, payload: '{}', list_index: '{}',
+    id: 'x',
+    exam_number: 1,
+    created_at: 'c',
+    updated_at: 'u',
+    author: null,
+    version: 1,
+    version_author: null,
+    version_at: null,
+    deleted_at: null,
+    deleted_by: null,
+    payload: '{}',
+    list_index: '{}',
   };
 
   it.each([
     ['not JSON', () => Promise.resolve('nie json'), NOT_A_BACKUP],
     ['JSON but no envelope', () => Promise.resolve('{"a":1}'), 'To nie jest plik kopii Kerendo (.kerebak).'],
-    ['an export envelope', () => sealed(documentWith({}), 'kerendo-export-enc'), 'To nie jest plik kopii Kerendo (.kerebak).'],
+    [
+      'an export envelope',
+      () => sealed(documentWith({}), 'kerendo-export-enc'),
+      'To nie jest plik kopii Kerendo (.kerebak).',
+    ],
     ['an envelope of text that is not JSON', () => sealed('nie json'), NOT_A_BACKUP],
     ['a document without its tables', () => sealed('{"v":1}'), NOT_A_BACKUP],
-    ['a document without the settings member', () => sealed(documentWith({ app_settings: undefined })), NOT_A_BACKUP],
-    ['a row of the wrong shape', () => sealed(documentWith({ exams: [{ ...exam, exam_number: '1' }] })), NOT_A_BACKUP],
-    ['a payload that is not JSON text', () => sealed(documentWith({ exams: [{ ...exam, payload: 'enc:v1:abc' }] })), NOT_A_BACKUP],
-    ['a version payload that is not JSON text', () => sealed(documentWith({ exam_versions: [{ exam_id: 'x', version_no: 1, created_at: 'c', author: null, payload: '[' }] })), NOT_A_BACKUP],
+    [
+      'a document without the settings member',
+      () => sealed(documentWith({ app_settings: undefined })),
+      NOT_A_BACKUP,
+    ],
+    [
+      'a row of the wrong shape',
+      () => sealed(documentWith({ exams: [{ ...exam, exam_number: '1' }] })),
+      NOT_A_BACKUP,
+    ],
+    [
+      'a payload that is not JSON text',
+      () => sealed(documentWith({ exams: [{ ...exam, payload: 'enc:v1:abc' }] })),
+      NOT_A_BACKUP,
+    ],
+    [
+      'a version payload that is not JSON text',
+      () =>
+        sealed(
+          documentWith({
+            exam_versions: [{ exam_id: 'x', version_no: 1, created_at: 'c', author: null, payload: '[' }],
+          }),
+        ),
+      NOT_A_BACKUP,
+    ],
     ['settings that are not JSON text', () => sealed(documentWith({ app_settings: 'x' })), NOT_A_BACKUP],
-    ['two rows with one id', () => sealed(documentWith({ exams: [exam, { ...exam, exam_number: 2 }] })), NOT_A_BACKUP],
-    ['a log entry without its action', () => sealed(documentWith({ access_log: [{ at: 'a', actor: 'b', detail: null }] })), NOT_A_BACKUP],
+    [
+      'two rows with one id',
+      () => sealed(documentWith({ exams: [exam, { ...exam, exam_number: 2 }] })),
+      NOT_A_BACKUP,
+    ],
+    [
+      'a log entry without its action',
+      () => sealed(documentWith({ access_log: [{ at: 'a', actor: 'b', detail: null }] })),
+      NOT_A_BACKUP,
+    ],
   ])('is refused before anything is touched: %s', async (_case, content, error) => {
     await account(t);
     await t.host.saveExam({ id: 'a', data: { identity: { lastName: 'Nasza' } } });
@@ -187,9 +260,17 @@ describe('a file that is not a backup', () => {
   });
 
   it('restores an older dump without list indexes, building them from the records', async () => {
-    const text = await sealed(documentWith({
-      exams: [{ ...exam, list_index: null, payload: JSON.stringify({ identity: { lastName: 'Stara', birthYear: 1950 } }) }],
-    }));
+    const text = await sealed(
+      documentWith({
+        exams: [
+          {
+            ...exam,
+            list_index: null,
+            payload: JSON.stringify({ identity: { lastName: 'Stara', birthYear: 1950 } }),
+          },
+        ],
+      }),
+    );
     await account(t);
     expect(await t.host.backupRestore(await pick(text))).toEqual({ ok: true });
     expect((await t.host.listExams()).rows[0]).toMatchObject({ id: 'x', lastName: 'Stara', birthYear: 1950 });
@@ -220,7 +301,9 @@ describe('the safety backup before a restore', () => {
     answers.push('haslo-kopii-1', 'haslo-bezp-2');
     expect(await t.host.backupRestore(name)).toEqual({ ok: true });
     const [safety] = safetyFiles();
-    const envelope: unknown = JSON.parse(readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety), 'utf8'));
+    const envelope: unknown = JSON.parse(
+      readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety), 'utf8'),
+    );
     if (!isEnvelope(envelope)) throw new Error('no envelope');
     expect(await openEnvelope(envelope, 'haslo-bezp-2')).toContain('Po');
   });
@@ -300,10 +383,22 @@ describe('checking a backup', () => {
     const other = await createBackupHost();
     others.push(other);
     await account(other, 'inny-gabinet-7');
-    writeFileSync(join(t.dir, 'files', 'Kerendo-kopie', 'obca.kerebak'), backupFileText(other, await backupName(other)));
+    writeFileSync(
+      join(t.dir, 'files', 'Kerendo-kopie', 'obca.kerebak'),
+      backupFileText(other, await backupName(other)),
+    );
     t.script.askPassword = () => null;
-    expect(await t.host.backupCheck('obca.kerebak')).toEqual({ ok: false, cancelled: true, error: 'Anulowano.' });
+    expect(await t.host.backupCheck('obca.kerebak')).toEqual({
+      ok: false,
+      cancelled: true,
+      error: 'Anulowano.',
+    });
     t.script.askPassword = () => 'inny-gabinet-7';
-    expect(await t.host.backupCheck('obca.kerebak')).toEqual({ ok: true, exams: 0, versions: 0, accounts: 1 });
+    expect(await t.host.backupCheck('obca.kerebak')).toEqual({
+      ok: true,
+      exams: 0,
+      versions: 0,
+      accounts: 1,
+    });
   });
 });

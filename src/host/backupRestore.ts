@@ -13,7 +13,8 @@ export const NOT_A_BACKUP_ENVELOPE = 'To nie jest plik kopii Kerendo (.kerebak).
 export const CANCELLED_TEXT = 'Anulowano.';
 
 /** A cancel that also carries the message hosts give for it, so every caller can show or skip it. */
-const cancelled = { ok: false, cancelled: true, error: CANCELLED_TEXT } as const satisfies Cancelled & Failure;
+const cancelled = { ok: false, cancelled: true, error: CANCELLED_TEXT } as const satisfies Cancelled &
+  Failure;
 
 export const errorText = (error: unknown): string =>
   error instanceof Error && error.message ? error.message : String(error);
@@ -95,7 +96,12 @@ export async function checkBackupText(
         `SELECT (SELECT COUNT(*) FROM exams) AS exams, (SELECT COUNT(*) FROM exam_versions) AS versions,
                 (SELECT COUNT(*) FROM accounts) AS accounts`,
       );
-      return { ok: true, exams: counts?.exams ?? 0, versions: counts?.versions ?? 0, accounts: counts?.accounts ?? 0 };
+      return {
+        ok: true,
+        exams: counts?.exams ?? 0,
+        versions: counts?.versions ?? 0,
+        accounts: counts?.accounts ?? 0,
+      };
     } finally {
       await scratch.close().catch(() => undefined);
     }

@@ -23,7 +23,8 @@ describe('rotation of automatic backups', () => {
     // Mon 23 Feb–Sun 1 Mar and Mon 2–8 Mar.
     const names: string[] = [];
     for (let day = 0; day < 15; day += 1) {
-      for (const hour of [8, 20]) names.push(nameAt(new Date(Date.UTC(2026, 1, 20 + day, hour)).toISOString()));
+      for (const hour of [8, 20])
+        names.push(nameAt(new Date(Date.UTC(2026, 1, 20 + day, hour)).toISOString()));
     }
     const deleted = rotateAutoBackups(names);
     const kept = names.filter((name) => !deleted.includes(name));

@@ -3,7 +3,13 @@ export function backupNameTime(name: string): number | null {
   const match = /(\d{4})-(\d{2})-(\d{2})T(\d{2})-(\d{2})-(\d{2})-(\d{3})Z\.kerebak$/.exec(name);
   if (!match) return null;
   const [year, month, day, hours, minutes, seconds, millis] = match.slice(1).map(Number) as [
-    number, number, number, number, number, number, number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
   ];
   const time = Date.UTC(year, month - 1, day, hours, minutes, seconds, millis);
   const back = new Date(time);

@@ -16,7 +16,8 @@ afterEach(async () => {
 
 const folder = () => join(t.dir, 'files', 'Kerendo-kopie');
 const filesInFolder = () => (existsSync(folder()) ? readdirSync(folder()).sort() : []);
-const actions = async () => (await t.host.accessLogList()).map((e) => [e.actor, e.action, e.detail]).reverse();
+const actions = async () =>
+  (await t.host.accessLogList()).map((e) => [e.actor, e.action, e.detail]).reverse();
 
 async function withStation(): Promise<void> {
   const created = await t.host.authCreate({
@@ -63,7 +64,10 @@ describe('status and list', () => {
     const list = await t.host.backupList();
     expect(list.map((entry) => entry.name)).toEqual([second.ok && second.path, first.ok && first.path]);
     const newest = list[0];
-    expect(newest).toMatchObject({ path: newest.name, size: readFileSync(join(folder(), newest.name)).length });
+    expect(newest).toMatchObject({
+      path: newest.name,
+      size: readFileSync(join(folder(), newest.name)).length,
+    });
     expect(await t.host.backupStatus()).toMatchObject({ never: false, stale: false, count: 2 });
     t.clock.advance(47 * HOUR);
     expect((await t.host.backupStatus()).stale).toBe(false);
@@ -73,7 +77,10 @@ describe('status and list', () => {
 
   it('keeps only the automatic-backup switch on a change, and survives an unreadable config', async () => {
     await t.platform.secureStore.set('kerendo.backup.cfg.v1', 'nie json');
-    expect(await t.host.backupSetConfig({ autoBackup: false })).toMatchObject({ autoBackup: false, never: true });
+    expect(await t.host.backupSetConfig({ autoBackup: false })).toMatchObject({
+      autoBackup: false,
+      never: true,
+    });
     expect(JSON.parse((await t.platform.secureStore.get('kerendo.backup.cfg.v1'))!)).toEqual({
       autoBackup: false,
       lastBackupAt: null,
@@ -93,7 +100,11 @@ describe('manual backup', () => {
       return true;
     };
     const result = await t.host.backupRun();
-    expect(result).toEqual({ ok: true, path: expect.stringMatching(/^Kerendo-kopia-2026-03-01T08-00-\d\d-\d{3}Z\.kerebak$/) as unknown, usedFallback: false });
+    expect(result).toEqual({
+      ok: true,
+      path: expect.stringMatching(/^Kerendo-kopia-2026-03-01T08-00-\d\d-\d{3}Z\.kerebak$/) as unknown,
+      usedFallback: false,
+    });
     if (!result.ok) throw new Error('backup failed');
     const content = readFileSync(join(folder(), result.path), 'utf8');
     expect(offered).toEqual([result.path, 'application/octet-stream', content]);
@@ -117,14 +128,17 @@ describe('manual backup', () => {
   it.each([
     ['refused', () => false],
     ['failing', () => Promise.reject(new Error('brak miejsca'))],
-  ])('still writes the file when save-as is %s, with usedFallback and no outside copy noted', async (_case, answer) => {
-    await withStation();
-    t.script.saveFile = answer;
-    const result = await t.host.backupRun();
-    expect(result).toMatchObject({ ok: true, usedFallback: true });
-    expect(filesInFolder()).toHaveLength(1);
-    expect((await t.host.backupStatus()).lastPortableAt).toBeNull();
-  });
+  ])(
+    'still writes the file when save-as is %s, with usedFallback and no outside copy noted',
+    async (_case, answer) => {
+      await withStation();
+      t.script.saveFile = answer;
+      const result = await t.host.backupRun();
+      expect(result).toMatchObject({ ok: true, usedFallback: true });
+      expect(filesInFolder()).toHaveLength(1);
+      expect((await t.host.backupStatus()).lastPortableAt).toBeNull();
+    },
+  );
 
   it('asks for a password of its own without a station password; a cancel writes nothing', async () => {
     const asked: unknown[] = [];
@@ -220,15 +234,21 @@ describe('automatic backup', () => {
       ['Ewa Nowak', 'Automatyczna kopia zapasowa', autoFiles()[0]],
       ['Nieznany', 'Automatyczna kopia zapasowa', autoFiles()[1]],
     ]);
-    expect(await t.host.backupStatus()).toMatchObject({ lastBackupPath: autoFiles()[1], lastPortableAt: null });
+    expect(await t.host.backupStatus()).toMatchObject({
+      lastBackupPath: autoFiles()[1],
+      lastPortableAt: null,
+    });
   });
 
   it.each([
     ['without a station password', () => Promise.resolve()],
-    ['with automatic backups off', async () => {
-      await withStation();
-      await t.host.backupSetConfig({ autoBackup: false });
-    }],
+    [
+      'with automatic backups off',
+      async () => {
+        await withStation();
+        await t.host.backupSetConfig({ autoBackup: false });
+      },
+    ],
   ])('never writes a file %s', async (_case, prepare) => {
     await prepare();
     for (let round = 0; round < 3; round += 1) {
@@ -259,7 +279,9 @@ describe('automatic backup', () => {
         'Kerendo-kopia-2026-02-27T07-00-00-000Z.kerebak',
       ].sort(),
     );
-    expect((await t.host.backupList()).map((entry) => entry.name)).toContain('Kerendo-auto-bez-czasu.kerebak');
+    expect((await t.host.backupList()).map((entry) => entry.name)).toContain(
+      'Kerendo-auto-bez-czasu.kerebak',
+    );
   });
 
   const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,12 @@
-import type { BackupCheckCounts, BackupRunResult, BackupStatus, Cancelled, Done, Failure, Outcome } from './bridge';
+import type {
+  BackupCheckCounts,
+  BackupRunResult,
+  BackupStatus,
+  Cancelled,
+  Done,
+  Failure,
+  Outcome,
+} from './bridge';
 import type { AccessLog } from './accessLog';
 import { AccessAction } from './accessLogActions';
 import { createBackupConfigStore, type BackupConfig } from './backupConfig';
