@@ -11,3 +11,12 @@ export {
   type SettingsOperations,
   type SettingsState,
 } from './provider/settingsController';
+export { BackupsCard, type BackupsCardProps } from './backups/BackupsCard';
+export { BackupsPanel } from './backups/BackupsPanel';
+export { BackupDatabaseButton } from './backups/BackupDatabaseButton';
+export {
+  useBackups,
+  type BackupsState,
+  type BackupMessage,
+  type AskStationPassword,
+} from './backups/useBackups';

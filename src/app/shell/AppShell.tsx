@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { AccountSection, useLock } from '../../access';
+import { AccountSection, askStationPassword, useLock } from '../../access';
 import { getHostBridge, type HostBridge, type VersionEntry } from '../../host/bridge';
 import { visibleSteps } from '../../record';
-import { useSettings } from '../../settings';
+import { BackupsPanel, useSettings } from '../../settings';
 import { Button, Card } from '../../ui';
 import { ArchiveScreen, SavePromptDialog, useExam } from '../../workspace';
 import { dossierExport } from './reportActions';
@@ -202,7 +202,10 @@ function PlaceholderView({
         <Button onClick={onBack}>Wróć do badania</Button>
       </div>
       {view === 'settings-system' ? (
-        <AccountSection />
+        <>
+          <AccountSection />
+          <BackupsPanel askStationPassword={askStationPassword} />
+        </>
       ) : (
         <Card>Ten widok pojawi się w kolejnej wersji programu.</Card>
       )}
