@@ -1,0 +1,135 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { isEnvelope, openEnvelope } from '../src/host';
+import { createProfile, killProfileBrowser, openProgram, type Profile } from './support/browser';
+import { ACCOUNT, loginPage, programShown } from './support/loginPage';
+
+let profile: Profile;
+afterEach(async () => {
+  await profile.dispose();
+});
+
+const patient = (n: number, lastName: string) => ({
+  meta: { id: `exam-${n}` },
+  identity: { firstName: 'Zofia', lastName, birthYear: 1950 + n },
+  notes: 'Wywiad: '.padEnd(n % 2 ? 4000 : 200, 'x'),
+});
+
+/** Saves examinations through the host as the shell's automatic saves would. */
+async function save(page: Page, records: readonly ReturnType<typeof patient>[]): Promise<void> {
+  await page.evaluate(async (list) => {
+    for (const data of list) await window.hostBridge!.saveExam!({ id: data.meta.id, data });
+  }, records);
+}
+
+const examData = (page: Page, id: string) =>
+  page.evaluate((examId) => window.hostBridge!.getExam!(examId).then((r) => r?.data ?? null), id);
+
+/** The program on a fresh profile, logged in, without the system save picker so a backup is a download. */
+async function startLoggedIn(): Promise<Page> {
+  profile = createProfile();
+  const context = await profile.open();
+  await context.addInitScript(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
+  const page = await openProgram(context);
+  await loginPage(page).createFirstAccount();
+  await programShown(page);
+  return page;
+}
+
+/** Polls the file area (from outside: an async page predicate would count as true at once). */
+async function waitForSafetyBackup(page: Page): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const written = await page.evaluate(async () => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const files = await root.getDirectoryHandle('files');
+        const safety = await files.getDirectoryHandle('backups-pre-restore');
+        for await (const name of (safety as unknown as { keys(): AsyncIterable<string> }).keys())
+          if (name.endsWith('.kerebak')) return true;
+      } catch {
+        // not there yet
+      }
+      return false;
+    });
+    if (written) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('No safety backup was written.');
+}
+
+const backupsCard = (page: Page) => page.getByRole('region', { name: 'Kopie zapasowe' });
+
+describe('backups in the browser', () => {
+  it('downloads a sealed backup, checks it and restores it from the list to the data of that moment', async () => {
+    const page = await startLoggedIn();
+    await save(page, [patient(1, 'Kowalska'), patient(2, 'Nowak'), patient(3, 'Wiśniewska')]);
+    await save(page, [{ ...patient(1, 'Kowalska-Zięba') }]);
+    await page.getByRole('button', { name: 'Ustawienia systemowe' }).click();
+    const card = backupsCard(page);
+    await card.getByText('Brak kopii zapasowej — wykonaj pierwszą kopię.').waitFor();
+
+    const downloading = page.waitForEvent('download');
+    await card.getByRole('button', { name: 'Wykonaj kopię teraz' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(
+      /^Kerendo-kopia-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.kerebak$/,
+    );
+    const envelope: unknown = JSON.parse(readFileSync(await download.path(), 'utf8'));
+    expect(isEnvelope(envelope, 'kerendo-backup')).toBe(true);
+    if (!isEnvelope(envelope)) throw new Error('no envelope');
+    expect(envelope).toMatchObject({ v: 1, kdf: 'PBKDF2-SHA256', iter: 200000 });
+    const document = JSON.parse(await openEnvelope(envelope, ACCOUNT.station)) as { exams: unknown[] };
+    expect(document.exams).toHaveLength(3);
+    await card.getByText('Kopia zapasowa wykonana.').waitFor();
+    await card.getByText('Dostępne kopie (1)').waitFor();
+    await expect(card.getByText(/^Ostatnia kopia zapisana poza telefonem: /).count()).resolves.toBe(1);
+
+    await card.getByRole('listitem').getByRole('button', { name: 'Sprawdź kopię' }).click();
+    await card.getByText('Kopia sprawdzona: 3 badań, 4 wersji, 1 kont.').waitFor();
+
+    await save(page, [patient(1, 'Zmieniona'), patient(4, 'Później')]);
+    await card.getByRole('listitem').getByRole('button', { name: 'Przywróć' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.textContent()).resolves.toContain('Przywrócić bazę z kopii „');
+    await dialog.getByRole('button', { name: 'Przywróć' }).click();
+
+    await page.getByRole('heading', { name: 'Logowanie' }).waitFor({ timeout: 30_000 });
+    await loginPage(page).logIn();
+    await programShown(page);
+    expect(await examData(page, 'exam-1')).toEqual(patient(1, 'Kowalska-Zięba'));
+    expect(await examData(page, 'exam-4')).toBeNull();
+    const log = await page.evaluate(() => window.hostBridge!.accessLogList!(50));
+    expect(log.map((entry) => entry.action)).toContain('Odtworzenie z kopii zapasowej');
+  });
+
+  it('leaves the old database working when the browser is killed in the middle of a restore', async () => {
+    let page = await startLoggedIn();
+    const many = Array.from({ length: 2500 }, (_, n) => patient(n, `Pacjent ${n}`));
+    for (let start = 0; start < many.length; start += 250) await save(page, many.slice(start, start + 250));
+    const made = await page.evaluate(() => window.hostBridge!.backupRun!());
+    if (!made.ok) throw new Error('backup failed');
+    await save(page, [patient(9000, 'Po kopii')]);
+
+    void page.evaluate((path) => window.hostBridge!.backupRestore!(path), made.path).catch(() => undefined);
+    // The safety backup is written just before the wipe and the re-insert begin.
+    await waitForSafetyBackup(page);
+    // Writing it takes a moment; the re-insert of 2 500 records then runs for about a second and a half.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(killProfileBrowser(profile)).toBeGreaterThan(0);
+
+    page = await openProgram(await profile.open());
+    await page.getByRole('heading', { name: 'Logowanie' }).waitFor();
+    await loginPage(page).logIn();
+    await programShown(page);
+    expect(await examData(page, 'exam-9000')).toEqual(patient(9000, 'Po kopii'));
+    expect(await page.evaluate(() => window.hostBridge!.listExams!().then((r) => r.total))).toBe(2501);
+    const log = await page.evaluate(() => window.hostBridge!.accessLogList!(5));
+    expect(log.map((entry) => entry.action)).not.toContain('Odtworzenie z kopii zapasowej');
+    await save(page, [patient(9001, 'Jeszcze')]);
+    expect(await examData(page, 'exam-9001')).toEqual(patient(9001, 'Jeszcze'));
+  });
+});
