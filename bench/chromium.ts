@@ -6,7 +6,8 @@ import { build } from 'vite';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import type { BenchResult } from './core';
 
-const BENCH_PORT = 4792;
+// KERENDO_BENCH_PORT lets two checkouts measure side by side.
+const BENCH_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792);
 const distDir = join(import.meta.dirname, '..', '.bench', 'dist');
 
 /** Builds the benchmark page, opens it in Chromium on a fresh profile and waits for its numbers. */
@@ -28,6 +29,8 @@ export async function benchChromium(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Exact heap sizes for the backup's memory figure.
+      '--enable-precise-memory-info',
     ],
   });
   try {

@@ -1,4 +1,5 @@
 import { createMobileHost } from '../src/host';
+import { benchBackups, type BackupBench } from './backups';
 import type { Platform } from '../src/platform';
 import { sampleExam } from './sampleExam';
 import { medianMs } from './stats';
@@ -23,6 +24,7 @@ export interface BenchResult {
   readonly searchMs: number;
   readonly rawInsertMs: number;
   readonly rawEncryptMs: number;
+  readonly backups: BackupBench;
 }
 
 export const defaultBenchOptions: BenchOptions = {
@@ -58,6 +60,14 @@ export async function runExamBench(
   const searchMs = await medianMs(options.searchRounds, (round) =>
     host.searchExams({ query: round % 2 === 0 ? 'kowal' : 'anna' }),
   );
+  progress('pomiar kopii zapasowej, sprawdzenia i odtworzenia');
+  await host.authCreate({
+    firstName: 'Pomiar',
+    lastName: 'Kopii',
+    password: 'pomiar-kopii',
+    stationPassword: 'pomiar-gabinet',
+  });
+  const backups = await benchBackups(host);
   await host.close();
 
   const payload = JSON.stringify(sampleExam(1));
@@ -70,6 +80,7 @@ export async function runExamBench(
     list20Ms,
     searchColdMs,
     searchMs,
+    backups,
     ...stored,
   };
 }

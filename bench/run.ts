@@ -7,7 +7,7 @@ import { benchReport } from './report';
 import { benchStartup, type StartupResult } from './startup';
 
 /** Budgets of a clinician's waits, in milliseconds. */
-const budgets = { saveMs: 10, list20Ms: 20, searchMs: 100 } as const;
+const budgets = { saveMs: 10, list20Ms: 20, searchMs: 100, backupMs: 3000, restoreMs: 5000 } as const;
 
 const stored = Number(process.env.KERENDO_BENCH_STORED ?? '10000');
 const chromiumPath = process.env.KERENDO_CHROMIUM;
@@ -24,6 +24,7 @@ if (chromiumPath) {
 const ms = (value: number) => value.toFixed(2);
 const ratio = (value: number, floor: number) => (floor > 0 ? `${(value / floor).toFixed(1)}×` : '–');
 const verdict = (value: number, budget: number) => (value < budget ? 'OK' : 'PONAD');
+const heap = (value: number | null) => (value === null ? '–' : `${value.toFixed(0)} MB`);
 
 const rows = results.flatMap((r) => [
   [
@@ -52,6 +53,23 @@ const rows = results.flatMap((r) => [
   ],
   [r.platform, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
   [r.platform, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
+  [
+    r.platform,
+    'kopia zapasowa',
+    ms(r.backups.backupMs),
+    `< ${budgets.backupMs}`,
+    verdict(r.backups.backupMs, budgets.backupMs),
+    `${(r.backups.backupBytes / 1048576).toFixed(1)} MB pliku; sterta ${heap(r.backups.heapBeforeMb)} → szczyt ${heap(r.backups.heapPeakMb)}`,
+  ],
+  [
+    r.platform,
+    'odtworzenie z kopii',
+    ms(r.backups.restoreMs),
+    `< ${budgets.restoreMs}`,
+    verdict(r.backups.restoreMs, budgets.restoreMs),
+    'z kopią bezpieczeństwa',
+  ],
+  [r.platform, 'sprawdzenie kopii', ms(r.backups.checkMs), '', '', 'do bazy roboczej'],
 ]);
 rows.push([
   'node',

@@ -1,9 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isEnvelope, openEnvelope } from '../src/host';
 import { createProfile, killProfileBrowser, openProgram, type Profile } from './support/browser';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
+import { showLoggedIn } from './support/shellPage';
 
 let profile: Profile;
 afterEach(async () => {
@@ -131,5 +133,33 @@ describe('backups in the browser', () => {
     expect(log.map((entry) => entry.action)).not.toContain('Odtworzenie z kopii zapasowej');
     await save(page, [patient(9001, 'Jeszcze')]);
     expect(await examData(page, 'exam-9001')).toEqual(patient(9001, 'Jeszcze'));
+  });
+
+  it('lays the card out at desktop and tablet size in both themes', async () => {
+    const page = await startLoggedIn();
+    await save(page, [patient(1, 'Kowalska')]);
+    await page.evaluate(async () => {
+      for (let n = 0; n < 3; n += 1) await window.hostBridge!.backupRun!();
+    });
+    const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
+    mkdirSync(shots, { recursive: true });
+    for (const viewport of [
+      { name: 'desktop', width: 1280, height: 800 },
+      { name: 'tablet', width: 800, height: 1280 },
+    ]) {
+      for (const theme of ['light', 'dark'] as const) {
+        await showLoggedIn(page, viewport, theme);
+        await page.getByRole('button', { name: 'Ustawienia systemowe' }).click();
+        const card = backupsCard(page);
+        await card.getByText('Dostępne kopie (3)').waitFor();
+        await card.getByRole('listitem').first().getByRole('button', { name: 'Sprawdź kopię' }).click();
+        await card.getByText(/^Kopia sprawdzona: 1 badań/).waitFor();
+        expect(
+          await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+        ).toBeLessThanOrEqual(0);
+        await card.scrollIntoViewIfNeeded();
+        await card.screenshot({ path: join(shots, `backups-${viewport.name}-${theme}.png`) });
+      }
+    }
   });
 });

@@ -12,7 +12,10 @@ const status = document.getElementById('status');
 window.benchProgress = [];
 const stored = Number(new URLSearchParams(location.search).get('stored') ?? '10000');
 
-runExamBench(createWebPlatform(), {
+// No save-as dialog and no reload after the restore: nobody is there to answer, and the numbers must survive.
+const platform = { ...createWebPlatform(), saveFile: () => Promise.resolve(false), reload: () => undefined };
+
+runExamBench(platform, {
   stored,
   saveRounds: 200,
   listRounds: 50,

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../test/accountKit';
-import { createBackupHost, type BackupHost } from '../test/backupKit';
+import { createBackupHost, createStationAccount, type BackupHost } from '../test/backupKit';
 import { envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from './crypto';
 
 let t: BackupHost;
@@ -17,15 +17,7 @@ afterEach(async () => {
 
 const NOT_A_BACKUP = 'To nie jest plik kopii Kerendo.';
 
-async function account(host: BackupHost, station = STATION) {
-  const created = await host.host.authCreate({
-    firstName: 'Ewa',
-    lastName: 'Nowak',
-    password: 'ewa-haslo',
-    stationPassword: station,
-  });
-  if (!created.ok) throw new Error(created.error);
-}
+const account = (host: BackupHost, station = STATION) => createStationAccount(host.host, station);
 
 async function backupName(host: BackupHost): Promise<string> {
   const made = await host.host.backupRun();

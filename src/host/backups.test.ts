@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackupHost, HOUR, type BackupHost } from '../test/backupKit';
+import { createBackupHost, createStationAccount, HOUR, type BackupHost } from '../test/backupKit';
 import { TEST_STATION_PASSWORD as STATION } from '../test/accountKit';
 import { armAutoBackups, ATTEMPT_EVERY_MS, FIRST_ATTEMPT_MS } from './backupTriggers';
 import { openEnvelope, isEnvelope } from './crypto';
@@ -19,15 +19,7 @@ const filesInFolder = () => (existsSync(folder()) ? readdirSync(folder()).sort()
 const actions = async () =>
   (await t.host.accessLogList()).map((e) => [e.actor, e.action, e.detail]).reverse();
 
-async function withStation(): Promise<void> {
-  const created = await t.host.authCreate({
-    firstName: 'Ewa',
-    lastName: 'Nowak',
-    password: 'ewa-haslo',
-    stationPassword: STATION,
-  });
-  if (!created.ok) throw new Error(created.error);
-}
+const withStation = () => createStationAccount(t.host, STATION);
 
 async function openedBackup(name: string, password = STATION): Promise<Record<string, unknown>> {
   const envelope: unknown = JSON.parse(readFileSync(join(folder(), name), 'utf8'));

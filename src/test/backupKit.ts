@@ -19,6 +19,17 @@ export function handClock(start = '2026-03-01T08:00:00.000Z') {
 
 export const HOUR = 3_600_000;
 
+/** "Ewa Nowak", logged in, with the given station password set. */
+export async function createStationAccount(host: MobileHost, station: string): Promise<void> {
+  const created = await host.authCreate({
+    firstName: 'Ewa',
+    lastName: 'Nowak',
+    password: 'ewa-haslo',
+    stationPassword: station,
+  });
+  if (!created.ok) throw new Error(created.error);
+}
+
 /** What the user answers to the host's prompts; each test replaces what it needs. */
 export interface Script {
   askPassword: (request: PasswordRequest) => string | null;

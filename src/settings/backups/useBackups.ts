@@ -32,6 +32,7 @@ export interface BackupsState {
   check(path: string): Promise<void>;
 }
 
+const CHECK_FAILED = 'Kopia nie przejdzie odtworzenia';
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Status and list are asked for together; both replace what the screen showed. */
@@ -82,6 +83,16 @@ export function useBackups(
     void reload();
   }, [reload]);
 
+  /** "{lead}: {error}", or "{lead}." when the answer carries no message. */
+  const showFailure = (lead: string, answer: object) =>
+    setMessage({
+      text: failureText(
+        lead,
+        'error' in answer && typeof answer.error === 'string' ? answer.error : undefined,
+      ),
+      tone: 'danger',
+    });
+
   const runBackup = async () => {
     if (!bridge?.backupRun) return;
     setBusy(true);
@@ -96,13 +107,9 @@ export function useBackups(
           tone: 'success',
           checkPath: result.path,
         });
-      else
-        setMessage({
-          text: failureText('Nie udało się wykonać kopii', 'error' in result ? result.error : undefined),
-          tone: 'danger',
-        });
+      else showFailure('Nie udało się wykonać kopii', result);
     } catch (error) {
-      setMessage({ text: failureText('Nie udało się wykonać kopii', messageOf(error)), tone: 'danger' });
+      showFailure('Nie udało się wykonać kopii', { error: messageOf(error) });
     } finally {
       setBusy(false);
       await reload();
@@ -154,10 +161,7 @@ export function useBackups(
       }
       setBusy(false);
       if ('cancelled' in result && result.cancelled) return;
-      setMessage({
-        text: failureText('Nie udało się przywrócić', 'error' in result ? result.error : undefined),
-        tone: 'danger',
-      });
+      showFailure('Nie udało się przywrócić', result);
     } catch (error) {
       setBusy(false);
       setMessage({ text: messageOf(error), tone: 'danger' });
@@ -170,13 +174,9 @@ export function useBackups(
     try {
       const result = await bridge.backupCheck(path);
       if (result.ok) setMessage({ text: checkedText(result), tone: 'success' });
-      else if (!('cancelled' in result && result.cancelled))
-        setMessage({
-          text: failureText('Kopia nie przejdzie odtworzenia', 'error' in result ? result.error : undefined),
-          tone: 'danger',
-        });
+      else if (!('cancelled' in result && result.cancelled)) showFailure(CHECK_FAILED, result);
     } catch (error) {
-      setMessage({ text: failureText('Kopia nie przejdzie odtworzenia', messageOf(error)), tone: 'danger' });
+      showFailure(CHECK_FAILED, { error: messageOf(error) });
     } finally {
       setChecking(null);
     }
