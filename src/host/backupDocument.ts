@@ -42,53 +42,60 @@ export interface BackupLogRow {
 
 export const NOT_A_BACKUP = 'To nie jest plik kopii Kerendo.';
 
-interface RawTables {
-  readonly exams: ExamRow[];
-  readonly versions: BackupVersionRow[];
-  readonly settings: { value: string | null }[];
-  readonly accounts: BackupAccountRow[];
-  readonly log: BackupLogRow[];
-}
-
 const decryptAll = <T>(rows: readonly T[], decrypt: (row: T) => Promise<T>): Promise<T[]> =>
   Promise.all(rows.map(decrypt));
 
 /**
- * Reads all five tables as one unit of the write queue, so a backup never holds half of a save; the
- * decryption runs afterwards, without holding up the saves waiting behind it.
+ * Reads all five tables as one unit of the write queue, so a backup never holds half of a save. The
+ * decryption needs nothing more from the queue: it starts beside the reads and finishes after them,
+ * without holding up the saves waiting behind.
  */
 export async function dumpDatabase(ctx: HostContext): Promise<BackupDocument> {
   const { db, cipher } = ctx;
-  const raw = await ctx.enqueue(async (): Promise<RawTables> => ({
-    exams: await db.all<ExamRow>(`SELECT ${EXAM_ROW_COLUMNS} FROM exams ORDER BY exam_number`),
-    versions: await db.all<BackupVersionRow>(
+  const started = await ctx.enqueue(async () => {
+    const examRows = await db.all<ExamRow>(`SELECT ${EXAM_ROW_COLUMNS} FROM exams ORDER BY exam_number`);
+    const exams = decryptAll(examRows, async (row) => {
+      const [payload, listIndex] = await Promise.all([
+        cipher.decryptField(row.payload),
+        cipher.decryptField(row.list_index),
+      ]);
+      return { ...row, payload, list_index: listIndex };
+    });
+    // A read failing below must not leave this decryption's failure unobserved.
+    exams.catch(() => undefined);
+    const versionRows = await db.all<BackupVersionRow>(
       'SELECT exam_id, version_no, created_at, author, payload FROM exam_versions ORDER BY exam_id, version_no',
-    ),
-    settings: await db.all<{ value: string | null }>('SELECT value FROM app_settings WHERE id = 1'),
-    accounts: await db.all<BackupAccountRow>(
-      'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
-    ),
-    log: await db.all<BackupLogRow>('SELECT id, at, actor, action, detail FROM access_log ORDER BY id'),
-  }));
-  const open = (text: string | null) => (text === null ? null : cipher.decryptField(text));
-  const createdAt = ctx.now();
-  const [exams, versions, settings] = await Promise.all([
-    decryptAll(raw.exams, async (row) => ({
+    );
+    const versions = decryptAll(versionRows, async (row) => ({
       ...row,
       payload: await cipher.decryptField(row.payload),
-      list_index: await cipher.decryptField(row.list_index),
-    })),
-    decryptAll(raw.versions, async (row) => ({ ...row, payload: await cipher.decryptField(row.payload) })),
-    open(raw.settings[0]?.value ?? null),
-  ]);
+    }));
+    versions.catch(() => undefined);
+    const [settingsRow] = await db.all<{ value: string | null }>(
+      'SELECT value FROM app_settings WHERE id = 1',
+    );
+    const settings = settingsRow?.value ? cipher.decryptField(settingsRow.value) : Promise.resolve(null);
+    settings.catch(() => undefined);
+    return {
+      exams,
+      versions,
+      settings,
+      accounts: await db.all<BackupAccountRow>(
+        'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
+      ),
+      log: await db.all<BackupLogRow>('SELECT id, at, actor, action, detail FROM access_log ORDER BY id'),
+    };
+  });
+  const createdAt = ctx.now();
+  const [exams, versions, settings] = await Promise.all([started.exams, started.versions, started.settings]);
   return {
     v: 1,
     createdAt,
     exams,
     exam_versions: versions,
     app_settings: settings,
-    accounts: raw.accounts,
-    access_log: raw.log,
+    accounts: started.accounts,
+    access_log: started.log,
   };
 }
 

@@ -31,11 +31,20 @@ async function insertAll<Row>(
 ): Promise<void> {
   const perStatement = Math.max(1, Math.floor(MAX_PARAMS / table.columns));
   const placeholders = `(${new Array<string>(table.columns).fill('?').join(', ')})`;
-  for (let start = 0; start < rows.length; start += perStatement) {
-    const batch = rows.slice(start, start + perStatement);
-    const values = await Promise.all(batch.map((row) => table.values(row, cipher)));
-    const sql = `${table.insert} VALUES ${new Array<string>(batch.length).fill(placeholders).join(', ')}`;
-    await db.run(sql, values.flat());
+  const encrypt = (start: number) =>
+    Promise.all(rows.slice(start, start + perStatement).map((row) => table.values(row, cipher)));
+  // The next batch is encrypted while the database stores this one.
+  let next = rows.length > 0 ? encrypt(0) : null;
+  for (let start = 0; next; start += perStatement) {
+    const values = await next;
+    next = start + perStatement < rows.length ? encrypt(start + perStatement) : null;
+    const sql = `${table.insert} VALUES ${new Array<string>(values.length).fill(placeholders).join(', ')}`;
+    try {
+      await db.run(sql, values.flat());
+    } catch (error) {
+      await next?.catch(() => undefined);
+      throw error;
+    }
   }
 }
 

@@ -32,8 +32,9 @@ async function open(file: string): Promise<void> {
   // The rollback journal with full syncs: a save that answered survives a crash or a killed tab.
   // The journal stays allocated between transactions and this page holds the only connection (the
   // host lock sees to that), which spares the pool a metadata rewrite and the file locks at every commit.
+  // A 64 MB page cache keeps a restore's one big transaction from spilling pages to disk before its commit.
   db.exec(
-    'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST; PRAGMA synchronous = FULL; PRAGMA foreign_keys = ON;',
+    'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST; PRAGMA synchronous = FULL; PRAGMA foreign_keys = ON; PRAGMA cache_size = -65536;',
   );
 }
 
