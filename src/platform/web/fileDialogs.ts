@@ -30,7 +30,10 @@ export function pickFileInBrowser(accept: string): Promise<PickedFile | null> {
         if (!input.files?.length) finish(null);
       }, CANCEL_GRACE_MS);
     };
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('cancel', () => {
+      // A file already chosen is being read: its answer comes.
+      if (!input.files?.length) finish(null);
+    });
     input.addEventListener('change', () => {
       clearTimeout(grace);
       const chosen = input.files?.[0];
