@@ -41,26 +41,25 @@ async function startLoggedIn(): Promise<Page> {
   return page;
 }
 
-/** Polls the file area (from outside: an async page predicate would count as true at once). */
-async function waitForSafetyBackup(page: Page): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    const written = await page.evaluate(async () => {
-      try {
-        const root = await navigator.storage.getDirectory();
-        const files = await root.getDirectoryHandle('files');
-        const safety = await files.getDirectoryHandle('backups-pre-restore');
-        for await (const name of (safety as unknown as { keys(): AsyncIterable<string> }).keys())
-          if (name.endsWith('.kerebak')) return true;
-      } catch {
-        // not there yet
+/**
+ * Watches the page's messages to its database worker: once a restore has wiped the tables and sent a
+ * few batches of records, `window.restoreMidway` turns true. Installed before the program starts.
+ */
+async function watchRestore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const post = Worker.prototype.postMessage;
+    let wiped = false;
+    let batches = 0;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const sql = (message as { sql?: unknown } | null)?.sql;
+      if (typeof sql === 'string') {
+        if (sql.startsWith('DELETE FROM exams')) wiped = true;
+        else if (wiped && sql.startsWith('INSERT INTO exams')) batches += 1;
+        if (batches >= 5) (window as { restoreMidway?: boolean }).restoreMidway = true;
       }
-      return false;
-    });
-    if (written) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('No safety backup was written.');
+      return (post as (...args: unknown[]) => void).apply(this, [message, ...rest]);
+    };
+  });
 }
 
 const backupsCard = (page: Page) => page.getByRole('region', { name: 'Kopie zapasowe' });
@@ -115,12 +114,17 @@ describe('backups in the browser', () => {
     const made = await page.evaluate(() => window.hostBridge!.backupRun!());
     if (!made.ok) throw new Error('backup failed');
     await save(page, [patient(9000, 'Po kopii')]);
+    await watchRestore(page);
+    await page.reload();
+    await loginPage(page).logIn();
+    await programShown(page);
 
     void page.evaluate((path) => window.hostBridge!.backupRestore!(path), made.path).catch(() => undefined);
-    // The safety backup is written just before the wipe and the re-insert begin.
-    await waitForSafetyBackup(page);
-    // Writing it takes a moment; the re-insert of 2 500 records then runs for about a second and a half.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Killed after the wipe, with part of the records inserted again, before the commit.
+    await page.waitForFunction(() => (window as { restoreMidway?: boolean }).restoreMidway === true, null, {
+      polling: 5,
+      timeout: 60_000,
+    });
     expect(killProfileBrowser(profile)).toBeGreaterThan(0);
 
     page = await openProgram(await profile.open());
