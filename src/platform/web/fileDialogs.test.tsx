@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pickFileInBrowser } from './fileDialogs';
+import { pickFileInBrowser, saveFileInBrowser } from './fileDialogs';
 
 const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]')!;
 
@@ -42,5 +42,27 @@ describe('the browser file chooser', () => {
     expect(settled).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBeNull();
+  });
+});
+
+describe('save-as in the browser', () => {
+  const file = { filename: 'Kerendo-kopia-x.kerebak', mimeType: 'application/octet-stream', data: '{}' };
+  const withPicker = (picker: () => Promise<never>) =>
+    Object.assign(window, { showSaveFilePicker: picker }) as Window & { showSaveFilePicker?: unknown };
+
+  afterEach(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the user cancels the picker', 'AbortError', false, 0],
+    ['the click that opened it is too old', 'SecurityError', true, 1],
+  ])('when %s answers %s', async (_case, name, saved, downloads) => {
+    withPicker(() => Promise.reject(new DOMException('x', name)));
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined });
+    await expect(saveFileInBrowser(file)).resolves.toBe(saved);
+    expect(click).toHaveBeenCalledTimes(downloads);
   });
 });

@@ -74,7 +74,12 @@ export async function saveFileInBrowser(file: SaveFileRequest): Promise<boolean>
       return true;
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return false;
-      throw error;
+      // The picker needs a fresh click; a long backup outlives it, so the file goes out as a download.
+      if (!(
+        error instanceof DOMException &&
+        (error.name === 'SecurityError' || error.name === 'NotAllowedError')
+      ))
+        throw error;
     }
   }
   const url = URL.createObjectURL(new Blob([file.data], { type: file.mimeType }));
