@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isEnvelope, openEnvelope } from '../src/host';
+import { isEnvelope, openEnvelope, sealEnvelope } from '../src/host';
 import { createProfile, killProfileBrowser, openProgram, type Profile } from './support/browser';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
 import { showLoggedIn } from './support/shellPage';
@@ -165,5 +165,25 @@ describe('backups in the browser', () => {
         await card.screenshot({ path: join(shots, `backups-${viewport.name}-${theme}.png`) });
       }
     }
+
+    // A copy from another practice: the host asks for its password in its own light prompt.
+    const foreign = JSON.stringify(await sealEnvelope('{}', 'inny-gabinet-7', 'kerendo-backup'));
+    await page.evaluate(async (text) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('files')).getDirectoryHandle('Kerendo-kopie');
+      const writable = await (await folder.getFileHandle('obca.kerebak', { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    }, foreign);
+    const checked = page.evaluate(() => window.hostBridge!.backupCheck!('obca.kerebak'));
+    const prompt = page.locator('dialog.host-password-dialog');
+    await prompt.getByText('Plik kopii jest zabezpieczony innym hasłem').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByPlaceholder('Hasło', { exact: true }).fill('zle-haslo');
+    await prompt.getByRole('button', { name: 'OK' }).click();
+    await prompt.getByText('Błędne hasło. Spróbuj ponownie.').waitFor();
+    await page.screenshot({ path: join(shots, 'backups-password-prompt-tablet-dark.png') });
+    await prompt.getByRole('button', { name: 'Anuluj' }).click();
+    await expect(checked).resolves.toEqual({ ok: false, cancelled: true, error: 'Anulowano.' });
   });
 });
