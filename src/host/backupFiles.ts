@@ -26,8 +26,9 @@ export async function writeBackupFile(
   password: string,
   folder: string = BACKUP_DIR,
 ): Promise<WrittenBackup> {
-  const document = await dumpDatabase(ctx);
-  const content = envelopeFileText(await sealEnvelope(JSON.stringify(document), password, BACKUP_FORMAT));
+  // The document is not kept once it is text: the whole database is in memory often enough already.
+  const text = JSON.stringify(await dumpDatabase(ctx));
+  const content = envelopeFileText(await sealEnvelope(text, password, BACKUP_FORMAT));
   const name = backupFileName(prefix, ctx.now());
   const { files } = ctx.platform;
   // An existing folder is the usual case; a real problem shows at the write.
