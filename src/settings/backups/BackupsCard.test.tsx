@@ -15,8 +15,14 @@ afterEach(async () => {
 
 const noPrompt = () => Promise.resolve(null);
 
-function Harness({ bridge }: { readonly bridge: () => HostBridge | undefined }) {
-  return <BackupsCard backups={useBackups(bridge(), noPrompt)} />;
+function Harness({
+  bridge,
+  phone,
+}: {
+  readonly bridge: () => HostBridge | undefined;
+  readonly phone?: boolean;
+}) {
+  return <BackupsCard backups={useBackups(bridge(), noPrompt)} phone={phone} />;
 }
 
 async function renderCard(seedExam = true): Promise<HostedRender> {
@@ -112,6 +118,18 @@ describe('BackupsCard', () => {
     });
     await user.click(screen.getAllByRole('button', { name: button }).at(-1)!);
     await screen.findByText(text);
+  });
+
+  it('shows the folder line and its chooser elsewhere than on the phone', async () => {
+    hosted = await renderWithHost((bridge) => <Harness bridge={bridge} phone={false} />);
+    await screen.findByText('Katalog kopii:');
+    expect(screen.queryByText(/poza telefonem/)).toBeNull();
+    expect(screen.getByText(/^Uwaga: kopie trafiają do katalogu lokalnego/)).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: 'Automatyczna kopia (przy zamknięciu i raz dziennie)' }),
+    ).toBeTruthy();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Wybierz folder…' }));
+    expect(screen.getByText('Android/data/pl.kerendo.app/files/Kerendo-kopie')).toBeTruthy();
   });
 
   it('switches automatic backups off through the host and shows the stored state', async () => {

@@ -95,6 +95,9 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
           <span>
             Katalog kopii: <strong>{status?.effectiveDir || '—'}</strong>
           </span>
+          <Button disabled={locked} onClick={() => void backups.chooseDir()}>
+            Wybierz folder…
+          </Button>
           {status?.usingFallback ? <p className="backups-note">{FALLBACK_WARNING}</p> : null}
         </div>
       ) : null}

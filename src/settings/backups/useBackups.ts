@@ -28,6 +28,8 @@ export interface BackupsState {
   runDatabaseBackup(): Promise<void>;
   setAutoBackup(on: boolean): Promise<void>;
   chooseFile(): Promise<string | null>;
+  /** A host with a folder of its choice lets the user pick it; the mobile host's folder is fixed. */
+  chooseDir(): Promise<void>;
   restore(path: string): Promise<void>;
   check(path: string): Promise<void>;
 }
@@ -143,6 +145,15 @@ export function useBackups(
     }
   };
 
+  const chooseDir = async () => {
+    if (!bridge?.backupChooseDir) return;
+    try {
+      if (!(await bridge.backupChooseDir()).cancelled) await reload();
+    } catch (error) {
+      setMessage({ text: messageOf(error), tone: 'danger' });
+    }
+  };
+
   const restore = async (path: string) => {
     if (!bridge?.backupRestore) return;
     const call = (target: string, password?: string) => bridge.backupRestore!(target, password);
@@ -195,6 +206,7 @@ export function useBackups(
     runDatabaseBackup,
     setAutoBackup,
     chooseFile,
+    chooseDir,
     restore,
     check,
   };
