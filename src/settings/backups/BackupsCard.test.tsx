@@ -124,7 +124,7 @@ describe('BackupsCard', () => {
     hosted = await renderWithHost((bridge) => <Harness bridge={bridge} phone={false} />);
     await screen.findByText('Katalog kopii:');
     expect(screen.queryByText(/poza telefonem/)).toBeNull();
-    expect(screen.getByText(/^Uwaga: kopie trafiają do katalogu lokalnego/)).toBeTruthy();
+    expect(await screen.findByText(/^Uwaga: kopie trafiają do katalogu lokalnego/)).toBeTruthy();
     expect(
       screen.getByRole('checkbox', { name: 'Automatyczna kopia (przy zamknięciu i raz dziennie)' }),
     ).toBeTruthy();
