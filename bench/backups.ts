@@ -25,8 +25,17 @@ async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T 
   return { ms: performance.now() - start, value };
 }
 
-/** Backup, restore and test restore of everything the host holds; needs a station password set. */
-export async function benchBackups(host: MobileHost): Promise<BackupBench> {
+export interface BackupBenchAccount {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly password: string;
+  readonly stationPassword: string;
+}
+
+/** Backup, test restore and restore of everything the host holds, under the station password of a new first account. */
+export async function benchBackups(host: MobileHost, account: BackupBenchAccount): Promise<BackupBench> {
+  const created = await host.authCreate({ ...account });
+  if (!created.ok) throw new Error(created.error);
   const before = heapBytes();
   let peak = before;
   const sampler = setInterval(() => {

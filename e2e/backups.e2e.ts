@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isEnvelope, openEnvelope, sealEnvelope } from '../src/host';
 import { createProfile, killProfileBrowser, openProgram, type Profile } from './support/browser';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
-import { showLoggedIn } from './support/shellPage';
+import { horizontalOverflow, screenshotFolder, showLoggedIn } from './support/screens';
 
 let profile: Profile;
 afterEach(async () => {
@@ -145,7 +145,7 @@ describe('backups in the browser', () => {
     await page.evaluate(async () => {
       for (let n = 0; n < 3; n += 1) await window.hostBridge!.backupRun!();
     });
-    const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
+    const shots = screenshotFolder;
     mkdirSync(shots, { recursive: true });
     for (const viewport of [
       { name: 'desktop', width: 1280, height: 800 },
@@ -158,9 +158,7 @@ describe('backups in the browser', () => {
         await card.getByText('Dostępne kopie (3)').waitFor();
         await card.getByRole('listitem').first().getByRole('button', { name: 'Sprawdź kopię' }).click();
         await card.getByText(/^Kopia sprawdzona: 1 badań/).waitFor();
-        expect(
-          await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
-        ).toBeLessThanOrEqual(0);
+        expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
         await card.scrollIntoViewIfNeeded();
         await card.screenshot({ path: join(shots, `backups-${viewport.name}-${theme}.png`) });
       }

@@ -1,6 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { richExamRecord, richExamSettings, richExamVersion } from '../fixtures/richExam';
@@ -8,35 +5,19 @@ import { mergeExamPatch } from '../src/record';
 import { buildDossier, buildReport } from '../src/report';
 import { chromiumPath, createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
+import { renderPdf as renderPdfWith } from './support/pdf';
+import { nextPrint, recordPrints } from './support/printRecorder';
 import { chooseStep } from './support/shellPage';
 
-const out = join(import.meta.dirname, '..', '.e2e', 'pdf');
 let browser: Browser;
 beforeAll(async () => {
-  mkdirSync(out, { recursive: true });
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 });
 afterAll(async () => {
   await browser.close();
 });
 
-/** Renders a document to PDF under its own print style and reads it back: page sizes and the text of each page. */
-async function renderPdf(html: string, name: string) {
-  const page = await browser.newPage();
-  await page.setContent(html, { waitUntil: 'load' });
-  const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
-  await page.close();
-  const file = join(out, `${name}.pdf`);
-  writeFileSync(file, pdf);
-  const boxes = [...pdf.toString('latin1').matchAll(/\/MediaBox\s*\[\s*0 0 ([\d.]+) ([\d.]+)\s*\]/g)].map(
-    (m) => [Number(m[1]), Number(m[2])],
-  );
-  const pages = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' })
-    .split('\f')
-    .filter((text) => text.trim() !== '');
-  execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', file, join(out, name)]);
-  return { boxes, pages };
-}
+const renderPdf = (html: string, name: string) => renderPdfWith(browser, html, name);
 
 // A4 is 595.28 × 841.89 points; Chromium rounds to whole CSS pixels.
 const isA4 = ([width, height]: number[]) => Math.abs(width - 595.3) < 2 && Math.abs(height - 841.9) < 2;
@@ -86,31 +67,7 @@ describe('printing from the summary step', () => {
     profile = createProfile();
     const context = await profile.open();
     const page = await context.newPage();
-    // Record each frame's print instead of opening a dialog, and the titles seen meanwhile.
-    // Each hidden print frame's print is recorded (the titles at that moment) and then carried out for real.
-    await page.addInitScript(() => {
-      type PrintRecord = { title: string; frameTitle: string; beforeprint: boolean };
-      const record = window as unknown as { prints: PrintRecord[] };
-      record.prints = [];
-      const original = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
-      const wrapped = new WeakSet<Window>();
-      Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-        get(this: HTMLIFrameElement) {
-          const view = original.get!.call(this) as Window | null;
-          if (view && !wrapped.has(view)) {
-            wrapped.add(view);
-            const print = view.print.bind(view);
-            view.print = () => {
-              const entry = { title: document.title, frameTitle: view.document.title, beforeprint: false };
-              view.addEventListener('beforeprint', () => (entry.beforeprint = true), { once: true });
-              record.prints.push(entry);
-              print();
-            };
-          }
-          return view;
-        },
-      });
-    });
+    await recordPrints(page);
     await openProgram(context, '', page);
     await loginPage(page).createFirstAccount();
     await programShown(page);
@@ -121,14 +78,7 @@ describe('printing from the summary step', () => {
     await page.locator('[name="firstName"]').press('Tab');
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { prints: unknown[] }).prints.length > 0, null, {
-      timeout: 10_000,
-    });
-    const [print] = await page.evaluate(
-      () =>
-        (window as unknown as { prints: { title: string; frameTitle: string; beforeprint: boolean }[] })
-          .prints,
-    );
+    const print = await nextPrint(page, 0);
     expect(print?.frameTitle).toContain('Żółkiewska');
     expect(print?.beforeprint).toBe(true);
     expect(print?.title).toMatch(/^Żółkiewska_Łucja_\d\d\.\d\d\.\d{4}$/);

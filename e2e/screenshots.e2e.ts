@@ -4,18 +4,16 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { chooseStep, showLoggedIn } from './support/shellPage';
+import { horizontalOverflow, screenshotFolder, showLoggedIn } from './support/screens';
+import { chooseStep } from './support/shellPage';
 
-const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
+const shots = screenshotFolder;
 const viewports = [
   { name: 'desktop', width: 1280, height: 800 },
   { name: 'tablet', width: 800, height: 1280 },
   { name: 'phone', width: 360, height: 740 },
 ] as const;
 const themes = ['light', 'dark'] as const;
-
-const horizontalOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
 
 let profile: Profile;
 let page: Page;

@@ -1,6 +1,4 @@
 import type { Page } from 'playwright-core';
-import { baseUrl } from './browser';
-import { loginPage, programShown } from './loginPage';
 
 /** Chooses a step by its short label, unfolding the step bar first on narrow windows. */
 export async function chooseStep(page: Page, short: string): Promise<void> {
@@ -12,18 +10,9 @@ export async function chooseStep(page: Page, short: string): Promise<void> {
     .click();
 }
 
-/** Opens the program afresh at this size and logs in, then shows it in the chosen theme. */
-export async function showLoggedIn(
-  page: Page,
-  viewport: { readonly width: number; readonly height: number },
-  theme: 'light' | 'dark',
-): Promise<void> {
-  await page.setViewportSize({ width: viewport.width, height: viewport.height });
-  await page.goto(baseUrl());
-  await loginPage(page).logIn();
-  await programShown(page);
-  await page.evaluate((dark) => {
-    if (dark) document.documentElement.dataset.theme = 'dark';
-    else delete document.documentElement.dataset.theme;
-  }, theme === 'dark');
+/** Types into the field of that record key and leaves it, as a user moving on with Tab. */
+export async function enter(page: Page, name: string, text: string): Promise<void> {
+  const field = page.locator(`[name="${name}"]`).first();
+  await field.fill(text);
+  await field.press('Tab');
 }

@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
-import { LockProvider, StationPasswordPrompt } from '../access';
-import { getHostBridge } from '../host/bridge';
-import { SettingsProvider } from '../settings';
-import { ExamProvider, createExamStore } from '../workspace';
-import { AppShell } from './shell/AppShell';
+import { StationPasswordPrompt } from '../access';
+import { ProgramTree } from './ProgramTree';
 import type { HostState } from './startup';
 import { StartupNotices } from './StartupNotices';
 
@@ -12,11 +9,9 @@ interface AppProps {
   readonly persistence: Promise<boolean>;
 }
 
-/** The screen tree: settings, then the lock, then the open examination and the shell. */
+/** The program with its start-up notices and the station-password prompt. */
 export function App({ hostState, persistence }: AppProps) {
   const [persisted, setPersisted] = useState(true);
-  // Created above the lock, so the examination being edited survives the log-in screen.
-  const [examStore] = useState(() => createExamStore({ bridge: getHostBridge }));
   useEffect(() => {
     let live = true;
     void persistence.then((granted) => {
@@ -28,14 +23,9 @@ export function App({ hostState, persistence }: AppProps) {
   }, [persistence]);
 
   return (
-    <SettingsProvider>
-      <StartupNotices hostState={hostState} persisted={persisted} />
-      <LockProvider>
-        <ExamProvider store={examStore}>
-          <AppShell />
-        </ExamProvider>
-      </LockProvider>
-      <StationPasswordPrompt />
-    </SettingsProvider>
+    <ProgramTree
+      notices={<StartupNotices hostState={hostState} persisted={persisted} />}
+      after={<StationPasswordPrompt />}
+    />
   );
 }

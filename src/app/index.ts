@@ -1,1 +1,2 @@
 export { AppShell } from './shell/AppShell';
+export { ProgramTree } from './ProgramTree';

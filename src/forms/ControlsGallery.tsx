@@ -42,7 +42,7 @@ const sampleRows: readonly ReferenceRow[] = [
     label: 'Sprawność wergencyjna',
     value: '12,0 cpm',
     reference: '≈ od 15 cpm',
-    source: 'normy Morgana, informacyjnie',
+    source: 'wg Galla i wsp. (1998), informacyjnie',
   },
 ];
 

@@ -21,6 +21,17 @@ export type NeedPassword = {
 export type Done = { readonly ok: true };
 export type Outcome<T extends object = object> = ({ readonly ok: true } & T) | Failure;
 
+/** The unsaved state of the open examination, as the screens hand it over; its shape is theirs. */
+export interface WorkingCopy {
+  readonly examId: string;
+  readonly state: { readonly [key: string]: unknown };
+}
+
+export interface StoredWorkingCopy extends WorkingCopy {
+  /** When the host wrote it (ISO 8601 UTC). */
+  readonly savedAt: string;
+}
+
 export interface SaveExamRequest {
   readonly id: string;
   readonly data: ExamData;
@@ -55,6 +66,8 @@ export interface ExamListRow {
   readonly birthYear: number | null;
   readonly phone: string;
   readonly pesel: string;
+  /** Set when the row's list index cannot be decrypted or read: nothing of the patient is known. */
+  readonly damaged?: true;
 }
 
 export interface ListExamsRequest {
@@ -202,6 +215,10 @@ export type ImportResult =
   { readonly ok: true; readonly imported: number } | Failure | Cancelled | NeedPassword;
 
 export interface HostBridge {
+  // The open examination's unsaved state, kept outside the database so a closed window loses nothing
+  saveWorkingCopy?(copy: WorkingCopy): Promise<true>;
+  loadWorkingCopy?(): Promise<StoredWorkingCopy | null>;
+  clearWorkingCopy?(): Promise<true>;
   // Examinations and settings
   saveExam?(request: SaveExamRequest): Promise<{ readonly ok: true; readonly examNumber: number }>;
   getExam?(id: string): Promise<ExamRecordObject | null>;

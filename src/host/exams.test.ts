@@ -78,12 +78,22 @@ describe('saving examinations', () => {
     expect([...numbers].sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
   });
 
-  it('gives 20 saves of one record started at once the versions 2 to 21', async () => {
+  it('stores 20 overlapping saves of one record in the order they were made, whatever their size', async () => {
     await save('a');
-    await Promise.all(Array.from({ length: 20 }, (_, i) => save('a', { firstName: `v${i + 2}` })));
+    // Large and small records alternate, so encryption of a later save would finish first.
+    const notes = (i: number) => (i % 2 === 0 ? 'x'.repeat(400_000) : 'y');
+    await Promise.all(
+      Array.from({ length: 20 }, (_, i) => save('a', { firstName: `v${i + 2}`, notes: notes(i) })),
+    );
     const versions = await temp.host.listVersions('a');
     expect(versions?.map((v) => v.versionNo)).toEqual(Array.from({ length: 21 }, (_, i) => 21 - i));
-    expect((await temp.host.getExam('a'))?.version).toBe(21);
+    for (let no = 2; no <= 21; no++) {
+      const identity = (await temp.host.getVersion('a', no))?.data.identity as { firstName?: string };
+      expect(identity.firstName).toBe(`v${no}`);
+    }
+    const latest = await temp.host.getExam('a');
+    expect(latest?.version).toBe(21);
+    expect((latest?.data.identity as { firstName?: string }).firstName).toBe('v21');
   });
 
   it('refuses a save without an id or without data, and stores nothing', async () => {
@@ -178,5 +188,14 @@ describe('settings', () => {
       ...document,
       global: { practiceName: 'Nowy' },
     });
+  });
+
+  it('keeps the document saved last when a large save is still encrypting', async () => {
+    const large = { global: { practiceName: 'Stary', practiceLogo: 'x'.repeat(2_000_000) } };
+    await Promise.all([
+      temp.host.saveSettings(large),
+      temp.host.saveSettings({ global: { practiceName: 'Nowy' } }),
+    ]);
+    expect(await temp.host.getSettings()).toEqual({ global: { practiceName: 'Nowy' } });
   });
 });

@@ -15,6 +15,7 @@ import { createSchema } from './schema';
 import { createSettingsOperations } from './settingsStore';
 import { createStationOperations } from './stationOperations';
 import { createStationStore } from './stationStore';
+import { createWorkingCopyOperations } from './workingCopy';
 import { createWriteQueue } from './writeQueue';
 
 function buildOperations(
@@ -29,11 +30,12 @@ function buildOperations(
   const stations = createStationStore(platform.secureStore);
   const backups = createBackupOperations(ctx, accessLog, stations);
   let disarm: () => void = () => undefined;
-  // The first search of the day should not wait for a thousand decryptions.
+  // The whole archive is read and decrypted while the log-in screen shows, so the first search need not wait.
   const warming = exams.warmListIndexes();
   return {
     ...exams,
     ...createSettingsOperations(ctx),
+    ...createWorkingCopyOperations(ctx),
     ...createAccountOperations(ctx, accessLog, accounts, stations),
     ...createStationOperations(ctx, accessLog, accounts, stations),
     logAccess: accessLog.logAccess,

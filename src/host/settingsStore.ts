@@ -1,6 +1,7 @@
 import type { SettingsData } from './bridge';
 import type { HostContext } from './context';
 import { readJson } from './examRows';
+import { started } from './writeQueue';
 
 export function createSettingsOperations(ctx: HostContext) {
   return {
@@ -15,11 +16,12 @@ export function createSettingsOperations(ctx: HostContext) {
     async saveSettings(document: SettingsData): Promise<true> {
       if (typeof document !== 'object' || document === null || Array.isArray(document))
         throw new Error('Nie można zapisać ustawień: brak danych.');
-      const value = await ctx.cipher.encryptField(JSON.stringify(document));
-      await ctx.write(() =>
+      // Queued before encrypting, so the document saved last is the one kept.
+      const sealing = started(ctx.cipher.encryptField(JSON.stringify(document)));
+      await ctx.write(async () =>
         ctx.db.run(
           'INSERT INTO app_settings (id, value) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET value = excluded.value',
-          [value],
+          [await sealing],
         ),
       );
       return true;

@@ -24,3 +24,12 @@ export async function inTransaction<T>(db: SqlDatabase, work: () => Promise<T>):
     throw error;
   }
 }
+
+/**
+ * Work begun before its write unit runs: its failure is reported where the unit awaits it, not as an
+ * unhandled rejection while the unit still waits for its turn.
+ */
+export function started<T>(work: Promise<T>): Promise<T> {
+  work.catch(() => undefined);
+  return work;
+}

@@ -1,5 +1,5 @@
 import {
-  isFieldPrinted,
+  isControlPrinted,
   isModulePrintable,
   isStepPrintable,
   sectionHasData,
@@ -45,6 +45,6 @@ export function createReportContext(record: ExamRecord, settings: ReportSettings
     stepPrintable: (stepId) => isStepPrintable(stepId, settings),
     modulePrintable: (moduleId) => isModulePrintable(moduleId, settings, hidden),
     hasData: (section) => sectionHasData(section, record),
-    fieldPrinted: (moduleId, fieldId) => isFieldPrinted(moduleId, fieldId, settings),
+    fieldPrinted: (moduleId, fieldId) => isControlPrinted(moduleId, fieldId, settings),
   };
 }

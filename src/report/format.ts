@@ -1,4 +1,10 @@
-import { formatComma1, formatComma2, formatDioptres } from '../clinical';
+import {
+  formatComma1,
+  formatComma2,
+  formatCylinderAxis,
+  formatDioptres,
+  type CylinderAxis,
+} from '../clinical';
 
 /** A value as the record holds it: typed text, a stored number, or nothing. */
 export type TextValue = string | number | null | undefined;
@@ -42,6 +48,10 @@ export function sumComma(value: number | undefined): string {
 /** A derived dioptre value for a row that is left out when the value cannot be computed. */
 export function dioptresOrBlank(value: number | undefined): string {
   return value === undefined || !Number.isFinite(value) ? '' : formatDioptres(value);
+}
+
+export function cylinderAxisOrBlank(value: CylinderAxis | undefined): string {
+  return value === undefined ? '' : formatCylinderAxis(value);
 }
 
 export function comma1OrBlank(value: number | undefined): string {

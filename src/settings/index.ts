@@ -20,3 +20,4 @@ export {
   type BackupMessage,
   type AskStationPassword,
 } from './backups/useBackups';
+export { SettingsScreen, type SettingsScreenProps, type SettingsView } from './screens/SettingsScreen';

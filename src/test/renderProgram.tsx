@@ -1,11 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { LockProvider } from '../access';
-import { AppShell } from '../app';
+import { ProgramTree } from '../app';
 import type { MobileHost } from '../host';
-import { SettingsProvider } from '../settings';
-import { ExamProvider, createExamStore } from '../workspace';
 import { renderWithHost, type HostedRender } from './renderWithHost';
 
 export const TEST_PASSWORD = 'haslo-konta-1';
@@ -29,19 +26,7 @@ export async function renderProgram(
 ): Promise<HostedRender & { user: ReturnType<typeof userEvent.setup> }> {
   const user = userEvent.setup();
   const hosted = await renderWithHost(
-    (bridge) => {
-      const store = createExamStore({ bridge });
-      return (
-        <SettingsProvider bridge={bridge}>
-          <LockProvider bridge={bridge}>
-            <ExamProvider store={store}>
-              <AppShell bridge={bridge} />
-              {options.inside}
-            </ExamProvider>
-          </LockProvider>
-        </SettingsProvider>
-      );
-    },
+    (bridge) => <ProgramTree bridge={bridge} inside={options.inside} />,
     async (host) => {
       await seedAccount(host);
       await options.seed?.(host);

@@ -14,6 +14,8 @@ export {
   type PreviousExamPanelProps,
 } from './exam/PreviousExamPanel';
 export { SavePromptDialog, type SavePromptDialogProps } from './exam/SavePromptDialog';
+export { keepWorkingCopy } from './exam/workingCopyKeeper';
+export { WorkingCopyOffer, WORKING_COPY_TITLE } from './exam/WorkingCopyOffer';
 export {
   ArchiveScreen,
   type ArchiveScreenProps,

@@ -47,19 +47,28 @@ export function useLock(): LockContextValue {
 export interface LockProviderProps {
   readonly children: ReactNode;
   readonly bridge?: () => HostBridge | undefined;
+  /** Runs just before the program locks, while the screens are still there (to commit the field being edited). */
+  readonly onBeforeLock?: () => void;
 }
 
 /**
  * Keeps the program locked until somebody logs in. While locked, nothing below is rendered: the
  * examination lives on in its store above this provider, not in hidden DOM.
  */
-export function LockProvider({ children, bridge = getHostBridge }: LockProviderProps) {
+export function LockProvider({ children, bridge = getHostBridge, onBeforeLock }: LockProviderProps) {
   const { setActiveAccount, settings } = useSettings();
   const [controller] = useState<LockController>(() =>
     createLockController({ bridge, onUnlock: setActiveAccount }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const hostPresent = bridge() !== undefined;
+  const lockNow = useMemo(
+    () => () => {
+      onBeforeLock?.();
+      controller.lockNow();
+    },
+    [controller, onBeforeLock],
+  );
 
   useEffect(() => {
     void controller.start();
@@ -68,8 +77,8 @@ export function LockProvider({ children, bridge = getHostBridge }: LockProviderP
   const minutes = settings.idleLockMinutes;
   useEffect(() => {
     if (state.locked || !hostPresent || minutes <= 0) return;
-    return watchIdle(window, minutes, controller.lockNow);
-  }, [state.locked, hostPresent, minutes, controller]);
+    return watchIdle(window, minutes, lockNow);
+  }, [state.locked, hostPresent, minutes, lockNow]);
 
   const value = useMemo<LockContextValue>(
     () => ({
@@ -82,11 +91,11 @@ export function LockProvider({ children, bridge = getHostBridge }: LockProviderP
       refreshStation: controller.refreshStation,
       login: controller.login,
       createAccount: controller.createAccount,
-      lockNow: controller.lockNow,
+      lockNow,
       hostPresent,
       bridge,
     }),
-    [state, controller, hostPresent, bridge],
+    [state, controller, hostPresent, bridge, lockNow],
   );
 
   return (

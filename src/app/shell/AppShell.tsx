@@ -1,20 +1,27 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { AccountSection, askStationPassword, useLock } from '../../access';
-import { getHostBridge, type HostBridge, type VersionEntry } from '../../host/bridge';
+import { getHostBridge, type HostBridge } from '../../host/bridge';
 import { visibleSteps } from '../../record';
-import { BackupsPanel, useSettings } from '../../settings';
-import { Button, Card } from '../../ui';
+import { BackupsPanel, SettingsScreen, useSettings } from '../../settings';
+import { Button } from '../../ui';
 import { ArchiveScreen, SavePromptDialog, useExam } from '../../workspace';
 import { dossierExport } from './reportActions';
 import { AppHeader, type ShellView } from './AppHeader';
 import { ExamStatus } from './ExamStatus';
 import { ExamView } from './ExamView';
 import { hasPersonalData, onboardingDue } from './shellRules';
+import {
+  createShellSession,
+  useShellSession,
+  type ShellSession,
+  type ShellSessionState,
+} from './shellSession';
+
+type ShellSessionPrompt = ShellSessionState['prompt'];
+type ShellSessionVersions = ShellSessionState['versions'];
 import { StepBar } from './StepBar';
 import { useAutoSave, useClosingPrompt, useHeaderHiding, useStepAndProfile } from './useShellRules';
 import { VersionHistoryDialog } from './VersionHistoryDialog';
-
-type Prompt = null | { readonly kind: 'new-exam' } | { readonly kind: 'closing'; readonly saving: boolean };
 
 const NEW_EXAM_PROMPT = {
   title: 'Niezapisane zmiany',
@@ -26,22 +33,33 @@ const CLOSING_PROMPT = {
 };
 
 /** The frame of the program: header, step bar, views and the rules that protect the open examination. */
-export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => HostBridge | undefined }) {
+export interface AppShellProps {
+  readonly bridge?: () => HostBridge | undefined;
+  /** The shell's state created above the lock, so a log-in returns to the same view and dialogs. */
+  readonly session?: ShellSession;
+}
+
+export function AppShell({ bridge = getHostBridge, session: given }: AppShellProps) {
   const exam = useExam();
   const { settings, loading } = useSettings();
   const { locked } = useLock();
-  const [view, setView] = useState<ShellView>('exam');
-  const [prompt, setPrompt] = useState<Prompt>(null);
-  const [versions, setVersions] = useState<readonly VersionEntry[] | null>(null);
-  const [comparing, setComparing] = useState(false);
+  const [own] = useState(() => given ?? createShellSession());
+  const session = given ?? own;
+  const [{ view, prompt, versions, comparing }, update] = useShellSession(session);
+  const setView = (next: ShellView | ((current: ShellView) => ShellView)) =>
+    update((current) => ({ view: typeof next === 'function' ? next(current.view) : next }));
+  const setPrompt = (next: ShellSessionPrompt) => update({ prompt: next });
+  const setVersions = (next: ShellSessionVersions) => update({ versions: next });
   const [headerHidden, showHeader] = useHeaderHiding(settings.pinnedHeader);
   const hostPresent = bridge() !== undefined;
+  // Back where the user was before the lock: scroll offset and the field being edited.
+  useLayoutEffect(() => session.returnToPlace(), [session]);
 
-  useAutoSave(bridge);
+  useAutoSave(bridge, session);
   const stepIndex = useStepAndProfile(view === 'exam');
   useClosingPrompt(
     bridge,
-    useCallback(() => setPrompt({ kind: 'closing', saving: false }), []),
+    useCallback(() => session.update({ prompt: { kind: 'closing', saving: false } }), [session]),
   );
   // The first-run wizard is a later screen; its trigger is already decided here and marked on the frame.
   const onboarding = onboardingDue({
@@ -141,7 +159,7 @@ export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => H
         {view === 'exam' ? (
           <ExamView
             comparing={comparing}
-            onToggleComparison={() => setComparing(!comparing)}
+            onToggleComparison={() => update({ comparing: !comparing })}
             onShowVersions={() => void showVersions()}
             onClosePreview={startNewExam}
             hostPresent={hostPresent}
@@ -160,7 +178,13 @@ export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => H
             />
           </div>
         ) : (
-          <PlaceholderView view={view} onBack={() => setView('exam')} />
+          <SettingsScreen
+            view={view === 'settings-system' ? 'system' : 'modules'}
+            onBack={() => setView('exam')}
+            bridge={bridge}
+            accountSection={<AccountSection />}
+            dataCards={[<BackupsPanel key="backups" bridge={bridge} askStationPassword={askStationPassword} />]}
+          />
         )}
       </main>
       {prompt ? (
@@ -178,37 +202,6 @@ export function AppShell({ bridge = getHostBridge }: { readonly bridge?: () => H
           onClose={() => setVersions(null)}
         />
       ) : null}
-    </div>
-  );
-}
-
-const viewTitles: Record<Exclude<ShellView, 'exam' | 'archive'>, string> = {
-  'settings-system': 'Ustawienia systemowe',
-  'settings-modules': 'Moduły badań',
-};
-
-/** Views whose screens come later; the system settings already hold the account section. */
-function PlaceholderView({
-  view,
-  onBack,
-}: {
-  readonly view: Exclude<ShellView, 'exam' | 'archive'>;
-  readonly onBack: () => void;
-}) {
-  return (
-    <div className="view-stack">
-      <div className="view-heading">
-        <h1>{viewTitles[view]}</h1>
-        <Button onClick={onBack}>Wróć do badania</Button>
-      </div>
-      {view === 'settings-system' ? (
-        <>
-          <AccountSection />
-          <BackupsPanel askStationPassword={askStationPassword} />
-        </>
-      ) : (
-        <Card>Ten widok pojawi się w kolejnej wersji programu.</Card>
-      )}
     </div>
   );
 }

@@ -1,23 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
-import { IdentityStep, RefractionStep, SummaryStep } from '../../forms';
-import { stepByIndex } from '../../record';
+import { ContactLensesStep, IdentityStep, RefractionStep, SlitLampStep, SummaryStep } from '../../forms';
+import { stepByIndex, type StepDefinition, type StepId } from '../../record';
 import { useSettings } from '../../settings';
 import { Card } from '../../ui';
 import { ArchiveScreen, useExam } from '../../workspace';
 import { dossierExport, summaryActions } from './reportActions';
 import { StepNavigationBar } from './StepNavigationBar';
-
-/** Steps whose screens end with the back/next bar. */
-const stepsWithNavigation = new Set([
-  'identity',
-  'alignment',
-  'refraction',
-  'accommodation',
-  'skiascopy',
-  'slitLamp',
-  'contactLenses',
-]);
 
 export interface StepScreenProps {
   readonly stepIndex: number;
@@ -25,6 +14,14 @@ export interface StepScreenProps {
   readonly bridge?: () => HostBridge | undefined;
   /** Called when the archive step opened an examination. */
   readonly onOpened?: () => void;
+}
+
+type ScreenProps = Required<Pick<StepScreenProps, 'bridge'>> & Pick<StepScreenProps, 'onOpened'>;
+
+interface StepScreenEntry {
+  readonly render: (props: ScreenProps) => ReactNode;
+  /** A screen that ends with its own actions instead of the back/next bar. */
+  readonly ownActions?: boolean;
 }
 
 function SummaryScreen({ bridge }: { readonly bridge: () => HostBridge | undefined }) {
@@ -37,6 +34,28 @@ function SummaryScreen({ bridge }: { readonly bridge: () => HostBridge | undefin
   return <SummaryStep actions={actions} bridge={bridge} />;
 }
 
+/**
+ * The screen of each step, by its registry id. A step missing here shows a card naming it; a new
+ * step form adds one line.
+ */
+const stepScreens: { readonly [Id in StepId]?: StepScreenEntry } = {
+  identity: { render: () => <IdentityStep /> },
+  refraction: { render: () => <RefractionStep /> },
+  slitLamp: { render: () => <SlitLampStep /> },
+  contactLenses: { render: () => <ContactLensesStep /> },
+  summary: { render: ({ bridge }) => <SummaryScreen bridge={bridge} />, ownActions: true },
+  search: {
+    render: ({ bridge, onOpened }) => (
+      <ArchiveScreen bridge={bridge} exportDossier={dossierExport(bridge)} onOpened={onOpened} />
+    ),
+  },
+};
+
+/** Whether the step's screen ends with the back/next bar: every step the user walks through, bar the summary. */
+function hasStepNavigation(step: StepDefinition): boolean {
+  return step.navigable && stepScreens[step.id]?.ownActions !== true;
+}
+
 /** The screen of one step; steps whose forms come later show a card naming them. */
 export function StepScreen({
   stepIndex,
@@ -46,20 +65,17 @@ export function StepScreen({
 }: StepScreenProps) {
   const step = stepByIndex(stepIndex);
   if (!step) return null;
-  const forms: Partial<Record<string, ReactNode>> = {
-    identity: <IdentityStep />,
-    refraction: <RefractionStep />,
-    summary: <SummaryScreen bridge={bridge} />,
-    archive: <ArchiveScreen bridge={bridge} exportDossier={dossierExport(bridge)} onOpened={onOpened} />,
-  };
+  const screen = stepScreens[step.id];
   return (
     <div className="step-screen">
-      {forms[step.id] ?? (
+      {screen ? (
+        screen.render({ bridge, onOpened })
+      ) : (
         <Card title={step.title} titleId={`step-${step.id}-title`}>
           <p className="lock-note">{`Krok „${step.title}” — formularz tego kroku pojawi się tutaj.`}</p>
         </Card>
       )}
-      {withNavigation && stepsWithNavigation.has(step.id) ? <StepNavigationBar /> : null}
+      {withNavigation && hasStepNavigation(step) ? <StepNavigationBar /> : null}
     </div>
   );
 }

@@ -4,13 +4,18 @@ import { effectiveStep } from '../../record';
 import { useSettings } from '../../settings';
 import { useExam } from '../../workspace';
 import { hasPersonalData, headerHiddenAfterScroll } from './shellRules';
+import type { ShellSession } from './shellSession';
 
-/** Saves whenever the record, its step, its person or its mode changes, but only an edited record naming a person. */
-export function useAutoSave(bridge: () => HostBridge | undefined): void {
+/**
+ * Saves whenever the record, its step, its person or its mode changes, but only an edited record naming a
+ * person. The session remembers what was last seen, so a shell built again after a log-in saves nothing.
+ */
+export function useAutoSave(bridge: () => HostBridge | undefined, session: ShellSession): void {
   const { exam, readOnly, correcting, saveToDisk } = useExam();
   const personal = hasPersonalData(exam);
   const { id, stepIndex } = exam.meta;
   useEffect(() => {
+    if (!session.autoSaveDue(JSON.stringify([id, stepIndex, personal, readOnly, correcting]))) return;
     if (readOnly || correcting || !bridge() || !personal) return;
     void saveToDisk();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- exactly these changes trigger a save

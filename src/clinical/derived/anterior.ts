@@ -4,7 +4,10 @@ import { combine, finiteNumber, lookup, readNumber } from './values';
 
 const NORMAL_CCT_UM = 545;
 const MMHG_PER_UM = 0.02;
-/** LARS: left add, right subtract. */
+/**
+ * LARS: left add, right subtract, as the examiner sees it. The stored ids do not name the rotation
+ * sense: "ccw" is the rotation to the left (clockwise), "cw" the one to the right.
+ */
 const ROTATION_SIGN: Readonly<Record<string, number>> = { ccw: 1, cw: -1 };
 
 /** IOP corrected for corneal thickness: 0.2 mmHg per 10 µm away from 545 µm, a thicker cornea lowers it. */

@@ -1,4 +1,5 @@
-import { toFixedDecimal } from './decimal';
+import type { CylinderAxis } from './astigmatism';
+import { roundToWhole, toFixedDecimal } from './decimal';
 import { finiteNumber } from './values';
 
 export const NO_VALUE_TEXT = '—';
@@ -32,4 +33,14 @@ export function formatComma1(value: number | undefined): string {
 export function formatAcaRatio(value: number | undefined): string {
   const text = formatComma1(value);
   return text === NO_VALUE_TEXT ? text : `${text}:1`;
+}
+
+/** A derived cylinder with its axis: -1.41 D oś 68°; a cylinder that shows as 0.00 has no axis. */
+export function formatCylinderAxis(value: CylinderAxis | undefined): string {
+  const cylinder = formatDioptres(value?.cylinder);
+  const axis = finiteNumber(value?.axis);
+  if (cylinder === NO_VALUE_TEXT || axis === undefined) return NO_VALUE_TEXT;
+  if (cylinder === formatDioptres(0)) return cylinder;
+  const whole = roundToWhole(axis, 'towardsPlus') % 180;
+  return `${cylinder} oś ${whole === 0 ? 180 : whole}°`;
 }

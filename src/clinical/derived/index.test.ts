@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest';
+import { rotationDirectionOptions } from '../../record';
 import {
   acaCalculated,
   acaGradient,
@@ -11,11 +12,13 @@ import {
   formatAcaRatio,
   formatComma1,
   formatComma2,
+  formatCylinderAxis,
   formatDioptres,
   gradientPhoria,
   iopCorrected,
   larsAxis,
   lenticularAstigmatism,
+  lenticularAstigmatismMissingAxes,
   mohindryNet,
   netSphere,
   netSphericalEquivalent,
@@ -33,6 +36,7 @@ import {
   workingDistanceCm,
   workingDistanceCorrection,
 } from './index';
+import type { CylinderAxisInput, KeratometryInput } from './index';
 
 const yearAD = (year: number, month: number, day: number): Date => {
   const date = new Date(2000, month, day);
@@ -78,11 +82,6 @@ describe('worked examples of the derived values', () => {
     ],
     ['anisometropia needs both eyes', () => anisometropiaSE({ re: { sphere: '-1.00' }, le: {} }), undefined],
     ['ΔK is K2 − K1 with its sign', () => formatDioptres(deltaK({ k1: 44.5, k2: 43.25 })), '-1.25 D'],
-    [
-      'lenticular astigmatism is the cylinder less ΔK',
-      () => formatDioptres(lenticularAstigmatism({ cylinder: '-1.00' }, 0.75)),
-      '-1.75 D',
-    ],
     [
       'AL difference without sign, in mm',
       () => `${formatComma2(axialLengthDifference({ axialLengthRE: 23.1, axialLengthLE: 24.35 }))} mm`,
@@ -357,6 +356,99 @@ describe('worked examples of the derived values', () => {
   });
 });
 
+/** Name, subjective cylinder and axis, keratometry, expected result. */
+type LenticularCase<T> = [string, CylinderAxisInput, KeratometryInput, T];
+
+// A with-the-rule cornea: K1 43,00 at 180°, K2 44,00 across it (ΔK +1,00).
+const withTheRuleCornea = { k1: 43, k2: 44, axisK1: '180' };
+
+describe('lenticularAstigmatism: the subjective cylinder against the cornea, axes included', () => {
+  it.each<LenticularCase<string>>([
+    [
+      'with-the-rule refraction and cornea: all corneal',
+      { cylinder: '-1.00', axis: '180' },
+      withTheRuleCornea,
+      '+0.00 D',
+    ],
+    [
+      'against-the-rule refraction, with-the-rule cornea: their sum',
+      { cylinder: '-1.00', axis: '90' },
+      withTheRuleCornea,
+      '-2.00 D oś 90°',
+    ],
+    ['oblique refraction axis', { cylinder: '-1.00', axis: '45' }, withTheRuleCornea, '-1.41 D oś 68°'],
+    [
+      'oblique corneal axis',
+      { cylinder: '-1.50', axis: '180' },
+      { k1: 42.5, k2: 43.25, axisK1: '135' },
+      '-1.68 D oś 13°',
+    ],
+    ['plus cylinder notation, all corneal', { cylinder: '+1.00', axis: '90' }, withTheRuleCornea, '+0.00 D'],
+    [
+      'plus cylinder notation stays plus',
+      { cylinder: '+1.00', axis: '180' },
+      withTheRuleCornea,
+      '+2.00 D oś 180°',
+    ],
+    [
+      'K1 steeper than K2 (negative ΔK) is read at its axis',
+      { cylinder: '-1.00', axis: '180' },
+      { k1: 44, k2: 43, axisK1: '90' },
+      '+0.00 D',
+    ],
+    [
+      'a spherical refraction with a with-the-rule cornea leaves lenticular against-the-rule',
+      { cylinder: '+0.00' },
+      withTheRuleCornea,
+      '-1.00 D oś 90°',
+    ],
+    [
+      'a spherical cornea needs no K1 axis',
+      { cylinder: '-0.75', axis: '10' },
+      { k1: 43, k2: 43 },
+      '-0.75 D oś 10°',
+    ],
+    [
+      'an axis next to 180 is written 180',
+      { cylinder: '-1.00', axis: '180' },
+      { k1: 43, k2: 43 },
+      '-1.00 D oś 180°',
+    ],
+    ['without the K1 axis there is no value', { cylinder: '-1.00', axis: '180' }, { k1: 43, k2: 44 }, '—'],
+    ['without the refraction axis there is no value', { cylinder: '-1.00' }, withTheRuleCornea, '—'],
+    ['without a cylinder there is no value', { axis: '180' }, withTheRuleCornea, '—'],
+    ['without K2 there is no value', { cylinder: '-1.00', axis: '180' }, { k1: 43, axisK1: '180' }, '—'],
+    ['an axis out of range counts as missing', { cylinder: '-1.00', axis: '181' }, withTheRuleCornea, '—'],
+  ])('%s', (_name, subjective, keratometry, shown) => {
+    expect(formatCylinderAxis(lenticularAstigmatism(subjective, keratometry))).toBe(shown);
+  });
+
+  it.each<LenticularCase<string[]>>([
+    ['the K1 axis', { cylinder: '-1.00', axis: '180' }, { k1: 43, k2: 44 }, ['axisK1']],
+    ['the refraction axis', { cylinder: '-1.00' }, withTheRuleCornea, ['axis']],
+    ['both axes', { cylinder: '-1.00' }, { k1: 43.5, k2: 42 }, ['axis', 'axisK1']],
+    ['no axis for a zero cylinder and a spherical cornea', { cylinder: '+0.00' }, { k1: 43, k2: 43 }, []],
+    ['no axis while the cylinder is missing', {}, { k1: 43, k2: 44 }, []],
+    ['no axis while a K is missing', { cylinder: '-1.00' }, { k2: 44 }, []],
+    ['nothing once computed', { cylinder: '-1.00', axis: '90' }, withTheRuleCornea, []],
+  ])('names the missing axes: %s', (_name, subjective, keratometry, missing) => {
+    expect(lenticularAstigmatismMissingAxes(subjective, keratometry)).toEqual(missing);
+  });
+});
+
+describe('larsAxis picked by the label the examiner sees', () => {
+  // A rotation to the examiner's left is clockwise and adds; one to the right subtracts.
+  const idOf = (label: string) => rotationDirectionOptions.find((option) => option.label === label)?.id;
+  it.each([
+    ['W lewo (CW)', '90', 10, 100],
+    ['W prawo (CCW)', '90', 10, 80],
+    ['W lewo (CW)', '170', 15, 5],
+    ['W prawo (CCW)', '10', 15, 175],
+  ])('%s: lens axis %s rotated %s° orders %s°', (label, axis, rotationDeg, ordered) => {
+    expect(larsAxis({ axis }, { rotationDeg, rotationDirection: idOf(label) })).toBe(ordered);
+  });
+});
+
 describe('staticNetValues', () => {
   it.each<
     [string, Parameters<typeof staticNetValues>[0], 're' | 'le', number | undefined, number | undefined]
@@ -432,6 +524,11 @@ describe('missing or unreadable inputs give no value and never throw', () => {
     ['deltaK', (v) => deltaK(v)],
     ['deltaK of a junk K2', (v) => deltaK({ k1: 43, k2: v })],
     ['lenticularAstigmatism', (v) => lenticularAstigmatism(v, v)],
+    [
+      'lenticularAstigmatism of a junk K1 axis',
+      (v) => lenticularAstigmatism({ cylinder: '-1.00', axis: '90' }, { k1: 43, k2: 44, axisK1: v }),
+    ],
+    ['formatCylinderAxis', (v) => (formatCylinderAxis(v) === '—' ? undefined : 'shown')],
     ['axialLengthDifference', (v) => axialLengthDifference(v)],
     ['pdTotal', (v) => pdTotal(v)],
     ['workingDistanceCm', (v) => workingDistanceCm({ workingDistance: v })],

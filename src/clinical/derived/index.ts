@@ -1,15 +1,10 @@
 export type * from './inputs';
 export { parseDioptre } from './values';
-export { formatDioptres, formatComma2, formatComma1, formatAcaRatio } from './format';
+export { formatDioptres, formatComma2, formatComma1, formatAcaRatio, formatCylinderAxis } from './format';
 export { refractionSummary } from './summary';
-export {
-  sphericalEquivalent,
-  anisometropiaSE,
-  deltaK,
-  lenticularAstigmatism,
-  axialLengthDifference,
-  pdTotal,
-} from './refraction';
+export { sphericalEquivalent, anisometropiaSE, deltaK, axialLengthDifference, pdTotal } from './refraction';
+export { lenticularAstigmatism, lenticularAstigmatismMissingAxes } from './astigmatism';
+export type { CylinderAxis, LenticularAxis } from './astigmatism';
 export {
   workingDistanceCm,
   workingDistanceCorrection,

@@ -13,6 +13,11 @@ export interface SphereCylinderInput {
   readonly cylinder?: string | undefined;
 }
 
+export interface CylinderAxisInput {
+  readonly cylinder?: string | undefined;
+  readonly axis?: string | undefined;
+}
+
 export interface RefractionSummaryInput extends SphereCylinderInput {
   readonly axis?: string | undefined;
   readonly acuity?: string | undefined;
@@ -21,6 +26,7 @@ export interface RefractionSummaryInput extends SphereCylinderInput {
 export interface KeratometryInput {
   readonly k1?: number | undefined;
   readonly k2?: number | undefined;
+  readonly axisK1?: string | undefined;
 }
 
 export interface AxialLengthInput {

@@ -26,14 +26,6 @@ export function deltaK(keratometry: KeratometryInput | undefined): number | unde
   return combine(finiteNumber(keratometry?.k1), finiteNumber(keratometry?.k2), (k1, k2) => k2 - k1);
 }
 
-/** The subjective cylinder (as typed, with its sign) less the corneal astigmatism of the same eye. */
-export function lenticularAstigmatism(
-  subjective: Pick<SphereCylinderInput, 'cylinder'> | undefined,
-  cornealAstigmatism: number | undefined,
-): number | undefined {
-  return combine(parseDioptre(subjective?.cylinder), finiteNumber(cornealAstigmatism), (c, k) => c - k);
-}
-
 export function axialLengthDifference(refraction: AxialLengthInput | undefined): number | undefined {
   return absoluteDifference(finiteNumber(refraction?.axialLengthRE), finiteNumber(refraction?.axialLengthLE));
 }

@@ -19,10 +19,10 @@ const accommodation = {
 };
 
 describe('accommodationReferenceRows', () => {
-  it('lists the amplitudes by Hofstetter, MEM, NPC and facility for the age (61 years)', () => {
-    // 15 − 0.25 × 61 = −0.25 and 18.5 − 0.3 × 61 = 0.2; 100 / 50 = 2 D, 100 / 40 = 2.5 D.
-    const amplitude = 'dla wieku 61 lat: min. -0,25 D, śr. 0,20 D';
-    expect(accommodationReferenceRows({ accommodation }, shownContext({ age: 61 }))).toEqual([
+  it('lists the amplitudes by Hofstetter, MEM, NPC and facility for the age (25 years)', () => {
+    // 15 − 0.25 × 25 = 8.75 and 18.5 − 0.3 × 25 = 11; 100 / 50 = 2 D, 100 / 40 = 2.5 D.
+    const amplitude = 'dla wieku 25 lat: min. 8,75 D, śr. 11,00 D';
+    expect(accommodationReferenceRows({ accommodation }, shownContext({ age: 25 }))).toEqual([
       {
         id: 'aa-aaCmRE',
         label: 'Amplituda akomodacji OD',
@@ -56,21 +56,21 @@ describe('accommodationReferenceRows', () => {
         id: 'facility-cpmRE',
         label: 'Sprawność akomodacji OD',
         value: '6,0 cpm',
-        reference: 'dla wieku 61 lat: monokularnie od 7 cpm',
+        reference: 'dla wieku 25 lat: monokularnie od 11 cpm',
         source: reference,
       },
       {
         id: 'facility-cpmLE',
         label: 'Sprawność akomodacji OS',
         value: '8,5 cpm',
-        reference: 'dla wieku 61 lat: monokularnie od 7 cpm',
+        reference: 'dla wieku 25 lat: monokularnie od 11 cpm',
         source: reference,
       },
       {
         id: 'facility-cpmOU',
         label: 'Sprawność akomodacji OU',
         value: '4,0 cpm',
-        reference: 'dla wieku 61 lat: binokularnie od 5 cpm',
+        reference: 'dla wieku 25 lat: binokularnie od 8 cpm',
         source: reference,
       },
     ]);
@@ -105,11 +105,17 @@ describe('accommodationReferenceRows', () => {
       'dla wieku 35 lat: binokularnie od 7 cpm',
     ],
     [
-      45,
-      'dla wieku 45 lat: min. 3,75 D, śr. 5,00 D',
-      'dla wieku 45 lat: monokularnie od 7 cpm',
-      'dla wieku 45 lat: binokularnie od 5 cpm',
+      39,
+      'dla wieku 39 lat: min. 5,25 D, śr. 6,80 D',
+      'dla wieku 39 lat: monokularnie od 9 cpm',
+      'dla wieku 39 lat: binokularnie od 7 cpm',
     ],
+    // From 40 on there is no facility norm, so no facility rows.
+    [40, 'dla wieku 40 lat: min. 5,00 D, śr. 6,50 D', undefined, undefined],
+    [45, 'dla wieku 45 lat: min. 3,75 D, śr. 5,00 D', undefined, undefined],
+    // Hofstetter's formulas run below zero past 60; an amplitude shows as 0,00 D at the least.
+    [61, 'dla wieku 61 lat: min. 0,00 D, śr. 0,20 D', undefined, undefined],
+    [70, 'dla wieku 70 lat: min. 0,00 D, śr. 0,00 D', undefined, undefined],
   ])('at age %s', (age, amplitude, monocular, binocular) => {
     const rows = accommodationReferenceRows({ accommodation }, shownContext({ age }));
     const referenceOf = (id: string) => rows.find((row) => row.id === id)?.reference;

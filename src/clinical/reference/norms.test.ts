@@ -3,11 +3,19 @@ import { formatComma2 } from '../derived';
 import { facilityNorm, hofstetterAmplitude } from './norms';
 
 describe('hofstetterAmplitude', () => {
-  it('gives a minimum of -0,25 D and an average of 0,20 D at 61 years', () => {
-    const norm = hofstetterAmplitude(61);
-    expect(formatComma2(norm?.minimum)).toBe('-0,25');
-    expect(formatComma2(norm?.average)).toBe('0,20');
-    expect(formatComma2(norm?.maximum)).toBe('0,60');
+  it.each<[number, string, string, string]>([
+    // age, minimum, average, maximum
+    [60, '0,00', '0,50', '1,00'],
+    [61, '0,00', '0,20', '0,60'],
+    [62, '0,00', '0,00', '0,20'],
+    [70, '0,00', '0,00', '0,00'],
+  ])('never goes below 0,00 D: at %s years min. %s, avg. %s, max. %s', (age, minimum, average, maximum) => {
+    const norm = hofstetterAmplitude(age);
+    expect([norm?.minimum, norm?.average, norm?.maximum].map(formatComma2)).toEqual([
+      minimum,
+      average,
+      maximum,
+    ]);
   });
 
   it('gives 15, 18,5 and 25 D at birth', () => {
@@ -29,11 +37,13 @@ describe('facilityNorm', () => {
     [12, 7, 5],
     [13, 11, 8],
     [30, 11, 8],
+    [12.5, 7, 5],
     [31, 9, 7],
-    [40, 9, 7],
-    [41, 7, 5],
-    [45, 7, 5],
-    [90, 7, 5],
+    [39, 9, 7],
+    [40, undefined, undefined],
+    [41, undefined, undefined],
+    [45, undefined, undefined],
+    [90, undefined, undefined],
     [undefined, undefined, undefined],
     [Number.NaN, undefined, undefined],
   ])('at %s years: monocular %s, binocular %s', (age, monocular, binocular) => {

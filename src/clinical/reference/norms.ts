@@ -5,6 +5,8 @@ export const referenceSources = {
   reference: 'wartość referencyjna, informacyjnie',
   citt: 'wg CITT, informacyjnie',
   hofstetter: 'wg Hofstettera, informacyjnie',
+  /** Vergence facility with 12 BO / 3 BI at 40 cm. */
+  gall: 'wg Galla i wsp. (1998), informacyjnie',
   informative: 'informacyjnie',
 } as const;
 
@@ -16,6 +18,7 @@ export const referenceNorms = {
     boNear: { blur: 17, break: 21 },
     biNear: { blur: 13, break: 21 },
   },
+  /** Vergence facility, 12 BO / 3 BI (Gall and others, 1998). */
   vergenceFacilityCpm: 15,
   aca: { target: 4, tolerance: 2 },
   nraPraSum: { target: 4, tolerance: 0.75 },
@@ -40,10 +43,17 @@ function knownNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** An amplitude cannot be negative; the linear formulas run below zero past 60 years. */
+const amplitude = (dioptres: number): number => Math.max(0, dioptres);
+
 /** Hofstetter's amplitude of accommodation in dioptres for an age in years. */
 export function hofstetterAmplitude(age: number | undefined): AmplitudeNorm | undefined {
   if (!knownNumber(age)) return undefined;
-  return { minimum: 15 - 0.25 * age, average: 18.5 - 0.3 * age, maximum: 25 - 0.4 * age };
+  return {
+    minimum: amplitude(15 - 0.25 * age),
+    average: amplitude(18.5 - 0.3 * age),
+    maximum: amplitude(25 - 0.4 * age),
+  };
 }
 
 export interface FacilityNorm {
@@ -53,17 +63,20 @@ export interface FacilityNorm {
   readonly binocular: number;
 }
 
-const FACILITY_BANDS: readonly { readonly from: number; readonly to: number; readonly norm: FacilityNorm }[] =
-  [
-    { from: 6, to: 12, norm: { monocular: 7, binocular: 5 } },
-    { from: 13, to: 30, norm: { monocular: 11, binocular: 8 } },
-    { from: 31, to: 40, norm: { monocular: 9, binocular: 7 } },
-  ];
-const FACILITY_FROM_AGE = 6;
-const FACILITY_OTHER_AGES: FacilityNorm = { monocular: 7, binocular: 5 };
+// Each band runs from `from` up to, not including, `below`. No published minimum exists from 40 on,
+// and a presbyope cannot clear ±2,00 D flippers at 40 cm, so those ages have no norm.
+const FACILITY_BANDS: readonly {
+  readonly from: number;
+  readonly below: number;
+  readonly norm: FacilityNorm;
+}[] = [
+  { from: 6, below: 13, norm: { monocular: 7, binocular: 5 } },
+  { from: 13, below: 31, norm: { monocular: 11, binocular: 8 } },
+  { from: 31, below: 40, norm: { monocular: 9, binocular: 7 } },
+];
 
-/** Accommodative facility minimums by age; none below 6 years or without an age. */
+/** Accommodative facility minimums by age; none below 6 years, from 40 years on or without an age. */
 export function facilityNorm(age: number | undefined): FacilityNorm | undefined {
-  if (!knownNumber(age) || age < FACILITY_FROM_AGE) return undefined;
-  return FACILITY_BANDS.find((band) => age >= band.from && age <= band.to)?.norm ?? FACILITY_OTHER_AGES;
+  if (!knownNumber(age)) return undefined;
+  return FACILITY_BANDS.find((band) => age >= band.from && age < band.below)?.norm;
 }

@@ -135,7 +135,7 @@ describe('referencePanelModel', () => {
       label: 'Sprawność wergencyjna',
       value: '12,0 cpm',
       reference: '≈ od 15 cpm',
-      source: 'normy Morgana, informacyjnie',
+      source: 'wg Galla i wsp. (1998), informacyjnie',
     },
     {
       id: 'skia-autoref-re',
@@ -154,7 +154,7 @@ describe('referencePanelModel', () => {
           id: 'vergence-facility',
           heading: 'Sprawność wergencyjna:',
           value: '12,0 cpm',
-          note: ' · wartość referencyjna: ≈ od 15 cpm (normy Morgana, informacyjnie)',
+          note: ' · wartość referencyjna: ≈ od 15 cpm (wg Galla i wsp. (1998), informacyjnie)',
         },
         {
           id: 'skia-autoref-re',

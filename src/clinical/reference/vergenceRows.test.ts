@@ -4,6 +4,7 @@ import type { VergenceReferenceInput } from './vergenceRows';
 import { hiddenContext, ids, shownContext } from './testing';
 
 const morgan = 'normy Morgana, informacyjnie';
+const gall = 'wg Galla i wsp. (1998), informacyjnie';
 const reference = 'wartość referencyjna, informacyjnie';
 
 const vergences = {
@@ -20,7 +21,7 @@ const calculatedOnly: VergenceReferenceInput = {
 };
 
 describe('vergenceReferenceRows', () => {
-  it('lists every range value with its Morgan norm, the facility in cpm, then AC/A', () => {
+  it('lists every range value with its Morgan norm, the facility in cpm after Gall, then AC/A', () => {
     expect(vergenceReferenceRows({ vergences }, shownContext())).toEqual([
       {
         id: 'bo-far-blur',
@@ -76,7 +77,7 @@ describe('vergenceReferenceRows', () => {
         label: 'Sprawność wergencyjna',
         value: '12,0 cpm',
         reference: '≈ od 15 cpm',
-        source: morgan,
+        source: gall,
       },
     ]);
   });

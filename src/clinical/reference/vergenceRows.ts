@@ -96,7 +96,7 @@ function acaForReference(exam: VergenceReferenceInput | undefined): number | und
   );
 }
 
-/** Fusional vergences and vergence facility against Morgan's norms, then the AC/A ratio. */
+/** Fusional vergences against Morgan's norms, vergence facility, then the AC/A ratio. */
 export function vergenceReferenceRows(
   exam: VergenceReferenceInput | undefined,
   context: ReferenceContext | undefined,
@@ -119,7 +119,7 @@ export function vergenceReferenceRows(
       value: exam?.vergences?.facilityCpm,
       format: comma1(' cpm'),
       reference: `≈ od ${vergenceFacilityCpm} cpm`,
-      source,
+      source: referenceSources.gall,
     }),
     referenceRow({
       id: 'aca',

@@ -1,3 +1,4 @@
+import { useFieldEnabled } from './context';
 import { AXIS_MAX_LENGTH, axisOnLeave, axisWhileTyping } from './entry';
 import type { LabelProps } from './FieldShell';
 import { TextField } from './TextField';
@@ -10,20 +11,32 @@ export interface AxisFieldProps extends LabelProps {
   readonly onChange: (value: string) => void;
   readonly hint?: string;
   readonly padTitle?: string;
+  /** Given only where the form lets the profile switch this axis off; names the field toggle. */
+  readonly toggleId?: string;
 }
 
 /** A cylinder axis: digits only while typing, kept on leaving only as 1–180 without a leading zero. */
-export function AxisField({ padTitle = 'Napisz: Oś [°]', onChange, ...rest }: AxisFieldProps) {
+export function AxisField({ padTitle = 'Napisz: Oś [°]', onChange, toggleId, ...rest }: AxisFieldProps) {
+  // Axes stay drawn unless the form names a toggle; an empty id asks about no switch.
+  const enabled = useFieldEnabled(toggleId ?? '');
+  if (toggleId !== undefined && !enabled) return null;
   return (
     <TextField
       {...rest}
+      control={toggleId}
       inputMode="numeric"
       placeholder="1–180"
       maxLength={AXIS_MAX_LENGTH}
       padTitle={padTitle}
       handwritingFilter={axisWhileTyping}
       onChange={(text) => onChange(axisWhileTyping(text))}
-      onLeave={(text) => onChange(axisOnLeave(axisWhileTyping(text)))}
+      onLeave={(text) => {
+        // The digits are already stored while typing; leaving writes only when it changes them,
+        // so a field left as it was marks nothing as unsaved.
+        const typed = axisWhileTyping(text);
+        const axis = axisOnLeave(typed);
+        if (axis !== typed) onChange(axis);
+      }}
     />
   );
 }

@@ -32,7 +32,7 @@ export function CentimetreDioptreField({
   if (!enabled) return null;
   // Blank, unreadable, zero or negative entries empty the input and remove the value.
   return (
-    <FieldShell label={label} inlineHint={inlineHint} hint={hint}>
+    <FieldShell label={label} inlineHint={inlineHint} hint={hint} control={id}>
       {({ inputId, describedBy }) => (
         <div className="forms-cm-row">
           <NumberInput

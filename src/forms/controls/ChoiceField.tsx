@@ -34,7 +34,7 @@ export function ChoiceField<Id extends string>({
   // An id the list does not know (an older or foreign record) is shown as itself rather than as "—".
   const unknown = value !== undefined && value !== '' && !options.some((option) => option.id === value);
   return (
-    <FieldShell label={label} inlineHint={inlineHint} hint={hint} className={className}>
+    <FieldShell label={label} inlineHint={inlineHint} hint={hint} className={className} control={toggleId}>
       {({ inputId, describedBy }) => (
         <select
           id={inputId}

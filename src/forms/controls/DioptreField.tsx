@@ -57,11 +57,12 @@ export function DioptreField({
     }
     draft.setText(normalised);
     draft.setError(undefined);
-    onChange(normalised);
+    // Leaving a field unchanged writes nothing, so nothing is marked as unsaved.
+    if (normalised !== (value ?? '')) onChange(normalised);
   };
 
   return (
-    <FieldShell label={label} inlineHint={inlineHint} hint={hint} error={draft.error}>
+    <FieldShell label={label} inlineHint={inlineHint} hint={hint} error={draft.error} control={id}>
       {({ inputId, describedBy, invalid }) => (
         <div className="forms-input-row">
           <input

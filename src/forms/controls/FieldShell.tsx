@@ -21,6 +21,8 @@ export interface FieldShellProps extends LabelProps {
   readonly hint?: ReactNode;
   readonly error?: string | undefined;
   readonly className?: string;
+  /** The id of a control that the field switches can hide; marks the field so it can be found. */
+  readonly control?: string;
   readonly children: (ids: FieldIds) => ReactNode;
 }
 
@@ -28,7 +30,15 @@ export interface FieldShellProps extends LabelProps {
  * Label, optional "?" hint, input row, and the hint or error under it. Without a label the input
  * stands alone and is named by `ariaLabel`.
  */
-export function FieldShell({ label, inlineHint, hint, error, className, children }: FieldShellProps) {
+export function FieldShell({
+  label,
+  inlineHint,
+  hint,
+  error,
+  className,
+  control,
+  children,
+}: FieldShellProps) {
   const inputId = useId();
   const noteId = `${inputId}-note`;
   const note = error ?? hint;
@@ -38,7 +48,7 @@ export function FieldShell({ label, inlineHint, hint, error, className, children
     invalid: error !== undefined,
   };
   return (
-    <div className={['field', 'forms-field', className ?? ''].join(' ').trim()}>
+    <div className={['field', 'forms-field', className ?? ''].join(' ').trim()} data-control={control}>
       {label !== undefined && label !== '' ? (
         <div className="forms-field-head">
           <label className="field-label" htmlFor={inputId}>

@@ -34,7 +34,7 @@ export function NumberField({
   if (!enabled) return null;
   const labelled = label !== undefined && label !== '';
   return (
-    <FieldShell label={label} inlineHint={inlineHint} hint={labelled ? hint : undefined}>
+    <FieldShell label={label} inlineHint={inlineHint} hint={labelled ? hint : undefined} control={id}>
       {({ inputId, describedBy }) => (
         <NumberInput
           id={id}

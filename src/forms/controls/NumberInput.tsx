@@ -36,7 +36,7 @@ export function NumberInput({
 
   const accept = (number: number | undefined) => {
     draft.setText(plainNumberText(number));
-    onChange(number);
+    if (number !== value) onChange(number);
   };
 
   return (

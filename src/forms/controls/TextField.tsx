@@ -22,6 +22,8 @@ export interface TextFieldProps extends LabelProps {
   /** Keeps what this field may hold of a recognised text; everything by default. */
   readonly handwritingFilter?: (text: string) => string;
   readonly className?: string;
+  /** Marks a field that the field switches can hide (see `FieldShell`). */
+  readonly control?: string;
 }
 
 const keepAll = (text: string) => text;
@@ -43,6 +45,7 @@ export function TextField({
   padTitle = 'Napisz wartość',
   handwritingFilter = keepAll,
   className,
+  control,
 }: TextFieldProps) {
   const readOnly = useFormReadOnly();
   const handwriting = useHandwritingPad(handwritingKind);
@@ -54,7 +57,7 @@ export function TextField({
   };
 
   return (
-    <FieldShell label={label} inlineHint={inlineHint} hint={hint} className={className}>
+    <FieldShell label={label} inlineHint={inlineHint} hint={hint} className={className} control={control}>
       {({ inputId, describedBy }) => (
         <div className="forms-input-row">
           <input

@@ -1,11 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
-import {
-  fieldPattern,
-  isFieldEnabled,
-  isModuleVisible,
-  type EyeAbbreviations,
-  type ModuleId,
-} from '../../record';
+import { isControlEnabled, isModuleVisible, type EyeAbbreviations, type ModuleId } from '../../record';
 import { eyeAbbreviations, useSettings } from '../../settings';
 import { useExam } from '../../workspace';
 
@@ -15,8 +9,9 @@ export const ModuleScopeContext = createContext<ModuleId | undefined>(undefined)
 export interface ModuleContextValue {
   readonly moduleId: ModuleId | undefined;
   /**
-   * Whether the field of this control id is drawn: false exactly when the profile switches off the
-   * card's module id with the field pattern of the id; always true outside a card.
+   * Whether the control with this id is drawn: false when the profile switches off the catalogue
+   * field of the card's module that covers the control, or the control's own key; always true
+   * outside a card.
    */
   readonly isFieldEnabled: (fieldId: string) => boolean;
 }
@@ -27,7 +22,7 @@ export function useModuleContext(): ModuleContextValue {
   return useMemo(
     () => ({
       moduleId,
-      isFieldEnabled: (fieldId: string) => isFieldEnabled(moduleId, fieldPattern(fieldId), settings),
+      isFieldEnabled: (controlId: string) => isControlEnabled(moduleId, controlId, settings),
     }),
     [moduleId, settings],
   );

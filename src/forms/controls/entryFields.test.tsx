@@ -44,8 +44,18 @@ describe('DioptreField', () => {
     const { exam } = renderControls(<Sphere defaultSign={sign} />);
     const input = screen.getByLabelText('Sfera');
     await typeAndLeave(input, typed);
-    expect(exam().exam.refraction.re.sphere).toBe(stored);
+    // An empty field left empty stays absent from the record.
+    expect(exam().exam.refraction.re.sphere ?? '').toBe(stored);
     expect(input).toHaveProperty('value', stored);
+  });
+
+  it('clears a stored value when letters replace it', async () => {
+    const { exam } = renderControls(<Sphere />);
+    const input = screen.getByLabelText('Sfera');
+    await typeAndLeave(input, '1,5');
+    await typeAndLeave(input, 'abc');
+    expect(exam().exam.refraction.re.sphere).toBe('');
+    expect(exam().dirty).toBe(true);
   });
 
   it('writes only when the field is left', async () => {
@@ -73,7 +83,7 @@ describe('DioptreField', () => {
     expect(screen.getByText('Krok co 0,25 D')).toBeDefined();
   });
 
-  it('writes the same value again when left unchanged', async () => {
+  it('leaves the record untouched when the field is left unchanged', async () => {
     const { exam } = renderControls(<Sphere />);
     const input = screen.getByLabelText('Sfera');
     await typeAndLeave(input, '1');
@@ -81,7 +91,7 @@ describe('DioptreField', () => {
     const user = userEvent.setup();
     await user.click(input);
     await user.tab();
-    expect(exam().exam).not.toBe(before);
+    expect(exam().exam).toBe(before);
     expect(exam().exam.refraction.re.sphere).toBe('+1.00');
   });
 });

@@ -139,7 +139,7 @@ describe('handwriting', () => {
     const { exam } = renderControls(<Fields />, { pad: FakePad, bridge: recognising, configure: bothKinds });
     const opened = await writeInto('Oś', text);
     expect(opened.title).toBe('Napisz: Oś [°]');
-    expect(exam().exam.refraction.re.axis).toBe(stored);
+    expect(exam().exam.refraction.re.axis ?? '').toBe(stored);
   });
 
   it('cuts a handwritten text to the field limit and recognises it in Polish', async () => {

@@ -47,7 +47,7 @@ describe('reference values', () => {
     act(() => exam().updateSection('vergences', { facilityCpm: 12 }));
     const panel = screen.getByText(INTRO).closest('[role="note"]');
     expect(panel?.querySelector('li')?.textContent).toBe(
-      'Sprawność wergencyjna: 12,0 cpm · wartość referencyjna: ≈ od 15 cpm (normy Morgana, informacyjnie)',
+      'Sprawność wergencyjna: 12,0 cpm · wartość referencyjna: ≈ od 15 cpm (wg Galla i wsp. (1998), informacyjnie)',
     );
     expect(panel?.querySelector('strong')?.textContent).toBe('Sprawność wergencyjna:');
     expect(screen.getByLabelText('Sprawność wergencyjna').getAttribute('placeholder')).toBe('norma 15');

@@ -1,4 +1,11 @@
-import { deltaK, formatDioptres, lenticularAstigmatism } from '../../clinical';
+import {
+  deltaK,
+  formatCylinderAxis,
+  formatDioptres,
+  lenticularAstigmatism,
+  lenticularAstigmatismMissingAxes,
+  type LenticularAxis,
+} from '../../clinical';
 import { keratometryQualityOptions, type KeratometryEye } from '../../record';
 import {
   AxisField,
@@ -12,7 +19,7 @@ import {
   FlagCheckbox,
 } from '../controls';
 import { ModuleReferencePanel } from '../reference';
-import { Panel, PanelRow } from './panels';
+import { MutedLine, Panel, PanelRow } from './panels';
 import { useRefraction } from './useRefraction';
 
 const eyes = [
@@ -27,12 +34,26 @@ const copiedKeys = ['k1', 'k2', 'axisK1'] as const satisfies readonly (keyof Ker
 export const DELTA_K_CAPTION = 'ΔK (astygmatyzm rogówkowy)';
 export const LENTICULAR_CAPTION = 'Astygmatyzm soczewkowy';
 
+const AXIS_NAMES: Readonly<Record<LenticularAxis, string>> = {
+  axis: 'oś cylindra refrakcji subiektywnej',
+  axisK1: 'oś K1',
+};
+
+/** Why the lenticular box shows "—" although the cylinder and both K are there. */
+export function lenticularAxisHint(missing: readonly LenticularAxis[]): string | undefined {
+  if (missing.length === 0) return undefined;
+  const names = missing.map((axis) => AXIS_NAMES[axis]);
+  const needed = missing.length > 1 ? 'potrzebne są' : 'potrzebna jest';
+  return `Do obliczenia astygmatyzmu soczewkowego ${needed} ${names.join(' i ')}.`;
+}
+
 function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: string }) {
   const { refraction, update } = useRefraction();
   const values = refraction[eye.keratometry];
   const write = (patch: { readonly [K in keyof KeratometryEye]?: KeratometryEye[K] }) =>
     update({ [eye.keratometry]: patch });
-  const corneal = deltaK(values);
+  const subjective = refraction[eye.subjective];
+  const axisHint = lenticularAxisHint(lenticularAstigmatismMissingAxes(subjective, values));
   return (
     <Panel title={title}>
       <NumberField
@@ -51,16 +72,18 @@ function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: s
       />
       <AxisField
         id={`kaxis-${eye.side}`}
+        toggleId={`kaxis-${eye.side}`}
         label="Oś K1 [°]"
         padTitle="Napisz: Oś K1 [°]"
         value={values.axisK1}
         onChange={(axisK1) => write({ axisK1 })}
       />
-      <ComputedBox caption={DELTA_K_CAPTION} value={formatDioptres(corneal)} />
+      <ComputedBox caption={DELTA_K_CAPTION} value={formatDioptres(deltaK(values))} />
       <ComputedBox
         caption={LENTICULAR_CAPTION}
-        value={formatDioptres(lenticularAstigmatism(refraction[eye.subjective], corneal))}
+        value={formatCylinderAxis(lenticularAstigmatism(subjective, values))}
       />
+      {axisHint === undefined ? null : <MutedLine>{axisHint}</MutedLine>}
     </Panel>
   );
 }

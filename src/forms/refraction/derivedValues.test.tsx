@@ -42,16 +42,53 @@ describe('refraction step: computed boxes', () => {
   it('shows ΔK from K1 and K2, and lenticular astigmatism only once the subjective cylinder and both K are there', async () => {
     const { exam } = renderRefraction();
     const right = panel('OD', card('Keratometria'));
-    await typeAndLeave(within(right).getByLabelText('K1 [D]'), '43,5');
+    await typeAndLeave(within(right).getByLabelText('K1 [D]'), '43');
     expect(computed(right, DELTA_K_CAPTION)).toBe('—');
-    await typeAndLeave(within(right).getByLabelText('K2 [D]'), '42');
-    expect(exam().exam.refraction.keratometryRE).toEqual({ k1: 43.5, k2: 42 });
-    expect(computed(right, DELTA_K_CAPTION)).toBe('-1.50 D');
+    await typeAndLeave(within(right).getByLabelText('K2 [D]'), '44');
+    expect(exam().exam.refraction.keratometryRE).toEqual({ k1: 43, k2: 44 });
+    expect(computed(right, DELTA_K_CAPTION)).toBe('+1.00 D');
     expect(computed(right, LENTICULAR_CAPTION)).toBe('—');
+    expect(within(right).queryByText(/astygmatyzmu soczewkowego/)).toBeNull();
 
-    act(() => exam().updateSection('refraction', { re: { cylinder: '-1.00' }, le: { cylinder: '-3.00' } }));
-    expect(computed(right, LENTICULAR_CAPTION)).toBe('+0.50 D');
+    act(() =>
+      exam().updateSection('refraction', {
+        re: { cylinder: '-1.00', axis: '90' },
+        le: { cylinder: '-3.00' },
+      }),
+    );
+    expect(computed(right, LENTICULAR_CAPTION)).toBe('—');
+    expect(
+      within(right).getByText('Do obliczenia astygmatyzmu soczewkowego potrzebna jest oś K1.'),
+    ).toBeDefined();
+
+    // Against-the-rule refraction on a with-the-rule cornea: the lens carries both.
+    await typeAndLeave(within(right).getByLabelText('Oś K1 [°]'), '180');
+    expect(computed(right, LENTICULAR_CAPTION)).toBe('-2.00 D oś 90°');
+    expect(within(right).queryByText(/astygmatyzmu soczewkowego/)).toBeNull();
+    act(() => exam().updateSection('refraction', { re: { axis: '180' } }));
+    expect(computed(right, LENTICULAR_CAPTION)).toBe('+0.00 D');
     expect(computed(panel('OS', card('Keratometria')), LENTICULAR_CAPTION)).toBe('—');
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    [
+      'the refraction axis',
+      { cylinder: '-1.00' },
+      { k1: 43, k2: 44, axisK1: '180' },
+      'Do obliczenia astygmatyzmu soczewkowego potrzebna jest oś cylindra refrakcji subiektywnej.',
+    ],
+    [
+      'both axes',
+      { cylinder: '-1.00' },
+      { k1: 43, k2: 44 },
+      'Do obliczenia astygmatyzmu soczewkowego potrzebne są oś cylindra refrakcji subiektywnej i oś K1.',
+    ],
+  ])('names %s when only axes are missing', (_name, re, keratometryRE, hint) => {
+    const { exam } = renderRefraction();
+    act(() => exam().updateSection('refraction', { re, keratometryRE }));
+    const right = panel('OD', card('Keratometria'));
+    expect(computed(right, LENTICULAR_CAPTION)).toBe('—');
+    expect(within(right).getByText(hint)).toBeDefined();
   });
 
   it('shows the axial-length difference only while both lengths are stored', async () => {

@@ -67,3 +67,4 @@ export { ageAtExam, referenceYearOf, isPediatricAge } from './age';
 export { normalizeExamRecord } from './normalize';
 export { sectionHasData } from './sectionHasData';
 export type { DataSectionKey } from './sectionHasData';
+export { sameJsonValue } from './objects';

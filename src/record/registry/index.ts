@@ -15,6 +15,13 @@ export type { ModuleDataSection } from './sections';
 export { moduleFields, fieldKey, fieldPattern } from './fields';
 export type { FieldDefinition, FieldKey } from './fields';
 export {
+  fieldCoverage,
+  controlsCoveredBy,
+  coveringField,
+  isControlEnabled,
+  isControlPrinted,
+} from './fieldCoverage';
+export {
   isStepEnabled,
   isModuleEnabled,
   isModuleVisible,

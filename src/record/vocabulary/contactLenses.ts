@@ -54,11 +54,14 @@ export const coverageDirectionOptions = [
   { id: 'inferior', label: 'Dolnie' },
 ] as const satisfies readonly ChoiceOption[];
 
-// rotationDirection of LensFitEye
+// rotationDirection of LensFitEye, as the examiner sees the lens mark move. A rotation to the
+// examiner's left is clockwise (the 6 o'clock mark moves towards 7 and 8) and is added to the axis;
+// one to the right is counter-clockwise and subtracted. The ids once named the wrong senses; they
+// keep their meaning ("ccw" = left, add; "cw" = right, subtract) so stored records read the same.
 export const rotationDirectionOptions = [
   { id: 'none', label: 'Brak' },
-  { id: 'cw', label: 'W prawo (CW)' },
-  { id: 'ccw', label: 'W lewo (CCW)' },
+  { id: 'cw', label: 'W prawo (CCW)' },
+  { id: 'ccw', label: 'W lewo (CW)' },
 ] as const satisfies readonly ChoiceOption[];
 
 // fluoPattern

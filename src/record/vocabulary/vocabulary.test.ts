@@ -32,4 +32,12 @@ describe('option lists', () => {
     ).toEqual(['+1,00 D', '−1,00 D']);
     expect(vocabulary.gradientLensOptions.some((option) => option.label.includes('-'))).toBe(false);
   });
+
+  it('names the lens rotation by its sense as the examiner sees it, keeping the stored ids', () => {
+    expect(vocabulary.rotationDirectionOptions).toEqual([
+      { id: 'none', label: 'Brak' },
+      { id: 'cw', label: 'W prawo (CCW)' },
+      { id: 'ccw', label: 'W lewo (CW)' },
+    ]);
+  });
 });

@@ -64,6 +64,35 @@ describe('refraction', () => {
     expect(labelRows(root)).toEqual({ 'Z korekcją — bliż OU': '1,0' });
   });
 
+  it.each<[string, ExamPatch['refraction'], [string, string] | undefined]>([
+    [
+      'against-the-rule refraction on a with-the-rule cornea',
+      {
+        re: { sphere: '+1.00', cylinder: '-1.00', axis: '90' },
+        keratometryRE: { k1: 43, k2: 44, axisK1: '180' },
+      },
+      ['-2.00 D oś 90°', ''],
+    ],
+    [
+      'with-the-rule refraction and cornea, both eyes',
+      {
+        re: { sphere: '+1.00', cylinder: '-1.00', axis: '180' },
+        le: { sphere: '+1.00', cylinder: '-1.00', axis: '45' },
+        keratometryRE: { k1: 43, k2: 44, axisK1: '180' },
+        keratometryLE: { k1: 43, k2: 44, axisK1: '180' },
+      },
+      ['+0.00 D', '-1.41 D oś 68°'],
+    ],
+    [
+      'a missing K1 axis',
+      { re: { sphere: '+1.00', cylinder: '-1.00', axis: '90' }, keratometryRE: { k1: 43, k2: 44 } },
+      undefined,
+    ],
+  ])('prints the lenticular astigmatism as the screen shows it: %s', (_name, refraction, printed) => {
+    const rows = eyeRows(subsectionNamed(refractionOf(refraction), 'Keratometria'));
+    expect(rows['Astygmatyzm soczewkowy']).toEqual(printed);
+  });
+
   it('prints keratometry with the corneal astigmatism', () => {
     const root = subsectionNamed(
       refractionOf({

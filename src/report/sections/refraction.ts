@@ -1,4 +1,4 @@
-import { deltaK, sphericalEquivalent } from '../../clinical';
+import { deltaK, lenticularAstigmatism, sphericalEquivalent } from '../../clinical';
 import {
   cycloResponseOptions,
   keratometryQualityOptions,
@@ -7,7 +7,7 @@ import {
 } from '../../record';
 import { rowTable, section, subsection, twoEyeTable } from '../blocks';
 import type { ReportContext } from '../context';
-import { affix, dioptresOrBlank, pairedEyes } from '../format';
+import { affix, cylinderAxisOrBlank, dioptresOrBlank, pairedEyes } from '../format';
 import { emptyHtml, type Html } from '../html';
 import { cycloAgentText, labelOf } from '../labels';
 import { prescriptionTable, screenLegend } from './prescription';
@@ -117,6 +117,11 @@ function keratometryPart(ctx: ReportContext): Html {
         label: 'ΔK (astygmatyzm rogówkowy)',
         re: dioptresOrBlank(deltaK(re)),
         le: dioptresOrBlank(deltaK(le)),
+      },
+      {
+        label: 'Astygmatyzm soczewkowy',
+        re: cylinderAxisOrBlank(lenticularAstigmatism(r.re, re)),
+        le: cylinderAxisOrBlank(lenticularAstigmatism(r.le, le)),
       },
     ]),
     rowTable(ctx, [

@@ -1,4 +1,4 @@
-import { getHostBridge } from '../../host/bridge';
+import { getHostBridge, type HostBridge } from '../../host/bridge';
 import { BackupsCard } from './BackupsCard';
 import { useBackups, type AskStationPassword } from './useBackups';
 
@@ -6,10 +6,12 @@ import { useBackups, type AskStationPassword } from './useBackups';
 export function BackupsPanel({
   askStationPassword,
   phone,
+  bridge = getHostBridge,
 }: {
   readonly askStationPassword: AskStationPassword;
   readonly phone?: boolean;
+  readonly bridge?: () => HostBridge | undefined;
 }) {
-  const backups = useBackups(getHostBridge(), askStationPassword);
+  const backups = useBackups(bridge(), askStationPassword);
   return <BackupsCard backups={backups} phone={phone} />;
 }

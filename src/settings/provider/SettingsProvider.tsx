@@ -24,6 +24,8 @@ export interface SettingsContextValue extends SettingsOperations {
   readonly activeProfileId: string;
   readonly loading: boolean;
   readonly error: string | undefined;
+  /** The stored settings could not be read; changes are kept in memory only. */
+  readonly readFailed: boolean;
 }
 
 const SettingsContext = createContext<SettingsContextValue | null>(null);
@@ -61,7 +63,8 @@ export function SettingsProvider({ children, bridge = getHostBridge, now }: Sett
       activeProfileId: raw.activeProfileId,
       loading: state.loading,
       error: state.error,
+      readFailed: state.readFailed,
     };
-  }, [controller, settings, raw, state.loading, state.error]);
+  }, [controller, settings, raw, state.loading, state.error, state.readFailed]);
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }

@@ -32,6 +32,11 @@ export interface SettingsState {
   readonly store: SettingsStore;
   readonly loading: boolean;
   readonly error: string | undefined;
+  /**
+   * The stored document could not be read: nothing is written over it (it may hold the practice data
+   * and every account's profiles), so changes live in memory only until the program starts again.
+   */
+  readonly readFailed: boolean;
 }
 
 export interface SettingsControllerOptions {
@@ -51,6 +56,7 @@ export function createSettingsController({ bridge, now = Date.now }: SettingsCon
     store: defaultSettingsStore(),
     loading: bridge()?.getSettings !== undefined,
     error: undefined,
+    readFailed: false,
   };
   const listeners = new Set<() => void>();
 
@@ -61,7 +67,7 @@ export function createSettingsController({ bridge, now = Date.now }: SettingsCon
 
   const save = (store: SettingsStore) => {
     const host = bridge();
-    if (!host?.saveSettings) return;
+    if (!host?.saveSettings || state.readFailed) return;
     host.saveSettings(settingsDocument(store)).then(
       () => undefined,
       (error: unknown) => update({ error: messageOf(error) }),
@@ -98,7 +104,7 @@ export function createSettingsController({ bridge, now = Date.now }: SettingsCon
         update({ store, loading: false });
         if (converted) save(store);
       } catch (error) {
-        update({ loading: false, error: messageOf(error) });
+        update({ loading: false, error: messageOf(error), readFailed: true });
       }
     },
 

@@ -100,6 +100,45 @@ describe('ExamProvider', () => {
     expect((await h.host.listVersions(stored.id))?.map((v) => v.versionNo)).toEqual([2, 1]);
   });
 
+  it('a correction answering after "Nowe badanie" leaves the new examination as it is', async () => {
+    const h = await mount();
+    const stored = await storeExam(h, 'Kowalska');
+    act(() => probe.current.loadExamData(stored.data));
+    act(() => probe.current.startCorrection());
+    act(() => probe.current.updateSection('identity', { lastName: 'Kowalska-Nowak' }));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const save = h.bridge.saveExam!;
+    const openings = async () =>
+      (await h.host.accessLogList()).filter((entry) => entry.action === 'Otwarcie badania').length;
+    const openedBefore = await openings();
+    h.bridge = { ...h.bridge, saveExam: async (request) => (await gate, save(request)) };
+    let saving!: Promise<unknown>;
+    act(() => {
+      saving = probe.current.saveCorrection();
+    });
+    act(() => probe.current.resetExam());
+    act(() => probe.current.updateSection('identity', { lastName: 'Nowak' }));
+    release();
+    await act(() => saving);
+    expect(probe.current.readOnly).toBe(false);
+    expect(probe.current.correcting).toBe(false);
+    expect(probe.current.exam.identity.lastName).toBe('Nowak');
+    expect(probe.current.dirty).toBe(true);
+    expect(await openings()).toBe(openedBefore);
+    expect((await h.host.listVersions(stored.id))?.map((v) => v.versionNo)).toEqual([2, 1]);
+  });
+
+  it('a change that leaves the record as it was marks nothing as unsaved', async () => {
+    await mount();
+    act(() => probe.current.updateSection('identity', { lastName: undefined, phone: undefined }));
+    act(() => probe.current.setExam({ identity: { complaints: {} } }));
+    expect(probe.current.dirty).toBe(false);
+    act(() => probe.current.updateSection('identity', { lastName: 'Nowak' }));
+    act(() => probe.current.updateSection('identity', { lastName: 'Nowak' }));
+    expect(probe.current.dirty).toBe(true);
+  });
+
   it('cancelling a correction brings back the stored record without unsaved changes', async () => {
     const h = await mount();
     const stored = await storeExam(h, 'Kowalska');

@@ -2,11 +2,13 @@ import {
   createExamRecord,
   mergeExamPatch,
   normalizeExamRecord,
+  sameJsonValue,
   type ExamPatch,
   type ExamRecord,
 } from '../../record';
 import type { HostBridge } from '../../host/bridge';
 import { continueExam } from './continueExam';
+import type { WorkingState } from './workingState';
 import { SAVE_MESSAGES, type ExamState, type RecordMeta, type SaveResult } from './examState';
 
 export type PatchInput = ExamPatch | ((current: ExamRecord) => ExamPatch);
@@ -93,9 +95,12 @@ export function createExamStore({ bridge, now = () => new Date() }: ExamStoreOpt
     setExam: (patch: PatchInput): void => {
       if (state.mode === 'preview') return;
       const resolved = typeof patch === 'function' ? patch(state.exam) : patch;
+      const exam = mergeExamPatch(state.exam, resolved);
+      // Leaving a field without changing it changes nothing, so it marks nothing as unsaved.
+      if (sameJsonValue(exam, state.exam)) return;
       update({
         ...state,
-        exam: mergeExamPatch(state.exam, resolved),
+        exam,
         dirty: true,
         revision: state.revision + 1,
       });
@@ -119,6 +124,11 @@ export function createExamStore({ bridge, now = () => new Date() }: ExamStoreOpt
       open({ exam: createExamRecord() });
     },
 
+    /** Opens an examination's unsaved state kept in a working copy, exactly as it was left. */
+    restoreWorking: (working: WorkingState): void => {
+      open({ ...working, dirty: true, revision: 1 });
+    },
+
     saveToDisk,
 
     startCorrection: (): void => {
@@ -139,11 +149,12 @@ export function createExamStore({ bridge, now = () => new Date() }: ExamStoreOpt
     },
 
     saveCorrection: async (): Promise<SaveResult> => {
+      const { opening } = state;
       const result = await saveToDisk({ correction: true });
-      if (!result.ok) return result;
+      // An answer for a record that is no longer open changes nothing on screen.
+      if (!result.ok || state.opening !== opening) return result;
       const id = state.exam.meta.id;
       update({ ...state, mode: 'preview' });
-      const { opening } = state;
       const host = bridge();
       if (!id || !host?.getExam) return result;
       try {
