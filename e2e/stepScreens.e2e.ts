@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { desktop, horizontalOverflow, screenshotFolder, showProgram, tablet, themes } from './support/screens';
+import { desktop, horizontalOverflow, screenshotFolder, showLoggedIn, tablet, themes } from './support/screens';
 import { chooseStep } from './support/shellPage';
 
 const shots = screenshotFolder;
@@ -60,7 +60,7 @@ describe('step screens at 1280×800 and 800×1280 in both themes', () => {
   it.each(viewports.flatMap((viewport) => themes.map((theme) => [viewport, theme] as const)))(
     'at %o in the %s theme every step fits the width with full touch targets',
     async (viewport, theme) => {
-      await showProgram(page, viewport, theme);
+      await showLoggedIn(page, viewport, theme);
       for (const step of steps) {
         await chooseStep(page, step.short);
         await page.getByRole('heading', { name: step.heading, exact: true }).waitFor();

@@ -16,6 +16,19 @@ export const showTheme = (page: Page, theme: 'light' | 'dark'): Promise<void> =>
     else delete document.documentElement.dataset.theme;
   }, theme === 'dark');
 
+/** Opens the program afresh at this size, logs in, and shows it in the chosen theme. */
+export async function showLoggedIn(
+  page: Page,
+  viewport: { readonly width: number; readonly height: number },
+  theme: 'light' | 'dark',
+): Promise<void> {
+  await page.setViewportSize({ width: viewport.width, height: viewport.height });
+  await page.goto(baseUrl());
+  await loginPage(page).logIn();
+  await programShown(page);
+  await showTheme(page, theme);
+}
+
 export interface Viewport {
   readonly name: string;
   readonly width: number;
@@ -25,12 +38,3 @@ export interface Viewport {
 export const desktop: Viewport = { name: 'desktop', width: 1280, height: 800 };
 export const tablet: Viewport = { name: 'tablet', width: 800, height: 1280 };
 export const themes = ['light', 'dark'] as const;
-
-/** Opens the program at this size, logs the existing account in and shows it in the theme. */
-export async function showProgram(page: Page, viewport: Viewport, theme: 'light' | 'dark'): Promise<void> {
-  await page.setViewportSize({ width: viewport.width, height: viewport.height });
-  await page.goto(baseUrl());
-  await loginPage(page).logIn();
-  await programShown(page);
-  await showTheme(page, theme);
-}
