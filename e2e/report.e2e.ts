@@ -81,6 +81,8 @@ describe('printing from the summary step', () => {
     const print = await nextPrint(page, 0);
     expect(print?.frameTitle).toContain('Żółkiewska');
     expect(print?.beforeprint).toBe(true);
+    // Printed under the page's content security policy, the report keeps its own style sheet.
+    expect(print?.bodyFont).toContain('Arial');
     expect(print?.title).toMatch(/^Żółkiewska_Łucja_\d\d\.\d\d\.\d{4}$/);
     await page.waitForFunction((title) => document.title === title, titleBefore, { timeout: 10_000 });
     const entries = await page.evaluate(async () => {

@@ -25,6 +25,8 @@ export const baseUrl = (): string => inject('baseUrl');
 export interface Profile {
   readonly dir: string;
   open(): Promise<BrowserContext>;
+  /** What the content security policy refused so far; those are no longer held against the test. */
+  takePolicyViolations(): string[];
   dispose(): Promise<void>;
 }
 
@@ -62,6 +64,7 @@ export function createProfile(): Profile {
       await collectPolicyViolations(context, violations);
       return context;
     },
+    takePolicyViolations: () => violations.splice(0),
     async dispose() {
       await context?.close().catch(() => undefined);
       rmSync(dir, { recursive: true, force: true });
