@@ -4,8 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { installMobileHost } from '../host';
 import { claimHostLock, createWebPlatform, requestPersistentStorage } from '../platform/web';
 import { App } from './App';
+import { findRootElement, startHost } from './startup';
 import { createUpdateChannel } from './updates';
-import { attemptHostInstall, findRootElement, OTHER_TAB_ERROR, type HostState } from './startup';
 import '../ui';
 import './app.css';
 
@@ -26,13 +26,13 @@ function watchForUpdates() {
 async function start(): Promise<void> {
   document.documentElement.dataset.build = __KERENDO_BUILD__;
   const updates = watchForUpdates();
-  const claim = await claimHostLock().catch(() => 'owner' as const);
-  const installed = await attemptHostInstall(() =>
-    claim === 'owner' ? installMobileHost(createWebPlatform()) : Promise.reject(new Error(OTHER_TAB_ERROR)),
-  );
-  const hostState: HostState = installed ? 'installed' : claim === 'busy' ? 'other-tab' : 'none';
+  const { state: hostState, ownHost } = await startHost({
+    existingBridge: () => window.hostBridge,
+    claimLock: claimHostLock,
+    install: () => installMobileHost(createWebPlatform()),
+  });
   document.documentElement.dataset.host = hostState;
-  const persistence = installed ? requestPersistentStorage() : Promise.resolve(true);
+  const persistence = ownHost ? requestPersistentStorage() : Promise.resolve(true);
   createRoot(findRootElement(document)).render(
     <StrictMode>
       <App hostState={hostState} persistence={persistence} updates={updates} />
