@@ -145,7 +145,15 @@ if (startup) {
   ]);
   rows.push([
     'web',
-    'JavaScript (gzip, bez wasm)',
+    'start → ekran logowania',
+    ms(startup.offlineToLoginMs),
+    `< ${budgets.startupMs}`,
+    verdict(startup.offlineToLoginMs, budgets.startupMs),
+    'z pamięci service workera, serwer zatrzymany',
+  ]);
+  rows.push([
+    'web',
+    'JavaScript (gzip, bez wasm, z service workerem)',
     `${startup.javascriptGzipKb.toFixed(0)} KB`,
     '< 400 KB',
     verdict(startup.javascriptGzipKb, 400),
