@@ -5,9 +5,10 @@ import globals from 'globals';
 
 const folders = ['app', 'record', 'workspace', 'settings', 'forms', 'clinical', 'report', 'host', 'platform', 'access', 'guide', 'ui'];
 
-// Other folders reach a folder only through its index.ts (host also exposes bridge.ts to screens).
+// Other folders reach a folder only through its index.ts (host also exposes bridge.ts to screens, report its
+// React parts through screens.ts, apart from the pure document face).
 const innerImports = folders.map((folder) => ({
-  group: [`**/${folder}/*`, `!**/${folder}/index`, `!**/${folder}/index.ts`, ...(folder === 'host' ? ['!**/host/bridge', '!**/host/bridge.ts'] : []), ...(folder === 'platform' ? ['!**/platform/web', '!**/platform/node', '!**/platform/web/index', '!**/platform/node/index', '!**/platform/types'] : [])],
+  group: [`**/${folder}/*`, `!**/${folder}/index`, `!**/${folder}/index.ts`, ...(folder === 'host' ? ['!**/host/bridge', '!**/host/bridge.ts'] : []), ...(folder === 'report' ? ['!**/report/screens', '!**/report/screens.ts'] : []), ...(folder === 'platform' ? ['!**/platform/web', '!**/platform/node', '!**/platform/web/index', '!**/platform/node/index', '!**/platform/types'] : [])],
   message: `Import ${folder}/ through its index.ts.`,
 }));
 

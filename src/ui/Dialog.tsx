@@ -6,10 +6,12 @@ export interface DialogProps {
   readonly title: string;
   readonly children: ReactNode;
   readonly actions?: ReactNode;
-  /** Escape, the close button and (with `closeOnBackdrop`) a click beside the box call this; without it the dialog cannot be dismissed. */
+  /** Escape, the close button and (with `closeOnBackdrop`) a press beside the box call this; without it the dialog cannot be dismissed. */
   readonly onCancel?: () => void;
   readonly closeLabel?: string;
   readonly closeOnBackdrop?: boolean;
+  /** The header's close button; Escape and the backdrop still close the dialog without it. */
+  readonly closeButton?: boolean;
   readonly className?: string;
 }
 
@@ -24,6 +26,7 @@ export function Dialog({
   onCancel,
   closeLabel = 'Zamknij',
   closeOnBackdrop = false,
+  closeButton = true,
   className,
 }: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -52,14 +55,16 @@ export function Dialog({
         event.preventDefault();
         onCancel?.();
       }}
-      onClick={(event) => {
+      // A press on the backdrop itself; a click would also fire for a drag that began inside the box
+      // (a signature stroke, a text selection) and ended outside it.
+      onPointerDown={(event) => {
         if (closeOnBackdrop && event.target === event.currentTarget) onCancel?.();
       }}
     >
       <div className="dialog-inner">
         <div className="dialog-header">
           <h2 id={titleId}>{title}</h2>
-          {onCancel ? (
+          {onCancel && closeButton ? (
             <IconButton label={closeLabel} icon={<X size={20} aria-hidden="true" />} onClick={onCancel} />
           ) : null}
         </div>
