@@ -1,4 +1,4 @@
-import { useCallback, useRef, type CSSProperties, type PointerEvent, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type PointerEvent, type RefObject } from 'react';
 import { displayPosition, drawSegment, toDrawing, type Position, type Size } from './ink';
 
 /** What a pad learns of one stroke, in the surface's display pixels. */
@@ -36,6 +36,23 @@ export function useInkSurface(
 ): InkSurface {
   const open = useRef<{ readonly pointerId: number; last: Position } | null>(null);
   const context = useCallback(() => canvasRef.current?.getContext('2d') ?? null, [canvasRef]);
+
+  // Besides `touch-action`, a cancelled touch start keeps the browser from making any gesture of the
+  // touch: no scroll, no zoom, and no fling whose end would swallow the next tap (on "Zapisz", say).
+  // React listens to touches passively, so the listener is the element's own.
+  useEffect(() => {
+    const surface = canvasRef.current;
+    if (!surface) return;
+    const cancel = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    surface.addEventListener('touchstart', cancel, { passive: false });
+    surface.addEventListener('touchmove', cancel, { passive: false });
+    return () => {
+      surface.removeEventListener('touchstart', cancel);
+      surface.removeEventListener('touchmove', cancel);
+    };
+  }, [canvasRef]);
 
   const locate = (event: PointerEvent<HTMLCanvasElement>) => {
     const box = event.currentTarget.getBoundingClientRect();

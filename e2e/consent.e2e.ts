@@ -1,0 +1,171 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gdprConsentText } from '../src/report';
+import { createProfile, openProgram, type Profile } from './support/browser';
+import { loginPage, programShown } from './support/loginPage';
+import { pdfFolder, renderPdf } from './support/pdf';
+import { chooseStep } from './support/shellPage';
+
+const TABLET = { width: 800, height: 1280 };
+const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
+
+let profile: Profile;
+let context: BrowserContext;
+let page: Page;
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  profile = createProfile({ viewport: TABLET, hasTouch: true });
+  context = await profile.open();
+  page = await context.newPage();
+  // The hidden print frame's document is kept as it was printed.
+  await page.addInitScript(() => {
+    const record = window as unknown as { printed: string[] };
+    record.printed = [];
+    const original = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+    const wrapped = new WeakSet<Window>();
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      get(this: HTMLIFrameElement) {
+        const view = original.get!.call(this) as Window | null;
+        if (view && !wrapped.has(view)) {
+          wrapped.add(view);
+          view.print = () => {
+            record.printed.push(`<!doctype html>\n${view.document.documentElement.outerHTML}`);
+          };
+        }
+        return view;
+      },
+    });
+  });
+  await openProgram(context, '', page);
+  await loginPage(page).createFirstAccount();
+  await programShown(page);
+}, 60_000);
+afterAll(async () => {
+  await profile.dispose();
+});
+
+/** Turns on "Drukuj zgodę RODO" in the stored settings of every account, then starts the program afresh. */
+async function printGdprConsent() {
+  await page.evaluate(async () => {
+    const bridge = window.hostBridge!;
+    const stored = (await bridge.getSettings!()) as { users: Record<string, Record<string, unknown>> };
+    for (const key of Object.keys(stored.users)) stored.users[key] = { ...stored.users[key], printGdprConsent: true };
+    await bridge.saveSettings!(stored);
+  });
+  await page.reload();
+  await loginPage(page).logIn();
+  await programShown(page);
+}
+
+/** A finger drawn across the element through positions given as fractions of its displayed size. */
+async function touchDrag(target: ReturnType<Page['locator']>, path: readonly (readonly [number, number])[]) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The surface is not on screen.');
+  const points = path.map(([fx, fy]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height }));
+  const cdp = await context.newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) {
+    // A finger moves at screen refresh pace; moves without any pause read as a fling.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  // Lifted in full motion: the surface must not let this become a fling that swallows the next tap.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  return points.map((point) => ({ x: point.x - box.x, y: point.y - box.y, width: box.width, height: box.height }));
+}
+
+describe('consent signed on a tablet with a finger', () => {
+  it('is read, signed without moving the page, saved with its time and printed at the end of the report', async () => {
+    await printGdprConsent();
+    await page.locator('[name="lastName"]').fill('Źrebiec');
+    await page.locator('[name="lastName"]').press('Tab');
+    await page.locator('[name="firstName"]').fill('Łucja');
+    await page.locator('[name="firstName"]').press('Tab');
+
+    const row = page.locator('.identity-consent').filter({ hasText: 'Zgoda RODO' });
+    await row.getByRole('button', { name: 'Przeczytaj i podpisz' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Zgoda RODO' });
+    await dialog.waitFor();
+    expect(await dialog.locator('.consent-text').textContent()).toBe(gdprConsentText({}));
+    await dialog.getByRole('checkbox', { name: 'Zapoznałem/-am się z treścią i wyrażam zgodę.' }).tap();
+
+    const surface = dialog.getByLabel('Pole podpisu');
+    await surface.scrollIntoViewIfNeeded();
+    const before = await page.evaluate(() => ({
+      page: [window.scrollX, window.scrollY, window.visualViewport?.scale ?? 1],
+      body: document.querySelector('.consent-dialog .dialog-body')?.scrollTop ?? -1,
+    }));
+    const drawn = await touchDrag(surface, [
+      [0.1, 0.7],
+      [0.2, 0.3],
+      [0.35, 0.75],
+      [0.5, 0.25],
+      [0.7, 0.6],
+      [0.9, 0.4],
+    ]);
+    const after = await page.evaluate(() => ({
+      page: [window.scrollX, window.scrollY, window.visualViewport?.scale ?? 1],
+      body: document.querySelector('.consent-dialog .dialog-body')?.scrollTop ?? -1,
+    }));
+    expect(after).toEqual(before);
+    await page.screenshot({ path: join(shots, 'consent-dialog-tablet-signed.png') });
+
+    // The ink lies under each touched point, in the canvas's own 600 × 180 pixels.
+    const inkUnderFinger = await surface.evaluate((canvas: HTMLCanvasElement, points) => {
+      const context = canvas.getContext('2d')!;
+      return points.map(({ x, y, width, height }) => {
+        const cx = Math.round((x * canvas.width) / width);
+        const cy = Math.round((y * canvas.height) / height);
+        return context.getImageData(cx - 1, cy - 1, 3, 3).data.some((value, index) => index % 4 === 3 && value > 0);
+      });
+    }, drawn);
+    expect(inkUnderFinger.every(Boolean)).toBe(true);
+    const displayedWidth = drawn[0].width;
+    expect(displayedWidth).toBeLessThan(600);
+
+    await dialog.getByRole('button', { name: 'Zapisz' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => row.textContent()).toMatch(/· podpisano\s*\d{1,2}\.\d\d\.\d{4}, \d\d:\d\d:\d\d/);
+    expect(await row.getByRole('checkbox', { name: 'Zgoda RODO' }).isChecked()).toBe(true);
+
+    await chooseStep(page, 'Raport');
+    await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as { printed: string[] }).printed.length > 0, null, {
+      timeout: 10_000,
+    });
+    const [html] = await page.evaluate(() => (window as unknown as { printed: string[] }).printed);
+    const { pages } = await renderPdf(context, html, 'consent-report');
+    const text = pages.join('\n');
+    const consentAt = text.lastIndexOf('ZGODA NA PRZETWARZANIE DANYCH OSOBOWYCH (RODO)');
+    const declaration = 'Oświadczam, że zapoznałem/-am się z powyższą informacją i wyrażam zgodę.';
+    expect(consentAt).toBeGreaterThan(0);
+    const tail = text.slice(consentAt);
+    // Every line of the consent, in order, then only the signature caption (and the page footer).
+    let from = 0;
+    for (const line of gdprConsentText({}).split('\n').filter((l) => l.trim() !== '')) {
+      const words = line.trim().split(/\s+/).slice(0, 3).join(' ');
+      const found = tail.indexOf(words, from);
+      expect(found, words).toBeGreaterThanOrEqual(from);
+      from = found;
+    }
+    const afterDeclaration = tail.slice(tail.indexOf(declaration) + declaration.length);
+    expect(afterDeclaration).toMatch(/^\s*Podpis pacjenta — zgoda wyrażona · \d{1,2}\.\d\d\.\d{4}, \d\d:\d\d:\d\d/);
+    expect(afterDeclaration).not.toMatch(/Dane pacjenta|Refrakcja/);
+
+    const images = execFileSync('pdfimages', ['-list', join(pdfFolder, 'consent-report.pdf')], {
+      encoding: 'utf8',
+    });
+    const lastPage = pages.length;
+    const signatures = images
+      .split('\n')
+      .slice(2)
+      .map((line) => line.trim().split(/\s+/))
+      .filter((cells) => Number(cells[0]) === lastPage && cells[3] === '600' && cells[4] === '180');
+    expect(signatures.length).toBeGreaterThan(0);
+  }, 120_000);
+});
