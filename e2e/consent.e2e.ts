@@ -8,6 +8,7 @@ import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
 import { pdfFolder, renderPdf } from './support/pdf';
 import { chooseStep } from './support/shellPage';
+import { touchDrag } from './support/touch';
 
 const TABLET = { width: 800, height: 1280 };
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
@@ -60,25 +61,6 @@ async function printGdprConsent() {
   await programShown(page);
 }
 
-/** A finger drawn across the element through positions given as fractions of its displayed size. */
-async function touchDrag(target: ReturnType<Page['locator']>, path: readonly (readonly [number, number])[]) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The surface is not on screen.');
-  const points = path.map(([fx, fy]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height }));
-  const cdp = await context.newCDPSession(page);
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
-  for (const point of rest) {
-    // A finger moves at screen refresh pace; moves without any pause read as a fling.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  // Lifted in full motion: the surface must not let this become a fling that swallows the next tap.
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  return points.map((point) => ({ x: point.x - box.x, y: point.y - box.y, width: box.width, height: box.height }));
-}
-
 describe('consent signed on a tablet with a finger', () => {
   it('is read, signed without moving the page, saved with its time and printed at the end of the report', async () => {
     await printGdprConsent();
@@ -100,7 +82,7 @@ describe('consent signed on a tablet with a finger', () => {
       page: [window.scrollX, window.scrollY, window.visualViewport?.scale ?? 1],
       body: document.querySelector('.consent-dialog .dialog-body')?.scrollTop ?? -1,
     }));
-    const drawn = await touchDrag(surface, [
+    const drawn = await touchDrag(page, surface, [
       [0.1, 0.7],
       [0.2, 0.3],
       [0.35, 0.75],

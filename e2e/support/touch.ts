@@ -1,0 +1,36 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Where a finger touched, in the element's display pixels, with the element's displayed size. */
+export interface TouchedPoint {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * One finger drawn across the element through positions given as fractions of its displayed size,
+ * through the browser's own touch input (the page sees touch pointer events and touch events).
+ */
+export async function touchDrag(
+  page: Page,
+  target: Locator,
+  path: readonly (readonly [number, number])[],
+): Promise<TouchedPoint[]> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The surface is not on screen.');
+  const points = path.map(([fx, fy]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height }));
+  const [first, ...rest] = points;
+  if (!first) return [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) {
+    // A finger moves at screen refresh pace.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  // Lifted in full motion, as a quick signature ends: this must not become a fling that swallows the next tap.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  return points.map((point) => ({ x: point.x - box.x, y: point.y - box.y, width: box.width, height: box.height }));
+}
