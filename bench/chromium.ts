@@ -1,22 +1,79 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import type { BenchResult } from './core';
+import type { PhotoBenchResult } from './photos';
+import { median } from './stats';
 
-const BENCH_PORT = 4792;
-const distDir = join(import.meta.dirname, '..', '.bench', 'dist');
+// KERENDO_BENCH_PORT lets two checkouts measure side by side.
+const BENCH_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792);
+const root = join(import.meta.dirname, '..');
+const siteDir = join(root, '.bench', 'site');
 
-/** Builds the benchmark page, opens it in Chromium on a fresh profile and waits for its numbers. */
+export interface ChromiumBenchOptions {
+  /** Fill the archive many rows per statement (the largest sizes). */
+  readonly bulk?: boolean;
+  /** Also measure a record with ten re-encoded photos on the stored archive. */
+  readonly photos?: boolean;
+  /** Afterwards, time this many starts of the program over the stored archive to its log-in screen. */
+  readonly startupRounds?: number;
+}
+
+export interface ChromiumBenchResult {
+  readonly result: BenchResult;
+  /** Median from navigation to the log-in screen with the archive stored, when asked for. */
+  readonly toLoginMs?: number;
+  readonly photos?: PhotoBenchResult;
+}
+
+/** The program and the bench page served from one origin, so that both see the same stored archive. */
+async function buildSite(): Promise<void> {
+  await build({ root, logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
+  await build({
+    configFile: join(import.meta.dirname, 'web', 'vite.config.ts'),
+    build: { outDir: join(siteDir, 'bench'), emptyOutDir: true },
+  });
+}
+
+async function waitForOutcome(page: Page, log: (line: string) => void): Promise<BenchResult> {
+  let reported = 0;
+  for (;;) {
+    const state = await page.evaluate(() => ({
+      outcome: window.benchOutcome,
+      progress: window.benchProgress ?? [],
+    }));
+    for (const line of state.progress.slice(reported)) log(`chromium: ${line}`);
+    reported = state.progress.length;
+    if (state.outcome) {
+      if (!state.outcome.ok) throw new Error(`Pomiar w Chromium nie powiódł się: ${state.outcome.error}`);
+      return state.outcome.result;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+async function timeStartups(page: Page, url: string, rounds: number): Promise<number> {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Zaloguj', exact: true }).waitFor({ timeout: 60_000 });
+    times.push(await page.evaluate(() => performance.now()));
+  }
+  return median(times);
+}
+
+/** Opens the bench page in Chromium on a fresh profile, waits for its numbers, then times start-ups. */
 export async function benchChromium(
   stored: number,
   executablePath: string,
   log: (line: string) => void,
-): Promise<BenchResult> {
-  await build({ configFile: join(import.meta.dirname, 'web', 'vite.config.ts') });
-  const server = await startStaticServer({ port: BENCH_PORT, dir: distDir });
+  options: ChromiumBenchOptions = {},
+): Promise<ChromiumBenchResult> {
+  await buildSite();
+  const server = await startStaticServer({ port: BENCH_PORT, dir: siteDir });
   const profile = mkdtempSync(join(tmpdir(), 'kerendo-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -28,26 +85,25 @@ export async function benchChromium(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
     ],
   });
   try {
     const page = await context.newPage();
     page.on('console', (message) => log(`chromium console: ${message.text()}`));
-    await page.goto(`http://127.0.0.1:${server.port}/index.html?stored=${stored}`);
-    let reported = 0;
-    for (;;) {
-      const state = await page.evaluate(() => ({
-        outcome: window.benchOutcome,
-        progress: window.benchProgress ?? [],
-      }));
-      for (const line of state.progress.slice(reported)) log(`chromium: ${line}`);
-      reported = state.progress.length;
-      if (state.outcome) {
-        if (!state.outcome.ok) throw new Error(`Pomiar w Chromium nie powiódł się: ${state.outcome.error}`);
-        return state.outcome.result;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    }
+    const origin = `http://127.0.0.1:${server.port}`;
+    const query = new URLSearchParams({
+      stored: String(stored),
+      bulk: options.bulk ? '1' : '0',
+      account: options.startupRounds ? '1' : '0',
+      photos: options.photos ? '1' : '0',
+    });
+    await page.goto(`${origin}/bench/index.html?${query.toString()}`);
+    const result = await waitForOutcome(page, log);
+    const photos = await page.evaluate(() => window.benchPhotoResult);
+    if (!options.startupRounds) return { result, photos };
+    return { result, photos, toLoginMs: await timeStartups(page, `${origin}/`, options.startupRounds) };
   } finally {
     await context.close().catch(() => undefined);
     await server.close();

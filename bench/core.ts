@@ -1,7 +1,8 @@
 import { createMobileHost } from '../src/host';
 import type { Platform } from '../src/platform';
+import { bulkSeed } from './bulkSeed';
 import { sampleExam } from './sampleExam';
-import { medianMs } from './stats';
+import { median, medianMs } from './stats';
 
 export interface BenchOptions {
   /** Examinations stored before anything is measured. */
@@ -9,6 +10,12 @@ export interface BenchOptions {
   readonly saveRounds: number;
   readonly listRounds: number;
   readonly searchRounds: number;
+  /** Fill the archive by many rows per statement instead of one save each (for the largest sizes). */
+  readonly bulk?: boolean;
+  /** The JavaScript heap in bytes after a full collection, where the platform can tell. */
+  readonly heapBytes?: () => Promise<number>;
+  /** Called once the archive is stored, the host closed and nothing else runs. */
+  readonly onStored?: () => Promise<void>;
   readonly onProgress?: (message: string) => void;
 }
 
@@ -18,9 +25,14 @@ export interface BenchResult {
   readonly payloadBytes: number;
   readonly saveMs: number;
   readonly list20Ms: number;
-  /** The first search, when no list index has been decrypted yet. */
+  /** The first search after the host is opened, when no list index has been decrypted yet. */
   readonly searchColdMs: number;
   readonly searchMs: number;
+  /** A search right after a save: the archive is read again, but only the saved row is decrypted. */
+  readonly searchAfterSaveMs: number;
+  readonly lookupMs: number;
+  /** What the host holds after its first search, above the heap before it was opened; null where unknown. */
+  readonly cacheHeapMb: number | null;
   readonly rawInsertMs: number;
   readonly rawEncryptMs: number;
 }
@@ -40,26 +52,44 @@ export async function runExamBench(
   options: BenchOptions = defaultBenchOptions,
 ): Promise<BenchResult> {
   const progress = options.onProgress ?? (() => undefined);
-  const host = await createMobileHost(platform);
-  progress(`zapisywanie ${options.stored} badań`);
-  for (let n = 0; n < options.stored; n += 1) {
-    await host.saveExam({ id: examId(n), data: sampleExam(n) });
-    if (n > 0 && n % 2000 === 0) progress(`zapisano ${n}`);
+  progress(`zapisywanie ${options.stored} badań${options.bulk ? ' (wiele wierszy na polecenie)' : ''}`);
+  if (options.bulk) await bulkSeed(platform, options.stored, sampleExam, examId, progress);
+  else {
+    const seeding = await createMobileHost(platform);
+    for (let n = 0; n < options.stored; n += 1) {
+      await seeding.saveExam({ id: examId(n), data: sampleExam(n) });
+      if (n > 0 && n % 2000 === 0) progress(`zapisano ${n}`);
+    }
+    await seeding.close();
   }
+  await options.onStored?.();
+
+  // A fresh host, as after a start of the program: nothing decrypted yet.
+  const heapBefore = await options.heapBytes?.();
+  const host = await createMobileHost(platform);
+  progress('pomiar wyszukiwania');
+  const searchColdMs = await medianMs(1, () => host.searchExams({ query: 'kowal', limit: 300 }));
+  const heapAfter = await options.heapBytes?.();
+  const queries = ['kowal', 'anna', 'nowak piotr', '600100200', String(70010100000 + 17)];
+  const searchMs = await medianMs(options.searchRounds, (round) =>
+    host.searchExams({ query: queries[round % queries.length], limit: 300 }),
+  );
+  const list20Ms = await medianMs(options.listRounds, () => host.listExams({ limit: 20 }));
+  const lookupMs = await medianMs(options.searchRounds, (round) =>
+    host.patientExamIds({ seed: { pesel: String(70010100000 + ((round * 7919) % options.stored)) } }),
+  );
 
   progress('pomiar zapisu');
   const saveMs = await medianMs(options.saveRounds, (round) => {
     const n = (round * 7919) % options.stored;
     return host.saveExam({ id: examId(n), data: sampleExam(n + round) });
   });
-  progress('pomiar listy i wyszukiwania');
-  const list20Ms = await medianMs(options.listRounds, () => host.listExams({ limit: 20 }));
-  const searchColdMs = await medianMs(1, () => host.searchExams({ query: 'kowal' }));
-  const searchMs = await medianMs(options.searchRounds, (round) =>
-    host.searchExams({ query: round % 2 === 0 ? 'kowal' : 'anna' }),
-  );
+  const afterSave: number[] = [];
+  for (let round = 0; round < 10; round += 1) {
+    await host.saveExam({ id: examId(round), data: sampleExam(round + 1) });
+    afterSave.push(await medianMs(1, () => host.searchExams({ query: 'kowal', limit: 300 })));
+  }
   await host.close();
-
   const payload = JSON.stringify(sampleExam(1));
   const stored = await rawCosts(platform, payload, options.saveRounds);
   return {
@@ -70,6 +100,10 @@ export async function runExamBench(
     list20Ms,
     searchColdMs,
     searchMs,
+    searchAfterSaveMs: median(afterSave),
+    lookupMs,
+    cacheHeapMb:
+      heapBefore === undefined || heapAfter === undefined ? null : (heapAfter - heapBefore) / 2 ** 20,
     ...stored,
   };
 }

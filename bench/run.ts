@@ -4,20 +4,37 @@ import { benchChromium } from './chromium';
 import type { BenchResult } from './core';
 import { benchNode } from './node';
 import { benchReport } from './report';
+import type { PhotoBenchResult } from './photos';
 import { benchStartup, type StartupResult } from './startup';
 
-/** Budgets of a clinician's waits, in milliseconds. */
-const budgets = { saveMs: 10, list20Ms: 20, searchMs: 100 } as const;
+/** Budgets of a clinician's waits, in milliseconds, and of the memory the archive's cache may take. */
+const budgets = {
+  saveMs: 10,
+  list20Ms: 20,
+  searchMs: 30,
+  searchFirstMs: 300,
+  startupMs: 1500,
+  startupLargeMs: 1000,
+  cacheHeapMb: 100,
+} as const;
 
 const stored = Number(process.env.KERENDO_BENCH_STORED ?? '10000');
+const largeStored = Number(process.env.KERENDO_BENCH_LARGE ?? '50000');
 const chromiumPath = process.env.KERENDO_CHROMIUM;
 const log = (line: string) => console.error(`  ${line}`);
 
 const results: BenchResult[] = [await benchNode(stored, log)];
 const documents = await benchReport();
 let startup: StartupResult | undefined;
+let largeToLoginMs: number | undefined;
+let photos: PhotoBenchResult | undefined;
 if (chromiumPath) {
-  results.push(await benchChromium(stored, chromiumPath, log));
+  const web = await benchChromium(stored, chromiumPath, log, { photos: true });
+  results.push(web.result);
+  photos = web.photos;
+  const large = await benchChromium(largeStored, chromiumPath, log, { bulk: true, startupRounds: 5 });
+  results.push(large.result);
+  largeToLoginMs = large.toLoginMs;
   startup = await benchStartup(chromiumPath);
 } else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
 
@@ -25,34 +42,52 @@ const ms = (value: number) => value.toFixed(2);
 const ratio = (value: number, floor: number) => (floor > 0 ? `${(value / floor).toFixed(1)}×` : '–');
 const verdict = (value: number, budget: number) => (value < budget ? 'OK' : 'PONAD');
 
-const rows = results.flatMap((r) => [
-  [
-    r.platform,
-    'zapis badania',
-    ms(r.saveMs),
-    `< ${budgets.saveMs}`,
-    verdict(r.saveMs, budgets.saveMs),
-    `${ratio(r.saveMs, r.rawInsertMs)} surowego INSERT`,
-  ],
-  [
-    r.platform,
-    'lista 20',
-    ms(r.list20Ms),
-    `< ${budgets.list20Ms}`,
-    verdict(r.list20Ms, budgets.list20Ms),
-    '',
-  ],
-  [
-    r.platform,
-    'szukanie (1 000 ost.)',
-    ms(r.searchMs),
-    `< ${budgets.searchMs}`,
-    verdict(r.searchMs, budgets.searchMs),
-    `pierwsze: ${ms(r.searchColdMs)}`,
-  ],
-  [r.platform, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
-  [r.platform, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
-]);
+const rows = results.flatMap((r) => {
+  const where = `${r.platform} (${r.stored})`;
+  return [
+    [
+      where,
+      'zapis badania',
+      ms(r.saveMs),
+      // The save budget is set for an archive of 10 000; larger ones are shown for comparison.
+      r.stored <= 10_000 ? `< ${budgets.saveMs}` : '',
+      r.stored <= 10_000 ? verdict(r.saveMs, budgets.saveMs) : '',
+      `${ratio(r.saveMs, r.rawInsertMs)} surowego INSERT`,
+    ],
+    [where, 'lista 20', ms(r.list20Ms), `< ${budgets.list20Ms}`, verdict(r.list20Ms, budgets.list20Ms), ''],
+    [
+      where,
+      'szukanie w całym archiwum',
+      ms(r.searchMs),
+      `< ${budgets.searchMs}`,
+      verdict(r.searchMs, budgets.searchMs),
+      `po zapisie: ${ms(r.searchAfterSaveMs)}`,
+    ],
+    [
+      where,
+      'pierwsze szukanie zaraz po otwarciu',
+      ms(r.searchColdMs),
+      `< ${budgets.searchFirstMs}`,
+      verdict(r.searchColdMs, budgets.searchFirstMs),
+      'czeka na odczyt i odszyfrowanie całego archiwum',
+    ],
+    [where, 'wizyty pacjenta (PESEL)', ms(r.lookupMs), '', '', ''],
+    ...(r.cacheHeapMb === null
+      ? []
+      : [
+          [
+            where,
+            'pamięć podręczna (MB sterty)',
+            r.cacheHeapMb.toFixed(1),
+            `< ${budgets.cacheHeapMb}`,
+            verdict(r.cacheHeapMb, budgets.cacheHeapMb),
+            'przyrost po pierwszym szukaniu',
+          ],
+        ]),
+    [where, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
+    [where, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
+  ];
+});
 rows.push([
   'node',
   'raport pełnego badania',
@@ -74,8 +109,8 @@ if (startup) {
     'web',
     'start → ekran logowania',
     ms(startup.toLoginMs),
-    '< 1500',
-    verdict(startup.toLoginMs, 1500),
+    `< ${budgets.startupMs}`,
+    verdict(startup.toLoginMs, budgets.startupMs),
     'świeży profil',
   ]);
   rows.push([
@@ -87,7 +122,45 @@ if (startup) {
     '',
   ]);
 }
-const header = ['platforma', `pomiar (${stored} zapisanych)`, 'mediana ms', 'budżet', '', 'uwagi'];
+if (largeToLoginMs !== undefined) {
+  rows.push([
+    `web (${largeStored})`,
+    'start → ekran logowania',
+    ms(largeToLoginMs),
+    `< ${budgets.startupLargeMs}`,
+    verdict(largeToLoginMs, budgets.startupLargeMs),
+    'konto i archiwum zapisane',
+  ]);
+}
+if (photos) {
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const where = `web (${stored})`;
+  rows.push([
+    where,
+    `zapis badania z ${photos.photos} zdjęciami`,
+    ms(photos.saveMedianMs),
+    '',
+    '',
+    `maks. ${ms(photos.saveMaxMs)}; rekord ${mb(photos.recordBytes)} (JPEG ${mb(photos.jpegBytes)})`,
+  ]);
+  rows.push([
+    where,
+    `przyrost bazy na zapis (${photos.saves} zapisów)`,
+    mb(photos.bytesPerSave),
+    '',
+    '',
+    `razem ${mb(photos.growthBytes)}`,
+  ]);
+  rows.push([
+    where,
+    `przekodowanie zdjęcia ${photos.sourceSize} → 1600 px`,
+    ms(photos.reEncodeMedianMs),
+    '',
+    '',
+    'JPEG 0,82',
+  ]);
+}
+const header = ['platforma (zapisanych)', 'pomiar', 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
 );
@@ -98,7 +171,17 @@ console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(l
 writeFileSync(
   join(import.meta.dirname, 'results.json'),
   JSON.stringify(
-    { measuredAt: new Date().toISOString(), stored, budgets, results, startup, documents },
+    {
+      measuredAt: new Date().toISOString(),
+      stored,
+      largeStored,
+      budgets,
+      results,
+      startup,
+      largeToLoginMs,
+      documents,
+      photos,
+    },
     null,
     2,
   ) + '\n',

@@ -225,4 +225,40 @@ describe('the archive in the browser', () => {
     expect(await page.evaluate(() => window.__prints!.length)).toBe(1);
     expect(await archive.screen.getByRole('alert').count()).toBe(0);
   });
+
+  it('finds the patient seen longest ago among 1 200 stored, and the dossier holds all her visits', async () => {
+    const page = await loggedIn(recordPrints);
+    const archive = archivePage(page);
+    const pesel = '56030312345';
+    const olga = { firstName: 'Olga', lastName: 'Zapomniana', pesel };
+    await seedExams(page, [
+      { id: 'olga-1', ...olga, examDate: '2019-04-02' },
+      { id: 'olga-2', ...olga, examDate: '2020-05-06' },
+      ...patients('Pacjentowa', 1, 100),
+      { id: 'olga-3', ...olga, examDate: '2021-07-08' },
+      ...patients('Pacjentowa', 101, 1097),
+    ]);
+    await archive.open();
+    await archive.footerReads('Pokazuję 20 z 1200 badań');
+
+    await archive.search('olga ZAPOMNIANA');
+    await archive.footerReads('Znaleziono 3 badań');
+    await expect(
+      archive.rows.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+    ).resolves.toEqual(['Olga Zapomniana', 'Olga Zapomniana', 'Olga Zapomniana']);
+    await archive.search(pesel);
+    await archive.footerReads('Znaleziono 3 badań');
+
+    await archive.rows.last().getByRole('button', { name: 'Dokumentacja pacjenta (PDF)' }).click();
+    await page.waitForFunction(() => (window.__prints?.length ?? 0) > 0);
+    const [print] = (await page.evaluate(() => window.__prints))!;
+    expect(print.text).toContain('Dokumentacja pacjenta: Olga Zapomniana');
+    expect(print.text).toContain('Liczba wizyt: 3');
+    expect(print.text.match(/Wizyta \d — [^\n]+/g)).toEqual([
+      'Wizyta 1 — 2.04.2019',
+      'Wizyta 2 — 6.05.2020',
+      'Wizyta 3 — 8.07.2021',
+    ]);
+    expect(await archive.screen.getByRole('alert').count()).toBe(0);
+  }, 120_000);
 });

@@ -2,19 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
-import { chooseStep } from './support/shellPage';
+import { chooseStep, enter } from './support/shellPage';
 
 let profile: Profile;
 afterEach(async () => {
   await profile.dispose();
 });
-
-/** Types into the field of that record key and leaves it, as a user moving on with Tab. */
-async function enter(page: Page, name: string, text: string) {
-  const field = page.locator(`[name="${name}"]`).first();
-  await field.fill(text);
-  await field.press('Tab');
-}
 
 const examStatus = (page: Page) => page.getByRole('status', { name: 'Stan badania' });
 

@@ -5,16 +5,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
 import { renderPdf } from './support/pdf';
-import { chooseStep } from './support/shellPage';
+import { chooseStep, enter } from './support/shellPage';
 
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
-
-/** Types into the field of that record key and leaves it, as a user moving on with Tab. */
-async function enter(page: Page, name: string, text: string) {
-  const field = page.locator(`[name="${name}"]`).first();
-  await field.fill(text);
-  await field.press('Tab');
-}
 
 const lenticularBox = (page: Page) =>
   page

@@ -6,6 +6,7 @@ import { buildDossier, buildReport } from '../src/report';
 import { chromiumPath, createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
 import { renderPdf as renderPdfWith } from './support/pdf';
+import { nextPrint, recordPrints } from './support/printRecorder';
 import { chooseStep } from './support/shellPage';
 
 let browser: Browser;
@@ -66,31 +67,7 @@ describe('printing from the summary step', () => {
     profile = createProfile();
     const context = await profile.open();
     const page = await context.newPage();
-    // Record each frame's print instead of opening a dialog, and the titles seen meanwhile.
-    // Each hidden print frame's print is recorded (the titles at that moment) and then carried out for real.
-    await page.addInitScript(() => {
-      type PrintRecord = { title: string; frameTitle: string; beforeprint: boolean };
-      const record = window as unknown as { prints: PrintRecord[] };
-      record.prints = [];
-      const original = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
-      const wrapped = new WeakSet<Window>();
-      Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-        get(this: HTMLIFrameElement) {
-          const view = original.get!.call(this) as Window | null;
-          if (view && !wrapped.has(view)) {
-            wrapped.add(view);
-            const print = view.print.bind(view);
-            view.print = () => {
-              const entry = { title: document.title, frameTitle: view.document.title, beforeprint: false };
-              view.addEventListener('beforeprint', () => (entry.beforeprint = true), { once: true });
-              record.prints.push(entry);
-              print();
-            };
-          }
-          return view;
-        },
-      });
-    });
+    await recordPrints(page);
     await openProgram(context, '', page);
     await loginPage(page).createFirstAccount();
     await programShown(page);
@@ -101,14 +78,7 @@ describe('printing from the summary step', () => {
     await page.locator('[name="firstName"]').press('Tab');
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { prints: unknown[] }).prints.length > 0, null, {
-      timeout: 10_000,
-    });
-    const [print] = await page.evaluate(
-      () =>
-        (window as unknown as { prints: { title: string; frameTitle: string; beforeprint: boolean }[] })
-          .prints,
-    );
+    const print = await nextPrint(page, 0);
     expect(print?.frameTitle).toContain('Żółkiewska');
     expect(print?.beforeprint).toBe(true);
     expect(print?.title).toMatch(/^Żółkiewska_Łucja_\d\d\.\d\d\.\d{4}$/);

@@ -4,18 +4,16 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
+import { horizontalOverflow, screenshotFolder, showTheme } from './support/screens';
 import { chooseStep } from './support/shellPage';
 
-const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
+const shots = screenshotFolder;
 const viewports = [
   { name: 'desktop', width: 1280, height: 800 },
   { name: 'tablet', width: 800, height: 1280 },
   { name: 'phone', width: 360, height: 740 },
 ] as const;
 const themes = ['light', 'dark'] as const;
-
-const horizontalOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
 
 let profile: Profile;
 let page: Page;
@@ -39,10 +37,7 @@ describe('screens in both themes and three widths', () => {
       await page.goto(baseUrl());
       await loginPage(page).logIn();
       await programShown(page);
-      await page.evaluate((dark) => {
-        if (dark) document.documentElement.dataset.theme = 'dark';
-        else delete document.documentElement.dataset.theme;
-      }, theme === 'dark');
+      await showTheme(page, theme);
       expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
       await page.screenshot({ path: join(shots, `identity-${viewport.name}-${theme}.png`), fullPage: true });
       await chooseStep(page, 'Refrakcja');

@@ -2,21 +2,17 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { chooseStep } from './support/shellPage';
+import { chooseStep, enter } from './support/shellPage';
 
 let profile: Profile;
 afterEach(async () => {
   await profile.dispose();
 });
 
-async function enter(page: Page, name: string, text: string) {
-  const field = page.locator(`[name="${name}"]`).first();
-  await field.fill(text);
-  await field.press('Tab');
-}
-
 const savedNumber = (page: Page) =>
-  page.waitForFunction(() => document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('#1'));
+  page.waitForFunction(() =>
+    document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('#1'),
+  );
 
 const workingCopyOf = (page: Page) => page.evaluate(() => window.hostBridge!.loadWorkingCopy!());
 
@@ -111,7 +107,9 @@ describe('nothing typed is lost', () => {
     expect(await versionCount(program)).toBe(versions);
     const sphere = await program.evaluate(async () => {
       const { rows } = await window.hostBridge!.listExams!({ limit: 5 });
-      const exam = (await window.hostBridge!.getExam!(rows[0].id))!.data as { refraction: { re: { sphere?: string } } };
+      const exam = (await window.hostBridge!.getExam!(rows[0].id))!.data as {
+        refraction: { re: { sphere?: string } };
+      };
       return exam.refraction.re.sphere;
     });
     // Kept in the open examination, not yet stored: typing alone never saves.

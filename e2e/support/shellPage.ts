@@ -9,3 +9,10 @@ export async function chooseStep(page: Page, short: string): Promise<void> {
     .getByRole('button', { name: new RegExp(short) })
     .click();
 }
+
+/** Types into the field of that record key and leaves it, as a user moving on with Tab. */
+export async function enter(page: Page, name: string, text: string): Promise<void> {
+  const field = page.locator(`[name="${name}"]`).first();
+  await field.fill(text);
+  await field.press('Tab');
+}

@@ -66,6 +66,8 @@ export interface ExamListRow {
   readonly birthYear: number | null;
   readonly phone: string;
   readonly pesel: string;
+  /** Set when the row's list index cannot be decrypted or read: nothing of the patient is known. */
+  readonly damaged?: true;
 }
 
 export interface ListExamsRequest {

@@ -63,21 +63,36 @@ export async function readExamRow(cipher: FieldCipher, row: ExamRow): Promise<Ex
   };
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const listColumns = (row: ExamListSource) => ({
+  id: row.id,
+  examNumber: row.exam_number,
+  createdAt: row.created_at,
+  updatedAt: row.updated_at,
+  author: row.author,
+  version: row.version,
+  deletedAt: row.deleted_at ?? null,
+});
 
-export function toListRow(row: ExamListSource, index: Partial<ListIndex>): ExamListRow {
+export function toListRow(row: ExamListSource, index: ListIndex): ExamListRow {
   return {
-    id: row.id,
-    examNumber: row.exam_number,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
-    author: row.author,
-    version: row.version,
-    deletedAt: row.deleted_at ?? null,
-    firstName: text(index.firstName),
-    lastName: text(index.lastName),
-    phone: text(index.phone),
-    pesel: text(index.pesel),
-    birthYear: typeof index.birthYear === 'number' ? index.birthYear : null,
+    ...listColumns(row),
+    firstName: index.firstName,
+    lastName: index.lastName,
+    phone: index.phone,
+    pesel: index.pesel,
+    birthYear: index.birthYear,
+  };
+}
+
+/** A row whose list index cannot be read: its number and times only, never a guess at its contents. */
+export function toDamagedRow(row: ExamListSource): ExamListRow {
+  return {
+    ...listColumns(row),
+    firstName: '',
+    lastName: '',
+    phone: '',
+    pesel: '',
+    birthYear: null,
+    damaged: true,
   };
 }

@@ -1,35 +1,12 @@
-import type {
-  ExamData,
-  ExamListRow,
-  ExamRecordObject,
-  ListExamsRequest,
-  SaveExamRequest,
-  SearchExamsRequest,
-  StoredVersion,
-  VersionEntry,
-} from './bridge';
+import type { ExamData, ExamRecordObject, SaveExamRequest, StoredVersion, VersionEntry } from './bridge';
 import type { AccessLog } from './accessLog';
 import { AccessAction, visitsDetail } from './accessLogActions';
 import type { HostContext } from './context';
-import {
-  EXAM_LIST_COLUMNS,
-  EXAM_ROW_COLUMNS,
-  readExamData,
-  readExamRow,
-  toListRow,
-  type ExamListSource,
-  type ExamRow,
-} from './examRows';
-import { listIndexOf, searchedText } from './listIndex';
+import { EXAM_ROW_COLUMNS, readExamData, readExamRow, type ExamRow } from './examRows';
+import { createExamSearch } from './examSearch';
+import { listIndexOf } from './listIndex';
 import { createListIndexCache } from './listIndexCache';
 import { started } from './writeQueue';
-
-/** Search and patient lookup look only at this many most recently updated records. */
-export const SEARCH_WINDOW = 1000;
-const DEFAULT_PAGE = 50;
-
-const wholeOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
 
 function checkSaveRequest(request: SaveExamRequest): void {
   if (typeof request?.id !== 'string' || request.id.trim() === '')
@@ -41,7 +18,12 @@ function checkSaveRequest(request: SaveExamRequest): void {
 
 export function createExamOperations(ctx: HostContext, log: AccessLog) {
   const { db, cipher } = ctx;
-  const listIndexes = createListIndexCache(cipher);
+  const listIndexes = createListIndexCache(cipher, (id) =>
+    console.warn(
+      `[Kerendo] Nie można odczytać indeksu listy badania ${id}; badanie pokazane jako uszkodzone.`,
+    ),
+  );
+  const search = createExamSearch(ctx, listIndexes);
 
   async function sealRecord(data: ExamData) {
     const index = listIndexOf(data);
@@ -76,26 +58,6 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     return next;
   }
 
-  async function listSources(
-    includeDeleted: boolean,
-    limit: number,
-    offset: number,
-  ): Promise<ExamListSource[]> {
-    const where = includeDeleted ? '' : 'WHERE deleted_at IS NULL';
-    return db.all<ExamListSource>(
-      `SELECT ${EXAM_LIST_COLUMNS} FROM exams ${where} ORDER BY updated_at DESC, exam_number DESC LIMIT ? OFFSET ?`,
-      [limit, offset],
-    );
-  }
-
-  const toRows = (sources: readonly ExamListSource[]): Promise<ExamListRow[]> =>
-    Promise.all(
-      sources.map(async (source) => toListRow(source, await listIndexes.read(source.list_index, source.id))),
-    );
-
-  const recentRows = async (includeDeleted: boolean) =>
-    toRows(await listSources(includeDeleted, SEARCH_WINDOW, 0));
-
   async function readRow(id: string): Promise<ExamRow | undefined> {
     const [row] = await db.all<ExamRow>(`SELECT ${EXAM_ROW_COLUMNS} FROM exams WHERE id = ?`, [id]);
     return row;
@@ -108,7 +70,7 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
       // The place in the write queue is taken now, while encryption runs alongside: saves are
       // stored in the order they were made, so the last save wins whatever its size.
       const sealing = started(sealRecord(data));
-      return ctx.write(async () => {
+      const write = ctx.write(async () => {
         const sealed = await sealing;
         const actor = ctx.actorName();
         const [existing] = await db.all<{ version: number | null; exam_number: number }>(
@@ -130,14 +92,19 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
         );
         return { ok: true as const, examNumber: existing.exam_number };
       });
+      return search.changing(id, write);
     },
 
     /** Stores an imported record as a new one under a new id; the record itself is kept unchanged. */
     async insertImportedExam(data: ExamData, createdAt?: string): Promise<void> {
       const sealing = started(sealRecord(data));
-      await ctx.write(async () => {
-        await insertNew(crypto.randomUUID(), createdAt, await sealing, ctx.actor.current ?? 'Import');
-      });
+      const id = crypto.randomUUID();
+      await search.changing(
+        id,
+        ctx.write(async () => {
+          await insertNew(id, createdAt, await sealing, ctx.actor.current ?? 'Import');
+        }),
+      );
     },
 
     async getExam(id: string): Promise<ExamRecordObject | null> {
@@ -156,60 +123,27 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
       return found;
     },
 
-    async listExams(request: ListExamsRequest = {}): Promise<{ rows: ExamListRow[]; total: number }> {
-      const includeDeleted = request.includeDeleted === true;
-      const limit = wholeOr(request.limit, DEFAULT_PAGE);
-      const offset = wholeOr(request.offset, 0);
-      const [sources, [count]] = await Promise.all([
-        listSources(includeDeleted, limit, offset),
-        db.all<{ total: number }>(
-          `SELECT COUNT(*) AS total FROM exams${includeDeleted ? '' : ' WHERE deleted_at IS NULL'}`,
-        ),
-      ]);
-      return { rows: await toRows(sources), total: count?.total ?? 0 };
-    },
-
-    async searchExams(request: SearchExamsRequest): Promise<{ rows: ExamListRow[]; truncated: boolean }> {
-      const query = String(request?.query ?? '')
-        .trim()
-        .toLowerCase();
-      const limit = wholeOr(request?.limit, DEFAULT_PAGE);
-      const matches = (await recentRows(request?.includeDeleted === true)).filter((row) =>
-        searchedText(row).includes(query),
-      );
-      return { rows: matches.slice(0, limit), truncated: matches.length > limit };
-    },
-
-    /** Decrypts the list indexes of the most recent records ahead of the first search; a failure leaves it to that search. */
-    async warmListIndexes(): Promise<void> {
-      await recentRows(true).catch(() => undefined);
-    },
-
-    async patientExamIds(request: { seed: { pesel?: string }; includeDeleted?: boolean }): Promise<string[]> {
-      const pesel = request?.seed?.pesel;
-      if (typeof pesel !== 'string' || pesel === '') return [];
-      return (await recentRows(request.includeDeleted === true))
-        .filter((row) => row.pesel === pesel)
-        .map((row) => row.id);
-    },
+    ...search.operations,
 
     async deleteExam(id: string): Promise<true> {
       const now = ctx.now();
       const actor = ctx.actorName();
-      await ctx.write(() =>
+      const write = ctx.write(() =>
         db.run('UPDATE exams SET deleted_at = ?, deleted_by = ? WHERE id = ? AND deleted_at IS NULL', [
           now,
           actor,
           id,
         ]),
       );
+      await search.changing(id, write);
       void log.logAccess(AccessAction.examDeleted, id);
       return true;
     },
 
     async restoreExam(id: string): Promise<true> {
-      await ctx.write(() =>
-        db.run('UPDATE exams SET deleted_at = NULL, deleted_by = NULL WHERE id = ?', [id]),
+      await search.changing(
+        id,
+        ctx.write(() => db.run('UPDATE exams SET deleted_at = NULL, deleted_by = NULL WHERE id = ?', [id])),
       );
       void log.logAccess(AccessAction.examRestored, id);
       return true;

@@ -12,5 +12,8 @@ export { retryWithPassword } from './retryWithPassword';
 export { AccessAction } from './accessLogActions';
 export { APP_VERSION } from './application';
 export { hashPassword } from './passwordHash';
+/** For tools that fill a database in bulk (the benchmarks): the stored key and the list index rule. */
+export { loadDatabaseKey } from './databaseKey';
+export { listIndexOf, type ListIndex } from './listIndex';
 export type * from './bridge';
 export { getHostBridge } from './bridge';

@@ -26,7 +26,7 @@ function buildOperations(
   const exams = createExamOperations(ctx, accessLog);
   const accounts = createAccountStore(ctx);
   const stations = createStationStore(platform.secureStore);
-  // The first search of the day should not wait for a thousand decryptions.
+  // The whole archive is read and decrypted while the log-in screen shows, so the first search need not wait.
   const warming = exams.warmListIndexes();
   return {
     ...exams,

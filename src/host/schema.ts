@@ -28,9 +28,13 @@ CREATE TABLE IF NOT EXISTS exams (
   list_index TEXT NOT NULL
 );
 -- Both keys of the list order, so a page of the list is read in index order without sorting every row.
+-- The whole-archive scan of searches reads only this index: every column it needs is in it, so the
+-- large payloads are never touched.
 DROP INDEX IF EXISTS exams_by_update;
 DROP INDEX IF EXISTS exams_live_by_update;
-CREATE INDEX IF NOT EXISTS exams_by_update_number ON exams (updated_at, exam_number);
+DROP INDEX IF EXISTS exams_by_update_number;
+CREATE INDEX IF NOT EXISTS exams_list_scan ON exams
+  (updated_at, exam_number, id, created_at, author, version, deleted_at, list_index);
 CREATE INDEX IF NOT EXISTS exams_live_by_update_number ON exams (updated_at, exam_number) WHERE deleted_at IS NULL;
 CREATE TABLE IF NOT EXISTS exam_versions (
   exam_id TEXT NOT NULL,

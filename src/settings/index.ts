@@ -11,3 +11,4 @@ export {
   type SettingsOperations,
   type SettingsState,
 } from './provider/settingsController';
+export { SettingsScreen, type SettingsScreenProps, type SettingsView } from './screens/SettingsScreen';

@@ -2,8 +2,8 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { AccountSection, useLock } from '../../access';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
 import { visibleSteps } from '../../record';
-import { useSettings } from '../../settings';
-import { Button, Card } from '../../ui';
+import { SettingsScreen, useSettings } from '../../settings';
+import { Button } from '../../ui';
 import { ArchiveScreen, SavePromptDialog, useExam } from '../../workspace';
 import { dossierExport } from './reportActions';
 import { AppHeader, type ShellView } from './AppHeader';
@@ -178,7 +178,12 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
             />
           </div>
         ) : (
-          <PlaceholderView view={view} onBack={() => setView('exam')} />
+          <SettingsScreen
+            view={view === 'settings-system' ? 'system' : 'modules'}
+            onBack={() => setView('exam')}
+            bridge={bridge}
+            accountSection={<AccountSection />}
+          />
         )}
       </main>
       {prompt ? (
@@ -196,34 +201,6 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
           onClose={() => setVersions(null)}
         />
       ) : null}
-    </div>
-  );
-}
-
-const viewTitles: Record<Exclude<ShellView, 'exam' | 'archive'>, string> = {
-  'settings-system': 'Ustawienia systemowe',
-  'settings-modules': 'Moduły badań',
-};
-
-/** Views whose screens come later; the system settings already hold the account section. */
-function PlaceholderView({
-  view,
-  onBack,
-}: {
-  readonly view: Exclude<ShellView, 'exam' | 'archive'>;
-  readonly onBack: () => void;
-}) {
-  return (
-    <div className="view-stack">
-      <div className="view-heading">
-        <h1>{viewTitles[view]}</h1>
-        <Button onClick={onBack}>Wróć do badania</Button>
-      </div>
-      {view === 'settings-system' ? (
-        <AccountSection />
-      ) : (
-        <Card>Ten widok pojawi się w kolejnej wersji programu.</Card>
-      )}
     </div>
   );
 }

@@ -37,6 +37,7 @@ export function ArchiveRow({ row, offers, opening, makingDossier, ...on }: Archi
           {row.examNumber ? <Badge tone="accent">#{row.examNumber}</Badge> : null}
           {row.version !== null && row.version > 1 ? <Badge>wersja {row.version}</Badge> : null}
           {deleted ? <Badge tone="danger">{ARCHIVE_TEXT.deletedBadge}</Badge> : null}
+          {row.damaged ? <Badge tone="danger">{ARCHIVE_TEXT.damagedBadge}</Badge> : null}
         </div>
         {details ? <div className="archive-row-details">{details}</div> : null}
       </div>
@@ -57,7 +58,7 @@ export function ArchiveRow({ row, offers, opening, makingDossier, ...on }: Archi
             </Button>
           </>
         ) : null}
-        {!deleted && offers.dossier ? (
+        {!deleted && !row.damaged && offers.dossier ? (
           <Button
             variant="ghost"
             className="btn-icon"

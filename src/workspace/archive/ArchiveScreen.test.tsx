@@ -1,10 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MobileHost } from '../../host';
+import { NODE_DATABASE_FILE } from '../../platform/node';
 import { createExamRecord, mergeExamPatch, type ExamPatch, type ExamRecord } from '../../record';
 import { SettingsProvider } from '../../settings';
 import { createProbe } from '../../test/probe';
+import { tempHostDir } from '../../test/nodeHost';
 import { renderWithHost, type HostedRender } from '../../test/renderWithHost';
 import { useExam } from '../exam/examContext';
 import { ExamProvider } from '../exam/ExamProvider';
@@ -30,6 +34,17 @@ function recordOf(identity: NonNullable<ExamPatch['identity']>, stepIndex = 0): 
 async function store(host: MobileHost, record: ExamRecord): Promise<string> {
   await host.saveExam({ id: record.meta.id!, data: record });
   return record.meta.id!;
+}
+
+/** Writes over stored columns of one row with plain SQL, as a damaged file or a faulty tool would. */
+function damage(host: MobileHost, id: string, columns: readonly ('list_index' | 'payload')[]): void {
+  const db = new Database(join(tempHostDir(host), NODE_DATABASE_FILE));
+  try {
+    for (const column of columns)
+      db.prepare(`UPDATE exams SET ${column} = ? WHERE id = ?`).run('enc:v1:zepsute', id);
+  } finally {
+    db.close();
+  }
 }
 
 const storeMany =
@@ -243,4 +258,56 @@ describe('ArchiveScreen', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('Brak miejsca na dysku.');
     expect(button).toHaveProperty('disabled', false);
   });
+
+  it.each([
+    ['its whole record is damaged too: the undecryptable message', ['list_index', 'payload'] as const, true],
+    ['only its list index is damaged: the record itself', ['list_index'] as const, false],
+  ])(
+    'lists a damaged row by number and times, searches past it, and opening it shows %s',
+    async (_name, columns, unreadable) => {
+      const onOpened = vi.fn();
+      let damagedId = '';
+      const { user } = await mount(
+        async (host) => {
+          await store(host, recordOf({ lastName: 'Kowalska', firstName: 'Anna', pesel: '90010112345' }));
+          damagedId = await store(
+            host,
+            recordOf({ lastName: 'Kowalska', firstName: 'Ewa', phone: '600100200' }),
+          );
+          await store(host, recordOf({ lastName: 'Nowak', firstName: 'Jan' }));
+          damage(host, damagedId, columns);
+        },
+        { onOpened },
+      );
+      expect(footer()).toBe('Pokazuję 3 z 3 badań');
+      const row = screen.getByRole('listitem', { name: 'Nieczytelne dane pacjenta' });
+      expect(within(row).getByText('uszkodzone')).toBeTruthy();
+      expect(within(row).getByText('#2')).toBeTruthy();
+      expect(row.textContent).toMatch(
+        /nie można odczytać danych badania — zgłoś je, podając numer · utworzono \d{1,2}\.\d{2}\.\d{4}, [\d:]+ · ostatni zapis /,
+      );
+      expect(row.textContent).not.toMatch(/Ewa|600100200|autor/);
+      expect(within(row).queryByRole('button', { name: 'Dokumentacja pacjenta (PDF)' })).toBeNull();
+      expect(screen.getByRole('listitem', { name: 'Anna Kowalska' })).toBeTruthy();
+
+      await user.type(searchField(), 'kowalska{Enter}');
+      await waitFor(() => expect(footer()).toBe('Znaleziono 1 badanie'));
+      expect(rows().map((item) => item.getAttribute('aria-label'))).toEqual(['Anna Kowalska']);
+
+      await user.clear(searchField());
+      await user.type(searchField(), ' {Enter}');
+      await waitFor(() => expect(footer()).toBe('Pokazuję 3 z 3 badań'));
+      const damagedRow = screen.getByRole('listitem', { name: 'Nieczytelne dane pacjenta' });
+      await user.click(within(damagedRow).getByRole('button', { name: 'Wczytaj' }));
+      if (unreadable) {
+        expect((await screen.findByRole('alert')).textContent).toBe(
+          `Nie można odszyfrować danych (badanie ${damagedId}).`,
+        );
+        expect(onOpened).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1));
+        expect(exam.current.exam.identity).toMatchObject({ firstName: 'Ewa', lastName: 'Kowalska' });
+      }
+    },
+  );
 });

@@ -18,6 +18,9 @@ export const ARCHIVE_TEXT = {
   collapse: 'Zwiń listę',
   noName: 'Bez nazwiska',
   deletedBadge: 'usunięte',
+  damagedName: 'Nieczytelne dane pacjenta',
+  damagedBadge: 'uszkodzone',
+  damagedNote: 'nie można odczytać danych badania — zgłoś je, podając numer',
   continueExam: 'Nowe badanie',
   continueTooltip: 'Przenosi dane osobowe i wpisuje poprzednią refrakcję jako dotychczasową korekcję',
   preview: 'Wczytaj',
@@ -44,9 +47,10 @@ export function deleteQuestion(name: string): string {
   return `Oznaczyć badanie „${name}” jako usunięte?`;
 }
 
-type Named = Pick<ExamListRow, 'firstName' | 'lastName'>;
+type Named = Pick<ExamListRow, 'firstName' | 'lastName' | 'damaged'>;
 
 export function displayName(row: Named): string {
+  if (row.damaged) return ARCHIVE_TEXT.damagedName;
   return [row.firstName.trim(), row.lastName.trim()].filter(Boolean).join(' ') || ARCHIVE_TEXT.noName;
 }
 
@@ -64,8 +68,21 @@ export function createdText(iso: string): string | undefined {
   return Number.isNaN(moment.getTime()) ? undefined : moment.toLocaleString('pl-PL');
 }
 
+type Detailed = Pick<ExamListRow, 'birthYear' | 'phone' | 'createdAt' | 'author'> &
+  Partial<Pick<ExamListRow, 'updatedAt' | 'damaged'>>;
+
+/** A damaged row tells only when it was stored, so that it can be found and reported. */
+function damagedDetails(row: Detailed): string {
+  const created = createdText(row.createdAt);
+  const updated = row.updatedAt === undefined ? undefined : createdText(row.updatedAt);
+  return [ARCHIVE_TEXT.damagedNote, created && `utworzono ${created}`, updated && `ostatni zapis ${updated}`]
+    .filter(Boolean)
+    .join(' · ');
+}
+
 /** The second line of a row: only the parts the row has. */
-export function rowDetails(row: Pick<ExamListRow, 'birthYear' | 'phone' | 'createdAt' | 'author'>): string {
+export function rowDetails(row: Detailed): string {
+  if (row.damaged) return damagedDetails(row);
   const phone = row.phone.trim();
   const author = row.author?.trim() ?? '';
   return [

@@ -20,7 +20,7 @@ export async function loadDossierVisits(host: DossierHost, row: ExamListRow): Pr
   const ids = isFullPesel(row.pesel)
     ? await host.patientExamIds({ seed: { pesel: row.pesel }, includeDeleted: false })
     : [];
-  // The PESEL lookup sees only the most recent records; the visit asked for always belongs.
+  // The visit asked for always belongs, even when the lookup missed it (a record changed meanwhile).
   const wanted = ids.includes(row.id) ? ids : [...ids, row.id];
   const stored = await host.getPatientExams(wanted);
   return sortDossierVisits(stored.map(visitOf));

@@ -1,0 +1,62 @@
+import { createFieldCipher, createMobileHost, listIndexOf, loadDatabaseKey } from '../src/host';
+import type { Platform, SqlValue } from '../src/platform';
+
+const ROWS_PER_STATEMENT = 200;
+const EXAM_COLUMNS =
+  'id, exam_number, created_at, updated_at, author, version, version_author, version_at, payload, list_index';
+const VERSION_COLUMNS = 'exam_id, version_no, created_at, author, payload';
+
+const placeholders = (columns: string, rows: number) => {
+  const one = `(${columns
+    .split(',')
+    .map(() => '?')
+    .join(', ')})`;
+  return Array.from({ length: rows }, () => one).join(', ');
+};
+
+/**
+ * Fills an empty database with `count` records far faster than one save each: the same columns, the
+ * same encryption under the database key, but many rows per statement in one transaction. The bench
+ * only uses it to reach archive sizes that would take minutes to save one by one.
+ */
+export async function bulkSeed(
+  platform: Platform,
+  count: number,
+  record: (n: number) => Record<string, unknown>,
+  id: (n: number) => string,
+  progress: (message: string) => void,
+): Promise<void> {
+  // The host makes the key and the schema; then it lets go of the database for the bulk writes.
+  await (await createMobileHost(platform)).close();
+  const key = await loadDatabaseKey(platform.secureStore);
+  const cipher = await createFieldCipher(key.bytes);
+  const db = await platform.openDatabase(key.bytes);
+  const start = Date.parse('2020-01-01T00:00:00.000Z');
+  try {
+    await db.exec('BEGIN');
+    for (let first = 0; first < count; first += ROWS_PER_STATEMENT) {
+      const size = Math.min(ROWS_PER_STATEMENT, count - first);
+      const exams: SqlValue[] = [];
+      const versions: SqlValue[] = [];
+      for (let n = first; n < first + size; n += 1) {
+        const data = record(n);
+        const [payload, listIndex] = await Promise.all([
+          cipher.encryptField(JSON.stringify(data)),
+          cipher.encryptField(JSON.stringify(listIndexOf(data))),
+        ]);
+        const at = new Date(start + n * 60_000).toISOString();
+        exams.push(id(n), n + 1, at, at, 'Bench', 1, 'Bench', at, payload, listIndex);
+        versions.push(id(n), 1, at, 'Bench', payload);
+      }
+      await db.run(`INSERT INTO exams (${EXAM_COLUMNS}) VALUES ${placeholders(EXAM_COLUMNS, size)}`, exams);
+      await db.run(
+        `INSERT INTO exam_versions (${VERSION_COLUMNS}) VALUES ${placeholders(VERSION_COLUMNS, size)}`,
+        versions,
+      );
+      if (first > 0 && first % 10_000 === 0) progress(`zapisano ${first}`);
+    }
+    await db.exec('COMMIT');
+  } finally {
+    await db.close();
+  }
+}
