@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gdprConsentText } from '../src/report';
-import { createProfile, openProgram, type Profile } from './support/browser';
+import { openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
 import { pdfFolder, renderPdf } from './support/pdf';
-import { chooseStep } from './support/shellPage';
-import { touchDrag } from './support/touch';
+import { recordPrints, nextPrint } from './support/printRecorder';
+import { settingsPage } from './support/settingsPage';
+import { chooseStep, enter } from './support/shellPage';
+import { openTablet, touchDrag } from './support/touch';
 
-const TABLET = { width: 800, height: 1280 };
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
 
 let profile: Profile;
@@ -18,28 +19,8 @@ let context: BrowserContext;
 let page: Page;
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
-  profile = createProfile({ viewport: TABLET, hasTouch: true });
-  context = await profile.open();
-  page = await context.newPage();
-  // The hidden print frame's document is kept as it was printed.
-  await page.addInitScript(() => {
-    const record = window as unknown as { printed: string[] };
-    record.printed = [];
-    const original = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
-    const wrapped = new WeakSet<Window>();
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      get(this: HTMLIFrameElement) {
-        const view = original.get!.call(this) as Window | null;
-        if (view && !wrapped.has(view)) {
-          wrapped.add(view);
-          view.print = () => {
-            record.printed.push(`<!doctype html>\n${view.document.documentElement.outerHTML}`);
-          };
-        }
-        return view;
-      },
-    });
-  });
+  ({ profile, context, page } = await openTablet());
+  await recordPrints(page);
   await openProgram(context, '', page);
   await loginPage(page).createFirstAccount();
   await programShown(page);
@@ -48,26 +29,22 @@ afterAll(async () => {
   await profile.dispose();
 });
 
-/** Turns on "Drukuj zgodę RODO" in the stored settings of every account, then starts the program afresh. */
+/** Turns on "Drukuj zgodę RODO" in the settings, as the user would, and goes back to the examination. */
 async function printGdprConsent() {
-  await page.evaluate(async () => {
-    const bridge = window.hostBridge!;
-    const stored = (await bridge.getSettings!()) as { users: Record<string, Record<string, unknown>> };
-    for (const key of Object.keys(stored.users)) stored.users[key] = { ...stored.users[key], printGdprConsent: true };
-    await bridge.saveSettings!(stored);
-  });
-  await page.reload();
-  await loginPage(page).logIn();
-  await programShown(page);
+  const settings = settingsPage(page);
+  await settings.open('Ustawienia systemowe');
+  const box = page.getByRole('checkbox', { name: 'Drukuj zgodę RODO' });
+  await box.scrollIntoViewIfNeeded();
+  await box.tap();
+  expect(await box.isChecked()).toBe(true);
+  await settings.back();
 }
 
 describe('consent signed on a tablet with a finger', () => {
   it('is read, signed without moving the page, saved with its time and printed at the end of the report', async () => {
     await printGdprConsent();
-    await page.locator('[name="lastName"]').fill('Źrebiec');
-    await page.locator('[name="lastName"]').press('Tab');
-    await page.locator('[name="firstName"]').fill('Łucja');
-    await page.locator('[name="firstName"]').press('Tab');
+    await enter(page, 'lastName', 'Źrebiec');
+    await enter(page, 'firstName', 'Łucja');
 
     const row = page.locator('.identity-consent').filter({ hasText: 'Zgoda RODO' });
     await row.getByRole('button', { name: 'Przeczytaj i podpisz' }).tap();
@@ -117,11 +94,8 @@ describe('consent signed on a tablet with a finger', () => {
 
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { printed: string[] }).printed.length > 0, null, {
-      timeout: 10_000,
-    });
-    const [html] = await page.evaluate(() => (window as unknown as { printed: string[] }).printed);
-    const { pages } = await renderPdf(context, html, 'consent-report');
+    const { html } = await nextPrint(page, 0);
+    const { pages } = await renderPdf(context, `<!doctype html>\n${html}`, 'consent-report');
     const text = pages.join('\n');
     const consentAt = text.lastIndexOf('ZGODA NA PRZETWARZANIE DANYCH OSOBOWYCH (RODO)');
     const declaration = 'Oświadczam, że zapoznałem/-am się z powyższą informacją i wyrażam zgodę.';

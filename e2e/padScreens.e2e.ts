@@ -1,22 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, createProfile, type Profile } from './support/browser';
-import { touchDrag } from './support/touch';
+import { baseUrl, type Profile } from './support/browser';
+import { TABLET, openTablet, touchDrag } from './support/touch';
 
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
-const TABLET = { width: 800, height: 1280 };
 const themes = ['light', 'dark'] as const;
 
 let profile: Profile;
-let context: BrowserContext;
 let page: Page;
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
-  profile = createProfile({ viewport: TABLET, hasTouch: true });
-  context = await profile.open();
-  page = await context.newPage();
+  ({ profile, page } = await openTablet());
 });
 afterAll(async () => {
   await profile.dispose();

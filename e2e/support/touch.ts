@@ -1,4 +1,14 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { createProfile, type Profile } from './browser';
+
+export const TABLET = { width: 800, height: 1280 } as const;
+
+/** A fresh browser profile with an upright tablet's window and a touch screen, and one page in it. */
+export async function openTablet(): Promise<{ profile: Profile; context: BrowserContext; page: Page }> {
+  const profile = createProfile({ viewport: TABLET, hasTouch: true });
+  const context = await profile.open();
+  return { profile, context, page: await context.newPage() };
+}
 
 /** Where a finger touched, in the element's display pixels, with the element's displayed size. */
 export interface TouchedPoint {

@@ -1,17 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import type { HostBridge } from '../host/bridge';
 import { useSettings } from '../settings';
-import { displayAt, drawStroke, installFakeCanvas } from '../test/canvasFake';
+import { displayAt, drawStroke, withFakeCanvas } from '../test/canvasFake';
 import { createProbe } from '../test/probe';
 import { renderProgram } from '../test/renderProgram';
 import { useExam } from '../workspace';
 
-let canvas: ReturnType<typeof installFakeCanvas>;
-beforeEach(() => {
-  canvas = installFakeCanvas();
-});
-afterEach(() => canvas.restore());
+withFakeCanvas();
 
 it('the program opens the real handwriting pad where the host recognises ink and writes the recognised value', async () => {
   const settings = createProbe(useSettings);

@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 /** What a fake canvas holds since it was last cleared: ink segments and images, in drawing pixels. */
 export interface FakeDrawing {
@@ -133,4 +133,19 @@ export function drawStroke(
   const last = points.at(-1) ?? first;
   if (options.end === 'leave') fireEvent.pointerLeave(element, at(last));
   else fireEvent.pointerUp(element, at(last));
+}
+
+/** A fake canvas for every test of the file: installed before each test, removed after it. */
+export function withFakeCanvas(): { drawing: (canvas: HTMLCanvasElement) => FakeDrawing } {
+  let fake: ReturnType<typeof installFakeCanvas> | undefined;
+  beforeEach(() => {
+    fake = installFakeCanvas();
+  });
+  afterEach(() => fake?.restore());
+  return {
+    drawing: (canvas) => {
+      if (!fake) throw new Error('The fake canvas is installed only while a test runs.');
+      return fake.drawing(canvas);
+    },
+  };
 }

@@ -1,17 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatReportDate, phoneConsentText } from '../../report';
-import { displayAt, drawStroke, installFakeCanvas } from '../../test/canvasFake';
+import { displayAt, drawStroke, withFakeCanvas } from '../../test/canvasFake';
 import { renderIdentity } from './renderIdentity';
 
-let canvas: ReturnType<typeof installFakeCanvas>;
-beforeEach(() => {
-  canvas = installFakeCanvas();
-});
+const canvas = withFakeCanvas();
 afterEach(() => {
   vi.useRealTimers();
-  canvas.restore();
 });
 
 const consents = () => screen.getByRole('group', { name: 'Zgody' });

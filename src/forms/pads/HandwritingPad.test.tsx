@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostBridge, InkStrokes } from '../../host/bridge';
-import { displayAt, drawStroke, installFakeCanvas } from '../../test/canvasFake';
+import { displayAt, drawStroke, withFakeCanvas } from '../../test/canvasFake';
 import type { InkLanguage } from '../controls';
 import { HandwritingPad } from './HandwritingPad';
 
-let canvas: ReturnType<typeof installFakeCanvas>;
-beforeEach(() => {
-  canvas = installFakeCanvas();
-});
+const canvas = withFakeCanvas();
 afterEach(() => {
   vi.useRealTimers();
-  canvas.restore();
 });
 
 type Recognize = NonNullable<HostBridge['recognizeInk']>;

@@ -3,6 +3,7 @@ import type { InkStrokes } from '../../host/bridge';
 import { Button, Dialog } from '../../ui';
 import type { HandwritingPadProps } from '../controls';
 import { clearSurface, type Size } from './ink';
+import { InkFrame } from './InkFrame';
 import { recognise } from './recognition';
 import { useInkSurface } from './useInkSurface';
 
@@ -95,14 +96,7 @@ export function HandwritingPad({ title, lang, onResult, onClose, bridge }: Handw
         </>
       }
     >
-      <div className="pad-frame">
-        <canvas
-          ref={canvasRef}
-          className="pad-surface"
-          aria-label={WRITING_SURFACE_NAME}
-          {...surface.surfaceProps}
-        />
-      </div>
+      <InkFrame canvasRef={canvasRef} surface={surface} label={WRITING_SURFACE_NAME} />
       <p className="pad-hint">{empty ? EMPTY_HINT : WRITTEN_HINT}</p>
       {error !== '' ? (
         <p className="pad-error" role="alert">

@@ -1,15 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { displayAt, drawStroke, installFakeCanvas, readFakeImage } from '../../test/canvasFake';
+import { describe, expect, it, vi } from 'vitest';
+import { displayAt, drawStroke, withFakeCanvas, readFakeImage } from '../../test/canvasFake';
 import { toDrawing } from './ink';
 import { SignaturePad } from './SignaturePad';
 
-let canvas: ReturnType<typeof installFakeCanvas>;
-beforeEach(() => {
-  canvas = installFakeCanvas();
-});
-afterEach(() => canvas.restore());
+const canvas = withFakeCanvas();
 
 const surface = () => screen.getByLabelText<HTMLCanvasElement>('Pole podpisu');
 

@@ -2,6 +2,7 @@ import { Eraser } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Button } from '../../ui';
 import { clearSurface, type Size } from './ink';
+import { InkFrame } from './InkFrame';
 import { useInkSurface } from './useInkSurface';
 
 export const SIGNATURE_SIZE: Size = { width: 600, height: 180 };
@@ -60,14 +61,7 @@ export function SignaturePad({ initialImage, onChange }: SignaturePadProps) {
 
   return (
     <div className="pad-signature">
-      <div className="pad-frame">
-        <canvas
-          ref={canvasRef}
-          className="pad-surface"
-          aria-label={SIGNATURE_SURFACE_NAME}
-          {...surface.surfaceProps}
-        />
-      </div>
+      <InkFrame canvasRef={canvasRef} surface={surface} label={SIGNATURE_SURFACE_NAME} />
       <div className="pad-signature-row">
         <p className="pad-hint">{SIGNATURE_HINT}</p>
         <Button variant="outline" icon={<Eraser size={18} aria-hidden="true" />} onClick={clear}>

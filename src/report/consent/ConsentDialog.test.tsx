@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SignaturePad } from '../../forms';
-import { displayAt, drawStroke, installFakeCanvas, readFakeImage } from '../../test/canvasFake';
+import { displayAt, drawStroke, withFakeCanvas, readFakeImage } from '../../test/canvasFake';
 import { ConsentDialog, type ConsentOutcome } from './ConsentDialog';
 import { gdprConsentText } from './texts';
 
-let canvas: ReturnType<typeof installFakeCanvas>;
-beforeEach(() => {
-  canvas = installFakeCanvas();
-});
-afterEach(() => canvas.restore());
+const canvas = withFakeCanvas();
 
 const NOW = new Date('2026-03-02T08:15:30.250Z');
 const STORED = 'data:image/png;base64,c3RvcmVk';
