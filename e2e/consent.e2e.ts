@@ -10,7 +10,7 @@ import { pdfFolder, renderPdf } from './support/pdf';
 import { recordPrints, nextPrint } from './support/printRecorder';
 import { settingsPage } from './support/settingsPage';
 import { chooseStep, enter } from './support/shellPage';
-import { openTablet, touchDrag } from './support/touch';
+import { inkUnder, openTablet, touchDrag } from './support/touch';
 
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
 
@@ -75,14 +75,7 @@ describe('consent signed on a tablet with a finger', () => {
     await page.screenshot({ path: join(shots, 'consent-dialog-tablet-signed.png') });
 
     // The ink lies under each touched point, in the canvas's own 600 × 180 pixels.
-    const inkUnderFinger = await surface.evaluate((canvas: HTMLCanvasElement, points) => {
-      const context = canvas.getContext('2d')!;
-      return points.map(({ x, y, width, height }) => {
-        const cx = Math.round((x * canvas.width) / width);
-        const cy = Math.round((y * canvas.height) / height);
-        return context.getImageData(cx - 1, cy - 1, 3, 3).data.some((value, index) => index % 4 === 3 && value > 0);
-      });
-    }, drawn);
+    const inkUnderFinger = await inkUnder(surface, drawn);
     expect(inkUnderFinger.every(Boolean)).toBe(true);
     const displayedWidth = drawn[0].width;
     expect(displayedWidth).toBeLessThan(600);

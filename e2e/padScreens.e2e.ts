@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, type Profile } from './support/browser';
-import { TABLET, openTablet, touchDrag } from './support/touch';
+import { TABLET, inkUnder, openTablet, touchDrag } from './support/touch';
 
 const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
 const themes = ['light', 'dark'] as const;
@@ -84,5 +84,33 @@ describe.each(themes)('pads at 800 × 1280 in the %s theme', (theme) => {
     await expect
       .poll(() => page.getByTestId('pad-outcome').textContent(), { timeout: 10_000 })
       .toBe('Rozpoznano: +1.25');
+  });
+});
+
+describe('ink under the finger', () => {
+  // Page zoom scales every box and pointer position alike. The consent dialog is sized in viewport
+  // units, which CSS zoom enlarges past the window, so only the small pad is zoomed in.
+  it.each([
+    ['a desktop window', { width: 1280, height: 800 }, '1', ['handwriting', 'consent']],
+    ['a tablet zoomed in', TABLET, '1.5', ['handwriting']],
+    ['a tablet zoomed out', TABLET, '0.75', ['handwriting', 'consent']],
+  ] as const)('on %s', async (_, viewport, zoom, pads) => {
+    await page.setViewportSize(viewport);
+    for (const pad of pads) {
+      await page.goto(`${baseUrl()}gallery.html?pad=${pad}`);
+      await page.getByRole('dialog').waitFor();
+      await page.evaluate((value) => (document.documentElement.style.zoom = value), zoom);
+      const surface = page.getByLabel(pad === 'consent' ? 'Pole podpisu' : 'Pole pisania');
+      await surface.scrollIntoViewIfNeeded();
+      const touched = await touchDrag(page, surface, [
+        [0.1, 0.2],
+        [0.3, 0.8],
+        [0.6, 0.3],
+        [0.9, 0.9],
+      ]);
+      expect(await inkUnder(surface, touched)).toEqual([true, true, true, true]);
+      await page.screenshot({ path: join(shots, `${pad}-ink-${viewport.width}x${viewport.height}-zoom-${zoom}.png`) });
+    }
+    await page.setViewportSize(TABLET);
   });
 });

@@ -44,3 +44,18 @@ export async function touchDrag(
   await cdp.detach();
   return points.map((point) => ({ x: point.x - box.x, y: point.y - box.y, width: box.width, height: box.height }));
 }
+
+/** For each touched point, whether the canvas holds ink there (in its own pixels, within a pixel around). */
+export function inkUnder(surface: Locator, points: readonly TouchedPoint[]): Promise<boolean[]> {
+  return surface.evaluate(
+    (canvas: HTMLCanvasElement, touched) => {
+      const context = canvas.getContext('2d')!;
+      return touched.map(({ x, y, width, height }) => {
+        const cx = Math.round((x * canvas.width) / width);
+        const cy = Math.round((y * canvas.height) / height);
+        return context.getImageData(cx - 1, cy - 1, 3, 3).data.some((value, index) => index % 4 === 3 && value > 0);
+      });
+    },
+    [...points],
+  );
+}
