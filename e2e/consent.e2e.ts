@@ -84,6 +84,7 @@ describe('consent signed on a tablet with a finger', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => row.textContent()).toMatch(/· podpisano\s*\d{1,2}\.\d\d\.\d{4}, \d\d:\d\d:\d\d/);
     expect(await row.getByRole('checkbox', { name: 'Zgoda RODO' }).isChecked()).toBe(true);
+    await page.getByRole('group', { name: 'Zgody' }).screenshot({ path: join(shots, 'identity-consents-tablet.png') });
 
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
