@@ -3,6 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatReportDate, phoneConsentText } from '../../report';
 import { displayAt, drawStroke, withFakeCanvas } from '../../test/canvasFake';
+import { createExamRecord, mergeExamPatch } from '../../record';
+import { PreviewExamProvider } from '../../workspace';
+import { renderControls } from '../testing';
+import { IdentityStep } from './IdentityStep';
 import { renderIdentity } from './renderIdentity';
 
 const canvas = withFakeCanvas();
@@ -94,5 +98,24 @@ describe('consents of the identity step', () => {
     expect('phoneContactConsentSignature' in identity).toBe(false);
     expect('phoneContactConsentAt' in identity).toBe(false);
     expect(within(consentRow('Zgoda na kontakt telefoniczny')).queryByText('· podpisano')).toBeNull();
+  });
+
+  it('offers no dialog in a read-only preview, and still shows the signed consent with its time', () => {
+    const record = mergeExamPatch(createExamRecord(), {
+      identity: {
+        gdprConsent: true,
+        gdprConsentSignature: 'data:image/png;base64,AAAA',
+        gdprConsentAt: '2025-01-05T10:00:00.000Z',
+      },
+    });
+    renderControls(
+      <PreviewExamProvider record={record}>
+        <IdentityStep birthDateInput="date" />
+      </PreviewExamProvider>,
+    );
+    expect(readButton('Zgoda RODO')).toHaveProperty('disabled', true);
+    expect(readButton('Zgoda na kontakt telefoniczny')).toHaveProperty('disabled', true);
+    expect(within(consentRow('Zgoda RODO')).getByText('· podpisano')).toBeTruthy();
+    expect(within(consentRow('Zgoda RODO')).getByText(formatReportDate('2025-01-05T10:00:00.000Z'))).toBeTruthy();
   });
 });
