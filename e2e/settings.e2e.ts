@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath, createProfile, openProgram, type Profile } from './support/browser';
-import { ACCOUNT, loginPage, programShown } from './support/loginPage';
+import { ACCOUNT, finishOnboarding, loginPage, programShown } from './support/loginPage';
 import { renderPdf } from './support/pdf';
 import { nextPrint, printRecords, recordPrints } from './support/printRecorder';
 import { settingsPage } from './support/settingsPage';
@@ -148,6 +148,8 @@ describe('settings in force', () => {
     await page.getByRole('button', { name: 'Zmień konto' }).click();
     await page.getByLabel('Konto').selectOption({ label: `${SECOND.firstName} ${SECOND.lastName}` });
     await login.logIn(SECOND.password);
+    // An account without operator data of its own meets the first-run wizard.
+    await finishOnboarding(page);
     await programShown(page);
     await settings.open('Moduły badań');
     expect(await settings.inApp(settings.moduleRow('Refrakcja', 'Keratometria')).isChecked()).toBe(true);

@@ -13,6 +13,8 @@ export interface DialogProps {
   /** The header's close button; Escape and the backdrop still close the dialog without it. */
   readonly closeButton?: boolean;
   readonly className?: string;
+  /** Replaces the plain heading (logo, title, lines beneath); the dialog is then named by `title`. */
+  readonly header?: ReactNode;
 }
 
 /**
@@ -28,6 +30,7 @@ export function Dialog({
   closeOnBackdrop = false,
   closeButton = true,
   className,
+  header,
 }: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
@@ -40,7 +43,16 @@ export function Dialog({
     else dialog.setAttribute('open', '');
     const first = dialog.querySelector<HTMLElement>('[data-autofocus]');
     first?.focus();
+    // The browser may close a modal dialog on Escape without asking (a second Escape with no other
+    // input between); the dialog stays until its owner removes it.
+    let removed = false;
+    const keepOpen = () => {
+      if (!removed && !dialog.open && typeof dialog.showModal === 'function') dialog.showModal();
+    };
+    dialog.addEventListener('close', keepOpen);
     return () => {
+      removed = true;
+      dialog.removeEventListener('close', keepOpen);
       if (typeof dialog.close === 'function') dialog.close();
       previous?.focus();
     };
@@ -50,7 +62,8 @@ export function Dialog({
     <dialog
       ref={ref}
       className={['dialog', className ?? ''].join(' ').trim()}
-      aria-labelledby={titleId}
+      aria-labelledby={header ? undefined : titleId}
+      aria-label={header ? title : undefined}
       onCancel={(event) => {
         event.preventDefault();
         onCancel?.();
@@ -63,7 +76,7 @@ export function Dialog({
     >
       <div className="dialog-inner">
         <div className="dialog-header">
-          <h2 id={titleId}>{title}</h2>
+          {header ?? <h2 id={titleId}>{title}</h2>}
           {onCancel && closeButton ? (
             <IconButton label={closeLabel} icon={<X size={20} aria-hidden="true" />} onClick={onCancel} />
           ) : null}
