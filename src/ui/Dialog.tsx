@@ -6,7 +6,7 @@ export interface DialogProps {
   readonly title: string;
   readonly children: ReactNode;
   readonly actions?: ReactNode;
-  /** Escape, the close button and (with `closeOnBackdrop`) a press beside the box call this; without it the dialog cannot be dismissed. */
+  /** Escape, the close button and (with `closeOnBackdrop`) a click beside the box call this; without it the dialog cannot be dismissed. */
   readonly onCancel?: () => void;
   readonly closeLabel?: string;
   readonly closeOnBackdrop?: boolean;
@@ -33,6 +33,7 @@ export function Dialog({
   header,
 }: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
+  const pressedInside = useRef(false);
   const titleId = useId();
 
   useEffect(() => {
@@ -68,10 +69,15 @@ export function Dialog({
         event.preventDefault();
         onCancel?.();
       }}
-      // A press on the backdrop itself; a click would also fire for a drag that began inside the box
-      // (a signature stroke, a text selection) and ended outside it.
+      // A click lands on the dialog itself also when a drag began inside the box (a signature stroke, a
+      // text selection) and ended on the backdrop; only a press that began on the backdrop closes it.
       onPointerDown={(event) => {
-        if (closeOnBackdrop && event.target === event.currentTarget) onCancel?.();
+        pressedInside.current = event.target !== event.currentTarget;
+      }}
+      onClick={(event) => {
+        const inside = pressedInside.current;
+        pressedInside.current = false;
+        if (closeOnBackdrop && !inside && event.target === event.currentTarget) onCancel?.();
       }}
     >
       <div className="dialog-inner">

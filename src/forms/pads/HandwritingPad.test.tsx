@@ -204,8 +204,11 @@ describe('closing', () => {
     const dialog = view.container.querySelector('dialog');
     if (!dialog) throw new Error('no dialog');
     fireEvent.pointerDown(dialog);
+    fireEvent.click(dialog);
     expect(onClose).toHaveBeenCalledTimes(2);
-    fireEvent.pointerDown(screen.getByText('Napisz palcem lub rysikiem.'));
+    const hint = screen.getByText('Napisz palcem lub rysikiem.');
+    fireEvent.pointerDown(hint);
+    fireEvent.click(hint);
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 

@@ -99,8 +99,19 @@ describe('consent dialog', () => {
     sign(surface);
     await user.click(acceptance());
     await user.click(button('Anuluj'));
-    fireEvent.pointerDown(view.container.querySelector('dialog') as Element);
+    const backdrop = view.container.querySelector('dialog') as Element;
+    fireEvent.pointerDown(backdrop);
+    fireEvent.click(backdrop);
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('stays open when a stroke that began on the pad ends over the backdrop', () => {
+    const { onClose, surface, view } = renderDialog();
+    fireEvent.pointerDown(surface, { pointerId: 1, clientX: 20, clientY: 30 });
+    fireEvent.pointerLeave(surface, { pointerId: 1, clientX: 900, clientY: 30 });
+    // The browser sends the click to the nearest element holding both ends: the dialog.
+    fireEvent.click(view.container.querySelector('dialog') as Element);
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
