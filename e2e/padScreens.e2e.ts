@@ -114,3 +114,25 @@ describe('ink under the finger', () => {
     await page.setViewportSize(TABLET);
   });
 });
+
+describe('a stroke dragged out of the dialog', () => {
+  it('with the mouse ends the stroke and leaves the dialog open', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(`${baseUrl()}gallery.html?pad=consent`);
+    const dialog = page.getByRole('dialog', { name: 'Zgoda RODO' });
+    await dialog.waitFor();
+    const surface = dialog.getByLabel('Pole podpisu');
+    await surface.scrollIntoViewIfNeeded();
+    const box = (await surface.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 80, { steps: 5 });
+    await page.mouse.move(20, box.y + 80, { steps: 10 });
+    await page.mouse.up();
+    expect(await dialog.isVisible()).toBe(true);
+    // A press that begins on the backdrop still closes it.
+    await page.mouse.click(20, 20);
+    await dialog.waitFor({ state: 'detached' });
+    await page.setViewportSize(TABLET);
+  });
+});
