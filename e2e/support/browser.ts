@@ -47,7 +47,13 @@ async function collectPolicyViolations(context: BrowserContext, into: string[]):
   });
 }
 
-export function createProfile(): Profile {
+/** How the browser window is: its size and whether it has a touch screen. */
+export interface ProfileOptions {
+  readonly viewport?: { readonly width: number; readonly height: number };
+  readonly hasTouch?: boolean;
+}
+
+export function createProfile(options: ProfileOptions = {}): Profile {
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-profile-'));
   let context: BrowserContext | null = null;
   const violations: string[] = [];
@@ -58,7 +64,8 @@ export function createProfile(): Profile {
         executablePath: chromiumPath(),
         headless: true,
         args: CHROMIUM_ARGS,
-        viewport: { width: 1280, height: 800 },
+        viewport: options.viewport ?? { width: 1280, height: 800 },
+        hasTouch: options.hasTouch ?? false,
         locale: 'pl-PL',
       });
       await collectPolicyViolations(context, violations);

@@ -1,6 +1,7 @@
 import './forms.css';
 
 export * from './controls';
+export * from './pads';
 export * from './reference';
 export { ControlsGallery } from './ControlsGallery';
 export { RefractionStep } from './refraction';
