@@ -83,6 +83,7 @@ export async function createMobileHost(platform: Platform): Promise<MobileHost> 
 const internalMembers = [
   'logAccess',
   'insertImportedExam',
+  'insertImportedExams',
   'warmListIndexes',
   'runAutoBackup',
   'armAutoBackups',
