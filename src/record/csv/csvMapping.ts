@@ -10,7 +10,8 @@ export interface CsvField {
   readonly recognises: (header: string) => boolean;
 }
 
-const startsWithAny = (header: string, words: readonly string[]) => words.some((word) => header.startsWith(word));
+const startsWithAny = (header: string, words: readonly string[]) =>
+  words.some((word) => header.startsWith(word));
 const containsAny = (header: string, words: readonly string[]) => words.some((word) => header.includes(word));
 
 /** The identity fields a CSV column can fill, in display order. */
