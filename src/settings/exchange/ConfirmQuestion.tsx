@@ -16,7 +16,6 @@ export function ConfirmQuestion({
     <Dialog
       title={title}
       onCancel={() => onAnswer(false)}
-      closeLabel="Anuluj"
       actions={
         <>
           <Button onClick={() => onAnswer(false)} data-autofocus>
