@@ -1,10 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isEnvelope, openEnvelope } from '../src/host';
 import { archivePage, patients, seedExams } from './support/archivePage';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
+import { horizontalOverflow, screenshotFolder, showLoggedIn } from './support/screens';
 
 const profiles: Profile[] = [];
 afterEach(async () => {
@@ -70,7 +72,7 @@ describe('export and import in the browser', () => {
     expect(download.suggestedFilename()).toMatch(
       /^Kerendo-eksport-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.kereexp$/,
     );
-    const file = readFileSync((await download.path()), 'utf8');
+    const file = readFileSync(await download.path(), 'utf8');
     const envelope: unknown = JSON.parse(file);
     if (!isEnvelope(envelope, 'kerendo-export-enc')) throw new Error('not an export envelope');
     const document = JSON.parse(await openEnvelope(envelope, ACCOUNT.station)) as {
@@ -145,5 +147,34 @@ describe('export and import in the browser', () => {
     expect(stored.toSorted((a, b) => a.name.localeCompare(b.name))).toEqual(
       CSV_NAMES.map((name, at) => ({ name, phone: `60200000${at}`, versions: 2 })),
     );
+  });
+
+  it('lays the database and CSV cards out at desktop and tablet size in both themes', async () => {
+    const page = await startLoggedIn();
+    mkdirSync(screenshotFolder, { recursive: true });
+    for (const viewport of [
+      { name: 'desktop', width: 1280, height: 800 },
+      { name: 'tablet', width: 800, height: 1280 },
+    ]) {
+      for (const theme of ['light', 'dark'] as const) {
+        await showLoggedIn(page, viewport, theme);
+        await openSystemSettings(page);
+        const card = csvCard(page);
+        await chooseFile(
+          page,
+          () => card.getByRole('button', { name: 'Wybierz plik CSV' }).click(),
+          'pacjenci.csv',
+          CSV,
+        );
+        await card.getByRole('table').waitFor();
+        expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+        await databaseCard(page).scrollIntoViewIfNeeded();
+        await databaseCard(page).screenshot({
+          path: join(screenshotFolder, `database-${viewport.name}-${theme}.png`),
+        });
+        await card.scrollIntoViewIfNeeded();
+        await card.screenshot({ path: join(screenshotFolder, `csv-import-${viewport.name}-${theme}.png`) });
+      }
+    }
   });
 });

@@ -26,7 +26,13 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
     })),
   ];
   return (
-    <SettingsCard id="csv-import" title={CSV_TEXTS.title} description={CSV_TEXTS.description}>
+    <SettingsCard
+      id="csv-import"
+      title={CSV_TEXTS.title}
+      description={CSV_TEXTS.description}
+      // The mapping and the preview need the whole width of the group.
+      className={loaded ? 'settings-wide' : undefined}
+    >
       {host ? null : <p className="settings-muted">{CSV_TEXTS.browserMode}</p>}
       <div className="exchange-actions">
         <Button disabled={!host || busy} onClick={() => void csv.choose()}>
