@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isEnvelope, openEnvelope } from '../src/host';
 import { archivePage, patients, seedExams } from './support/archivePage';
-import { createProfile, openProgram, type Profile } from './support/browser';
-import { ACCOUNT, loginPage, programShown } from './support/loginPage';
+import { createProfile, type Profile } from './support/browser';
+import { loggedInWithDownloads } from './support/downloads';
+import { ACCOUNT } from './support/loginPage';
 import { horizontalOverflow, screenshotFolder, showLoggedIn } from './support/screens';
 
 const profiles: Profile[] = [];
@@ -13,18 +14,11 @@ afterEach(async () => {
   for (const profile of profiles.splice(0)) await profile.dispose();
 });
 
-/** A fresh profile, logged in, without the system save picker so that an export is a download. */
-async function startLoggedIn(): Promise<Page> {
+/** A fresh profile, logged in, where an export is a download. */
+function startLoggedIn(): Promise<Page> {
   const profile = createProfile();
   profiles.push(profile);
-  const context = await profile.open();
-  await context.addInitScript(() => {
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await openProgram(context);
-  await loginPage(page).createFirstAccount();
-  await programShown(page);
-  return page;
+  return loggedInWithDownloads(profile);
 }
 
 async function openSystemSettings(page: Page) {
@@ -59,6 +53,14 @@ const CSV = [
   'Damian;Ełk;;;',
   'Ewa;Fik;12/01/1990;;',
 ].join('\r\n');
+/** Chooses the patient list in the CSV card of the settings screen shown; answers the card. */
+async function chooseCsv(page: Page) {
+  const card = csvCard(page);
+  const button = card.getByRole('button', { name: 'Wybierz plik CSV' });
+  await chooseFile(page, () => button.click(), 'pacjenci.csv', CSV);
+  return card;
+}
+
 const CSV_NAMES = ['Alicja Bąk', 'Bogdan Cichy', 'Celina Dąb; Nowak', 'Damian Ełk', 'Ewa Fik'];
 
 describe('export and import in the browser', () => {
@@ -110,13 +112,7 @@ describe('export and import in the browser', () => {
   it('imports five patients from a CSV file; each opens from the archive and takes a correction', async () => {
     const page = await startLoggedIn();
     await openSystemSettings(page);
-    const card = csvCard(page);
-    await chooseFile(
-      page,
-      () => card.getByRole('button', { name: 'Wybierz plik CSV' }).click(),
-      'pacjenci.csv',
-      CSV,
-    );
+    const card = await chooseCsv(page);
     await card.getByText('pacjenci.csv · wykryto 5 wierszy').waitFor();
     await card.getByRole('button', { name: 'Importuj pacjentów (5)' }).click();
     await card.getByText('Zaimportowano pacjentów: 5. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
@@ -159,13 +155,7 @@ describe('export and import in the browser', () => {
       for (const theme of ['light', 'dark'] as const) {
         await showLoggedIn(page, viewport, theme);
         await openSystemSettings(page);
-        const card = csvCard(page);
-        await chooseFile(
-          page,
-          () => card.getByRole('button', { name: 'Wybierz plik CSV' }).click(),
-          'pacjenci.csv',
-          CSV,
-        );
+        const card = await chooseCsv(page);
         await card.getByRole('table').waitFor();
         expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
         await databaseCard(page).scrollIntoViewIfNeeded();

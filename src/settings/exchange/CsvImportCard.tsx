@@ -1,7 +1,8 @@
 import type { HostBridge } from '../../host/bridge';
 import { CSV_FIELDS, type CsvIdentity } from '../../record';
-import { Button, Notice, Select } from '../../ui';
+import { Button, Select } from '../../ui';
 import { SettingsCard } from '../screens/SettingsCard';
+import { ExchangeMessage } from './ExchangeMessage';
 import { CSV_TEXTS } from './exchangeTexts';
 import { useCsvImport } from './useCsvImport';
 
@@ -100,15 +101,7 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
           </div>
         </>
       ) : null}
-      {message ? (
-        <Notice
-          tone={message.tone}
-          role={message.tone === 'danger' ? 'alert' : 'status'}
-          className="exchange-message"
-        >
-          {message.text}
-        </Notice>
-      ) : null}
+      <ExchangeMessage message={message} />
     </SettingsCard>
   );
 }

@@ -28,7 +28,16 @@ export interface DatabaseCardProps {
   readonly phone?: boolean;
 }
 
-type Question = 'plain-export' | 'reset';
+const QUESTIONS = {
+  'plain-export': {
+    title: 'Eksport niezaszyfrowany',
+    paragraphs: PLAIN_EXPORT_WARNING,
+    confirmLabel: 'Kontynuuj',
+  },
+  reset: { title: 'Przywróć domyślne', paragraphs: RESET_QUESTION, confirmLabel: 'Przywróć domyślne' },
+} as const;
+
+type Question = keyof typeof QUESTIONS;
 
 /** "Baza danych": a manual backup, import, the two exports and the reset of the content settings. */
 export function DatabaseCard({ host, askStationPassword, backupButton, phone = true }: DatabaseCardProps) {
@@ -103,22 +112,7 @@ export function DatabaseCard({ host, askStationPassword, backupButton, phone = t
         </Button>
         <Button onClick={() => setQuestion('reset')}>Przywróć domyślne</Button>
       </div>
-      {question === 'plain-export' ? (
-        <ConfirmQuestion
-          title="Eksport niezaszyfrowany"
-          paragraphs={PLAIN_EXPORT_WARNING}
-          confirmLabel="Kontynuuj"
-          onAnswer={answer}
-        />
-      ) : null}
-      {question === 'reset' ? (
-        <ConfirmQuestion
-          title="Przywróć domyślne"
-          paragraphs={RESET_QUESTION}
-          confirmLabel="Przywróć domyślne"
-          onAnswer={answer}
-        />
-      ) : null}
+      {question ? <ConfirmQuestion {...QUESTIONS[question]} onAnswer={answer} /> : null}
     </SettingsCard>
   );
 }

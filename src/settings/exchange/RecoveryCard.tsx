@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { HostBridge } from '../../host/bridge';
 import { retryWithPassword } from '../../host/bridge';
-import { Button, Notice } from '../../ui';
+import { Button } from '../../ui';
 import type { AskStationPassword } from '../backups/useBackups';
 import { SettingsCard } from '../screens/SettingsCard';
+import { ExchangeMessage, type ToneMessage } from './ExchangeMessage';
 import { RECOVERY, messageOf } from './exchangeTexts';
 
 /** "Odzyskiwanie po awarii": how to recover after a failure, and the import of an export file. */
@@ -15,7 +16,7 @@ export function RecoveryCard({
   readonly askStationPassword: AskStationPassword;
 }) {
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<{ text: string; tone: 'success' | 'danger' } | null>(null);
+  const [message, setMessage] = useState<ToneMessage | null>(null);
 
   async function importFile() {
     const call = host?.importDatabaseJson?.bind(host);
@@ -44,15 +45,7 @@ export function RecoveryCard({
           {RECOVERY.button}
         </Button>
       </div>
-      {message ? (
-        <Notice
-          tone={message.tone}
-          role={message.tone === 'danger' ? 'alert' : 'status'}
-          className="exchange-message"
-        >
-          {message.text}
-        </Notice>
-      ) : null}
+      <ExchangeMessage message={message} />
     </SettingsCard>
   );
 }

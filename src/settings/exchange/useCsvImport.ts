@@ -11,11 +11,7 @@ import {
   type CsvTable,
 } from '../../record';
 import { CSV_TEXTS, messageOf } from './exchangeTexts';
-
-export interface CsvMessage {
-  readonly text: string;
-  readonly tone: 'success' | 'danger';
-}
+import type { ToneMessage } from './ExchangeMessage';
 
 interface Loaded {
   readonly name: string;
@@ -28,7 +24,7 @@ const PREVIEW_ROWS = 3;
 /** The chosen CSV file, its mapping and the import, kept only while the card is shown. */
 export function useCsvImport(host: HostBridge | undefined) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [message, setMessage] = useState<CsvMessage | null>(null);
+  const [message, setMessage] = useState<ToneMessage | null>(null);
   const [busy, setBusy] = useState(false);
   const importable: readonly CsvIdentity[] = useMemo(
     () => (loaded ? csvImportableIdentities(loaded.table, loaded.mapping) : []),
