@@ -5,10 +5,11 @@ import globals from 'globals';
 
 const folders = ['app', 'record', 'workspace', 'settings', 'forms', 'clinical', 'report', 'host', 'platform', 'access', 'guide', 'ui'];
 
-// Other folders reach a folder only through its index.ts (host also exposes bridge.ts to screens, and
-// settings its pure model face settings/model, which knows no React).
+// Other folders reach a folder only through its index.ts (host also exposes bridge.ts to screens, settings
+// its pure model face settings/model, which knows no React, and report its React parts through screens.ts,
+// apart from its pure document face).
 const innerImports = folders.map((folder) => ({
-  group: [`**/${folder}/*`, `!**/${folder}/index`, `!**/${folder}/index.ts`, ...(folder === 'host' ? ['!**/host/bridge', '!**/host/bridge.ts'] : []), ...(folder === 'settings' ? ['!**/settings/model', '!**/settings/model/index', '!**/settings/model/index.ts'] : []), ...(folder === 'platform' ? ['!**/platform/web', '!**/platform/node', '!**/platform/web/index', '!**/platform/node/index', '!**/platform/types'] : [])],
+  group: [`**/${folder}/*`, `!**/${folder}/index`, `!**/${folder}/index.ts`, ...(folder === 'host' ? ['!**/host/bridge', '!**/host/bridge.ts'] : []), ...(folder === 'settings' ? ['!**/settings/model', '!**/settings/model/index', '!**/settings/model/index.ts'] : []), ...(folder === 'report' ? ['!**/report/screens', '!**/report/screens.ts'] : []), ...(folder === 'platform' ? ['!**/platform/web', '!**/platform/node', '!**/platform/web/index', '!**/platform/node/index', '!**/platform/types'] : [])],
   message: `Import ${folder}/ through its index.ts.`,
 })).concat({ group: ['**/settings/model/*', '!**/settings/model/index', '!**/settings/model/index.ts'], message: 'Import settings/model through its index.ts.' });
 
@@ -18,7 +19,10 @@ const noPlatform = { group: ['**/platform', '**/platform/*', '**/platform/**'], 
 const settingsModelOnly = { regex: '^(\\.\\./)+settings(/index(\\.ts)?)?$', message: 'Pure code and the host use settings/model; settings/index also carries the React provider.' };
 const hostOnlyBridge = { regex: '^(\\.\\./)+host(/index(\\.ts)?)?$', message: 'Screens use host/bridge only.' };
 
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...innerImports, ...patterns] }] });
+// One configured validation library: schemas built elsewhere would compile code the page's policy forbids.
+const oneZod = { regex: '^zod(/.*)?$', allowTypeImports: true, message: 'Use z from record/ (configured without run-time code).' };
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...innerImports, oneZod, ...patterns] }] });
 
 export default tseslint.config(
   { ignores: ['eslint.config.js', '.bench/**', 'dist/**', 'node_modules/**', '.e2e/**', 'coverage/**', '**/*.mjs', 'public/**'] },
@@ -44,4 +48,5 @@ export default tseslint.config(
   { files: ['src/workspace/**', 'src/settings/**', 'src/forms/**', 'src/access/**', 'src/guide/**', 'src/ui/**'], ignores: ['**/*.test.ts', '**/*.test.tsx'], rules: restrict(hostOnlyBridge, noPlatform) },
   { files: ['src/app/**'], ignores: ['src/app/main.tsx', '**/*.test.ts', '**/*.test.tsx'], rules: restrict(hostOnlyBridge, noPlatform) },
   { files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'], rules: { '@typescript-eslint/unbound-method': 'off' } },
+  { files: ['src/record/model/zod.ts'], rules: { 'no-restricted-imports': ['error', { patterns: innerImports }] } },
 );

@@ -25,12 +25,38 @@ export const baseUrl = (): string => inject('baseUrl');
 export interface Profile {
   readonly dir: string;
   open(): Promise<BrowserContext>;
+  /** What the content security policy refused so far; those are no longer held against the test. */
+  takePolicyViolations(): string[];
   dispose(): Promise<void>;
 }
 
-export function createProfile(): Profile {
+/**
+ * Every page of a profile reports what the content security policy refused; a browser test whose pages
+ * met any refusal fails when its profile is disposed.
+ */
+async function collectPolicyViolations(context: BrowserContext, into: string[]): Promise<void> {
+  await context.exposeBinding('__kerendoPolicyViolation', (_source, text: string) => {
+    into.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __kerendoPolicyViolation?: (text: string) => void })
+        .__kerendoPolicyViolation;
+      report?.(`${event.effectiveDirective} ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
+}
+
+/** How the browser window is: its size and whether it has a touch screen. */
+export interface ProfileOptions {
+  readonly viewport?: { readonly width: number; readonly height: number };
+  readonly hasTouch?: boolean;
+}
+
+export function createProfile(options: ProfileOptions = {}): Profile {
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-profile-'));
   let context: BrowserContext | null = null;
+  const violations: string[] = [];
   return {
     dir,
     async open() {
@@ -38,14 +64,19 @@ export function createProfile(): Profile {
         executablePath: chromiumPath(),
         headless: true,
         args: CHROMIUM_ARGS,
-        viewport: { width: 1280, height: 800 },
+        viewport: options.viewport ?? { width: 1280, height: 800 },
+        hasTouch: options.hasTouch ?? false,
         locale: 'pl-PL',
       });
+      await collectPolicyViolations(context, violations);
       return context;
     },
+    takePolicyViolations: () => violations.splice(0),
     async dispose() {
       await context?.close().catch(() => undefined);
       rmSync(dir, { recursive: true, force: true });
+      if (violations.length > 0)
+        throw new Error(`The content security policy refused: ${violations.join('; ')}`);
     },
   };
 }

@@ -1,6 +1,7 @@
 export { buildReport } from './document';
 export { escapeHtml } from './escape';
 export { consentAdministrator, gdprConsentText, phoneConsentText } from './consent/texts';
+export { formatReportDate } from './format';
 export { buildDossier } from './printing/dossier';
 export { reportFileName, prescriptionFileName, pdfBaseName, dossierFileName } from './printing/fileNames';
 export {
@@ -14,3 +15,4 @@ export {
 export { printDocument } from './printing/printDocument';
 export type { PrintHost, PrintKind, PdfExportRequest, PdfExportResult } from './printing/printHost';
 export type { ReportSettings, ConsentSettings, ReportVersionInfo, ReportMode, ReportOptions } from './types';
+export { reportStyle } from './style';
