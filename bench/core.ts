@@ -2,6 +2,7 @@ import { createMobileHost } from '../src/host';
 import type { Platform } from '../src/platform';
 import { benchBackups, type BackupBench, type BackupBenchAccount } from './backups';
 import { bulkSeed } from './bulkSeed';
+import { benchExchange, type ExchangeBench } from './exchange';
 import { sampleExam } from './sampleExam';
 import { median, medianMs } from './stats';
 
@@ -39,6 +40,7 @@ export interface BenchResult {
   readonly rawInsertMs: number;
   readonly rawEncryptMs: number;
   readonly backups?: BackupBench;
+  readonly exchange?: ExchangeBench;
 }
 
 export const defaultBenchOptions: BenchOptions = {
@@ -96,6 +98,9 @@ export async function runExamBench(
   if (options.backups) progress('pomiar kopii zapasowej, sprawdzenia i odtworzenia');
   const backups = options.backups ? await benchBackups(host, options.backups) : undefined;
   await host.close();
+  // Under the station password the backups measurement set.
+  if (options.backups) progress('pomiar eksportu, importu i odczytu CSV');
+  const exchange = options.backups ? await benchExchange(platform) : undefined;
   const payload = JSON.stringify(sampleExam(1));
   const stored = await rawCosts(platform, payload, options.saveRounds);
   return {
@@ -111,6 +116,7 @@ export async function runExamBench(
     cacheHeapMb:
       heapBefore === undefined || heapAfter === undefined ? null : (heapAfter - heapBefore) / 2 ** 20,
     ...(backups ? { backups } : {}),
+    ...(exchange ? { exchange } : {}),
     ...stored,
   };
 }

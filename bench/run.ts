@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchChromium } from './chromium';
 import type { BackupBench } from './backups';
+import type { ExchangeBench } from './exchange';
 import type { BenchResult } from './core';
 import { benchNode } from './node';
 import { benchReport } from './report';
@@ -20,6 +21,9 @@ const budgets = {
   cacheHeapMb: 100,
   backupMs: 3000,
   restoreMs: 5000,
+  exportMs: 3000,
+  importMs: 3000,
+  csvMs: 300,
 } as const;
 
 const stored = Number(process.env.KERENDO_BENCH_STORED ?? '10000');
@@ -71,6 +75,35 @@ function backupRows(where: string, b: BackupBench): string[][] {
   ];
 }
 
+function exchangeRows(where: string, e: ExchangeBench): string[][] {
+  return [
+    [
+      where,
+      'eksport zaszyfrowany',
+      ms(e.exportMs),
+      `< ${budgets.exportMs}`,
+      verdict(e.exportMs, budgets.exportMs),
+      `plik ${(e.exportBytes / 2 ** 20).toFixed(1)} MB`,
+    ],
+    [
+      where,
+      'import eksportu do pustej bazy',
+      ms(e.importMs),
+      `< ${budgets.importMs}`,
+      verdict(e.importMs, budgets.importMs),
+      `${e.imported} badań w jednej transakcji`,
+    ],
+    [
+      where,
+      'odczyt CSV',
+      ms(e.csvMs),
+      `< ${budgets.csvMs}`,
+      verdict(e.csvMs, budgets.csvMs),
+      `${e.csvRows} wierszy`,
+    ],
+  ];
+}
+
 const rows = results.flatMap((r) => {
   const where = `${r.platform} (${r.stored})`;
   return [
@@ -116,6 +149,7 @@ const rows = results.flatMap((r) => {
     [where, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
     [where, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
     ...(r.backups ? backupRows(where, r.backups) : []),
+    ...(r.exchange ? exchangeRows(where, r.exchange) : []),
   ];
 });
 rows.push([

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isEnvelope, openEnvelope, sealEnvelope } from '../src/host';
 import { createProfile, killProfileBrowser, openProgram, type Profile } from './support/browser';
+import { loggedInWithDownloads } from './support/downloads';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
 import { horizontalOverflow, screenshotFolder, showLoggedIn } from './support/screens';
 
@@ -29,16 +30,9 @@ const examData = (page: Page, id: string) =>
   page.evaluate((examId) => window.hostBridge!.getExam!(examId).then((r) => r?.data ?? null), id);
 
 /** The program on a fresh profile, logged in, without the system save picker so a backup is a download. */
-async function startLoggedIn(): Promise<Page> {
+function startLoggedIn(): Promise<Page> {
   profile = createProfile();
-  const context = await profile.open();
-  await context.addInitScript(() => {
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
-  const page = await openProgram(context);
-  await loginPage(page).createFirstAccount();
-  await programShown(page);
-  return page;
+  return loggedInWithDownloads(profile);
 }
 
 /**

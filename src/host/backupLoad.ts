@@ -16,14 +16,14 @@ const WIPE_ORDER = ['exams', 'exam_versions', 'app_settings', 'accounts', 'acces
 /** Bound values per statement: well under every SQLite build's limit on parameters. */
 const MAX_PARAMS = 900;
 
-interface Table<Row> {
+export interface Table<Row> {
   readonly insert: string;
   readonly columns: number;
   readonly values: (row: Row, cipher: FieldCipher) => Promise<readonly SqlValue[]>;
 }
 
 /** Inserts rows many to a statement, encrypting one batch at a time so the whole set is never held twice. */
-async function insertAll<Row>(
+export async function insertAll<Row>(
   db: SqlDatabase,
   cipher: FieldCipher,
   table: Table<Row>,

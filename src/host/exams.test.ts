@@ -104,7 +104,7 @@ describe('saving examinations', () => {
     expect((await temp.host.listExams()).total).toBe(0);
   });
 
-  it('stores an imported record under a new id, author "Import", keeping the record as it was', async () => {
+  it('stores an imported record under a new id, author "Import", its meta naming the new row', async () => {
     const data = record('source-id', { lastName: 'Nowak' });
     await temp.host.insertImportedExam(data, '2019-05-05T10:00:00.000Z');
     await temp.host.insertImportedExam(data);
@@ -114,7 +114,7 @@ describe('saving examinations', () => {
     expect(rows.some((r) => r.id === 'source-id')).toBe(false);
     const oldest = rows.find((r) => r.createdAt === '2019-05-05T10:00:00.000Z');
     expect(oldest).toMatchObject({ author: 'Import', version: 1, examNumber: 1, lastName: 'Nowak' });
-    expect((await temp.host.getExam(oldest!.id))?.data).toEqual(data);
+    expect((await temp.host.getExam(oldest!.id))?.data).toEqual(record(oldest!.id, { lastName: 'Nowak' }));
   });
 });
 

@@ -8,6 +8,8 @@ import { listIndexOf } from './listIndex';
 import { createListIndexCache } from './listIndexCache';
 import { checkSaveRequest } from './saveChecks';
 import { started } from './writeQueue';
+import { importedExamTable, importedVersionTable, withOwnId, type ImportedItem } from './importedExams';
+import { insertAll } from './backupLoad';
 
 export function createExamOperations(ctx: HostContext, log: AccessLog) {
   const { db, cipher } = ctx;
@@ -56,7 +58,36 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     return row;
   }
 
+  /**
+   * Stores imported records as new ones, all in one transaction: on any failure none is stored. Each
+   * gets a new id, written also into its document, so that a later save corrects this copy and no other.
+   */
+  async function insertImportedExams(items: readonly ImportedItem[]): Promise<number> {
+    const actor = ctx.actor.current ?? 'Import';
+    const prepared = items.map((item) => {
+      const id = crypto.randomUUID();
+      return { id, createdAt: item.createdAt, data: withOwnId(item.data, id) };
+    });
+    const sealing = started(
+      Promise.all(prepared.map(async (item) => ({ ...item, ...(await sealRecord(item.data)) }))),
+    );
+    const write = ctx.write(async () => {
+      const sealed = await sealing;
+      const now = ctx.now();
+      const [{ next }] = (await db.all<{ next: number }>(
+        'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
+      )) as [{ next: number }];
+      const rows = sealed.map((item, at) => ({ ...item, examNumber: next + at, now, actor }));
+      await insertAll(db, cipher, importedExamTable, rows);
+      await insertAll(db, cipher, importedVersionTable, rows);
+      return rows.length;
+    });
+    return prepared.reduce((guarded, item) => search.changing(item.id, guarded), write);
+  }
+
   return {
+    insertImportedExams,
+
     async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
       const text = checkSaveRequest(request);
       const { id, data, createdAt, correction = false } = request;
@@ -88,16 +119,9 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
       return search.changing(id, write);
     },
 
-    /** Stores an imported record as a new one under a new id; the record itself is kept unchanged. */
+    /** One imported record: see `insertImportedExams`. */
     async insertImportedExam(data: ExamData, createdAt?: string): Promise<void> {
-      const sealing = started(sealRecord(data));
-      const id = crypto.randomUUID();
-      await search.changing(
-        id,
-        ctx.write(async () => {
-          await insertNew(id, createdAt, await sealing, ctx.actor.current ?? 'Import');
-        }),
-      );
+      await insertImportedExams([{ data, createdAt }]);
     },
 
     async getExam(id: string): Promise<ExamRecordObject | null> {

@@ -10,6 +10,7 @@ import { createHostContext } from './context';
 import { createFieldCipher } from './crypto';
 import { assertNothingStored, loadDatabaseKey } from './databaseKey';
 import { createExamOperations } from './exams';
+import { createExchangeOperations } from './exchange';
 import { createPrintingOperations } from './printing';
 import { createSchema } from './schema';
 import { createSettingsOperations } from './settingsStore';
@@ -44,6 +45,7 @@ function buildOperations(
     ...createApplicationOperations(),
     ...createInkOperations(platform),
     ...backups,
+    ...createExchangeOperations(ctx, accessLog, stations, exams),
     /** Starts the automatic backups: on going to the background, a minute after start, then hourly. */
     armAutoBackups: (): void => {
       disarm();
@@ -83,6 +85,7 @@ export async function createMobileHost(platform: Platform): Promise<MobileHost> 
 const internalMembers = [
   'logAccess',
   'insertImportedExam',
+  'insertImportedExams',
   'warmListIndexes',
   'runAutoBackup',
   'armAutoBackups',

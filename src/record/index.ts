@@ -1,3 +1,4 @@
 export * from './model';
 export * from './vocabulary';
 export * from './registry';
+export * from './csv';

@@ -14,6 +14,7 @@ export {
 export { BackupsCard, type BackupsCardProps } from './backups/BackupsCard';
 export { BackupsPanel } from './backups/BackupsPanel';
 export { BackupDatabaseButton } from './backups/BackupDatabaseButton';
+export { DataPanel } from './exchange/DataPanel';
 export {
   useBackups,
   type BackupsState,

@@ -1,0 +1,87 @@
+import { createMobileHost, loadDatabaseKey } from '../src/host';
+import type { Platform } from '../src/platform';
+import { autoMapCsv, csvImportItems, readCsv } from '../src/record';
+import { medianMs } from './stats';
+
+export interface ExchangeBench {
+  /** An encrypted export of every stored examination: read, decrypt, build, seal. */
+  readonly exportMs: number;
+  /** The import of that file into an empty database: unlock, parse, seal each record, one transaction. */
+  readonly importMs: number;
+  readonly imported: number;
+  readonly exportBytes: number;
+  /** Reading, mapping and building the records of a CSV file of `csvRows` patients. */
+  readonly csvMs: number;
+  readonly csvRows: number;
+}
+
+const CSV_ROWS = 10_000;
+
+function patientList(rows: number): string {
+  const lines = ['Imię;Nazwisko;Data urodzenia;PESEL;Telefon;Płeć;Adres'];
+  for (let n = 0; n < rows; n += 1)
+    lines.push(
+      `Anna${n};"Kowalska; ${n}";${(n % 28) + 1}.${(n % 12) + 1}.19${50 + (n % 50)};${70010100000 + n};600${String(n).padStart(6, '0')};K;"ul. Polna ${n}\n00-001 Warszawa"`,
+    );
+  return lines.join('\r\n');
+}
+
+async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T }> {
+  const start = performance.now();
+  const value = await work();
+  return { ms: performance.now() - start, value };
+}
+
+/** Empties the archive as a new device's database is, the immutability rule restored by the next host. */
+async function emptyArchive(platform: Platform): Promise<void> {
+  const key = await loadDatabaseKey(platform.secureStore);
+  const db = await platform.openDatabase(key.bytes);
+  try {
+    await db.exec(
+      'DROP TRIGGER IF EXISTS exam_versions_no_delete; DELETE FROM exam_versions; DELETE FROM exams;',
+    );
+  } finally {
+    await db.close();
+  }
+}
+
+/**
+ * Exports the stored archive under the station password already set, imports the file into the
+ * emptied database, and times the CSV reading. The host of the caller must be closed.
+ */
+export async function benchExchange(platform: Platform): Promise<ExchangeBench> {
+  let file = '';
+  const capturing: Platform = {
+    ...platform,
+    saveFile: (saved) => {
+      file = saved.data;
+      return Promise.resolve(true);
+    },
+    pickFile: () => Promise.resolve({ name: 'pomiar.kereexp', text: file }),
+  };
+  let host = await createMobileHost(capturing);
+  const exported = await timed(() => host.exportDatabase());
+  await host.close();
+  if (!exported.value.ok) throw new Error('Eksport w pomiarze nie powiódł się.');
+  await emptyArchive(capturing);
+  host = await createMobileHost(capturing);
+  const imported = await timed(() => host.importDatabase());
+  await host.close();
+  if (!imported.value.ok) throw new Error('Import w pomiarze nie powiódł się.');
+
+  const csv = patientList(CSV_ROWS);
+  const csvMs = await medianMs(5, () => {
+    const table = readCsv(csv);
+    const items = csvImportItems(table, autoMapCsv(table.header), new Date().toISOString());
+    if (items.length !== CSV_ROWS) throw new Error('Odczyt CSV w pomiarze nie dał wszystkich wierszy.');
+    return Promise.resolve();
+  });
+  return {
+    exportMs: exported.ms,
+    importMs: imported.ms,
+    imported: imported.value.imported,
+    exportBytes: file.length,
+    csvMs,
+    csvRows: CSV_ROWS,
+  };
+}

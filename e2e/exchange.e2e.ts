@@ -1,0 +1,170 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { isEnvelope, openEnvelope } from '../src/host';
+import { archivePage, patients, seedExams } from './support/archivePage';
+import { createProfile, type Profile } from './support/browser';
+import { loggedInWithDownloads } from './support/downloads';
+import { ACCOUNT } from './support/loginPage';
+import { horizontalOverflow, screenshotFolder, showLoggedIn } from './support/screens';
+
+const profiles: Profile[] = [];
+afterEach(async () => {
+  for (const profile of profiles.splice(0)) await profile.dispose();
+});
+
+/** A fresh profile, logged in, where an export is a download. */
+function startLoggedIn(): Promise<Page> {
+  const profile = createProfile();
+  profiles.push(profile);
+  return loggedInWithDownloads(profile);
+}
+
+async function openSystemSettings(page: Page) {
+  await page.getByRole('button', { name: 'Ustawienia systemowe' }).click();
+}
+
+const databaseCard = (page: Page) => page.getByRole('region', { name: 'Baza danych' });
+const csvCard = (page: Page) => page.getByRole('region', { name: 'Import pacjentów z pliku CSV' });
+
+/** Clicks a button that opens the file chooser and answers it with this file. */
+async function chooseFile(page: Page, click: () => Promise<void>, name: string, text: string) {
+  const choosing = page.waitForEvent('filechooser');
+  await click();
+  await (
+    await choosing
+  ).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(text, 'utf8') });
+}
+
+async function setStationPassword(page: Page, password: string) {
+  const changed = await page.evaluate(
+    ({ oldPassword, newPassword }) => window.hostBridge!.stationChange!({ oldPassword, newPassword }),
+    { oldPassword: ACCOUNT.station, newPassword: password },
+  );
+  expect(changed.ok).toBe(true);
+}
+
+const CSV = [
+  'Imię;Nazwisko;Data urodzenia;PESEL;Telefon',
+  'Alicja;Bąk;3.4.1961;61040312345;501000001',
+  'Bogdan;Cichy;1972-11-5;;501000002',
+  'Celina;"Dąb; Nowak";;;501000003',
+  'Damian;Ełk;;;',
+  'Ewa;Fik;12/01/1990;;',
+].join('\r\n');
+/** Chooses the patient list in the CSV card of the settings screen shown; answers the card. */
+async function chooseCsv(page: Page) {
+  const card = csvCard(page);
+  const button = card.getByRole('button', { name: 'Wybierz plik CSV' });
+  await chooseFile(page, () => button.click(), 'pacjenci.csv', CSV);
+  return card;
+}
+
+const CSV_NAMES = ['Alicja Bąk', 'Bogdan Cichy', 'Celina Dąb; Nowak', 'Damian Ełk', 'Ewa Fik'];
+
+describe('export and import in the browser', () => {
+  it('exports an encrypted file and imports it into a fresh profile, asking for a different station password', async () => {
+    const source = await startLoggedIn();
+    await seedExams(source, patients('Eksportowa', 1, 3));
+    await openSystemSettings(source);
+    const downloading = source.waitForEvent('download');
+    await databaseCard(source).getByRole('button', { name: 'Eksportuj całą bazę (zaszyfrowany)…' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(
+      /^Kerendo-eksport-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.kereexp$/,
+    );
+    const file = readFileSync(await download.path(), 'utf8');
+    const envelope: unknown = JSON.parse(file);
+    if (!isEnvelope(envelope, 'kerendo-export-enc')) throw new Error('not an export envelope');
+    const document = JSON.parse(await openEnvelope(envelope, ACCOUNT.station)) as {
+      format: string;
+      count: number;
+    };
+    expect(document).toMatchObject({ format: 'kerendo-export', count: 3 });
+    await databaseCard(source)
+      .getByText(/^Wyeksportowano 3 badań do pliku zaszyfrowanego hasłem gabinetu: Kerendo-eksport-/)
+      .waitFor();
+
+    const target = await startLoggedIn();
+    await setStationPassword(target, 'inne-haslo-gabinetu');
+    await openSystemSettings(target);
+    await chooseFile(
+      target,
+      () => databaseCard(target).getByRole('button', { name: 'Importuj bazę danych…' }).click(),
+      download.suggestedFilename(),
+      file,
+    );
+    const prompt = target.locator('dialog.host-password-dialog');
+    await prompt.getByText('Plik eksportu jest zabezpieczony innym hasłem').waitFor();
+    await target.getByPlaceholder('Hasło', { exact: true }).fill(ACCOUNT.station);
+    await prompt.getByRole('button', { name: 'OK' }).click();
+    await databaseCard(target)
+      .getByText('Zaimportowano 3 badań. Otwórz archiwum, aby je zobaczyć.')
+      .waitFor();
+
+    const archive = archivePage(target);
+    await archive.open();
+    for (const n of [1, 2, 3]) await archive.row(`Pacjent${n} Eksportowa`).waitFor();
+    expect(await archive.rows.count()).toBe(3);
+  });
+
+  it('imports five patients from a CSV file; each opens from the archive and takes a correction', async () => {
+    const page = await startLoggedIn();
+    await openSystemSettings(page);
+    const card = await chooseCsv(page);
+    await card.getByText('pacjenci.csv · wykryto 5 wierszy').waitFor();
+    await card.getByRole('button', { name: 'Importuj pacjentów (5)' }).click();
+    await card.getByText('Zaimportowano pacjentów: 5. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
+
+    const archive = archivePage(page);
+    for (const [at, name] of CSV_NAMES.entries()) {
+      await archive.open();
+      await archive.row(name).getByRole('button', { name: 'Wczytaj' }).click();
+      await page.getByText(/^Podgląd archiwalnego badania/).waitFor();
+      await page.getByRole('button', { name: 'Koryguj' }).click();
+      const phone = page.locator('[name="phone"]').first();
+      await phone.fill(`60200000${at}`);
+      await page.getByRole('button', { name: 'Zapisz korektę' }).click();
+      await page.getByRole('button', { name: 'Koryguj' }).waitFor();
+    }
+
+    const stored = await page.evaluate(async () => {
+      const bridge = window.hostBridge!;
+      const { rows } = await bridge.listExams!({ limit: 20 });
+      return Promise.all(
+        rows.map(async (row) => ({
+          name: `${row.firstName} ${row.lastName}`,
+          phone: row.phone,
+          versions: (await bridge.listVersions!(row.id))?.length ?? 0,
+        })),
+      );
+    });
+    expect(stored.toSorted((a, b) => a.name.localeCompare(b.name))).toEqual(
+      CSV_NAMES.map((name, at) => ({ name, phone: `60200000${at}`, versions: 2 })),
+    );
+  });
+
+  it('lays the database and CSV cards out at desktop and tablet size in both themes', async () => {
+    const page = await startLoggedIn();
+    mkdirSync(screenshotFolder, { recursive: true });
+    for (const viewport of [
+      { name: 'desktop', width: 1280, height: 800 },
+      { name: 'tablet', width: 800, height: 1280 },
+    ]) {
+      for (const theme of ['light', 'dark'] as const) {
+        await showLoggedIn(page, viewport, theme);
+        await openSystemSettings(page);
+        const card = await chooseCsv(page);
+        await card.getByRole('table').waitFor();
+        expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+        await databaseCard(page).scrollIntoViewIfNeeded();
+        await databaseCard(page).screenshot({
+          path: join(screenshotFolder, `database-${viewport.name}-${theme}.png`),
+        });
+        await card.scrollIntoViewIfNeeded();
+        await card.screenshot({ path: join(screenshotFolder, `csv-import-${viewport.name}-${theme}.png`) });
+      }
+    }
+  });
+});

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { autoMapCsv, csvImportItems, csvRowIdentity, readCsv, type CsvIdentity } from '.';
+
+interface Case {
+  readonly name: string;
+  readonly text: string;
+  readonly delimiterHeader?: readonly string[];
+  /** The identities of the importable rows under the automatic mapping. */
+  readonly identities: readonly CsvIdentity[];
+}
+
+const cases: readonly Case[] = [
+  {
+    name: 'semicolon header Imię;Nazwisko;PESEL, with a byte-order mark',
+    text: '\uFEFFImię;Nazwisko;PESEL\r\nAnna;Nowak;85010112345\r\n',
+    delimiterHeader: ['Imię', 'Nazwisko', 'PESEL'],
+    identities: [{ firstName: 'Anna', lastName: 'Nowak', pesel: '85010112345' }],
+  },
+  {
+    name: 'a quoted field holding the delimiter and a line break stays one field',
+    text: 'Imię,Nazwisko,Adres\nJan,Kowalski,"ul. Polna 1,\n00-001 Warszawa"\n',
+    identities: [{ firstName: 'Jan', lastName: 'Kowalski', address: 'ul. Polna 1,\n00-001 Warszawa' }],
+  },
+  {
+    name: 'quotes opening mid-field, doubled quotes and tabs',
+    text: 'first name\tsurname\nAn"n""a"\tBo\n',
+    identities: [{ firstName: 'Ann"a', lastName: 'Bo' }],
+  },
+  {
+    name: 'dates day.month.year and year-month-day with one-digit parts; a month as a word gives none',
+    text: 'Imię;Data urodzenia\nA;5.3.1980\nB;1980-3-5\nC;05/3-1980\nD;5 marca 1980\nE;80-3-5\n',
+    identities: [
+      { firstName: 'A', birthDate: '1980-03-05', birthYear: 1980 },
+      { firstName: 'B', birthDate: '1980-03-05', birthYear: 1980 },
+      { firstName: 'C', birthDate: '1980-03-05', birthYear: 1980 },
+      { firstName: 'D' },
+      { firstName: 'E' },
+    ],
+  },
+  {
+    name: 'gender K, M, x and empty; Plec spelt without diacritics',
+    text: 'Nazwisko;Plec\nA;K\nB;M\nC;x\nD;\nE;mężczyzna\nF;Ż\n',
+    identities: [
+      { lastName: 'A', gender: 'female' },
+      { lastName: 'B', gender: 'male' },
+      { lastName: 'C', gender: 'other' },
+      { lastName: 'D' },
+      { lastName: 'E', gender: 'male' },
+      { lastName: 'F', gender: 'female' },
+    ],
+  },
+  {
+    name: 'a PESEL with a hyphen gives its digits alone, at most 11',
+    text: 'Imię;nr PESEL\nA;850101-123456789\n',
+    identities: [{ firstName: 'A', pesel: '85010112345' }],
+  },
+  {
+    name: 'rows with neither name are not importable; blank rows are dropped',
+    text: 'Imię;Nazwisko;Telefon\n;;500600700\n ; ; \n\nA;;\n',
+    identities: [{ firstName: 'A' }],
+  },
+  {
+    name: 'values are cut to their limits',
+    text: `Imię;Telefon;Nr dokumentu\n${'x'.repeat(90)};${'1'.repeat(40)};${'D'.repeat(50)}\n`,
+    identities: [{ firstName: 'x'.repeat(80), phone: '1'.repeat(32), idDocNumber: 'D'.repeat(40) }],
+  },
+  {
+    name: 'a last line without a line break is still read',
+    text: 'Imię,Nazwisko\nAnna,Nowak',
+    identities: [{ firstName: 'Anna', lastName: 'Nowak' }],
+  },
+];
+
+describe('CSV reading and mapping', () => {
+  it.each(cases)('$name', ({ text, delimiterHeader, identities }) => {
+    const table = readCsv(text);
+    if (delimiterHeader) expect(table.header).toEqual(delimiterHeader);
+    const items = csvImportItems(table, autoMapCsv(table.header), '2026-01-01T00:00:00.000Z');
+    expect(items.map((item) => item.data.identity)).toEqual(identities);
+    for (const item of items) {
+      expect(item.data.meta).toEqual({});
+      expect(item.createdAt).toBe('2026-01-01T00:00:00.000Z');
+    }
+  });
+
+  it.each([
+    [['Imię', 'Nazwisko', 'PESEL'], { firstName: 0, lastName: 1, pesel: 2, birthDate: null }],
+    [['First Name', 'Last  name', 'DOB', 'Sex'], { firstName: 0, lastName: 1, birthDate: 2, gender: 3 }],
+    [['imie', 'SURNAME', 'data ur.', 'płec'], { firstName: 0, lastName: 1, birthDate: 2, gender: 3 }],
+    [['Komorka', 'Miasto', 'Dowód', 'Urodzeni'], { phone: 0, address: 1, idDocNumber: 2, birthDate: 3 }],
+    [['Tel. / telefon', 'adres i telefon'], { phone: 0, address: 1 }],
+    [['Nr dok.', 'Paszport'], { idDocNumber: 0 }],
+    [['Osoba', 'Uwagi'], { firstName: null, lastName: null, phone: null }],
+  ])('maps %j automatically', (header, expected) => {
+    expect(autoMapCsv(header)).toMatchObject(expected);
+  });
+
+  it('reads a field the mapping points past the end of a short row as empty', () => {
+    const mapping = { ...autoMapCsv(['Imię']), lastName: 5 };
+    expect(csvRowIdentity(['Anna'], mapping)).toEqual({ firstName: 'Anna' });
+  });
+
+  it('takes the semicolon when the first line holds no delimiter', () => {
+    expect(readCsv('Imię\nAnna;Nowak\n').rows).toEqual([['Anna', 'Nowak']]);
+  });
+});

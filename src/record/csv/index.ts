@@ -1,0 +1,15 @@
+export { readCsv, csvDelimiter, type CsvTable } from './csvRead';
+export {
+  CSV_FIELDS,
+  autoMapCsv,
+  csvDate,
+  csvGender,
+  csvRowIdentity,
+  csvImportableIdentities,
+  csvImportItems,
+  type CsvField,
+  type CsvFieldKey,
+  type CsvMapping,
+  type CsvIdentity,
+  type CsvImportItem,
+} from './csvMapping';

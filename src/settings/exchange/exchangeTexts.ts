@@ -1,0 +1,75 @@
+export const DATABASE_TITLE = 'Baza danych';
+
+export const databaseDescription = (phone: boolean): string =>
+  `Ręczna kopia do wskazanego pliku, import badań z innego pliku Kerendo (kopia .db z komputera, eksport .kereexp z komputera lub telefonu, kopia .kerebak z telefonu — np. z pendrive'a) oraz eksport całej bazy. Eksport jest domyślnie zaszyfrowany hasłem gabinetu (plik .kereexp — otworzy go Kerendo na komputerze i na Androidzie). Eksport niezaszyfrowany (${phone ? 'JSON' : 'JSON/CSV'}) służy wyłącznie do przeniesienia danych do innego systemu. Import dodaje badania jako nowe kopie — istniejące rekordy pozostają nietknięte.`;
+
+export const plainExportLabel = (phone: boolean): string =>
+  phone ? 'Eksport niezaszyfrowany (JSON)…' : 'Eksport niezaszyfrowany (JSON/CSV)…';
+
+export const PLAIN_EXPORT_WARNING = [
+  'Eksport NIEZASZYFROWANY',
+  'Plik będzie zawierał dane pacjentów (imiona, PESEL, wyniki badań) w postaci czytelnej dla każdego, kto go otworzy. Używaj go tylko do przeniesienia danych do innego systemu i usuń plik zaraz po użyciu.',
+  'Kontynuować?',
+] as const;
+
+export const RESET_QUESTION = [
+  'Przywrócić domyślne ustawienia treści?',
+  'Wszystkie kroki i moduły zostaną ponownie włączone, a kolejność kroków wróci do domyślnej.',
+] as const;
+
+export const examNoun = (count: number): string => (count === 1 ? 'badanie' : 'badań');
+
+const KIND = {
+  kereexp: 'zaszyfrowanego hasłem gabinetu',
+  csv: 'CSV (niezaszyfrowanego)',
+  json: 'JSON (niezaszyfrowanego)',
+} as const;
+
+export const exportedText = (count: number, format: string, path: string): string =>
+  `Wyeksportowano ${count} ${examNoun(count)} do pliku ${format === 'kereexp' || format === 'csv' ? KIND[format] : KIND.json}: ${path}`;
+
+/** "{lead}: {error}", or "{lead}." when the host gave no reason. */
+export const failedText = (lead: string, error: string | undefined): string =>
+  error ? `${lead}: ${error}` : `${lead}.`;
+
+export const importedText = (count: number): string =>
+  `Zaimportowano ${count} ${examNoun(count)}. Otwórz archiwum, aby je zobaczyć.`;
+
+export const EXPORT_FAILED = 'Nie udało się wyeksportować bazy';
+export const IMPORT_FAILED = 'Nie udało się zaimportować bazy';
+
+export const RECOVERY = {
+  title: 'Odzyskiwanie po awarii',
+  description:
+    'Baza jest zaszyfrowana kluczem związanym z tym komputerem. Każda kopia zapasowa zawiera ten klucz zabezpieczony hasłem gabinetu, więc po awarii wystarczy kopia i hasło gabinetu: na nowym komputerze zainstaluj program, załóż konto i ustaw hasło gabinetu (najlepiej to samo), a potem w „Kopie zapasowe → Przywróć z pliku…” wskaż kopię. Jeśli hasło gabinetu było wtedy inne, program o nie zapyta.',
+  browserMode: 'Tryb przeglądarki: odzyskiwanie działa tylko w zainstalowanym programie.',
+  importLine: 'Import z pliku eksportu (.kereexp lub JSON)',
+  importText:
+    'Wczytuje badania z pliku eksportu — zaszyfrowanego (.kereexp, także z Androida) albo jawnego JSON — jako nowe rekordy. Historia wersji i pierwotni autorzy nie są odtwarzani (rekordy wracają jako nowe, w wersji 1).',
+  button: 'Importuj z pliku eksportu…',
+  imported: (count: number) => `Zaimportowano badań: ${count}. Otwórz Archiwum, aby je zobaczyć.`,
+  failed: 'Nie udało się zaimportować pliku.',
+} as const;
+
+export const CSV_TEXTS = {
+  title: 'Import pacjentów z pliku CSV',
+  description:
+    'Wczytuje listę pacjentów z pliku CSV — każdy wiersz staje się nowym badaniem z wypełnioną tożsamością (dalej dokumentujesz wizyty normalnie). Excel: zapisz arkusz jako CSV. Dane są wczytywane wyłącznie lokalnie.',
+  browserMode: 'Tryb przeglądarki: import działa tylko w zainstalowanym programie.',
+  choose: 'Wybierz plik CSV',
+  readFailed: 'Nie udało się wczytać pliku.',
+  noData: 'Plik nie zawiera danych (nagłówek + wiersze).',
+  mapping: 'Przypisz kolumny',
+  skip: '— pomiń —',
+  preview: 'Podgląd (pierwsze wiersze)',
+  importing: 'Importowanie…',
+  nothingToImport: 'Brak wierszy do importu — zmapuj przynajmniej Imię lub Nazwisko.',
+  failed: 'Nie udało się zaimportować.',
+  defaultName: 'plik.csv',
+  importButton: (count: number) => `Importuj pacjentów (${count})`,
+  imported: (count: number) => `Zaimportowano pacjentów: ${count}. Otwórz Archiwum, aby ich zobaczyć.`,
+  detected: (name: string, rows: number) => `${name} · wykryto ${rows} wierszy`,
+  column: (header: string, at: number) => header || `kolumna ${at + 1}`,
+} as const;
+
+export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));

@@ -1,0 +1,96 @@
+import { useMemo, useState } from 'react';
+import type { HostBridge } from '../../host/bridge';
+import {
+  autoMapCsv,
+  csvImportItems,
+  csvImportableIdentities,
+  readCsv,
+  type CsvFieldKey,
+  type CsvIdentity,
+  type CsvMapping,
+  type CsvTable,
+} from '../../record';
+import { CSV_TEXTS, messageOf } from './exchangeTexts';
+import type { ToneMessage } from './ExchangeMessage';
+
+interface Loaded {
+  readonly name: string;
+  readonly table: CsvTable;
+  readonly mapping: CsvMapping;
+}
+
+const PREVIEW_ROWS = 3;
+
+/** The chosen CSV file, its mapping and the import, kept only while the card is shown. */
+export function useCsvImport(host: HostBridge | undefined) {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [message, setMessage] = useState<ToneMessage | null>(null);
+  const [busy, setBusy] = useState(false);
+  const importable: readonly CsvIdentity[] = useMemo(
+    () => (loaded ? csvImportableIdentities(loaded.table, loaded.mapping) : []),
+    [loaded],
+  );
+
+  async function choose() {
+    if (!host?.importChooseCsv) return;
+    setMessage(null);
+    let chosen: Awaited<ReturnType<NonNullable<HostBridge['importChooseCsv']>>>;
+    try {
+      chosen = await host.importChooseCsv();
+    } catch (error) {
+      setMessage({ text: messageOf(error), tone: 'danger' });
+      return;
+    }
+    if (chosen.cancelled) return;
+    if (chosen.error || !chosen.text) {
+      setMessage({ text: chosen.error || CSV_TEXTS.readFailed, tone: 'danger' });
+      return;
+    }
+    const table = readCsv(chosen.text);
+    if (table.header.length === 0 || table.rows.length === 0) {
+      setLoaded(null);
+      setMessage({ text: CSV_TEXTS.noData, tone: 'danger' });
+      return;
+    }
+    setLoaded({ name: chosen.name || CSV_TEXTS.defaultName, table, mapping: autoMapCsv(table.header) });
+  }
+
+  function mapColumn(key: CsvFieldKey, column: number | null) {
+    setLoaded((current) =>
+      current ? { ...current, mapping: { ...current.mapping, [key]: column } } : current,
+    );
+  }
+
+  async function importRows() {
+    if (!loaded || !host?.importRecords) return;
+    setMessage(null);
+    const items = csvImportItems(loaded.table, loaded.mapping, new Date().toISOString());
+    if (items.length === 0) {
+      setMessage({ text: CSV_TEXTS.nothingToImport, tone: 'danger' });
+      return;
+    }
+    setBusy(true);
+    try {
+      const result = await host.importRecords(items);
+      if (result.ok) {
+        setLoaded(null);
+        setMessage({ text: CSV_TEXTS.imported(result.imported), tone: 'success' });
+      } else setMessage({ text: result.error || CSV_TEXTS.failed, tone: 'danger' });
+    } catch (error) {
+      setMessage({ text: messageOf(error) || CSV_TEXTS.failed, tone: 'danger' });
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return {
+    loaded,
+    message,
+    busy,
+    count: importable.length,
+    preview: importable.slice(0, PREVIEW_ROWS),
+    choose,
+    mapColumn,
+    importRows,
+  };
+}
