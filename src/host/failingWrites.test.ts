@@ -245,5 +245,7 @@ describe('failing writes', () => {
       figures.faults += wrong.length;
       expect(wrong).toEqual([]);
     },
+    // Each case derives password keys a few times; a loaded machine needs more than the default.
+    60_000,
   );
 });
