@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordFigures } from '../src/test/figures';
 import { scanForText, spellings } from '../src/test/scanForText';
 import { archivePage } from './support/archivePage';
+import { declineOfferedCopy, savedWithNumber } from './support/examStatus';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
 import { nextPrint, recordPrints } from './support/printRecorder';
@@ -20,12 +20,6 @@ const PATIENT = {
   phone: '609871234',
 };
 
-const saved = (page: Page) =>
-  page.waitForFunction(() => {
-    const text = document.querySelector('[aria-label="Stan badania"]')?.textContent ?? '';
-    return /#\d+/.test(text) && text.includes('zapisano');
-  });
-
 describe('the browser profile at rest', () => {
   it('holds no patient name or PESEL in clear in any file after a day of work', async () => {
     profile = createProfile();
@@ -37,12 +31,12 @@ describe('the browser profile at rest', () => {
     await programShown(page);
 
     await enter(page, 'lastName', PATIENT.lastName);
-    await saved(page);
+    await savedWithNumber(page);
     await enter(page, 'firstName', PATIENT.firstName);
     await enter(page, 'pesel', PATIENT.pesel);
     await enter(page, 'phone', PATIENT.phone);
     await page.getByRole('button', { name: 'Dalej' }).click();
-    await saved(page);
+    await savedWithNumber(page);
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
     expect((await nextPrint(page, 0))?.frameTitle).toContain(PATIENT.lastName);
@@ -50,14 +44,7 @@ describe('the browser profile at rest', () => {
     await page.reload();
     await loginPage(page).logIn();
     await programShown(page);
-    const offer = page.getByRole('dialog', { name: 'Niezapisane zmiany' });
-    if (
-      await offer.waitFor({ timeout: 1_500 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await offer.getByRole('button', { name: 'Odrzuć' }).click();
+    await declineOfferedCopy(page);
     const archive = archivePage(page);
     await archive.open();
     await archive.search(PATIENT.lastName);

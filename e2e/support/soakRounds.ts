@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { below, seededRandom } from '../../src/test/seededRandom';
+import { declineOfferedCopy, savedWithNumber } from './examStatus';
 import { integrityCheck, launchKillable, type KillableBrowser } from './killableBrowser';
 import { loginPage, programShown } from './loginPage';
 import { enter } from './shellPage';
@@ -93,14 +94,7 @@ async function logIn(page: Page, first: boolean): Promise<void> {
   if (first) await loginPage(page).createFirstAccount();
   else await loginPage(page).logIn();
   await programShown(page);
-  const offer = page.getByRole('dialog', { name: 'Niezapisane zmiany' });
-  if (
-    await offer.waitFor({ timeout: 1_500 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await offer.getByRole('button', { name: 'Odrzuć' }).click();
+  await declineOfferedCopy(page);
 }
 
 /**
@@ -116,10 +110,7 @@ async function saveOnScreens(
     for (let k = 0; ; k += 1) {
       const lastName = `${prefix}q${k}`;
       await enter(page, 'lastName', lastName);
-      await page.waitForFunction(() => {
-        const text = document.querySelector('[aria-label="Stan badania"]')?.textContent ?? '';
-        return /#\d+/.test(text) && text.includes('zapisano');
-      });
+      await savedWithNumber(page);
       acknowledge(lastName);
       await page.getByRole('button', { name: 'Nowe badanie' }).click();
       await page.waitForFunction(

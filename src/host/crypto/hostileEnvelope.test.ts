@@ -131,7 +131,7 @@ describe('hostile envelope files', () => {
     expect(wrong).toEqual([]);
     // The routines still work after all of it.
     expect((await readFile(file)).reading).toBe('opened');
-  }, 120_000);
+  }, Math.max(120_000, COUNT * 50));
 
   it('refuses a text that is not UTF-8 once opened, as a damaged file', async () => {
     const broken = await sealBytes(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), ITERATIONS);
