@@ -5,15 +5,19 @@ import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import type { BenchResult } from './core';
+import type { PhotoBenchResult } from './photos';
 import { median } from './stats';
 
-const BENCH_PORT = 4792;
+// KERENDO_BENCH_PORT lets two checkouts measure side by side.
+const BENCH_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792);
 const root = join(import.meta.dirname, '..');
 const siteDir = join(root, '.bench', 'site');
 
 export interface ChromiumBenchOptions {
   /** Fill the archive many rows per statement (the largest sizes). */
   readonly bulk?: boolean;
+  /** Also measure a record with ten re-encoded photos on the stored archive. */
+  readonly photos?: boolean;
   /** Afterwards, time this many starts of the program over the stored archive to its log-in screen. */
   readonly startupRounds?: number;
 }
@@ -22,6 +26,7 @@ export interface ChromiumBenchResult {
   readonly result: BenchResult;
   /** Median from navigation to the log-in screen with the archive stored, when asked for. */
   readonly toLoginMs?: number;
+  readonly photos?: PhotoBenchResult;
 }
 
 /** The program and the bench page served from one origin, so that both see the same stored archive. */
@@ -92,11 +97,13 @@ export async function benchChromium(
       stored: String(stored),
       bulk: options.bulk ? '1' : '0',
       account: options.startupRounds ? '1' : '0',
+      photos: options.photos ? '1' : '0',
     });
     await page.goto(`${origin}/bench/index.html?${query.toString()}`);
     const result = await waitForOutcome(page, log);
-    if (!options.startupRounds) return { result };
-    return { result, toLoginMs: await timeStartups(page, `${origin}/`, options.startupRounds) };
+    const photos = await page.evaluate(() => window.benchPhotoResult);
+    if (!options.startupRounds) return { result, photos };
+    return { result, photos, toLoginMs: await timeStartups(page, `${origin}/`, options.startupRounds) };
   } finally {
     await context.close().catch(() => undefined);
     await server.close();

@@ -4,6 +4,7 @@ import { benchChromium } from './chromium';
 import type { BenchResult } from './core';
 import { benchNode } from './node';
 import { benchReport } from './report';
+import type { PhotoBenchResult } from './photos';
 import { benchStartup, type StartupResult } from './startup';
 
 /** Budgets of a clinician's waits, in milliseconds, and of the memory the archive's cache may take. */
@@ -26,8 +27,11 @@ const results: BenchResult[] = [await benchNode(stored, log)];
 const documents = await benchReport();
 let startup: StartupResult | undefined;
 let largeToLoginMs: number | undefined;
+let photos: PhotoBenchResult | undefined;
 if (chromiumPath) {
-  results.push((await benchChromium(stored, chromiumPath, log)).result);
+  const web = await benchChromium(stored, chromiumPath, log, { photos: true });
+  results.push(web.result);
+  photos = web.photos;
   const large = await benchChromium(largeStored, chromiumPath, log, { bulk: true, startupRounds: 5 });
   results.push(large.result);
   largeToLoginMs = large.toLoginMs;
@@ -128,6 +132,34 @@ if (largeToLoginMs !== undefined) {
     'konto i archiwum zapisane',
   ]);
 }
+if (photos) {
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const where = `web (${stored})`;
+  rows.push([
+    where,
+    `zapis badania z ${photos.photos} zdjęciami`,
+    ms(photos.saveMedianMs),
+    '',
+    '',
+    `maks. ${ms(photos.saveMaxMs)}; rekord ${mb(photos.recordBytes)} (JPEG ${mb(photos.jpegBytes)})`,
+  ]);
+  rows.push([
+    where,
+    `przyrost bazy na zapis (${photos.saves} zapisów)`,
+    mb(photos.bytesPerSave),
+    '',
+    '',
+    `razem ${mb(photos.growthBytes)}`,
+  ]);
+  rows.push([
+    where,
+    `przekodowanie zdjęcia ${photos.sourceSize} → 1600 px`,
+    ms(photos.reEncodeMedianMs),
+    '',
+    '',
+    'JPEG 0,82',
+  ]);
+}
 const header = ['platforma (zapisanych)', 'pomiar', 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
@@ -148,6 +180,7 @@ writeFileSync(
       startup,
       largeToLoginMs,
       documents,
+      photos,
     },
     null,
     2,

@@ -212,7 +212,8 @@ describe('the archive in the browser', () => {
     await page.waitForFunction(() => (window.__prints?.length ?? 0) > 0);
     const [print] = (await page.evaluate(() => window.__prints))!;
     expect(print.frameTitle).toBe('Dokumentacja-Kowalska-Anna');
-    expect(print.windowTitle).toBe('Dokumentacja-Kowalska-Anna');
+    // The window title, which the browser keeps in clear for restoring tabs, never names the patient.
+    expect(print.windowTitle).toBe(programTitle);
     expect(print.text).toContain('Dokumentacja pacjenta: Anna Kowalska');
     expect(print.text).toContain('Liczba wizyt: 3');
     const visits = print.text.match(/Wizyta \d — [^\n]+/g);

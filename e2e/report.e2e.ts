@@ -79,9 +79,10 @@ describe('printing from the summary step', () => {
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
     const print = await nextPrint(page, 0);
-    expect(print?.frameTitle).toContain('Żółkiewska');
+    expect(print?.frameTitle).toMatch(/^Żółkiewska_Łucja_\d\d\.\d\d\.\d{4}$/);
     expect(print?.beforeprint).toBe(true);
-    expect(print?.title).toMatch(/^Żółkiewska_Łucja_\d\d\.\d\d\.\d{4}$/);
+    // The window title, which the browser keeps in clear for restoring tabs, never names the patient.
+    expect(print?.title).toBe(titleBefore);
     await page.waitForFunction((title) => document.title === title, titleBefore, { timeout: 10_000 });
     const entries = await page.evaluate(async () => {
       const id = (await window.hostBridge!.listExams!({ limit: 1 })).rows[0].id;

@@ -15,7 +15,6 @@ const viewports = [
 ] as const;
 const themes = ['light', 'dark'] as const;
 
-
 let profile: Profile;
 let page: Page;
 beforeAll(async () => {

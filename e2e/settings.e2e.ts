@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath, createProfile, openProgram, type Profile } from './support/browser';
-import { ACCOUNT, loginPage, programShown } from './support/loginPage';
+import { ACCOUNT, finishOnboarding, loginPage, programShown } from './support/loginPage';
 import { renderPdf } from './support/pdf';
 import { nextPrint, printRecords, recordPrints } from './support/printRecorder';
 import { settingsPage } from './support/settingsPage';
@@ -85,7 +85,9 @@ describe('settings in force', () => {
     });
     const logo = page.getByRole('img', { name: 'Logo gabinetu' });
     await logo.waitFor();
-    expect(await logo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([500, 320]);
+    expect(await logo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+      500, 320,
+    ]);
     expect(await logo.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
 
     // One module and one field off, a step moved by dragging.
@@ -120,7 +122,9 @@ describe('settings in force', () => {
 
     // A second account, added here, for the check after the reload.
     await settings.open('Ustawienia systemowe');
-    const addGroup = page.locator('.account-group', { has: page.getByRole('heading', { name: 'Dodaj konto' }) });
+    const addGroup = page.locator('.account-group', {
+      has: page.getByRole('heading', { name: 'Dodaj konto' }),
+    });
     await addGroup.getByLabel('Imię').fill(SECOND.firstName);
     await addGroup.getByLabel('Nazwisko').fill(SECOND.lastName);
     await addGroup.getByLabel(/^Hasło \(min/).fill(SECOND.password);
@@ -144,6 +148,8 @@ describe('settings in force', () => {
     await page.getByRole('button', { name: 'Zmień konto' }).click();
     await page.getByLabel('Konto').selectOption({ label: `${SECOND.firstName} ${SECOND.lastName}` });
     await login.logIn(SECOND.password);
+    // An account without operator data of its own meets the first-run wizard.
+    await finishOnboarding(page);
     await programShown(page);
     await settings.open('Moduły badań');
     expect(await settings.inApp(settings.moduleRow('Refrakcja', 'Keratometria')).isChecked()).toBe(true);

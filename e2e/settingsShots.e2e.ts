@@ -18,14 +18,16 @@ const views = [
   { name: 'settings-modules', button: 'Moduły badań' },
 ] as const;
 
-
 /** Controls of the modules view smaller than a finger on either side (44 px). */
 const smallTargets = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.step-cards button, .step-cards label.settings-toggle')]
       .map((element) => ({ element, box: element.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
-      .map(({ element, box }) => `${element.getAttribute('aria-label') ?? element.textContent} ${box.width}×${box.height}`),
+      .map(
+        ({ element, box }) =>
+          `${element.getAttribute('aria-label') ?? element.textContent} ${box.width}×${box.height}`,
+      ),
   );
 
 let profile: Profile;
@@ -55,7 +57,10 @@ describe('settings screens in both themes, on the desktop and the tablet', () =>
         await settings.open(view.button);
         expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
         if (view.name === 'settings-modules') expect(await smallTargets(page)).toEqual([]);
-        await page.screenshot({ path: join(shots, `${view.name}-${viewport.name}-${theme}.png`), fullPage: true });
+        await page.screenshot({
+          path: join(shots, `${view.name}-${viewport.name}-${theme}.png`),
+          fullPage: true,
+        });
       }
     },
   );
@@ -70,7 +75,10 @@ describe('the modules view on a tablet', () => {
     await settings.open('Moduły badań');
     await settings.inApp(settings.stepCard('Akomodacja')).uncheck();
     await settings.inApp(settings.moduleRow('Refrakcja', 'Keratometria')).uncheck();
-    await settings.moduleRow('Refrakcja', 'Refrakcja subiektywna').getByRole('button', { name: 'Rozwiń pola' }).click();
+    await settings
+      .moduleRow('Refrakcja', 'Refrakcja subiektywna')
+      .getByRole('button', { name: 'Rozwiń pola' })
+      .click();
     expect(await settings.stepCard('Akomodacja').getByRole('group').count()).toBe(0);
 
     // A finger: touch events through the browser's input pipeline, which the page sees as touch pointers.
@@ -94,11 +102,14 @@ describe('the modules view on a tablet', () => {
       const point = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     }
-    expect(await settings.stepCard('Ustawienie i ruchomość').getAttribute('class')).toContain('is-drop-target');
+    expect(await settings.stepCard('Ustawienie i ruchomość').getAttribute('class')).toContain(
+      'is-drop-target',
+    );
     await page.screenshot({ path: join(shots, 'settings-modules-touch-drag-tablet-light.png') });
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForFunction(() =>
-      document.querySelector('[data-drop-step="refraction"]')?.getAttribute('data-drop-position') === '1',
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-drop-step="refraction"]')?.getAttribute('data-drop-position') === '1',
     );
     expect((await settings.stepTitles())[1]).toBe('Krok 2 — Refrakcja');
     await page.screenshot({ path: join(shots, 'settings-modules-states-tablet-light.png'), fullPage: true });

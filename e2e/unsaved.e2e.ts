@@ -10,7 +10,9 @@ afterEach(async () => {
 });
 
 const savedNumber = (page: Page) =>
-  page.waitForFunction(() => document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('#1'));
+  page.waitForFunction(() =>
+    document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('#1'),
+  );
 
 const workingCopyOf = (page: Page) => page.evaluate(() => window.hostBridge!.loadWorkingCopy!());
 
@@ -105,7 +107,9 @@ describe('nothing typed is lost', () => {
     expect(await versionCount(program)).toBe(versions);
     const sphere = await program.evaluate(async () => {
       const { rows } = await window.hostBridge!.listExams!({ limit: 5 });
-      const exam = (await window.hostBridge!.getExam!(rows[0].id))!.data as { refraction: { re: { sphere?: string } } };
+      const exam = (await window.hostBridge!.getExam!(rows[0].id))!.data as {
+        refraction: { re: { sphere?: string } };
+      };
       return exam.refraction.re.sphere;
     });
     // Kept in the open examination, not yet stored: typing alone never saves.

@@ -1,10 +1,13 @@
 import { createMobileHost } from '../../src/host';
 import { createWebPlatform } from '../../src/platform/web';
 import { runExamBench, type BenchResult } from '../core';
+import { runPhotoBench, type PhotoBenchResult } from '../photos';
 
 declare global {
   interface Window {
     benchOutcome?: { ok: true; result: BenchResult } | { ok: false; error: string };
+    /** The record with photos, measured on the same database once the archive is stored. */
+    benchPhotoResult?: PhotoBenchResult;
     benchProgress?: string[];
     /** Present when Chromium runs with --js-flags=--expose-gc. */
     gc?: () => void;
@@ -56,6 +59,11 @@ async function run(): Promise<BenchResult> {
       if (status) status.textContent = message;
     },
   });
+  if (params.get('photos') === '1') {
+    window.benchPhotoResult = await runPhotoBench(platform, {
+      onProgress: (message) => window.benchProgress?.push(message),
+    });
+  }
   if (params.get('account') === '1') {
     const host = await createMobileHost(platform);
     const created = await host.authCreate({ ...BENCH_ACCOUNT });

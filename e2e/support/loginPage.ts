@@ -12,7 +12,8 @@ export function loginPage(page: Page) {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   return {
     title: () => page.getByRole('heading', { level: 1 }).textContent(),
-    async createFirstAccount() {
+    /** Creates the first account; the first-run wizard that then opens is finished unless asked to stay. */
+    async createFirstAccount({ onboarding = 'finish' }: { onboarding?: 'finish' | 'leave' } = {}) {
       await page.getByLabel('Imię').fill(ACCOUNT.firstName);
       await page.getByLabel('Nazwisko').fill(ACCOUNT.lastName);
       await page.getByLabel(/^Hasło konta/).fill(ACCOUNT.password);
@@ -20,6 +21,7 @@ export function loginPage(page: Page) {
       await page.getByLabel(/^Hasło gabinetu/).fill(ACCOUNT.station);
       await page.getByLabel('Powtórz hasło gabinetu').fill(ACCOUNT.station);
       await button('Utwórz konto i zaloguj').click();
+      if (onboarding === 'finish') await finishOnboarding(page);
     },
     async logIn(password: string = ACCOUNT.password) {
       await page.getByLabel('Hasło', { exact: true }).fill(password);
@@ -28,6 +30,23 @@ export function loginPage(page: Page) {
     passwordField: () => page.getByLabel('Hasło', { exact: true }),
     button,
   };
+}
+
+/** The operator the shared first-run sets, the practitioner who signs the documentation. */
+export const OPERATOR = 'mgr Ewa Nowak';
+
+/** The first-run wizard's dialog. */
+export const onboardingWizard = (page: Page) => page.getByRole('dialog', { name: 'Kerendo' });
+
+/** Walks through the first-run wizard with only the operator's name, as most tests need nothing more. */
+export async function finishOnboarding(page: Page): Promise<void> {
+  const wizard = onboardingWizard(page);
+  await wizard.waitFor();
+  await wizard.getByRole('button', { name: 'Dalej' }).click();
+  await wizard.getByRole('button', { name: 'Dalej' }).click();
+  await wizard.getByLabel('Imię i nazwisko').fill(OPERATOR);
+  await wizard.getByRole('button', { name: 'Zaczynam' }).click();
+  await wizard.waitFor({ state: 'detached' });
 }
 
 /** Waits for the program itself (the shell) to be on screen. */

@@ -16,7 +16,8 @@ export function settingsPage(page: Page) {
     back: () => page.getByRole('button', { name: 'Wróć do badania' }).click(),
     stepCard,
     moduleRow,
-    stepTitles: () => page.getByRole('list', { name: 'Kroki badania w kolejności' }).getByRole('heading').allTextContents(),
+    stepTitles: () =>
+      page.getByRole('list', { name: 'Kroki badania w kolejności' }).getByRole('heading').allTextContents(),
     inApp: (scope: Locator) => scope.getByRole('checkbox', { name: 'W aplikacji' }).first(),
     onPrint: (scope: Locator) => scope.getByRole('checkbox', { name: 'Na wydruku' }).first(),
     /** Holds a step card by its handle and lets go over another card, as with a mouse or a finger. */

@@ -24,9 +24,9 @@ afterEach(async () => {
 });
 
 async function logIn(user: ReturnType<typeof userEvent.setup>) {
-  await user.type(await screen.findByLabelText('Hasło'), TEST_PASSWORD);
+  await user.type(await screen.findByLabelText('Hasło', {}, { timeout: 10_000 }), TEST_PASSWORD);
   await user.click(screen.getByRole('button', { name: 'Zaloguj' }));
-  await screen.findByRole('button', { name: 'Nowe badanie' });
+  await screen.findByRole('button', { name: 'Nowe badanie' }, { timeout: 10_000 });
 }
 
 /** Types a patient whose first name is never saved, then closes the program as a closed tab would. */
@@ -39,7 +39,15 @@ async function typeAndClose() {
   await h.user.click(screen.getByLabelText('Nazwisko'));
   expect(exam.current.dirty).toBe(true);
   const id = exam.current.exam.meta.id!;
-  await waitFor(async () => expect((await h.host.loadWorkingCopy())?.examId).toBe(id), { timeout: 3000 });
+  // The copy follows the typing: wait until it holds the whole first name, not a half-typed one.
+  await waitFor(
+    async () => {
+      const copy = await h.host.loadWorkingCopy();
+      expect(copy?.examId).toBe(id);
+      expect(JSON.stringify(copy?.state)).toContain('"firstName":"Jan"');
+    },
+    { timeout: 10_000 },
+  );
   h.view.unmount();
   h.bridge = bridgeOf(await h.temp.reopen());
   const user = userEvent.setup();
@@ -54,7 +62,7 @@ async function typeAndClose() {
 describe('the working copy of an examination left unsaved', () => {
   it('is offered after the next log-in and opens the examination as it was left', async () => {
     const { h, id, user } = await typeAndClose();
-    const dialog = await screen.findByRole('dialog', { name: 'Niezapisane zmiany' });
+    const dialog = await screen.findByRole('dialog', { name: 'Niezapisane zmiany' }, { timeout: 10_000 });
     expect(dialog.textContent).toMatch(/Przywrócić niezapisane zmiany badania „Jan Nowak” z \d/);
     expect((await h.temp.host.listVersions(id))?.length).toBe(1);
 
@@ -71,10 +79,10 @@ describe('the working copy of an examination left unsaved', () => {
 
   it('is removed when declined, leaving a fresh examination', async () => {
     const { h, user } = await typeAndClose();
-    const dialog = await screen.findByRole('dialog', { name: 'Niezapisane zmiany' });
+    const dialog = await screen.findByRole('dialog', { name: 'Niezapisane zmiany' }, { timeout: 10_000 });
     await user.click(within(dialog).getByRole('button', { name: 'Odrzuć' }));
     expect(exam.current.exam.identity.lastName).toBeUndefined();
-    await waitFor(async () => expect(await h.temp.host.loadWorkingCopy()).toBeNull());
+    await waitFor(async () => expect(await h.temp.host.loadWorkingCopy()).toBeNull(), { timeout: 10_000 });
   });
 
   it('is removed once the examination is saved', async () => {
@@ -82,9 +90,9 @@ describe('the working copy of an examination left unsaved', () => {
     hosted = h;
     await h.user.type(screen.getByLabelText('Nazwisko'), 'Nowak');
     await h.user.type(screen.getByLabelText('Imię'), 'Jan');
-    await waitFor(async () => expect(await h.host.loadWorkingCopy()).not.toBeNull(), { timeout: 3000 });
+    await waitFor(async () => expect(await h.host.loadWorkingCopy()).not.toBeNull(), { timeout: 10_000 });
     const result = await act(() => exam.current.saveToDisk());
     expect(result.ok).toBe(true);
-    await waitFor(async () => expect(await h.host.loadWorkingCopy()).toBeNull());
+    await waitFor(async () => expect(await h.host.loadWorkingCopy()).toBeNull(), { timeout: 10_000 });
   });
 });

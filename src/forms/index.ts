@@ -5,4 +5,6 @@ export * from './reference';
 export { ControlsGallery } from './ControlsGallery';
 export { RefractionStep } from './refraction';
 export { IdentityStep } from './identity';
+export { SlitLampStep, reEncodePhoto, scaledSize, PHOTO_MAX_SIDE, PHOTO_JPEG_QUALITY } from './slitLamp';
+export { ContactLensesStep } from './contactLenses';
 export { SummaryStep, type SummaryActions, type ActionResult } from './summary';

@@ -1,4 +1,5 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, screen, within, type RenderResult } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ComponentType, ReactNode } from 'react';
 import type { HostBridge } from '../host/bridge';
 import { SettingsProvider, useSettings, type SettingsContextValue } from '../settings';
@@ -55,4 +56,19 @@ export function renderControls(ui: ReactNode, options: ControlsRenderOptions = {
     exam: () => examProbe.current,
     configure,
   };
+}
+
+/** A module card by its title. */
+export const card = (title: string) => screen.getByRole('region', { name: title });
+
+/** The value shown in the computed box with this caption. */
+export const computed = (inside: HTMLElement, caption: string) =>
+  within(inside).getByRole('status', { name: caption }).textContent;
+
+/** Types into a field and leaves it with Tab, as the fields commit on leaving. */
+export async function typeAndLeave(input: HTMLElement, text: string) {
+  const user = userEvent.setup();
+  await user.clear(input);
+  if (text !== '') await user.type(input, text);
+  await user.tab();
 }

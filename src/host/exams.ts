@@ -6,15 +6,8 @@ import { EXAM_ROW_COLUMNS, readExamData, readExamRow, type ExamRow } from './exa
 import { createExamSearch } from './examSearch';
 import { listIndexOf } from './listIndex';
 import { createListIndexCache } from './listIndexCache';
+import { checkSaveRequest } from './saveChecks';
 import { started } from './writeQueue';
-
-function checkSaveRequest(request: SaveExamRequest): void {
-  if (typeof request?.id !== 'string' || request.id.trim() === '')
-    throw new Error('Nie można zapisać badania bez identyfikatora.');
-  if (typeof request.data !== 'object' || request.data === null || Array.isArray(request.data)) {
-    throw new Error('Nie można zapisać badania: brak danych badania.');
-  }
-}
 
 export function createExamOperations(ctx: HostContext, log: AccessLog) {
   const { db, cipher } = ctx;
@@ -25,10 +18,10 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
   );
   const search = createExamSearch(ctx, listIndexes);
 
-  async function sealRecord(data: ExamData) {
+  async function sealRecord(data: ExamData, text = JSON.stringify(data)) {
     const index = listIndexOf(data);
     const [payload, listIndex] = await Promise.all([
-      cipher.encryptField(JSON.stringify(data)),
+      cipher.encryptField(text),
       cipher.encryptField(JSON.stringify(index)),
     ]);
     listIndexes.remember(listIndex, index);
@@ -65,11 +58,11 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
 
   return {
     async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
-      checkSaveRequest(request);
+      const text = checkSaveRequest(request);
       const { id, data, createdAt, correction = false } = request;
       // The place in the write queue is taken now, while encryption runs alongside: saves are
       // stored in the order they were made, so the last save wins whatever its size.
-      const sealing = started(sealRecord(data));
+      const sealing = started(sealRecord(data, text));
       const write = ctx.write(async () => {
         const sealed = await sealing;
         const actor = ctx.actorName();

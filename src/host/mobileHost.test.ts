@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNodePlatform } from '../platform/node';
 import { createTempHost, type TempHost } from '../test/nodeHost';
-import { bridgeOf, createMobileHost } from './mobileHost';
+import { bridgeOf, createMobileHost, installMobileHost } from './mobileHost';
 
 let temp: TempHost | undefined;
 afterEach(async () => {
@@ -45,11 +45,32 @@ describe('start-up', () => {
     raw.close();
   });
 
-  it('fails without leaving a host when the secure store cannot be read', async () => {
+  it.each([
+    ['the secure store cannot be read', 'not json', false, 0],
+    ['the schema cannot be written', undefined, true, 1],
+  ] as const)('fails without leaving a host when %s', async (_case, store, schemaFails, opened) => {
     temp = await createTempHost();
     await temp.host.close();
-    writeFileSync(join(temp.dir, 'secure-store.json'), 'not json');
-    await expect(createMobileHost(createNodePlatform({ dir: temp.dir }))).rejects.toThrow();
+    if (store !== undefined) writeFileSync(join(temp.dir, 'secure-store.json'), store);
+    const platform = createNodePlatform({ dir: temp.dir });
+    const closes: ReturnType<typeof vi.fn>[] = [];
+    const open = platform.openDatabase.bind(platform);
+    platform.openDatabase = async (key) => {
+      const db = await open(key);
+      const close = vi.fn(() => db.close());
+      closes.push(close);
+      const exec = schemaFails ? () => Promise.reject(new Error('Dysk pełny')) : db.exec.bind(db);
+      return { exec, run: db.run.bind(db), all: db.all.bind(db), close };
+    };
+    vi.stubGlobal('window', {});
+    try {
+      await expect(installMobileHost(platform)).rejects.toThrow();
+      expect((globalThis.window as { hostBridge?: unknown }).hostBridge).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(closes).toHaveLength(opened);
+    for (const close of closes) expect(close).toHaveBeenCalledOnce();
   });
 
   it('publishes the bridge without host internals, and no handwriting without a recognizer', async () => {

@@ -36,6 +36,16 @@ describe('working copy of the open examination', () => {
     expect(await temp.host.loadWorkingCopy()).toBeNull();
   });
 
+  it('counts a copy asked for after a save as newer, however long the save takes', async () => {
+    temp = await createTempHost();
+    const large = { ...state('Nowak').exam, notes: 'x'.repeat(3_000_000) };
+    await Promise.all([
+      temp.host.saveExam({ id: 'a', data: large }),
+      temp.host.saveWorkingCopy({ examId: 'a', state: state('Nowakowa') }),
+    ]);
+    expect((await temp.host.loadWorkingCopy())?.state).toEqual(state('Nowakowa'));
+  });
+
   it('keeps the copy written last and is gone once cleared', async () => {
     temp = await createTempHost();
     await Promise.all([

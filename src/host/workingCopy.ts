@@ -19,17 +19,13 @@ const isWorkingCopy = (value: unknown): value is StoredWorkingCopy => {
 
 /**
  * Keeps, offers back and removes the working copy. The copy never enters the database: the versions
- * table holds only what was saved on purpose. Writes and removals run one at a time in call order,
- * so the last call wins.
+ * table holds only what was saved on purpose. It still takes its turn in the host's write queue, so its
+ * time and an examination's save time are taken in the order the two were asked for: a copy asked for
+ * after a save is newer than that save even when the save was slow, and the last call wins.
  */
 export function createWorkingCopyOperations(ctx: HostContext) {
   const { platform, cipher, db } = ctx;
-  let tail: Promise<unknown> = Promise.resolve();
-  const inOrder = <T>(work: () => Promise<T>): Promise<T> => {
-    const result = tail.then(work);
-    tail = result.catch(() => undefined);
-    return result;
-  };
+  const inOrder = ctx.enqueue;
 
   async function read(): Promise<StoredWorkingCopy | null> {
     let text: string;
@@ -52,13 +48,11 @@ export function createWorkingCopyOperations(ctx: HostContext) {
     async saveWorkingCopy(copy: WorkingCopy): Promise<true> {
       if (typeof copy?.examId !== 'string' || typeof copy.state !== 'object' || copy.state === null)
         throw new Error('Nie można zapisać kopii roboczej: brak danych badania.');
-      const stored: StoredWorkingCopy = { examId: copy.examId, savedAt: ctx.now(), state: copy.state };
-      // Encrypted now, written in call order.
-      const sealing = cipher.encryptField(JSON.stringify(stored));
-      sealing.catch(() => undefined);
+      const { examId, state } = copy;
       return inOrder(async () => {
+        const stored: StoredWorkingCopy = { examId, savedAt: ctx.now(), state };
         await platform.files.mkdir(WORKING_COPY_FOLDER);
-        await platform.files.writeText(WORKING_COPY_PATH, await sealing);
+        await platform.files.writeText(WORKING_COPY_PATH, await cipher.encryptField(JSON.stringify(stored)));
         return true as const;
       });
     },

@@ -9,6 +9,7 @@ import {
   type ModuleId,
   type StepId,
 } from '../record';
+import { eyeAbbreviations } from '../settings/model';
 import type { ReportSettings } from './types';
 
 /** What every block of the report reads: the record, the settings and the visibility tests. */
@@ -24,24 +25,12 @@ export interface ReportContext {
   fieldPrinted(moduleId: ModuleId, fieldId: string): boolean;
 }
 
-// Kept beside the setting's two choices in settings/; the report cannot load that folder's index,
-// which also carries the settings screens.
-const eyeLabelSets = {
-  'od-os': { right: 'OD', left: 'OS', both: 'OU' },
-  'op-ol': { right: 'OP', left: 'OL', both: 'OU' },
-} as const satisfies Record<string, EyeAbbreviations>;
-
-/** "op-ol" gives OP / OL / OU; any other value OD / OS / OU. */
-export function reportEyeLabels(eyeLabels: unknown): EyeAbbreviations {
-  return eyeLabels === 'op-ol' ? eyeLabelSets['op-ol'] : eyeLabelSets['od-os'];
-}
-
 export function createReportContext(record: ExamRecord, settings: ReportSettings | undefined): ReportContext {
   const hidden = record.meta.hiddenModules;
   return {
     record,
     settings,
-    eyes: reportEyeLabels(settings?.eyeLabels),
+    eyes: eyeAbbreviations(settings?.eyeLabels),
     stepPrintable: (stepId) => isStepPrintable(stepId, settings),
     modulePrintable: (moduleId) => isModulePrintable(moduleId, settings, hidden),
     hasData: (section) => sectionHasData(section, record),

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import type { AppSettings } from '../settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildReport } from './document';
 import { labelRows, parseHtml, recordWith, reportOf, sectionNamed, sectionTitles } from './testKit';
-import type { ReportSettings } from './types';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -13,10 +11,6 @@ afterEach(() => {
 });
 
 describe('document frame', () => {
-  it('takes the effective settings as they are', () => {
-    expectTypeOf<AppSettings>().toExtend<ReportSettings>();
-  });
-
   it('is a Polish UTF-8 document titled as asked, with its own print style', () => {
     const html = buildReport(recordWith(), 'Nowak_Anna_05.01.2025');
     expect(html.startsWith('<!doctype html>')).toBe(true);

@@ -1,5 +1,5 @@
 import type { RegistrySwitches } from '../record';
-import type { AppSettings } from '../settings';
+import type { AppSettings } from '../settings/model';
 
 /** The settings keys the documents read; every key may be missing. */
 export type ReportSettings = RegistrySwitches &

@@ -8,8 +8,16 @@ import { renderWithHost, type HostedRender } from './renderWithHost';
 export const TEST_PASSWORD = 'haslo-konta-1';
 export const TEST_STATION = 'haslo-gabinetu-1';
 
-/** Gives the host one account and its station password, as after the first run. */
-export async function seedAccount(host: MobileHost): Promise<void> {
+export const TEST_OPERATOR = 'mgr Ewa Testowa';
+
+/**
+ * Gives the host one account and its station password, as after the first run; unless asked to leave
+ * it due, the first-run wizard is already finished (the account has its operator).
+ */
+export async function seedAccount(
+  host: MobileHost,
+  { onboarding = 'done' }: SeedOptions = {},
+): Promise<void> {
   const created = await host.authCreate({
     firstName: 'Ewa',
     lastName: 'Testowa',
@@ -17,18 +25,34 @@ export async function seedAccount(host: MobileHost): Promise<void> {
     stationPassword: TEST_STATION,
   });
   if (!created.ok) throw new Error(created.error);
+  if (onboarding === 'done') {
+    await host.saveSettings({
+      __perUser: 2,
+      operatorName: TEST_OPERATOR,
+      operatorNpwz: '',
+      global: { onboardingCompleted: true },
+      users: { [created.id]: { operatorName: TEST_OPERATOR } },
+    });
+  }
   await host.authLock();
+}
+
+interface SeedOptions {
+  readonly onboarding?: 'done' | 'due';
 }
 
 /** The whole program over a real host, logged in as the seeded account. */
 export async function renderProgram(
-  options: { readonly seed?: (host: MobileHost) => Promise<unknown>; readonly inside?: ReactNode } = {},
+  options: SeedOptions & {
+    readonly seed?: (host: MobileHost) => Promise<unknown>;
+    readonly inside?: ReactNode;
+  } = {},
 ): Promise<HostedRender & { user: ReturnType<typeof userEvent.setup> }> {
   const user = userEvent.setup();
   const hosted = await renderWithHost(
     (bridge) => <ProgramTree bridge={bridge} inside={options.inside} />,
     async (host) => {
-      await seedAccount(host);
+      await seedAccount(host, options);
       await options.seed?.(host);
     },
   );

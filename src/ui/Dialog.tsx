@@ -11,6 +11,8 @@ export interface DialogProps {
   readonly closeLabel?: string;
   readonly closeOnBackdrop?: boolean;
   readonly className?: string;
+  /** Replaces the plain heading (logo, title, lines beneath); the dialog is then named by `title`. */
+  readonly header?: ReactNode;
 }
 
 /**
@@ -25,6 +27,7 @@ export function Dialog({
   closeLabel = 'Zamknij',
   closeOnBackdrop = false,
   className,
+  header,
 }: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
@@ -37,7 +40,16 @@ export function Dialog({
     else dialog.setAttribute('open', '');
     const first = dialog.querySelector<HTMLElement>('[data-autofocus]');
     first?.focus();
+    // The browser may close a modal dialog on Escape without asking (a second Escape with no other
+    // input between); the dialog stays until its owner removes it.
+    let removed = false;
+    const keepOpen = () => {
+      if (!removed && !dialog.open && typeof dialog.showModal === 'function') dialog.showModal();
+    };
+    dialog.addEventListener('close', keepOpen);
     return () => {
+      removed = true;
+      dialog.removeEventListener('close', keepOpen);
       if (typeof dialog.close === 'function') dialog.close();
       previous?.focus();
     };
@@ -47,7 +59,8 @@ export function Dialog({
     <dialog
       ref={ref}
       className={['dialog', className ?? ''].join(' ').trim()}
-      aria-labelledby={titleId}
+      aria-labelledby={header ? undefined : titleId}
+      aria-label={header ? title : undefined}
       onCancel={(event) => {
         event.preventDefault();
         onCancel?.();
@@ -58,7 +71,7 @@ export function Dialog({
     >
       <div className="dialog-inner">
         <div className="dialog-header">
-          <h2 id={titleId}>{title}</h2>
+          {header ?? <h2 id={titleId}>{title}</h2>}
           {onCancel ? (
             <IconButton label={closeLabel} icon={<X size={20} aria-hidden="true" />} onClick={onCancel} />
           ) : null}

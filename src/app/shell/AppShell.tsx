@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { AccountSection, useLock } from '../../access';
+import { HelpGuide, OnboardingWizard, useHelpKey } from '../../guide';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
 import { visibleSteps } from '../../record';
 import { SettingsScreen, useSettings } from '../../settings';
@@ -20,6 +21,7 @@ import {
 type ShellSessionPrompt = ShellSessionState['prompt'];
 type ShellSessionVersions = ShellSessionState['versions'];
 import { StepBar } from './StepBar';
+import { useOnboardingWindow } from './useOnboardingWindow';
 import { useAutoSave, useClosingPrompt, useHeaderHiding, useStepAndProfile } from './useShellRules';
 import { VersionHistoryDialog } from './VersionHistoryDialog';
 
@@ -42,10 +44,11 @@ export interface AppShellProps {
 export function AppShell({ bridge = getHostBridge, session: given }: AppShellProps) {
   const exam = useExam();
   const { settings, loading } = useSettings();
-  const { locked } = useLock();
+  const { locked, accountId } = useLock();
   const [own] = useState(() => given ?? createShellSession());
   const session = given ?? own;
-  const [{ view, prompt, versions, comparing }, update] = useShellSession(session);
+  const [{ view, prompt, versions, comparing, helpOpen, onboarding: wizard }, update] =
+    useShellSession(session);
   const setView = (next: ShellView | ((current: ShellView) => ShellView)) =>
     update((current) => ({ view: typeof next === 'function' ? next(current.view) : next }));
   const setPrompt = (next: ShellSessionPrompt) => update({ prompt: next });
@@ -61,7 +64,6 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
     bridge,
     useCallback(() => session.update({ prompt: { kind: 'closing', saving: false } }), [session]),
   );
-  // The first-run wizard is a later screen; its trigger is already decided here and marked on the frame.
   const onboarding = onboardingDue({
     settingsLoaded: !loading,
     hostPresent,
@@ -70,6 +72,9 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
     operatorNpwz: settings.operatorNpwz,
     onboardingCompleted: settings.onboardingCompleted,
   });
+  useOnboardingWindow(session, onboarding, accountId);
+  const openHelp = useCallback(() => session.update({ helpOpen: true }), [session]);
+  useHelpKey(openHelp);
 
   const chooseStep = (index: number) => {
     setView('exam');
@@ -148,7 +153,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
       <AppHeader
         view={view}
         hidden={headerHidden}
-        onHelp={() => undefined}
+        onHelp={openHelp}
         onToggleView={toggleView}
         onNewExam={onNewExam}
         status={<ExamStatus />}
@@ -192,8 +197,18 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
           saving={prompt.kind === 'closing' && prompt.saving}
           onSave={() => void answerPrompt(true)}
           onDiscard={() => void answerPrompt(false)}
+          onCancel={prompt.kind === 'new-exam' ? () => setPrompt(null) : undefined}
         />
       ) : null}
+      {wizard ? (
+        <OnboardingWizard
+          requireOperator={wizard.operatorRequired}
+          step={wizard.step}
+          onStep={(step) => update({ onboarding: { ...wizard, step } })}
+          onClose={() => update({ onboarding: null })}
+        />
+      ) : null}
+      {helpOpen ? <HelpGuide bridge={bridge} onClose={() => update({ helpOpen: false })} /> : null}
       {versions ? (
         <VersionHistoryDialog
           versions={versions}

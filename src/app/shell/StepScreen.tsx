@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
-import { IdentityStep, RefractionStep, SummaryStep } from '../../forms';
+import { ContactLensesStep, IdentityStep, RefractionStep, SlitLampStep, SummaryStep } from '../../forms';
 import { stepByIndex, type StepDefinition, type StepId } from '../../record';
 import { useSettings } from '../../settings';
 import { Card } from '../../ui';
@@ -41,6 +41,8 @@ function SummaryScreen({ bridge }: { readonly bridge: () => HostBridge | undefin
 const stepScreens: { readonly [Id in StepId]?: StepScreenEntry } = {
   identity: { render: () => <IdentityStep /> },
   refraction: { render: () => <RefractionStep /> },
+  slitLamp: { render: () => <SlitLampStep /> },
+  contactLenses: { render: () => <ContactLensesStep /> },
   summary: { render: ({ bridge }) => <SummaryScreen bridge={bridge} />, ownActions: true },
   search: {
     render: ({ bridge, onOpened }) => (

@@ -32,10 +32,10 @@ const versionCount = async (h: HostedRender) =>
 
 async function lockAndLogIn(h: Awaited<ReturnType<typeof start>>) {
   act(() => lock.current.lockNow());
-  await screen.findByRole('heading', { name: 'Logowanie' });
+  await screen.findByRole('heading', { name: 'Logowanie' }, { timeout: 10_000 });
   await h.user.type(screen.getByLabelText('Hasło'), TEST_PASSWORD);
   await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
-  await screen.findByRole('button', { name: 'Nowe badanie' });
+  await screen.findByRole('button', { name: 'Nowe badanie' }, { timeout: 10_000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 

@@ -14,6 +14,15 @@ export interface ShellSessionState {
   readonly prompt: ShellPrompt;
   /** The version history open with its list, or null when closed. */
   readonly versions: readonly VersionEntry[] | null;
+  readonly helpOpen: boolean;
+  /** The first-run wizard while open: its page, whether it asks for the operator, and for whom it opened. */
+  readonly onboarding: OnboardingSession | null;
+}
+
+export interface OnboardingSession {
+  readonly step: number;
+  readonly operatorRequired: boolean;
+  readonly accountId: string | null;
 }
 
 /** Where the user was when the program locked: the scroll offset and the field that had the focus. */
@@ -22,7 +31,14 @@ interface Place {
   readonly fieldName: string | undefined;
 }
 
-const initialState: ShellSessionState = { view: 'exam', comparing: false, prompt: null, versions: null };
+const initialState: ShellSessionState = {
+  view: 'exam',
+  comparing: false,
+  prompt: null,
+  versions: null,
+  helpOpen: false,
+  onboarding: null,
+};
 
 /**
  * The shell's own state, created above the lock. While locked nothing of the shell is rendered, so

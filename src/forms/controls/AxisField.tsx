@@ -1,5 +1,7 @@
 import { useFieldEnabled } from './context';
 import { AXIS_MAX_LENGTH, axisOnLeave, axisWhileTyping } from './entry';
+import { axisEntryNote } from './leaveNotes';
+import { useLeaveNote } from './useLeaveNote';
 import type { LabelProps } from './FieldShell';
 import { TextField } from './TextField';
 
@@ -19,22 +21,28 @@ export interface AxisFieldProps extends LabelProps {
 export function AxisField({ padTitle = 'Napisz: Oś [°]', onChange, toggleId, ...rest }: AxisFieldProps) {
   // Axes stay drawn unless the form names a toggle; an empty id asks about no switch.
   const enabled = useFieldEnabled(toggleId ?? '');
+  const note = useLeaveNote(rest.value ?? '');
   if (toggleId !== undefined && !enabled) return null;
   return (
     <TextField
       {...rest}
       control={toggleId}
+      leaveNote={note.text}
       inputMode="numeric"
       placeholder="1–180"
       maxLength={AXIS_MAX_LENGTH}
       padTitle={padTitle}
       handwritingFilter={axisWhileTyping}
-      onChange={(text) => onChange(axisWhileTyping(text))}
+      onChange={(text) => {
+        note.clear();
+        onChange(axisWhileTyping(text));
+      }}
       onLeave={(text) => {
         // The digits are already stored while typing; leaving writes only when it changes them,
         // so a field left as it was marks nothing as unsaved.
         const typed = axisWhileTyping(text);
         const axis = axisOnLeave(typed);
+        note.say(axisEntryNote(typed), axis);
         if (axis !== typed) onChange(axis);
       }}
     />

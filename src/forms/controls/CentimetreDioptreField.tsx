@@ -2,7 +2,9 @@ import { cmToDioptres, formatDioptres } from '../../clinical';
 import { ComputedBox } from './ComputedBox';
 import { useFieldEnabled } from './context';
 import { FieldShell, type LabelProps } from './FieldShell';
+import { plainNumberText } from './entry';
 import { NumberInput } from './NumberInput';
+import { useLeaveNote } from './useLeaveNote';
 
 export const AUTOMATIC_CAPTION = 'Automatycznie';
 
@@ -29,10 +31,11 @@ export function CentimetreDioptreField({
   hint,
 }: CentimetreDioptreFieldProps) {
   const enabled = useFieldEnabled(id);
+  const note = useLeaveNote(plainNumberText(value));
   if (!enabled) return null;
   // Blank, unreadable, zero or negative entries empty the input and remove the value.
   return (
-    <FieldShell label={label} inlineHint={inlineHint} hint={hint} control={id}>
+    <FieldShell label={label} inlineHint={inlineHint} hint={hint} leaveNote={note.text} control={id}>
       {({ inputId, describedBy }) => (
         <div className="forms-cm-row">
           <NumberInput
@@ -45,6 +48,7 @@ export function CentimetreDioptreField({
             value={value}
             onChange={onChange}
             handwritingClears
+            note={note}
           />
           <ComputedBox caption={AUTOMATIC_CAPTION} value={formatDioptres(cmToDioptres(value))} />
         </div>

@@ -3,7 +3,9 @@ import { useFieldEnabled, useFormReadOnly } from './context';
 import { dioptreCharacters, normaliseDioptre, type DioptreSign } from './entry';
 import { FieldShell, type LabelProps } from './FieldShell';
 import { HandwritingButton, padTitle, useHandwritingPad } from './handwriting';
+import { dioptreEntryNote } from './leaveNotes';
 import { useDraft } from './useDraft';
+import { useLeaveNote } from './useLeaveNote';
 
 export const DIOPTRE_INVALID = 'Niepoprawna wartość.';
 
@@ -44,6 +46,7 @@ export function DioptreField({
   const enabled = useFieldEnabled(id);
   const readOnly = useFormReadOnly();
   const draft = useDraft(value ?? '');
+  const note = useLeaveNote(value ?? '');
   const handwriting = useHandwritingPad('numbers');
   if (!enabled) return null;
 
@@ -57,12 +60,20 @@ export function DioptreField({
     }
     draft.setText(normalised);
     draft.setError(undefined);
+    note.say(dioptreEntryNote(text, normalised), normalised);
     // Leaving a field unchanged writes nothing, so nothing is marked as unsaved.
     if (normalised !== (value ?? '')) onChange(normalised);
   };
 
   return (
-    <FieldShell label={label} inlineHint={inlineHint} hint={hint} error={draft.error} control={id}>
+    <FieldShell
+      label={label}
+      inlineHint={inlineHint}
+      hint={hint}
+      error={draft.error}
+      leaveNote={note.text}
+      control={id}
+    >
       {({ inputId, describedBy, invalid }) => (
         <div className="forms-input-row">
           <input
@@ -79,7 +90,10 @@ export function DioptreField({
             aria-label={ariaLabel}
             aria-describedby={describedBy}
             aria-invalid={invalid || undefined}
-            onChange={(event) => draft.setText(event.target.value)}
+            onChange={(event) => {
+              note.clear();
+              draft.setText(event.target.value);
+            }}
             onBlur={(event) => commit(event.target.value)}
           />
           {handwriting.available ? (

@@ -20,6 +20,8 @@ export interface FieldShellProps extends LabelProps {
   /** Grey text under the input; not shown while there is an error. */
   readonly hint?: ReactNode;
   readonly error?: string | undefined;
+  /** What leaving the field did to the entry (cleared, rounded); shown in place of the hint. */
+  readonly leaveNote?: string | undefined;
   readonly className?: string;
   /** The id of a control that the field switches can hide; marks the field so it can be found. */
   readonly control?: string;
@@ -35,13 +37,14 @@ export function FieldShell({
   inlineHint,
   hint,
   error,
+  leaveNote,
   className,
   control,
   children,
 }: FieldShellProps) {
   const inputId = useId();
   const noteId = `${inputId}-note`;
-  const note = error ?? hint;
+  const note = error ?? leaveNote ?? hint;
   const ids: FieldIds = {
     inputId,
     describedBy: note === undefined || note === null || note === '' ? undefined : noteId,
@@ -61,6 +64,10 @@ export function FieldShell({
       {error !== undefined ? (
         <span className="field-error" id={noteId} role="alert">
           {error}
+        </span>
+      ) : leaveNote !== undefined ? (
+        <span className="field-hint forms-field-note" id={noteId} role="status">
+          {leaveNote}
         </span>
       ) : ids.describedBy !== undefined ? (
         <span className="field-hint" id={noteId}>

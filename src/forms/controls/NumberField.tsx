@@ -1,7 +1,9 @@
 import { useFieldEnabled } from './context';
 import type { NumberEntryRules } from './entry';
 import { FieldShell, type LabelProps } from './FieldShell';
+import { plainNumberText } from './entry';
 import { NumberInput } from './NumberInput';
+import { useLeaveNote } from './useLeaveNote';
 
 export interface NumberFieldProps extends LabelProps, NumberEntryRules {
   /** The control id; inside a module card it also names the field toggle. */
@@ -31,10 +33,17 @@ export function NumberField({
   max,
 }: NumberFieldProps) {
   const enabled = useFieldEnabled(id);
+  const note = useLeaveNote(plainNumberText(value));
   if (!enabled) return null;
   const labelled = label !== undefined && label !== '';
   return (
-    <FieldShell label={label} inlineHint={inlineHint} hint={labelled ? hint : undefined} control={id}>
+    <FieldShell
+      label={label}
+      inlineHint={inlineHint}
+      hint={labelled ? hint : undefined}
+      leaveNote={note.text}
+      control={id}
+    >
       {({ inputId, describedBy }) => (
         <NumberInput
           id={id}
@@ -47,6 +56,7 @@ export function NumberField({
           rules={{ allowZero, min, max }}
           onChange={onChange}
           handwritingClears={false}
+          note={note}
         />
       )}
     </FieldShell>

@@ -1,7 +1,9 @@
 import { useFormReadOnly } from './context';
 import { numberCharacters, plainNumberText, readNumberEntry, type NumberEntryRules } from './entry';
 import { HandwritingButton, padTitle, useHandwritingPad } from './handwriting';
+import { numberEntryNote } from './leaveNotes';
 import { useDraft } from './useDraft';
+import type { LeaveNote } from './useLeaveNote';
 
 export interface NumberInputProps {
   readonly id: string;
@@ -15,6 +17,8 @@ export interface NumberInputProps {
   readonly onChange: (value: number | undefined) => void;
   /** Whether a handwritten entry that is no acceptable number clears the value or leaves it as it was. */
   readonly handwritingClears: boolean;
+  /** Where the field says that leaving it cleared an unacceptable entry. */
+  readonly note?: LeaveNote;
 }
 
 /** The number input of a field: typed text committed on leaving it, with the handwriting button when offered. */
@@ -29,6 +33,7 @@ export function NumberInput({
   rules,
   onChange,
   handwritingClears,
+  note,
 }: NumberInputProps) {
   const readOnly = useFormReadOnly();
   const draft = useDraft(plainNumberText(value));
@@ -53,8 +58,15 @@ export function NumberInput({
         readOnly={readOnly}
         aria-label={ariaLabel}
         aria-describedby={describedBy}
-        onChange={(event) => draft.setText(event.target.value)}
-        onBlur={(event) => accept(readNumberEntry(event.target.value, rules))}
+        onChange={(event) => {
+          note?.clear();
+          draft.setText(event.target.value);
+        }}
+        onBlur={(event) => {
+          const number = readNumberEntry(event.target.value, rules);
+          note?.say(numberEntryNote(event.target.value, rules), plainNumberText(number));
+          accept(number);
+        }}
       />
       {handwriting.available ? (
         <HandwritingButton

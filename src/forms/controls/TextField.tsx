@@ -24,6 +24,8 @@ export interface TextFieldProps extends LabelProps {
   readonly className?: string;
   /** Marks a field that the field switches can hide (see `FieldShell`). */
   readonly control?: string;
+  /** What leaving the field did to the entry (see `FieldShell`). */
+  readonly leaveNote?: string;
 }
 
 const keepAll = (text: string) => text;
@@ -46,6 +48,7 @@ export function TextField({
   handwritingFilter = keepAll,
   className,
   control,
+  leaveNote,
 }: TextFieldProps) {
   const readOnly = useFormReadOnly();
   const handwriting = useHandwritingPad(handwritingKind);
@@ -57,7 +60,14 @@ export function TextField({
   };
 
   return (
-    <FieldShell label={label} inlineHint={inlineHint} hint={hint} className={className} control={control}>
+    <FieldShell
+      label={label}
+      inlineHint={inlineHint}
+      hint={hint}
+      className={className}
+      control={control}
+      leaveNote={leaveNote}
+    >
       {({ inputId, describedBy }) => (
         <div className="forms-input-row">
           <input

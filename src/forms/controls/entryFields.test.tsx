@@ -215,3 +215,102 @@ describe('AxisField', () => {
     expect(exam().exam.refraction.re.axis).toBe(kept);
   });
 });
+
+describe('notes on leaving a field', () => {
+  const note = () => screen.queryByText(/pole wyczyszczono|Zaokrąglono/);
+
+  it.each([
+    [
+      'an axis of 200',
+      <Axis key="a" />,
+      'Oś',
+      '200',
+      'Oś: liczba całkowita 1–180 bez zera na początku — pole wyczyszczono.',
+    ],
+    [
+      'an axis of 0',
+      <Axis key="a" />,
+      'Oś',
+      '0',
+      'Oś: liczba całkowita 1–180 bez zera na początku — pole wyczyszczono.',
+    ],
+    [
+      'letters in a number field',
+      <Pd key="p" />,
+      'Zerwanie',
+      'abc',
+      'To nie jest liczba — pole wyczyszczono.',
+    ],
+    [
+      'zero where zero is refused',
+      <Pd key="p" />,
+      'Zerwanie',
+      '0',
+      'Liczba musi być większa od zera — pole wyczyszczono.',
+    ],
+    [
+      'a negative distance',
+      <Amplitude key="c" />,
+      'AA OD',
+      '-4',
+      'Liczba musi być większa od zera — pole wyczyszczono.',
+    ],
+    [
+      'a sphere off the quarter steps',
+      <Sphere key="s" />,
+      'Sfera',
+      '-1,30',
+      'Zaokrąglono do -1,25 (krok 0,25 D).',
+    ],
+    [
+      'letters in a dioptre field',
+      <Sphere key="s" />,
+      'Sfera',
+      'abc',
+      'Nieczytelna wartość — pole wyczyszczono.',
+    ],
+  ])('tells what happened to %s, until the next edit', async (_case, field, label, typed, text) => {
+    renderControls(field);
+    const input = screen.getByLabelText(label);
+    await typeAndLeave(input, typed);
+    expect(note()?.textContent).toBe(text);
+    expect(input.getAttribute('aria-describedby')).toBe(note()?.id);
+    await userEvent.setup().type(input, '1');
+    expect(note()).toBeNull();
+  });
+
+  it.each([
+    ['an axis kept as typed', <Axis key="a" />, 'Oś', '90'],
+    ['a number kept as typed', <Pd key="p" />, 'Zerwanie', '7,5'],
+    ['a sphere already on a step', <Sphere key="s" />, 'Sfera', '-1,25'],
+    ['a sphere given its sign only', <Sphere key="s" />, 'Sfera', '2'],
+    ['an emptied field', <Pd key="p" />, 'Zerwanie', ''],
+  ])('says nothing for %s', async (_case, field, label, typed) => {
+    renderControls(field);
+    await typeAndLeave(screen.getByLabelText(label), typed);
+    expect(note()).toBeNull();
+  });
+
+  it('drops the note when another value arrives from elsewhere', async () => {
+    const { exam } = renderControls(<Pd />);
+    await typeAndLeave(screen.getByLabelText('Zerwanie'), 'abc');
+    expect(note()).not.toBeNull();
+    act(() => exam().updateSection('accommodation', { npcBreakCm: 9 }));
+    expect(note()).toBeNull();
+  });
+
+  it('names the allowed range where the field has one', async () => {
+    renderControls(
+      <NumberField
+        id="hours"
+        label="Godziny"
+        allowZero
+        max={24}
+        value={undefined}
+        onChange={() => undefined}
+      />,
+    );
+    await typeAndLeave(screen.getByLabelText('Godziny'), '25');
+    expect(note()?.textContent).toBe('Najwyżej 24 — pole wyczyszczono.');
+  });
+});

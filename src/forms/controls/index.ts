@@ -67,3 +67,4 @@ export {
 export { FlagCheckbox } from './FlagCheckbox';
 export { DateTimeField } from './DateTimeField';
 export { TitledGroup, type TitledGroupProps } from './TitledGroup';
+export { EyeBox, EyeBoxRow } from './EyeBox';

@@ -1,25 +1,13 @@
-import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { within } from '@testing-library/react';
 import { renderControls, type ControlsRenderOptions } from '../testing';
 import { RefractionStep } from './RefractionStep';
+
+export { card, computed, typeAndLeave } from '../testing';
 
 /** The refraction step inside the real providers, without a host. */
 export function renderRefraction(options?: ControlsRenderOptions) {
   return renderControls(<RefractionStep />, options);
 }
 
-export const card = (title: string) => screen.getByRole('region', { name: title });
-
 export const panel = (title: string, inside: HTMLElement = document.body) =>
   within(inside).getByRole('group', { name: title });
-
-/** The value shown in the computed box with this caption. */
-export const computed = (inside: HTMLElement, caption: string) =>
-  within(inside).getByRole('status', { name: caption }).textContent;
-
-export async function typeAndLeave(input: HTMLElement, text: string) {
-  const user = userEvent.setup();
-  await user.clear(input);
-  if (text !== '') await user.type(input, text);
-  await user.tab();
-}

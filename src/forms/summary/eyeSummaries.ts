@@ -17,6 +17,7 @@ import {
   type FundusEye,
   type PrismEntry,
   type SlitLampEye,
+  slitLampStructureText,
 } from '../../record';
 import {
   card,
@@ -31,7 +32,7 @@ import {
   type SummaryRow,
   type SummaryScope,
 } from './summaryItems';
-import { degrees, dioptres, equivalentText, structureText } from './summaryTexts';
+import { degrees, dioptres, equivalentText } from './summaryTexts';
 
 const yes = (flag: boolean | undefined) => (flag === true ? 'tak' : '');
 const mm = (value: number | undefined) => withUnit(value, (text) => `${text} mm`);
@@ -114,11 +115,11 @@ function slitLampRows(eye: SlitLampEye, visible: SummaryScope['visible']): Summa
   return [
     ...(visible('slitLamp.adnexa')
       ? [
-          ...row('Powieki i rzęsy', structureText(eye, 'eyelids')),
-          ...row('Spojówka', structureText(eye, 'conjunctiva')),
+          ...row('Powieki i rzęsy', slitLampStructureText(eye, 'eyelids', 'labels')),
+          ...row('Spojówka', slitLampStructureText(eye, 'conjunctiva', 'labels')),
         ]
       : []),
-    ...(visible('slitLamp.cornea') ? row('Rogówka', structureText(eye, 'cornea')) : []),
+    ...(visible('slitLamp.cornea') ? row('Rogówka', slitLampStructureText(eye, 'cornea', 'labels')) : []),
     ...(visible('slitLamp.tearFilm')
       ? [
           ...row(
@@ -134,7 +135,7 @@ function slitLampRows(eye: SlitLampEye, visible: SummaryScope['visible']): Summa
     ...(visible('slitLamp.anteriorChamber')
       ? row('Komora przednia', labelOf(anteriorChamberOptions, eye.anteriorChamber))
       : []),
-    ...(visible('slitLamp.lens') ? row('Soczewka', structureText(eye, 'lens')) : []),
+    ...(visible('slitLamp.lens') ? row('Soczewka', slitLampStructureText(eye, 'lens', 'labels')) : []),
   ];
 }
 

@@ -5,6 +5,7 @@ import {
   isModuleVisible,
   isStepEnabled,
   memModuleId,
+  motilityText,
   pupilReactionOptions,
   rapdOptions,
   sectionHasData,
@@ -27,13 +28,7 @@ import {
   type SummaryCard,
   type SummaryScope,
 } from './summaryItems';
-import {
-  amplitudeText,
-  dayStyleText,
-  flipperPowerText,
-  motilityText,
-  pupillaryDistanceText,
-} from './summaryTexts';
+import { amplitudeText, dayStyleText, flipperPowerText, pupillaryDistanceText } from './summaryTexts';
 
 export interface SummaryContext {
   /** The settings in force; they decide which steps and modules count. */

@@ -2,16 +2,11 @@ import { cmToDioptres, formatDioptres, sphericalEquivalent } from '../../clinica
 import {
   dayStyleOptions,
   flipperPowerOptions,
-  gazeDirectionOptions,
-  slitLampFindingOptions,
   type AccommodationSection,
   type EyeRefraction,
   type IdentitySection,
-  type SettingsMobilitySection,
-  type SlitLampEye,
-  type SlitLampStructureId,
 } from '../../record';
-import { labelOf, plain, selectedLabels, withUnit } from './summaryItems';
+import { labelOf, plain, withUnit } from './summaryItems';
 
 /** A typed dioptre value with its unit: "+1.25 D". */
 export const dioptres = (value: string | undefined) => withUnit(value, (text) => `${text} D`);
@@ -59,26 +54,4 @@ export function dayStyleText(identity: IdentitySection): string {
   const label = labelOf(dayStyleOptions, identity.dayStyle);
   const other = plain(identity.dayStyleOther);
   return identity.dayStyle === 'other' && other !== '' && label !== '' ? `${label}: ${other}` : label;
-}
-
-/**
- * "Prawidłowa we wszystkich kierunkach", or "Ograniczenie: …" with the restricted directions in grid
- * order. A direction is restricted when its flag is off (older examinations) or when either eye's
- * grade is below zero (an underaction on the −4 … +4 scale).
- */
-export function motilityText(alignment: SettingsMobilitySection): string {
-  const grades = alignment.mobilityGrades;
-  const restricted = gazeDirectionOptions.filter(
-    ({ id }) =>
-      alignment.mobility[id] === false || (grades[`${id}.re`] ?? 0) < 0 || (grades[`${id}.le`] ?? 0) < 0,
-  );
-  if (restricted.length === 0) return 'Prawidłowa we wszystkich kierunkach';
-  return `Ograniczenie: ${restricted.map((direction) => direction.label).join(', ')}`;
-}
-
-/** A slit-lamp structure: labels of its ticked findings (no grades or texts), then its note, joined by "; ". */
-export function structureText(eye: SlitLampEye, structure: SlitLampStructureId): string {
-  const findings = selectedLabels(slitLampFindingOptions[structure], eye[`${structure}Findings`]);
-  const note = plain(eye[structure]);
-  return [...findings, ...(note === '' ? [] : [note])].join('; ');
 }

@@ -4,12 +4,12 @@ export const PRINT_DIALOG_DELAY_MS = 300;
 export const PRINT_CLEANUP_DELAY_MS = 2000;
 
 /**
- * Prints a whole HTML document through an invisible frame of this page. The window title is the job name
- * meanwhile, so that the browser's "Save as PDF" proposes it as the file name.
+ * Prints a whole HTML document through an invisible frame of this page. Only the frame's document is
+ * titled with the job name: Chromium proposes the printed frame's title as the PDF's file name, and
+ * the window title, which the browser also writes in clear into the files it keeps to restore tabs,
+ * never holds a patient's name. Overlapping prints therefore cannot leave one behind either.
  */
 export function printInHiddenFrame({ html, jobName }: PrintJob): Promise<void> {
-  const previousTitle = document.title;
-  document.title = jobName;
   const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
@@ -24,10 +24,7 @@ export function printInHiddenFrame({ html, jobName }: PrintJob): Promise<void> {
     opacity: '0',
   });
   document.body.append(frame);
-  const restore = () => {
-    frame.remove();
-    document.title = previousTitle;
-  };
+  const restore = () => frame.remove();
   const doc = frame.contentWindow?.document;
   if (!doc) {
     restore();
@@ -36,6 +33,7 @@ export function printInHiddenFrame({ html, jobName }: PrintJob): Promise<void> {
   doc.open();
   doc.write(html);
   doc.close();
+  doc.title = jobName;
   return new Promise((resolve) => {
     setTimeout(() => {
       try {

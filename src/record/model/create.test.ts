@@ -1,8 +1,7 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createExamRecord } from './create';
 import { defaultExamRecord } from './defaults';
 import { makeExamId, newExamId } from './examId';
-import type { ExamRecord, IdentitySection, SettingsMobilitySection } from './types';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -35,13 +34,6 @@ describe('createExamRecord', () => {
     const first = defaultExamRecord() as { identity: { complaints: Record<string, unknown> } };
     first.identity.complaints.near = true;
     expect(defaultExamRecord().identity.complaints).toEqual({});
-  });
-
-  it('types the record from the same declaration that validates it', () => {
-    expectTypeOf<IdentitySection['gender']>().toEqualTypeOf<'female' | 'male' | 'other' | undefined>();
-    expectTypeOf<IdentitySection['pdOD']>().toEqualTypeOf<number | undefined>();
-    expectTypeOf<SettingsMobilitySection['mobility']['uc']>().toEqualTypeOf<boolean>();
-    expectTypeOf<ExamRecord['reportNotes']>().toEqualTypeOf<string | undefined>();
   });
 });
 

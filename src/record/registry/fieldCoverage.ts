@@ -42,6 +42,25 @@ export const fieldCoverage = {
     'office-screen': ['office-addScreen', 'office-screenDistance'],
     'office-near': ['office-addNear', 'office-nearDistance'],
   },
+  'slitLamp.tearFilm': {
+    tbut: ['tbut-{eye}'],
+    schirmer: ['schirmer-{eye}'],
+    meniscus: ['meniscus-{eye}'],
+  },
+  'slitLamp.tonometry': {
+    iop: ['iop-{eye}'],
+    cct: ['cct-{eye}'],
+  },
+  'slitLamp.fundus': {
+    cd: ['cd-{eye}'],
+  },
+  'contactLenses.fitting': {
+    hvid: ['hvid-{eye}'],
+    palp: ['palp-{eye}'],
+    move: ['move-{eye}'],
+    rot: ['rot-{eye}', 'rot-dir-{eye}'],
+    over: ['over-{eye}-sphere', 'over-{eye}-cylinder', 'over-{eye}-axis'],
+  },
 } as const satisfies CoverageRows;
 
 type CatalogueModule = keyof typeof fieldCatalogueEntries;

@@ -12,3 +12,4 @@ export * from './assessment';
 export * from './labels';
 export * from './texts';
 export * from './selection';
+export * from './findingTexts';

@@ -60,6 +60,24 @@ describe('dossier', () => {
     expect(doc.querySelector('footer p.meta')?.textContent).toBe('Autor wpisu: Anna · Wersja 2');
   });
 
+  it.each([
+    ['the first visit has no name', [{}, { firstName: 'Zofia', lastName: 'Łęcka' }], 'Zofia Łęcka'],
+    [
+      'the names changed',
+      [{ lastName: 'Nowak' }, { lastName: 'Kowalska', firstName: 'Ewa' }, {}],
+      'Ewa Kowalska',
+    ],
+    ['no visit has a name', [{}, { firstName: '  ' }], 'pacjent'],
+  ])('takes the name of the newest visit that has one when %s', (_case, identities, name) => {
+    const doc = parseHtml(
+      buildDossier(
+        identities.map((identity) => recordWith({ identity })),
+        'D',
+      ),
+    );
+    expect(doc.querySelector('p.section-title')?.textContent).toBe(`Dokumentacja pacjenta: ${name}`);
+  });
+
   it('names a patient without names "pacjent" and escapes the cover', () => {
     expect(parseHtml(buildDossier([recordWith()], 'D')).querySelector('p.section-title')?.textContent).toBe(
       'Dokumentacja pacjenta: pacjent',

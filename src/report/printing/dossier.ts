@@ -12,13 +12,24 @@ function visitDate(record: ExamRecord, version: ReportVersionInfo | undefined): 
   return formatReportDate(source) || '—';
 }
 
+function patientName(record: ExamRecord): string {
+  return [record.identity.firstName, record.identity.lastName]
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
+/** The name of the newest visit that has one (visits come oldest first); "pacjent" when none has. */
+function coverName(records: readonly ExamRecord[]): string {
+  for (let index = records.length - 1; index >= 0; index -= 1) {
+    const name = patientName(records[index]);
+    if (name !== '') return name;
+  }
+  return 'pacjent';
+}
+
 function cover(records: readonly ExamRecord[], versions: readonly (ReportVersionInfo | undefined)[]): Html {
-  const first = records[0]?.identity;
-  const name =
-    [first?.firstName, first?.lastName]
-      .map((part) => (part ?? '').trim())
-      .filter((part) => part !== '')
-      .join(' ') || 'pacjent';
+  const name = coverName(records);
   const items = records.map((record, index) =>
     textElement('li', undefined, `Wizyta ${index + 1} — ${visitDate(record, versions[index])}`),
   );

@@ -36,11 +36,40 @@ describe('report file names', () => {
 
 describe('dossier file names', () => {
   it.each([
-    [{ lastName: 'Łęcka', firstName: 'Zofia' }, 'Dokumentacja-Łęcka-Zofia.pdf'],
-    [{ lastName: " O'Brien  Smith ", firstName: 'Jan Maria' }, 'Dokumentacja-O-Brien-Smith-Jan-Maria.pdf'],
-    [{ firstName: 'Ewa' }, 'Dokumentacja-pacjent-Ewa.pdf'],
-    [{}, 'Dokumentacja-pacjent.pdf'],
-  ])('%j gives %j', (identity, name) => {
-    expect(dossierFileName(recordWith({ identity }))).toBe(name);
+    ['Łęcka', 'Zofia', 'Dokumentacja-Łęcka-Zofia.pdf'],
+    [" O'Brien  Smith ", 'Jan Maria', 'Dokumentacja-O-Brien-Smith-Jan-Maria.pdf'],
+    [undefined, 'Ewa', 'Dokumentacja-pacjent-Ewa.pdf'],
+    [undefined, undefined, 'Dokumentacja-pacjent.pdf'],
+    ['Kowalska', 'Anna', 'Dokumentacja-Kowalska-Anna.pdf'],
+    ['  Nowak-Wiśniewska / Żak ', 'Anna Maria', 'Dokumentacja-Nowak-Wiśniewska-Żak-Anna-Maria.pdf'],
+    ['"*?:', '', 'Dokumentacja-pacjent.pdf'],
+    ['Kowalska', '  ', 'Dokumentacja-Kowalska.pdf'],
+    ['Kowalska', '!!', 'Dokumentacja-Kowalska.pdf'],
+    ["O'Brien 2", 'Łucja', 'Dokumentacja-O-Brien-2-Łucja.pdf'],
+    ['Παπαδόπουλος', 'Иван', 'Dokumentacja-Παπαδόπουλος-Иван.pdf'],
+    // The same letter written as base letter and combining mark stays one letter.
+    ['Zare\u0328ba', '', 'Dokumentacja-Zaręba.pdf'],
+    // Digits stay; other numerals (superscripts, Roman numerals) separate like punctuation.
+    ['Nowak²', 'Ⅱ', 'Dokumentacja-Nowak.pdf'],
+    ['Ko\u0007wal\u001bska', 'An\u200bna\u202e', 'Dokumentacja-Kowalska-Anna.pdf'],
+  ])('%j %j gives %s', (last, first, name) => {
+    expect(dossierFileName(last, first)).toBe(name);
+  });
+});
+
+describe('control and format characters', () => {
+  it.each([
+    [{ lastName: 'Ko\u0007walski', firstName: 'J\u001ban' }, 'Kowalski_Jan_05.01.2025.pdf'],
+    [{ lastName: '\u202eikslawoK', firstName: 'Jan\u200b' }, 'ikslawoK_Jan_05.01.2025.pdf'],
+    [{ lastName: 'Nowak\tKowalska\u2066', firstName: '\u00adEwa' }, 'Nowak_Kowalska_Ewa_05.01.2025.pdf'],
+  ])('are dropped from report names: %j', (identity, name) => {
+    expect(reportFileName(recordWith({ identity }))).toBe(name);
+    expect(prescriptionFileName(reportFileName(recordWith({ identity })))).toBe(
+      name.replace('.pdf', '_recepta.pdf'),
+    );
+  });
+
+  it('are dropped from print titles', () => {
+    expect(pdfBaseName('Nowak\u202e_Ewa\u0007.pdf')).toBe('Nowak_Ewa');
   });
 });

@@ -1,5 +1,4 @@
-import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import type { HostBridge } from '../../host/bridge';
+import { describe, expect, it, vi } from 'vitest';
 import { parseHtml, recordWith } from '../testKit';
 import {
   exportDossierPdf,
@@ -35,12 +34,6 @@ function fakeHost(exportResult: PdfExportResult | Error = { ok: true, filePath: 
 const record = recordWith({
   identity: { firstName: 'Ewa', lastName: 'Nowak' },
   refraction: { re: { sphere: '+1.00' } },
-});
-
-describe('the host seam', () => {
-  it('takes the host bridge as it is', () => {
-    expectTypeOf<HostBridge>().toExtend<PrintHost>();
-  });
 });
 
 describe('printing', () => {

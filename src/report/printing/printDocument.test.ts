@@ -26,7 +26,7 @@ describe('printDocument', () => {
     expect(document.title).toBe('Kerendo');
   });
 
-  it('prints through a hidden frame without a host, titled by the job name until it is cleaned up', () => {
+  it('prints through a hidden frame without a host, only the frame titled by the job name', () => {
     const { window, document } = page();
     printDocument(undefined, html, 'Nowak_Ewa', window);
 
@@ -40,7 +40,8 @@ describe('printDocument', () => {
       '0',
     ]);
     expect(frame?.contentDocument?.body.textContent).toBe('Treść');
-    expect(document.title).toBe('Nowak_Ewa');
+    expect(frame?.contentDocument?.title).toBe('Nowak_Ewa');
+    expect(document.title).toBe('Kerendo');
 
     const print = vi.fn();
     if (frame?.contentWindow) frame.contentWindow.print = print;
@@ -54,6 +55,24 @@ describe('printDocument', () => {
     vi.advanceTimersByTime(1);
     expect(document.querySelector('iframe')).toBeNull();
     expect(document.title).toBe('Kerendo');
+  });
+
+  it('never titles the page with a patient name when prints overlap', () => {
+    const { window, document } = page();
+    const titles: string[] = [];
+    printDocument(undefined, html, 'Nowak_Ewa', window);
+    vi.advanceTimersByTime(500);
+    printDocument(undefined, html, 'Kowalski_Jan', window);
+    expect([...document.querySelectorAll('iframe')].map((frame) => frame.contentDocument?.title)).toEqual([
+      'Nowak_Ewa',
+      'Kowalski_Jan',
+    ]);
+    for (let elapsed = 0; elapsed < 3000; elapsed += 100) {
+      vi.advanceTimersByTime(100);
+      titles.push(document.title);
+    }
+    expect(new Set(titles)).toEqual(new Set(['Kerendo']));
+    expect(document.querySelector('iframe')).toBeNull();
   });
 
   it('cleans up even when the print dialog fails', () => {

@@ -20,8 +20,9 @@ function hiddenFrame(doc: Document): HTMLIFrameElement {
 }
 
 /**
- * Prints a document: through the host when it prints, otherwise through a hidden frame of the page,
- * with the page titled by the job name meanwhile so that the print dialog suggests it as file name.
+ * Prints a document: through the host when it prints, otherwise through a hidden frame of the page.
+ * Only the frame is titled with the job name, which the print dialog suggests as file name; the
+ * page's own title never holds a patient's name, however prints overlap.
  */
 export function printDocument(
   host: PrintHost | undefined,
@@ -35,13 +36,10 @@ export function printDocument(
   }
   if (!view) return;
   const doc = view.document;
-  const previousTitle = doc.title;
-  doc.title = jobName;
   const frame = hiddenFrame(doc);
   doc.body.appendChild(frame);
   const restore = () => {
     if (frame.isConnected) frame.remove();
-    doc.title = previousTitle;
   };
   const frameDoc = frame.contentDocument ?? frame.contentWindow?.document;
   if (!frameDoc) {
@@ -52,6 +50,7 @@ export function printDocument(
     frameDoc.open();
     frameDoc.write(html);
     frameDoc.close();
+    frameDoc.title = jobName;
   } catch {
     restore();
     return;
@@ -61,7 +60,7 @@ export function printDocument(
       frame.contentWindow?.focus();
       frame.contentWindow?.print();
     } catch {
-      // The dialog may be refused; the frame and the title are restored all the same.
+      // The dialog may be refused; the frame is removed all the same.
     }
     setTimeout(restore, cleanupDelayMs);
   }, dialogDelayMs);

@@ -4,12 +4,11 @@ import {
   eyeMovementQualityOptions,
   eyeSideOptions,
   fixationOptions,
-  gazeDirectionOptions,
+  motilityText,
   pupilReactionOptions,
   rapdOptions,
   testWorthOptions,
   vergenceHardSideOptions,
-  type SettingsMobilitySection,
   type VergenceRange,
 } from '../../record';
 import { rowTable, section } from '../blocks';
@@ -17,25 +16,6 @@ import type { ReportContext } from '../context';
 import { affix, joinPresent, pairedEyes } from '../format';
 import { emptyHtml, type Html } from '../html';
 import { labelOf } from '../labels';
-
-/**
- * A direction is restricted when its free-movement flag (older examinations) is false, or when either
- * eye's grade is below zero: an under-action is a limitation, an over-action is not.
- */
-function isRestricted(
-  alignment: SettingsMobilitySection,
-  direction: (typeof gazeDirectionOptions)[number]['id'],
-): boolean {
-  if (alignment.mobility[direction] === false) return true;
-  return ['re', 'le'].some((eye) => (alignment.mobilityGrades[`${direction}.${eye}`] ?? 0) < 0);
-}
-
-export function motilityText(alignment: SettingsMobilitySection): string {
-  const restricted = gazeDirectionOptions.filter((option) => isRestricted(alignment, option.id));
-  return restricted.length === 0
-    ? 'Prawidłowa we wszystkich kierunkach'
-    : `Ograniczenie: ${restricted.map((option) => option.label).join(', ')}`;
-}
 
 /** "Ustawienie i ruchomość": the cover test, motility, dominance, Worth, stereopsis and Maddox. */
 export function alignmentBlock(ctx: ReportContext): Html {

@@ -3,10 +3,9 @@ import {
   acFlareOptions,
   anteriorChamberOptions,
   cornealStainingOptions,
-  findingInput,
   lidClosureOptions,
   meibomianOptions,
-  slitLampFindingOptions,
+  slitLampStructureText,
   tearFilmGradeOptions,
   type ModuleId,
   type SlitLampEye,
@@ -19,23 +18,6 @@ import { affix, joinPresent } from '../format';
 import { emptyHtml, isBlankHtml, joinHtml, textElement, voidElement, wrap, type Html } from '../html';
 import { labelOf } from '../labels';
 
-/** The ticked findings of one structure with their grades or texts, then the structure's note. */
-export function findingText(eye: SlitLampEye, structure: SlitLampStructureId): string {
-  const flags = eye[`${structure}Findings`] ?? {};
-  const items = slitLampFindingOptions[structure]
-    .filter((option) => flags[option.id] === true)
-    .map((option) => {
-      const key = `${structure}.${option.id}`;
-      const input = findingInput(option);
-      const grade = eye.findingGrades?.[key];
-      const text = (eye.findingTexts?.[key] ?? '').trim();
-      if (input === 'grade' && grade !== undefined) return `${option.label} (${grade}/4)`;
-      if (input === 'text' && text !== '') return `${option.label} (${text})`;
-      return option.label;
-    });
-  return joinPresent([...items, (eye[structure] ?? '').trim()], '; ');
-}
-
 /** The van Herick grade without its description: "Stopień 2". */
 function chamberGrade(id: string | undefined): string {
   return labelOf(anteriorChamberOptions, id).split(' — ')[0] ?? '';
@@ -47,8 +29,8 @@ function findingsTable(ctx: ReportContext): Html {
   const { re, le, lidEversion } = ctx.record.slitLamp;
   const structure = (label: string, id: SlitLampStructureId, module: ModuleId): EyeEntry => ({
     label,
-    re: findingText(re, id),
-    le: findingText(le, id),
+    re: slitLampStructureText(re, id, 'details'),
+    le: slitLampStructureText(le, id, 'details'),
     module,
   });
   const both = (label: string, value: (eye: SlitLampEye) => string, module: ModuleId): EyeEntry => ({

@@ -1,7 +1,8 @@
 import type { ExamListRow, ExamRecordObject, HostBridge } from '../../host/bridge';
 import type { RecordMeta } from '../exam/examState';
 import { ARCHIVE_MESSAGES, PAGE_SIZE, SEARCH_LIMIT, errorMessage } from './archiveText';
-import { dossierFileName, type DossierExportResult, type DossierVisit } from './dossier';
+import { dossierFileName } from '../../report';
+import type { DossierExportResult, DossierVisit } from './dossier';
 import { loadDossierVisits, offersDossier } from './dossierVisits';
 
 export type ArchiveMode = 'list' | 'search';

@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createExamRecord, mergeExamPatch } from '../../record';
-import { dossierFileName, isFullPesel, sortDossierVisits, type DossierVisit } from './dossier';
-
-describe('dossierFileName', () => {
-  it.each([
-    ['Kowalska', 'Anna', 'Dokumentacja-Kowalska-Anna.pdf'],
-    ['  Nowak-Wiśniewska / Żak ', 'Anna Maria', 'Dokumentacja-Nowak-Wiśniewska-Żak-Anna-Maria.pdf'],
-    ['', 'Anna', 'Dokumentacja-pacjent-Anna.pdf'],
-    ['"*?:', '', 'Dokumentacja-pacjent.pdf'],
-    ['Kowalska', '  ', 'Dokumentacja-Kowalska.pdf'],
-    ['Kowalska', '!!', 'Dokumentacja-Kowalska.pdf'],
-    ["O'Brien 2", 'Łucja', 'Dokumentacja-O-Brien-2-Łucja.pdf'],
-    ['Παπαδόπουλος', 'Иван', 'Dokumentacja-Παπαδόπουλος-Иван.pdf'],
-    // The same letter written as base letter and combining mark stays one letter.
-    ['Zare\u0328ba', '', 'Dokumentacja-Zaręba.pdf'],
-  ])('%j %j gives %s', (last, first, name) => {
-    expect(dossierFileName(last, first)).toBe(name);
-  });
-});
+import { isFullPesel, sortDossierVisits, type DossierVisit } from './dossier';
 
 describe('isFullPesel', () => {
   it.each([

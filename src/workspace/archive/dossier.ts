@@ -16,21 +16,6 @@ export interface DossierVisit {
 export type DossierExportResult =
   { readonly ok: true } | { readonly ok: false; readonly cancelled?: boolean; readonly error?: string };
 
-/** Runs of anything but letters and digits become one "-", with none left at either end. */
-function cleanNamePart(name: string): string {
-  return name
-    .normalize('NFC')
-    .trim()
-    .replace(/[^\p{L}\p{Nd}]+/gu, '-')
-    .replace(/^-+|-+$/g, '');
-}
-
-export function dossierFileName(lastName: string, firstName: string): string {
-  const last = cleanNamePart(lastName) || 'pacjent';
-  const first = cleanNamePart(firstName);
-  return `Dokumentacja-${last}${first ? `-${first}` : ''}.pdf`;
-}
-
 /** Only an 11-digit PESEL identifies the patient well enough to gather other visits by it. */
 export function isFullPesel(pesel: string): boolean {
   return /^\d{11}$/.test(pesel);

@@ -1,0 +1,3 @@
+import './contactLenses.css';
+
+export { ContactLensesStep } from './ContactLensesStep';

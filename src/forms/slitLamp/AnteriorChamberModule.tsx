@@ -1,0 +1,53 @@
+import { acCellsOptions, acFlareOptions, anteriorChamberOptions, type EyeSideId } from '../../record';
+import { ChoiceField, EyeBox, EyeBoxRow, ModuleCard, useEyeLabels } from '../controls';
+import { useEyeHealth } from './useSlitLamp';
+
+const sides = ['re', 'le'] as const satisfies readonly EyeSideId[];
+
+/** Van Herick grade per eye, then the SUN cells and flare grades. */
+export function AnteriorChamberModule({ moduleId }: { readonly moduleId: 'slitLamp.anteriorChamber' }) {
+  const { values, write } = useEyeHealth('slitLamp');
+  const labels = useEyeLabels();
+  const label = (side: EyeSideId) => (side === 're' ? labels.right : labels.left);
+  return (
+    <ModuleCard
+      moduleId={moduleId}
+      title="Komora przednia (van Herick)"
+      description="Ocena głębokości kąta przesączania metodą van Hericka."
+    >
+      <div className="forms-eye-box-row">
+        {sides.map((side) => (
+          <ChoiceField
+            key={side}
+            id={`anteriorChamber-${side}`}
+            label={`Komora przednia ${label(side)}`}
+            options={anteriorChamberOptions}
+            value={values[side].anteriorChamber}
+            onChange={(anteriorChamber) => write({ [side]: { anteriorChamber } })}
+          />
+        ))}
+      </div>
+      <h4 className="slit-subheading">Odczyn zapalny w komorze przedniej (skala SUN)</h4>
+      <EyeBoxRow>
+        {sides.map((side) => (
+          <EyeBox key={side} title={label(side)}>
+            <ChoiceField
+              id={`acCells-${side}`}
+              label="Komórki (cells)"
+              options={acCellsOptions}
+              value={values[side].acCells}
+              onChange={(acCells) => write({ [side]: { acCells } })}
+            />
+            <ChoiceField
+              id={`acFlare-${side}`}
+              label="Tyndall (flare)"
+              options={acFlareOptions}
+              value={values[side].acFlare}
+              onChange={(acFlare) => write({ [side]: { acFlare } })}
+            />
+          </EyeBox>
+        ))}
+      </EyeBoxRow>
+    </ModuleCard>
+  );
+}

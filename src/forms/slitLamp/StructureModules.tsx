@@ -1,0 +1,84 @@
+import { lidEversionOptions } from '../../record';
+import { ChoiceField, ModuleCard } from '../controls';
+import { StructureTable } from './StructureTable';
+import { useEyeHealth } from './useSlitLamp';
+
+/** Lids and lashes, conjunctiva, the upper-lid eversion and the tarsal conjunctiva. */
+export function AdnexaModule({ moduleId }: { readonly moduleId: 'slitLamp.adnexa' }) {
+  const { values, write } = useEyeHealth('slitLamp');
+  return (
+    <ModuleCard
+      moduleId={moduleId}
+      title="Powieki, rzęsy i spojówka"
+      description="Zaznacz gotowe rozpoznania; rzadsze przypadki wpisz w uwagach własnych."
+    >
+      <div className="slit-pair">
+        <StructureTable structure="eyelids" />
+        <StructureTable structure="conjunctiva" />
+      </div>
+      <div className="slit-pair">
+        <div className="slit-stack">
+          <ChoiceField
+            id="lidEversion"
+            label="Wywinięcie powieki górnej"
+            options={lidEversionOptions}
+            value={values.lidEversion}
+            onChange={(lidEversion) => write({ lidEversion })}
+          />
+        </div>
+        <StructureTable structure="tarsal" />
+      </div>
+    </ModuleCard>
+  );
+}
+
+export function CorneaModule({ moduleId }: { readonly moduleId: 'slitLamp.cornea' }) {
+  return (
+    <ModuleCard
+      moduleId={moduleId}
+      title="Rogówka"
+      description="Przezierność, nabłonek, barwienie fluoresceiną."
+    >
+      <div className="slit-pair">
+        <StructureTable structure="cornea" />
+        <StructureTable structure="sclera" />
+      </div>
+    </ModuleCard>
+  );
+}
+
+export function LensModule({ moduleId }: { readonly moduleId: 'slitLamp.lens' }) {
+  return (
+    <ModuleCard
+      moduleId={moduleId}
+      title="Soczewka"
+      description="Przezierność soczewki, ewentualne zmętnienia."
+    >
+      <StructureTable structure="lens" solo />
+    </ModuleCard>
+  );
+}
+
+export function IrisModule({ moduleId }: { readonly moduleId: 'slitLamp.iris' }) {
+  return (
+    <ModuleCard
+      moduleId={moduleId}
+      title="Tęczówka i źrenica"
+      description="Struktura tęczówki, zrosty i kształt źrenicy."
+    >
+      <StructureTable structure="iris" solo />
+    </ModuleCard>
+  );
+}
+
+export function VitreousModule({ moduleId }: { readonly moduleId: 'slitLamp.vitreous' }) {
+  return (
+    <ModuleCard
+      moduleId={moduleId}
+      title="Przednie ciało szkliste"
+      description="Ocena przestrzeni tuż za soczewką — komórki, męty, PVD."
+    >
+      <StructureTable structure="vitreous" solo />
+    </ModuleCard>
+  );
+}

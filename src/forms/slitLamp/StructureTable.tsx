@@ -1,0 +1,123 @@
+import {
+  slitLampFindingOptions,
+  slitLampStructureOptions,
+  type EyeSideId,
+  type FlagOption,
+  type SlitLampStructureId,
+} from '../../record';
+import { CopyToLeftButton, TextField, useEyeLabels, useFormReadOnly } from '../controls';
+import { EyeCheckTable, TABLE_EYES } from './EyeCheckTable';
+import { copyStructureToLeft, findingDetail, findingKey, tickFinding, withGrade, withText } from './findings';
+import { useEyeHealth } from './useSlitLamp';
+
+export const GRADE_TITLE = 'Nasilenie w skali 0–4';
+export const DETAIL_TITLE = 'Doprecyzuj (np. lokalizacja, rodzaj)';
+const GRADES = [0, 1, 2, 3, 4] as const;
+
+export function structureTitle(structure: SlitLampStructureId): string {
+  return slitLampStructureOptions.find((option) => option.id === structure)?.label ?? structure;
+}
+
+/**
+ * The finding table of one structure with its per-eye notes and the copy to the left eye. A ticked
+ * finding shows its grade (0 until one is chosen, which stores nothing) or its description.
+ */
+export function StructureTable({
+  structure,
+  solo = false,
+}: {
+  readonly structure: SlitLampStructureId;
+  /** The only table of its card: the notes stand beside it on wide screens. */
+  readonly solo?: boolean;
+}) {
+  const { values, write } = useEyeHealth('slitLamp');
+  const labels = useEyeLabels();
+  const readOnly = useFormReadOnly();
+  const options: readonly FlagOption[] = slitLampFindingOptions[structure];
+  const title = structureTitle(structure);
+  const eyeLabel = (side: EyeSideId) => (side === 're' ? labels.right : labels.left);
+
+  const detail = (side: EyeSideId, option: FlagOption) => {
+    const eye = values[side];
+    const key = findingKey(structure, option.id);
+    const kind = findingDetail(option);
+    // Named like the column the control stands in: the fixed OD/OS heads.
+    const head = TABLE_EYES.find((entry) => entry.side === side)?.head ?? '';
+    if (kind === 'grade') {
+      return (
+        <select
+          className="select slit-grade"
+          title={GRADE_TITLE}
+          aria-label={`${GRADE_TITLE}: ${option.label} ${head}`}
+          value={String(eye.findingGrades?.[key] ?? 0)}
+          disabled={readOnly}
+          onChange={(event) =>
+            write({
+              [side]: { findingGrades: withGrade(eye, structure, option.id, Number(event.target.value)) },
+            })
+          }
+        >
+          {GRADES.map((grade) => (
+            <option key={grade} value={String(grade)}>
+              {grade}
+            </option>
+          ))}
+        </select>
+      );
+    }
+    if (kind === 'text') {
+      return (
+        <TextField
+          id={`${key}-${side}`}
+          ariaLabel={`${DETAIL_TITLE}: ${option.label} ${head}`}
+          placeholder="opis…"
+          maxLength={200}
+          handwritingKind="letters"
+          padTitle="Napisz: Opis"
+          className="slit-detail"
+          value={eye.findingTexts?.[key]}
+          onChange={(text) => write({ [side]: { findingTexts: withText(eye, structure, option.id, text) } })}
+        />
+      );
+    }
+    return null;
+  };
+
+  return (
+    <div
+      className={solo ? 'slit-structure slit-structure-solo' : 'slit-structure'}
+      role="group"
+      aria-label={title}
+    >
+      <EyeCheckTable
+        title={title}
+        options={options}
+        isTicked={(side, itemId) => values[side][`${structure}Findings`]?.[itemId] === true}
+        onTick={(side, itemId, checked) =>
+          write({ [side]: tickFinding(options, values[side], structure, itemId, checked) })
+        }
+        detail={detail}
+      />
+      <div className="slit-structure-side">
+        <div className="slit-structure-notes">
+          {TABLE_EYES.map(({ side }) => (
+            <TextField
+              key={side}
+              id={`${structure}-note-${side}`}
+              label={`Uwagi własne ${eyeLabel(side)}`}
+              placeholder="opcjonalnie…"
+              maxLength={300}
+              handwritingKind="letters"
+              padTitle="Napisz: Uwagi"
+              value={values[side][structure]}
+              onChange={(note) => write({ [side]: { [structure]: note } })}
+            />
+          ))}
+        </div>
+        <CopyToLeftButton
+          onCopy={() => write({ le: copyStructureToLeft(values.re, values.le, structure) })}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import {
+  findingInput,
+  toggleFlag,
+  type FindingInput,
+  type FindingOption,
+  type SlitLampEye,
+  type SlitLampStructureId,
+} from '../../record';
+
+export type FindingsKey = `${SlitLampStructureId}Findings`;
+
+export const findingsKey = (structure: SlitLampStructureId): FindingsKey => `${structure}Findings`;
+
+/** The key of a finding's grade or text: "{structure}.{itemId}". */
+export const findingKey = (structure: SlitLampStructureId, itemId: string) => `${structure}.${itemId}`;
+
+/** What a ticked finding asks for beside its box; a normal finding asks for nothing. */
+export function findingDetail(option: FindingOption): FindingInput {
+  return option.normal === true ? 'none' : findingInput(option);
+}
+
+type EyePatch = { -readonly [K in keyof SlitLampEye]?: SlitLampEye[K] };
+
+/** One eye's patch after ticking or unticking a finding; grades and texts stay stored. */
+export function tickFinding(
+  options: readonly FindingOption[],
+  eye: SlitLampEye,
+  structure: SlitLampStructureId,
+  itemId: string,
+  checked: boolean,
+): EyePatch {
+  const key = findingsKey(structure);
+  return { [key]: toggleFlag(options, eye[key], itemId, checked) };
+}
+
+/** The whole new grade map with one grade set. */
+export function withGrade(
+  eye: SlitLampEye,
+  structure: SlitLampStructureId,
+  itemId: string,
+  grade: number,
+): Record<string, number> {
+  return { ...eye.findingGrades, [findingKey(structure, itemId)]: grade };
+}
+
+/** The whole new text map with one text set; an emptied text is removed. */
+export function withText(
+  eye: SlitLampEye,
+  structure: SlitLampStructureId,
+  itemId: string,
+  text: string,
+): Record<string, string> {
+  const next: Record<string, string> = { ...eye.findingTexts };
+  const key = findingKey(structure, itemId);
+  if (text === '') delete next[key];
+  else next[key] = text;
+  return next;
+}
+
+/** The entries of a grade or text map that belong to one structure. */
+function structureEntries<V>(map: Readonly<Record<string, V>> | undefined, structure: SlitLampStructureId) {
+  const prefix = `${structure}.`;
+  return Object.fromEntries(Object.entries(map ?? {}).filter(([key]) => key.startsWith(prefix)));
+}
+
+/**
+ * The left eye's patch that copies one structure from the right eye: its findings and its note
+ * become the right eye's, and the right eye's grades and texts of the structure overwrite the left
+ * ones of the same key; left entries the right eye lacks stay.
+ */
+export function copyStructureToLeft(
+  right: SlitLampEye,
+  left: SlitLampEye,
+  structure: SlitLampStructureId,
+): EyePatch {
+  const key = findingsKey(structure);
+  return {
+    [key]: { ...right[key] },
+    [structure]: right[structure],
+    findingGrades: { ...left.findingGrades, ...structureEntries(right.findingGrades, structure) },
+    findingTexts: { ...left.findingTexts, ...structureEntries(right.findingTexts, structure) },
+  };
+}
