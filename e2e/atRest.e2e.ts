@@ -4,7 +4,7 @@ import { scanForText, spellings } from '../src/test/scanForText';
 import { archivePage } from './support/archivePage';
 import { declineOfferedCopy, savedWithNumber } from './support/examStatus';
 import { createProfile, openProgram, type Profile } from './support/browser';
-import { loginPage, programShown } from './support/loginPage';
+import { ACCOUNT, loginPage, programShown } from './support/loginPage';
 import { nextPrint, recordPrints } from './support/printRecorder';
 import { chooseStep, enter } from './support/shellPage';
 
@@ -67,5 +67,8 @@ describe('the browser profile at rest', () => {
     });
     expect(scan.files).toBeGreaterThan(10);
     expect(scan.hits).toEqual([]);
+    // The scan does reach the database: the account's name, kept in clear on purpose, is found in it.
+    const control = scanForText(profile.dir, [ACCOUNT.lastName]).hits;
+    expect(control.some((hit) => hit.file.includes('File System'))).toBe(true);
   });
 });

@@ -53,5 +53,7 @@ describe('stored data at rest', () => {
     });
     expect(scan.files).toBeGreaterThanOrEqual(3);
     expect(scan.hits).toEqual([]);
+    // The scan does reach the database: the account's name, kept in clear on purpose, is found in it.
+    expect(scanForText(temp.dir, ['Nowak']).hits.map((hit) => hit.file)).toContain('kerendo.sqlite3');
   });
 });
