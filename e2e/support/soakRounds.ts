@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { below, seededRandom } from '../../src/test/seededRandom';
 import { declineOfferedCopy, savedWithNumber } from './examStatus';
-import { integrityCheck, launchKillable, type KillableBrowser } from './killableBrowser';
+import { integrityCheck, launchKillable } from './killableBrowser';
 import { loginPage, programShown } from './loginPage';
 import { enter } from './shellPage';
 
@@ -179,14 +179,13 @@ export async function runSoak(options: {
     return found;
   }
 
-  async function checkIntegrity(browser: KillableBrowser, page: Page, round: number): Promise<void> {
+  async function checkIntegrity(page: Page, round: number): Promise<void> {
     const answer = await integrityCheck(page, baseUrl);
     figures.integrityChecks += 1;
     if (answer !== 'ok') problems.push(`round ${round}: integrity_check answered ${answer}`);
-    void browser;
   }
 
-  async function start(browser: KillableBrowser, page: Page, round: number): Promise<boolean> {
+  async function start(page: Page, round: number): Promise<boolean> {
     await page.goto(baseUrl);
     const state = await page
       .waitForFunction(() => document.documentElement.dataset.host, null, { timeout: 30_000 })
@@ -195,7 +194,6 @@ export async function runSoak(options: {
     if (state === 'installed') return true;
     figures.failedStarts += 1;
     problems.push(`round ${round}: the program started as "${String(state)}"`);
-    void browser;
     return false;
   }
 
@@ -212,7 +210,7 @@ export async function runSoak(options: {
           figures.acknowledged += 1;
           acknowledged.set(id, Math.max(Number(seq), acknowledged.get(id) ?? -1));
         });
-        if (round > 0) await checkIntegrity(browser, page, round);
+        if (round > 0) await checkIntegrity(page, round);
         if (!last && round > 0 && random() < 0.2) {
           // Killed while the program starts: the page loads, the worker opens the database, the schema is made.
           void page.goto(baseUrl).catch(() => undefined);
@@ -222,7 +220,7 @@ export async function runSoak(options: {
           figures.rounds += 1;
           continue;
         }
-        if (!(await start(browser, page, round))) {
+        if (!(await start(page, round))) {
           await browser.close();
           continue;
         }
