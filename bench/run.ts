@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchChromium } from './chromium';
+import type { BackupBench } from './backups';
 import type { BenchResult } from './core';
 import { benchNode } from './node';
 import { benchReport } from './report';
@@ -16,6 +17,8 @@ const budgets = {
   startupMs: 1500,
   startupLargeMs: 1000,
   cacheHeapMb: 100,
+  backupMs: 3000,
+  restoreMs: 5000,
 } as const;
 
 const stored = Number(process.env.KERENDO_BENCH_STORED ?? '10000');
@@ -29,7 +32,7 @@ let startup: StartupResult | undefined;
 let largeToLoginMs: number | undefined;
 let photos: PhotoBenchResult | undefined;
 if (chromiumPath) {
-  const web = await benchChromium(stored, chromiumPath, log, { photos: true });
+  const web = await benchChromium(stored, chromiumPath, log, { photos: true, backups: true });
   results.push(web.result);
   photos = web.photos;
   const large = await benchChromium(largeStored, chromiumPath, log, { bulk: true, startupRounds: 5 });
@@ -41,6 +44,29 @@ if (chromiumPath) {
 const ms = (value: number) => value.toFixed(2);
 const ratio = (value: number, floor: number) => (floor > 0 ? `${(value / floor).toFixed(1)}×` : '–');
 const verdict = (value: number, budget: number) => (value < budget ? 'OK' : 'PONAD');
+const heap = (value: number | null) => (value === null ? '–' : `${value.toFixed(0)} MB`);
+
+function backupRows(where: string, b: BackupBench): string[][] {
+  return [
+    [
+      where,
+      'kopia zapasowa',
+      ms(b.backupMs),
+      `< ${budgets.backupMs}`,
+      verdict(b.backupMs, budgets.backupMs),
+      `plik ${(b.backupBytes / 2 ** 20).toFixed(1)} MB; sterta ${heap(b.heapBeforeMb)} → szczyt ${heap(b.heapPeakMb)}`,
+    ],
+    [
+      where,
+      'odtworzenie z kopii',
+      ms(b.restoreMs),
+      `< ${budgets.restoreMs}`,
+      verdict(b.restoreMs, budgets.restoreMs),
+      'razem z kopią bezpieczeństwa',
+    ],
+    [where, 'sprawdzenie kopii', ms(b.checkMs), '', '', 'do bazy roboczej'],
+  ];
+}
 
 const rows = results.flatMap((r) => {
   const where = `${r.platform} (${r.stored})`;
@@ -86,6 +112,7 @@ const rows = results.flatMap((r) => {
         ]),
     [where, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
     [where, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
+    ...(r.backups ? backupRows(where, r.backups) : []),
   ];
 });
 rows.push([
