@@ -38,6 +38,10 @@ beforeAll(async () => {
   await host.saveExam({ id: 'b', data: exam('b', 'Zawadzka') });
   await host.deleteExam('b');
   await host.saveSettings({ global: { operatorName: 'Ewa Wrzosowska' } });
+  // A backup of this state, then changes that a restore of it takes back.
+  await must(host.backupRun());
+  await host.saveExam({ id: 'd', data: exam('d', 'Kamińska') });
+  await host.restoreExam('b');
   await host.close();
 });
 
@@ -52,6 +56,8 @@ interface Scenario {
   /** Who is logged in before the operation runs. */
   readonly loggedIn: boolean;
   readonly run: (host: MobileHost, ids: { readonly jan: string; readonly ewa: string }) => Promise<unknown>;
+  /** Files the operation may leave behind whatever its outcome: a restore's safety copy of the state it replaces. */
+  readonly extraFiles?: RegExp;
 }
 
 const scenarios: readonly Scenario[] = [
@@ -116,6 +122,13 @@ const scenarios: readonly Scenario[] = [
     run: (h) => h.stationChange({ oldPassword: STATION, newPassword: 'gabinet-2027' }),
   },
   {
+    name: 'a backup restore',
+    fixture: 'stocked',
+    loggedIn: true,
+    run: async (h) => h.backupRestore((await h.backupList())[0]?.path ?? ''),
+    extraFiles: /^backups-pre-restore\//,
+  },
+  {
     name: 'a log-in',
     fixture: 'stocked',
     loggedIn: false,
@@ -160,7 +173,7 @@ async function runCase(scenario: Scenario, mode: FaultMode, at: number): Promise
     const ids = { ewa: idOf(EWA.lastName), jan: idOf(JAN.lastName) };
     if (scenario.loggedIn) await must(host.authLogin({ accountId: ids.ewa, password: EWA.password }));
     await host.accessLogList();
-    const before = await dumpStore(failing.raw(), dir);
+    const before = await dumpStore(failing.raw(), dir, scenario.extraFiles);
 
     failing.faults.arm(mode, at);
     const answer = await answerOf(() => scenario.run(host, ids));
@@ -169,7 +182,7 @@ async function runCase(scenario: Scenario, mode: FaultMode, at: number): Promise
     const trace = failing.faults.disarm();
 
     const plain = await createNodePlatform({ dir }).openDatabase(new Uint8Array(32));
-    const after = await dumpStore(plain, dir);
+    const after = await dumpStore(plain, dir, scenario.extraFiles);
     await plain.close();
     const again = await createMobileHost(createNodePlatform({ dir }));
     const usableAfter =

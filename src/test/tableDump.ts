@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import type { SqlDatabase } from '../platform';
 
 /** Every table the host keeps; a table added to the schema must be added here, or the dump refuses. */
@@ -39,7 +39,8 @@ const storedEntries = (text: string): Record<string, string> =>
     Object.entries(JSON.parse(text) as Record<string, string>).filter(([, value]) => value !== ''),
   );
 
-export async function dumpStore(db: SqlDatabase, dir: string): Promise<StoreDump> {
+/** `ignored`: paths of the file area (relative, "/"-separated) left out of the dump. */
+export async function dumpStore(db: SqlDatabase, dir: string, ignored?: RegExp): Promise<StoreDump> {
   const present = await db.all<{ name: string }>(
     "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
   );
@@ -51,7 +52,11 @@ export async function dumpStore(db: SqlDatabase, dir: string): Promise<StoreDump
   return {
     tables,
     secureStore: existsSync(store) ? storedEntries(readFileSync(store, 'utf8')) : {},
-    files: filesOf(join(dir, 'files')),
+    files: Object.fromEntries(
+      Object.entries(filesOf(join(dir, 'files'))).filter(
+        ([path]) => !ignored?.test(path.split(sep).join('/')),
+      ),
+    ),
   };
 }
 
