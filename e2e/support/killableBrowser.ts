@@ -70,6 +70,9 @@ export async function launchKillable(profileDir: string): Promise<KillableBrowse
     stopGroup(pid);
     throw error;
   }
+  // A backup also goes out as a download: nothing of it may land outside the test's folders.
+  const cdp = await browser.newBrowserCDPSession();
+  await cdp.send('Browser.setDownloadBehavior', { behavior: 'deny' });
   const [context] = browser.contexts();
   if (!context) throw new Error('Chromium has no default context.');
   const killGroup = async () => {

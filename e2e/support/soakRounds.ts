@@ -17,6 +17,9 @@ export interface SoakFigures {
   integrityChecks: number;
   /** Of `acknowledged`: examinations the screens showed as saved with their number. */
   screenSaves: number;
+  /** Restores started from a backup just made, killed at a random moment; `restoresKept`: those that took effect. */
+  restores: number;
+  restoresKept: number;
   seed: number;
 }
 
@@ -139,8 +142,13 @@ export async function runSoak(options: {
     killedAtStart: 0,
     integrityChecks: 0,
     screenSaves: 0,
+    restores: 0,
+    restoresKept: 0,
     seed,
   };
+  /** A restore killed midway: the database holds either everything acknowledged or exactly the backup. */
+  let pendingRestore: { atBackup: Map<string, number>; postId: string; answered: () => boolean } | null =
+    null;
   const screenNames = new Set<string>();
   let accountMade = false;
   const problems: string[] = [];
@@ -148,7 +156,53 @@ export async function runSoak(options: {
   const acknowledged = new Map<string, number>();
   let nextId = 0;
 
+  async function settleRestore(page: Page, round: number): Promise<void> {
+    if (!pendingRestore) return;
+    const { atBackup, postId, answered } = pendingRestore;
+    pendingRestore = null;
+    figures.restores += 1;
+    // Saves made after the backup are there unless the restore took effect.
+    if (await page.evaluate((id) => window.hostBridge!.getExam!(id).then((exam) => exam !== null), postId)) {
+      if (answered())
+        problems.push(`round ${round}: a restore answered ok, yet the database was not replaced`);
+      return;
+    }
+    figures.restoresKept += 1;
+    acknowledged.clear();
+    for (const [id, seq] of atBackup) acknowledged.set(id, seq);
+  }
+
+  /** A backup of everything acknowledged, three saves more, then its restore, killed at a random moment. */
+  async function restoreRound(page: Page, round: number): Promise<void> {
+    const backup = await page.evaluate(() => window.hostBridge!.backupRun!());
+    if (!backup.ok) {
+      problems.push(`round ${round}: the backup before a restore failed: ${JSON.stringify(backup)}`);
+      return;
+    }
+    const atBackup = new Map(acknowledged);
+    const postId = `r${round}-post`;
+    await page.evaluate(async (id) => {
+      for (let seq = 0; seq < 3; seq += 1)
+        await window.hostBridge!.saveExam!({
+          id,
+          data: { meta: { id }, identity: { lastName: `Zapis-${id}` }, soak: { seq } },
+        });
+    }, postId);
+    acknowledged.set(postId, 2);
+    figures.acknowledged += 3;
+    let answered = false;
+    page
+      .evaluate((path) => window.hostBridge!.backupRestore!(path), backup.path)
+      .then(
+        (result) => (answered = result.ok),
+        () => undefined,
+      );
+    pendingRestore = { atBackup, postId, answered: () => answered };
+    await new Promise((resolve) => setTimeout(resolve, below(random, 2_000)));
+  }
+
   async function verify(page: Page, round: number): Promise<Map<string, StoredState>> {
+    await settleRestore(page, round);
     const ids = [...acknowledged.keys()];
     const { states, numbers, lastNames, total } = await readBack(page, ids);
     const present = new Set(lastNames);
@@ -229,6 +283,13 @@ export async function runSoak(options: {
           await browser.close();
           break;
         }
+        if (accountMade && round % 7 === 3) {
+          await restoreRound(page, round);
+          await browser.kill();
+          figures.rounds += 1;
+          options.onRound?.(round, figures);
+          continue;
+        }
         const old = [...stored.keys()];
         const plan = [
           { id: `r${round}-${nextId++}`, from: 0 },
@@ -243,7 +304,7 @@ export async function runSoak(options: {
           await logIn(page, !accountMade);
           accountMade = true;
         }
-        startSaving(page, plan, 1 + below(random, 20_000));
+        startSaving(page, plan, 1 + below(random, 4_000));
         if (onScreens)
           void saveOnScreens(page, `Ekranowa${round}`, (name) => {
             figures.acknowledged += 1;
