@@ -174,7 +174,11 @@ export async function runSoak(options: {
 
   /** A backup of everything acknowledged, three saves more, then its restore, killed at a random moment. */
   async function restoreRound(page: Page, round: number): Promise<void> {
+    const backupStarted = Date.now();
     const backup = await page.evaluate(() => window.hostBridge!.backupRun!());
+    // A restore writes a safety copy as long as this backup, then reloads everything: the kill falls
+    // anywhere in it, or just after.
+    const killWithin = 1_000 + 3 * (Date.now() - backupStarted);
     if (!backup.ok) {
       problems.push(`round ${round}: the backup before a restore failed: ${JSON.stringify(backup)}`);
       return;
@@ -198,7 +202,7 @@ export async function runSoak(options: {
         () => undefined,
       );
     pendingRestore = { atBackup, postId, answered: () => answered };
-    await new Promise((resolve) => setTimeout(resolve, below(random, 2_000)));
+    await new Promise((resolve) => setTimeout(resolve, below(random, killWithin)));
   }
 
   async function verify(page: Page, round: number): Promise<Map<string, StoredState>> {
