@@ -2,15 +2,15 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '../platform/node';
 import { mutateEnvelope } from '../test/envelopeMutations';
 import { recordFigures } from '../test/figures';
+import { hangs, sealForTest, settled } from '../test/hostileFiles';
 import { mutateJson } from '../test/jsonMutations';
 import { createTempHost, type TempHost } from '../test/nodeHost';
 import { dumpStore, sameStore } from '../test/tableDump';
-import { derivePasswordKey, envelopeFileText, openEnvelope, utf8Bytes, bytesToBase64 } from './crypto';
+import { envelopeFileText, openEnvelope, utf8Bytes } from './crypto';
 
 const STATION = 'gabinet-2026';
 const COUNT = Number(process.env.KERENDO_BACKUP_MUTATIONS ?? 200);
 const SEED = Number(process.env.KERENDO_MUTATION_SEED ?? 20_261_223);
-const HANG_MS = 1_000;
 /** A restore's safety copy of the state it replaces is written before anything is changed, by design. */
 const SAFETY_COPIES = /^backups-pre-restore\//;
 
@@ -20,34 +20,8 @@ afterAll(async () => {
 });
 
 /** The same text sealed at the cheapest accepted count, so hundreds of restores fit in seconds. */
-async function sealCheaply(text: string): Promise<string> {
-  const salt = crypto.getRandomValues(new Uint8Array(16));
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const key = await derivePasswordKey(STATION, salt, 10_000);
-  const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, utf8Bytes(text)));
-  return envelopeFileText({
-    format: 'kerendo-backup',
-    v: 1,
-    kdf: 'PBKDF2-SHA256',
-    iter: 10_000,
-    salt: bytesToBase64(salt),
-    iv: bytesToBase64(iv),
-    ct: bytesToBase64(ct),
-  });
-}
-
-const hangs = Symbol('hangs');
-async function settled<T>(work: Promise<T>): Promise<T | typeof hangs> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<typeof hangs>((resolve) => {
-    timer = setTimeout(() => resolve(hangs), HANG_MS);
-  });
-  try {
-    return await Promise.race([work, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+const sealCheaply = async (text: string, seed?: number): Promise<string> =>
+  envelopeFileText(await sealForTest(utf8Bytes(text), STATION, undefined, seed));
 
 /** Polish, not a runtime's English: a Polish letter or one of the program's own words. */
 const polish = (text: string): boolean =>
@@ -78,7 +52,7 @@ describe('hostile backup files', () => {
         await temp.platform.files.readText(`Kerendo-kopie/${made.path}`),
       ) as Parameters<typeof openEnvelope>[0];
       const plain = await openEnvelope(sealed, STATION);
-      const valid = await sealCheaply(plain);
+      const valid = await sealCheaply(plain, 1);
 
       const half = Math.floor(COUNT / 2);
       const documents = mutateJson(plain, COUNT - half, SEED);

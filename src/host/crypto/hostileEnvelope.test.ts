@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MUTATION_KINDS, mutateEnvelope } from '../../test/envelopeMutations';
 import { recordFigures } from '../../test/figures';
-import { below, seededRandom } from '../../test/seededRandom';
-import { bytesToBase64, utf8Bytes } from './base64';
+import { CHEAPEST_ITERATIONS, hangs, sealForTest, settled } from '../../test/hostileFiles';
+import { utf8Bytes } from './base64';
 import {
-  derivePasswordKey,
   envelopeFileText,
   isEnvelope,
   openEnvelope,
@@ -16,47 +15,15 @@ import {
 const PASSWORD = 'hasło-gabinetu-2026';
 const PLAIN = JSON.stringify({ badania: [{ nazwisko: 'Przybyszewska-Łęcka', pesel: '84020398765' }] });
 /** The cheapest count a file may carry, so thousands of attempts fit in seconds. */
-const ITERATIONS = 10_000;
+const ITERATIONS = CHEAPEST_ITERATIONS;
 const COUNT = Number(process.env.KERENDO_MUTATIONS ?? 2_000);
 const SEED = Number(process.env.KERENDO_MUTATION_SEED ?? 20_261_223);
-const HANG_MS = 1_000;
 
 /** Fixed salt and vector: the same file, hence the same mutations, on every run. */
-const fixedBytes = (length: number, seed: number): Uint8Array<ArrayBuffer> => {
-  const random = seededRandom(seed);
-  return Uint8Array.from({ length }, () => below(random, 256));
-};
-
-async function sealBytes(plain: Uint8Array<ArrayBuffer>, iter: number): Promise<PasswordEnvelope> {
-  const salt = fixedBytes(16, 1);
-  const iv = fixedBytes(12, 2);
-  const key = await derivePasswordKey(PASSWORD, salt, iter);
-  const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
-  return {
-    format: 'kerendo-backup',
-    v: 1,
-    kdf: 'PBKDF2-SHA256',
-    iter,
-    salt: bytesToBase64(salt),
-    iv: bytesToBase64(iv),
-    ct: bytesToBase64(ct),
-  };
-}
+const sealBytes = (plain: Uint8Array<ArrayBuffer>, iter: number): Promise<PasswordEnvelope> =>
+  sealForTest(plain, PASSWORD, iter, 1);
 
 type Reading = 'not JSON' | 'not an envelope' | 'opened' | 'refused' | 'hung' | 'other text' | 'threw';
-
-const hangs = Symbol('hangs');
-async function settled<T>(work: Promise<T>): Promise<T | typeof hangs> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<typeof hangs>((resolve) => {
-    timer = setTimeout(() => resolve(hangs), HANG_MS);
-  });
-  try {
-    return await Promise.race([work, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 const readIterations = (value: Record<string, unknown>): number => {
   const read = Number(value.iter);
@@ -96,42 +63,46 @@ async function readFile(text: string, sample = true): Promise<{ reading: Reading
 }
 
 describe('hostile envelope files', () => {
-  it(`reads ${COUNT} seeded mutations of a valid file without a hang, a crash or another text`, async () => {
-    const file = envelopeFileText(await sealBytes(utf8Bytes(PLAIN), ITERATIONS));
-    expect((await readFile(file)).reading).toBe('opened');
+  it(
+    `reads ${COUNT} seeded mutations of a valid file without a hang, a crash or another text`,
+    async () => {
+      const file = envelopeFileText(await sealBytes(utf8Bytes(PLAIN), ITERATIONS));
+      expect((await readFile(file)).reading).toBe('opened');
 
-    const mutations = mutateEnvelope(file, COUNT, SEED);
-    const readings: Record<string, number> = {};
-    const errors = new Set<string>();
-    const wrong: string[] = [];
-    const started = performance.now();
-    // A few at a time: key derivation runs off the main thread.
-    for (let i = 0; i < mutations.length; i += 8) {
-      const batch = mutations.slice(i, i + 8);
-      const results = await Promise.all(batch.map((m, j) => readFile(m.text, (i + j) % 7 === 0)));
-      results.forEach((result, j) => {
-        const mutation = batch[j];
-        readings[result.reading] = (readings[result.reading] ?? 0) + 1;
-        if (result.error) errors.add(result.error);
-        if (['hung', 'other text', 'threw'].includes(result.reading))
-          wrong.push(
-            `${mutation.kind} #${i + j}: ${result.reading} ${result.error ?? ''} ${mutation.text.slice(0, 160)}`,
-          );
+      const mutations = mutateEnvelope(file, COUNT, SEED);
+      const readings: Record<string, number> = {};
+      const errors = new Set<string>();
+      const wrong: string[] = [];
+      const started = performance.now();
+      // A few at a time: key derivation runs off the main thread.
+      for (let i = 0; i < mutations.length; i += 8) {
+        const batch = mutations.slice(i, i + 8);
+        const results = await Promise.all(batch.map((m, j) => readFile(m.text, (i + j) % 7 === 0)));
+        results.forEach((result, j) => {
+          const mutation = batch[j];
+          readings[result.reading] = (readings[result.reading] ?? 0) + 1;
+          if (result.error) errors.add(result.error);
+          if (['hung', 'other text', 'threw'].includes(result.reading))
+            wrong.push(
+              `${mutation.kind} #${i + j}: ${result.reading} ${result.error ?? ''} ${mutation.text.slice(0, 160)}`,
+            );
+        });
+      }
+      recordFigures('Wrogie pliki (koperta hasła)', {
+        mutations: COUNT,
+        seed: SEED,
+        kinds: MUTATION_KINDS.length,
+        ...readings,
+        distinctErrors: errors.size,
+        errorTexts: [...errors].sort().join(' | '),
+        seconds: Number(((performance.now() - started) / 1000).toFixed(1)),
       });
-    }
-    recordFigures('Wrogie pliki (koperta hasła)', {
-      mutations: COUNT,
-      seed: SEED,
-      kinds: MUTATION_KINDS.length,
-      ...readings,
-      distinctErrors: errors.size,
-      errorTexts: [...errors].sort().join(' | '),
-      seconds: Number(((performance.now() - started) / 1000).toFixed(1)),
-    });
-    expect(wrong).toEqual([]);
-    // The routines still work after all of it.
-    expect((await readFile(file)).reading).toBe('opened');
-  }, Math.max(120_000, COUNT * 50));
+      expect(wrong).toEqual([]);
+      // The routines still work after all of it.
+      expect((await readFile(file)).reading).toBe('opened');
+    },
+    Math.max(120_000, COUNT * 50),
+  );
 
   it('refuses a text that is not UTF-8 once opened, as a damaged file', async () => {
     const broken = await sealBytes(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), ITERATIONS);
