@@ -18,7 +18,10 @@ const noPlatform = { group: ['**/platform', '**/platform/*', '**/platform/**'], 
 const settingsModelOnly = { regex: '^(\\.\\./)+settings(/index(\\.ts)?)?$', message: 'Pure code and the host use settings/model; settings/index also carries the React provider.' };
 const hostOnlyBridge = { regex: '^(\\.\\./)+host(/index(\\.ts)?)?$', message: 'Screens use host/bridge only.' };
 
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...innerImports, ...patterns] }] });
+// One configured validation library: schemas built elsewhere would compile code the page's policy forbids.
+const oneZod = { regex: '^zod(/.*)?$', allowTypeImports: true, message: 'Use z from record/ (configured without run-time code).' };
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...innerImports, oneZod, ...patterns] }] });
 
 export default tseslint.config(
   { ignores: ['eslint.config.js', '.bench/**', 'dist/**', 'node_modules/**', '.e2e/**', 'coverage/**', '**/*.mjs', 'public/**'] },
@@ -44,4 +47,5 @@ export default tseslint.config(
   { files: ['src/workspace/**', 'src/settings/**', 'src/forms/**', 'src/access/**', 'src/guide/**', 'src/ui/**'], ignores: ['**/*.test.ts', '**/*.test.tsx'], rules: restrict(hostOnlyBridge, noPlatform) },
   { files: ['src/app/**'], ignores: ['src/app/main.tsx', '**/*.test.ts', '**/*.test.tsx'], rules: restrict(hostOnlyBridge, noPlatform) },
   { files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'], rules: { '@typescript-eslint/unbound-method': 'off' } },
+  { files: ['src/record/model/zod.ts'], rules: { 'no-restricted-imports': ['error', { patterns: innerImports }] } },
 );

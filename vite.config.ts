@@ -1,11 +1,63 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy, styleHash } from './scripts/csp.mjs';
+import { reportStyle } from './src/report';
 
 // The port belongs to the users' data: the browser keys OPFS and IndexedDB by origin.
 export const APP_PORT = 4780;
 
+const CSP_PLACEHOLDER = '%KERENDO_CSP%';
+
+/**
+ * The built page carries its policy itself, so that any static host serves it protected. The development
+ * server runs without it: its module reloading injects inline scripts.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  const policy = contentSecurityPolicy({ styleHashes: [styleHash(reportStyle)] });
+  return {
+    name: 'kerendo-csp',
+    transformIndexHtml: (html, context) =>
+      context.server
+        ? html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+        : html.replace(CSP_PLACEHOLDER, policy),
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  // Relative addresses: the built files work from the root of a host or from any sub-path.
+  base: './',
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      registerType: 'prompt',
+      // Registered by the program itself, so that an update is only offered, never forced.
+      injectRegister: false,
+      includeAssets: ['favicon.svg', 'kerendo-logo.png'],
+      manifest: {
+        name: 'Kerendo — dokumentacja badań optometrycznych',
+        short_name: 'Kerendo',
+        description: 'Dokumentacja badań optometrycznych w gabinecie, offline.',
+        lang: 'pl',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        background_color: '#ffffff',
+        theme_color: '#0b5c7a',
+        icons: [{ src: 'kerendo-logo.png', sizes: '256x256', type: 'image/png', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,wasm,png,svg,webmanifest}'],
+        // The SQLite wasm is larger than Workbox's default limit.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        navigateFallback: null,
+      },
+    }),
+  ],
+  // Tells one build from another (the browser tests of updates make a second one).
+  define: { __KERENDO_BUILD__: JSON.stringify(process.env.KERENDO_BUILD_STAMP ?? 'kerendo') },
   server: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
   preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -13,6 +65,5 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
   },
 });

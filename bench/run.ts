@@ -7,6 +7,7 @@ import { benchNode } from './node';
 import { benchReport } from './report';
 import type { PhotoBenchResult } from './photos';
 import { benchStartup, type StartupResult } from './startup';
+import { benchTyping, type TypingResult } from './typing';
 
 /** Budgets of a clinician's waits, in milliseconds, and of the memory the archive's cache may take. */
 const budgets = {
@@ -30,6 +31,7 @@ const results: BenchResult[] = [await benchNode(stored, log)];
 const documents = await benchReport();
 let startup: StartupResult | undefined;
 let largeToLoginMs: number | undefined;
+let typing: TypingResult | undefined;
 let photos: PhotoBenchResult | undefined;
 if (chromiumPath) {
   const web = await benchChromium(stored, chromiumPath, log, { photos: true, backups: true });
@@ -39,6 +41,7 @@ if (chromiumPath) {
   results.push(large.result);
   largeToLoginMs = large.toLoginMs;
   startup = await benchStartup(chromiumPath);
+  typing = await benchTyping(chromiumPath, stored, log);
 } else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
 
 const ms = (value: number) => value.toFixed(2);
@@ -142,7 +145,15 @@ if (startup) {
   ]);
   rows.push([
     'web',
-    'JavaScript (gzip, bez wasm)',
+    'start → ekran logowania',
+    ms(startup.offlineToLoginMs),
+    `< ${budgets.startupMs}`,
+    verdict(startup.offlineToLoginMs, budgets.startupMs),
+    'z pamięci service workera, serwer zatrzymany',
+  ]);
+  rows.push([
+    'web',
+    'JavaScript (gzip, bez wasm, z service workerem)',
     `${startup.javascriptGzipKb.toFixed(0)} KB`,
     '< 400 KB',
     verdict(startup.javascriptGzipKb, 400),
@@ -187,6 +198,26 @@ if (photos) {
     'JPEG 0,82',
   ]);
 }
+/** A keystroke's own work and its wait for the next paint: two frames at most. */
+const keystrokeBudgets = { workP95Ms: 4, toPaintP95Ms: 33 } as const;
+for (const field of typing?.fields ?? []) {
+  rows.push([
+    `web (${stored})`,
+    `${field.field}: praca strony (p95)`,
+    ms(field.workP95Ms),
+    `< ${keystrokeBudgets.workP95Ms}`,
+    verdict(field.workP95Ms, keystrokeBudgets.workP95Ms),
+    `mediana ${ms(field.workMedianMs)}, ${field.keystrokes} znaków`,
+  ]);
+  rows.push([
+    `web (${stored})`,
+    `${field.field}: do malowania (p95)`,
+    ms(field.toPaintP95Ms),
+    `< ${keystrokeBudgets.toPaintP95Ms}`,
+    verdict(field.toPaintP95Ms, keystrokeBudgets.toPaintP95Ms),
+    `mediana ${ms(field.toPaintMedianMs)}; Event Timing p95 ${ms(field.eventTimingP95Ms)} (${field.eventTimingReported} ≥ 16 ms)`,
+  ]);
+}
 const header = ['platforma (zapisanych)', 'pomiar', 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
@@ -206,6 +237,8 @@ writeFileSync(
       results,
       startup,
       largeToLoginMs,
+      keystrokeBudgets,
+      typing,
       documents,
       photos,
     },

@@ -15,17 +15,45 @@ export interface StartupResult {
   readonly javascriptGzipKb: number;
   /** From navigation start to the log-in screen on a fresh profile. */
   readonly toLoginMs: number;
+  /** The same, served by the service worker's cache with the server stopped. */
+  readonly offlineToLoginMs: number;
+}
+
+/** Starts with the server stopped, from what the service worker cached on the first visit. */
+async function timeOfflineStarts(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  server: { port: number; close(): Promise<void> },
+  rounds: number,
+): Promise<number[]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${server.port}/`);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await server.close();
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    await page.reload();
+    await page.getByRole('heading', { name: 'Pierwsze uruchomienie' }).waitFor();
+    times.push(await page.evaluate(() => performance.now()));
+  }
+  await context.close();
+  return times;
 }
 
 export async function benchStartup(executablePath: string, rounds = 5): Promise<StartupResult> {
   await build({ root, logLevel: 'warn' });
-  const scripts = readdirSync(join(dist, 'assets')).filter(
-    (name) => name.endsWith('.js') && !name.startsWith('gallery-'),
-  );
-  const gzipBytes = scripts.reduce(
-    (sum, name) => sum + gzipSync(readFileSync(join(dist, 'assets', name))).length,
-    0,
-  );
+  // The program's scripts and the service worker with its library.
+  const scripts = [
+    ...readdirSync(join(dist, 'assets'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => join(dist, 'assets', name)),
+    ...readdirSync(dist)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => join(dist, name)),
+  ];
+  const gzipBytes = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
   const server = await startStaticServer({ port: STARTUP_PORT, dir: dist });
   const browser = await chromium.launch({
@@ -33,6 +61,7 @@ export async function benchStartup(executablePath: string, rounds = 5): Promise<
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const times: number[] = [];
+  let offline: number[] = [];
   try {
     for (let round = 0; round < rounds; round += 1) {
       const context = await browser.newContext();
@@ -42,9 +71,11 @@ export async function benchStartup(executablePath: string, rounds = 5): Promise<
       times.push(await page.evaluate(() => performance.now()));
       await context.close();
     }
+    offline = await timeOfflineStarts(browser, server, rounds);
   } finally {
     await browser.close();
+    // Closing a server already stopped for the offline starts is harmless.
     await server.close();
   }
-  return { javascriptGzipKb: gzipBytes / 1024, toLoginMs: median(times) };
+  return { javascriptGzipKb: gzipBytes / 1024, toLoginMs: median(times), offlineToLoginMs: median(offline) };
 }

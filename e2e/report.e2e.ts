@@ -81,6 +81,8 @@ describe('printing from the summary step', () => {
     const print = await nextPrint(page, 0);
     expect(print?.frameTitle).toMatch(/^Żółkiewska_Łucja_\d\d\.\d\d\.\d{4}$/);
     expect(print?.beforeprint).toBe(true);
+    // Printed under the page's content security policy, the report keeps its own style sheet.
+    expect(print?.bodyFont).toContain('Arial');
     // The window title, which the browser keeps in clear for restoring tabs, never names the patient.
     expect(print?.title).toBe(titleBefore);
     await page.waitForFunction((title) => document.title === title, titleBefore, { timeout: 10_000 });

@@ -1,7 +1,9 @@
-// A small static server for the built program: no dependency, correct types for wasm and workers.
+// A small static server for the built program: no dependency, correct types for wasm and workers, and
+// nothing answered that a page of another site could use.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { HEADER_ONLY_DIRECTIVES, policyOfPage } from './csp.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -17,28 +19,70 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function startStaticServer({ port, dir = join(import.meta.dirname, '..', 'dist') }) {
-  const rootDir = normalize(dir);
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost'];
+
+/** The file of `pathname` inside one of the folders, or null; nothing outside them is ever read. */
+async function findFile(dirs, pathname) {
+  for (const dir of dirs) {
+    const file = normalize(join(dir, pathname));
+    if (file !== dir && !file.startsWith(dir + sep)) return null;
+    const info = await stat(file).catch(() => null);
+    if (info?.isFile()) return file;
+  }
+  return null;
+}
+
+/**
+ * Serves `dir` (and, for the browser tests, `extraDirs` after it) under `mount` on the loopback address.
+ * Only GET and HEAD are answered, only for the Host names of this address (a page of another site that
+ * reaches the port through a name of its own gets nothing), and every page carries the program's policy.
+ */
+export function startStaticServer({ port, dir = join(import.meta.dirname, '..', 'dist'), extraDirs = [], mount = '/' }) {
+  const dirs = [normalize(dir), ...extraDirs.map((extra) => normalize(extra))];
+  const policyOnce = readFile(join(dirs[0], 'index.html'), 'utf8')
+    .then((html) => policyOfPage(html))
+    .catch(() => null);
+  let allowedHosts = [];
+
   const server = createServer((req, res) => {
     void (async () => {
+      const common = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' };
       try {
-        const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-        let file = normalize(join(rootDir, pathname));
-        if (file !== rootDir && !file.startsWith(rootDir + sep)) {
-          res.writeHead(403).end();
+        if (!allowedHosts.includes((req.headers.host ?? '').toLowerCase())) {
+          res.writeHead(421, common).end();
           return;
         }
-        const info = await stat(file).catch(() => null);
-        if (!info || info.isDirectory()) file = join(rootDir, 'index.html');
+        if (req.method !== 'GET' && req.method !== 'HEAD') {
+          res.writeHead(405, { ...common, allow: 'GET, HEAD' }).end();
+          return;
+        }
+        const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+        if (!pathname.startsWith(mount)) {
+          res.writeHead(404, common).end();
+          return;
+        }
+        const inside = pathname.slice(mount.length);
+        if (inside.split('/').includes('..') || inside.includes('\0')) {
+          res.writeHead(403, common).end();
+          return;
+        }
+        const file = (await findFile(dirs, inside === '' ? 'index.html' : inside)) ?? (extname(inside) === '' ? join(dirs[0], 'index.html') : null);
+        if (!file) {
+          res.writeHead(404, common).end();
+          return;
+        }
         const body = await readFile(file);
+        const policy = await policyOnce;
         res.writeHead(200, {
+          ...common,
           'content-type': types[extname(file)] ?? 'application/octet-stream',
           'cache-control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-          'x-content-type-options': 'nosniff',
+          'x-frame-options': 'DENY',
+          ...(policy ? { 'content-security-policy': `${policy}; ${HEADER_ONLY_DIRECTIVES}` } : {}),
         });
-        res.end(body);
+        res.end(req.method === 'HEAD' ? undefined : body);
       } catch {
-        res.writeHead(500).end();
+        res.writeHead(500, common).end();
       }
     })();
   });
@@ -46,7 +90,9 @@ export function startStaticServer({ port, dir = join(import.meta.dirname, '..', 
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
-      resolve({ port: typeof address === 'object' && address ? address.port : port, close: () => new Promise((r) => server.close(() => r())) });
+      const actual = typeof address === 'object' && address ? address.port : port;
+      allowedHosts = LOOPBACK_NAMES.map((name) => `${name}:${actual}`);
+      resolve({ port: actual, close: () => new Promise((r) => server.close(() => r())) });
     });
   });
 }

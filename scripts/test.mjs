@@ -24,6 +24,7 @@ step('Testy jednostkowe i komponentów (vitest)');
 const unitStatus = vitest('vitest.config.ts', join(reports, 'unit.json'));
 step('Budowanie wersji produkcyjnej');
 mustRun('node', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+mustRun('node', ['node_modules/vite/bin/vite.js', 'build', '--config', 'vite.gallery.config.ts']);
 step('Testy w przeglądarce (Chromium)');
 const e2eStatus = vitest('vitest.e2e.config.ts', join(reports, 'e2e.json'));
 

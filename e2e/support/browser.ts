@@ -25,12 +25,32 @@ export const baseUrl = (): string => inject('baseUrl');
 export interface Profile {
   readonly dir: string;
   open(): Promise<BrowserContext>;
+  /** What the content security policy refused so far; those are no longer held against the test. */
+  takePolicyViolations(): string[];
   dispose(): Promise<void>;
+}
+
+/**
+ * Every page of a profile reports what the content security policy refused; a browser test whose pages
+ * met any refusal fails when its profile is disposed.
+ */
+async function collectPolicyViolations(context: BrowserContext, into: string[]): Promise<void> {
+  await context.exposeBinding('__kerendoPolicyViolation', (_source, text: string) => {
+    into.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __kerendoPolicyViolation?: (text: string) => void })
+        .__kerendoPolicyViolation;
+      report?.(`${event.effectiveDirective} ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
 }
 
 export function createProfile(): Profile {
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-profile-'));
   let context: BrowserContext | null = null;
+  const violations: string[] = [];
   return {
     dir,
     async open() {
@@ -41,11 +61,15 @@ export function createProfile(): Profile {
         viewport: { width: 1280, height: 800 },
         locale: 'pl-PL',
       });
+      await collectPolicyViolations(context, violations);
       return context;
     },
+    takePolicyViolations: () => violations.splice(0),
     async dispose() {
       await context?.close().catch(() => undefined);
       rmSync(dir, { recursive: true, force: true });
+      if (violations.length > 0)
+        throw new Error(`The content security policy refused: ${violations.join('; ')}`);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startStaticServer } from '../../scripts/staticServer.mjs';
 
@@ -14,7 +15,11 @@ declare module 'vitest' {
 export const E2E_PORT = Number(process.env.KERENDO_E2E_PORT ?? 4791);
 
 export default async function setup(project: TestProject) {
-  const server = await startStaticServer({ port: E2E_PORT });
+  // The controls reference page is built apart from the program; the tests serve it beside it.
+  const server = await startStaticServer({
+    port: E2E_PORT,
+    extraDirs: [join(import.meta.dirname, '..', '..', '.e2e', 'gallery-dist')],
+  });
   project.provide('baseUrl', `http://127.0.0.1:${server.port}/`);
   return () => server.close();
 }

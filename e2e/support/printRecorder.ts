@@ -9,6 +9,8 @@ export interface PrintRecord {
   readonly html: string;
   /** Set once the frame's beforeprint event has fired. */
   beforeprint: boolean;
+  /** The font the printed body is set in: the report's own style sheet applied. */
+  readonly bodyFont: string;
 }
 
 type Recorded = Window & { __printRecords?: PrintRecord[] };
@@ -35,6 +37,7 @@ export async function recordPrints(page: Page): Promise<void> {
               frameTitle: view.document.title,
               html: view.document.documentElement.outerHTML,
               beforeprint: false,
+              bodyFont: view.getComputedStyle(view.document.body).fontFamily,
             };
             view.addEventListener('beforeprint', () => (entry.beforeprint = true), { once: true });
             records.push(entry);

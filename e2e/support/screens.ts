@@ -28,3 +28,13 @@ export async function showLoggedIn(
   await programShown(page);
   await showTheme(page, theme);
 }
+
+export interface Viewport {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const desktop: Viewport = { name: 'desktop', width: 1280, height: 800 };
+export const tablet: Viewport = { name: 'tablet', width: 800, height: 1280 };
+export const themes = ['light', 'dark'] as const;

@@ -5,6 +5,8 @@ import { SettingsProvider } from '../settings';
 import { ExamProvider, WorkingCopyOffer, createExamStore, keepWorkingCopy } from '../workspace';
 import { AppShell } from './shell/AppShell';
 import { createShellSession } from './shell/shellSession';
+import { UpdateOffer } from './UpdateOffer';
+import type { UpdateChannel } from './updates';
 
 export interface ProgramTreeProps {
   readonly bridge?: () => HostBridge | undefined;
@@ -14,13 +16,15 @@ export interface ProgramTreeProps {
   readonly inside?: ReactNode;
   /** Mounted inside the settings, after the lock (prompts that must stay reachable while locked). */
   readonly after?: ReactNode;
+  /** New builds of the program arriving in the background. */
+  readonly updates?: UpdateChannel;
 }
 
 /**
  * Settings, then the lock, then the open examination and the shell. The examination and the shell's
  * state are created above the lock, so that a lock and a log-in bring the user back where they were.
  */
-export function ProgramTree({ bridge = getHostBridge, notices, inside, after }: ProgramTreeProps) {
+export function ProgramTree({ bridge = getHostBridge, notices, inside, after, updates }: ProgramTreeProps) {
   const [examStore] = useState(() => createExamStore({ bridge }));
   const [shellSession] = useState(createShellSession);
   // Runs while locked too: the examination lives on above the lock.
@@ -30,6 +34,7 @@ export function ProgramTree({ bridge = getHostBridge, notices, inside, after }: 
       {notices}
       <LockProvider bridge={bridge} onBeforeLock={shellSession.leave}>
         <ExamProvider store={examStore}>
+          <UpdateOffer channel={updates} />
           <AppShell bridge={bridge} session={shellSession} />
           <WorkingCopyOffer store={examStore} bridge={bridge} />
           {inside}

@@ -14,3 +14,4 @@ export {
 export { printDocument } from './printing/printDocument';
 export type { PrintHost, PrintKind, PdfExportRequest, PdfExportResult } from './printing/printHost';
 export type { ReportSettings, ConsentSettings, ReportVersionInfo, ReportMode, ReportOptions } from './types';
+export { reportStyle } from './style';

@@ -10,6 +10,7 @@ footer { border-top: 1px solid #000; margin-top: 12px; padding-top: 6px; }
 .hdr-right { margin-left: auto; text-align: right; white-space: nowrap; }
 h1 { font-size: 13pt; color: #000; margin: 0 0 2px 0; }
 .meta { font-size: 8pt; color: #000; }
+.page-break { page-break-before: always; break-before: page; }
 section { margin-bottom: 10px; page-break-inside: avoid; break-inside: avoid; }
 section.consent { page-break-inside: auto; break-inside: auto; }
 .consent-text { white-space: pre-wrap; font-size: 8pt; border: 1px solid #000; padding: 6px; margin-bottom: 6px; }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 import { followUpTermOptions, myopiaControlMethodOptions, referralUrgencyOptions } from '../vocabulary';
 import { DateText, FlagSet, oneOf, text } from './valueKinds';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 import { AccommodationSchema } from './accommodationSchema';
 import { AcaTestSchema, PupilsSchema, SettingsMobilitySchema, VergencesSchema } from './alignmentSchema';
 import { AssessmentSchema, ReportNotesSchema } from './assessmentSchema';

@@ -68,3 +68,4 @@ export { normalizeExamRecord } from './normalize';
 export { sectionHasData } from './sectionHasData';
 export type { DataSectionKey } from './sectionHasData';
 export { sameJsonValue } from './objects';
+export { z } from './zod';

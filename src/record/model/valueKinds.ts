@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 import type { ChoiceOption } from '../vocabulary';
 import { optionIds } from '../vocabulary';
 

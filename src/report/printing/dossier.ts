@@ -4,7 +4,8 @@ import { formatReportDate } from '../format';
 import { joinHtml, textElement, trusted, wrap, type Html } from '../html';
 import type { ReportSettings, ReportVersionInfo } from '../types';
 
-const pageBreak = trusted('<div style="page-break-before: always; break-before: page"></div>');
+// A class, not a style attribute: the page's policy admits only the report's own style sheet.
+const pageBreak = trusted('<div class="page-break"></div>');
 
 function visitDate(record: ExamRecord, version: ReportVersionInfo | undefined): string {
   const examDate = (record.identity.examDate ?? '').trim();
