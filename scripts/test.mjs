@@ -1,12 +1,14 @@
 // npm test: install what is missing, then typecheck, lint, unit/component tests and browser tests.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { clearFigures, printFigures } from './figures.mjs';
 import { ensureChromium, ensureDependencies, mustRun, root, run } from './setup.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
 const reports = join(root, '.e2e', 'reports');
 mkdirSync(reports, { recursive: true });
+clearFigures();
 
 const step = (title) => console.log(`\n== ${title} ==`);
 const vitest = (config, report) =>
@@ -37,6 +39,7 @@ for (const name of ['unit.json', 'e2e.json']) {
   failed += report.numFailedTests ?? 0;
   skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
+printFigures();
 const ok = unitStatus === 0 && e2eStatus === 0 && failed === 0;
 console.log(`\nTests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(ok ? 0 : 1);

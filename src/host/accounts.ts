@@ -48,7 +48,8 @@ export function createAccountOperations(
 
     async authCreate(request) {
       const stationPassword = textOf(request?.stationPassword);
-      const created = await ctx.write(async (): Promise<Created | Failure> => {
+      let pending: { accountId: string; stationWritten: boolean } | null = null;
+      const unit = ctx.write(async (): Promise<Created | Failure> => {
         const station = await stations.read();
         if (!station && (await accounts.count()) > 0)
           return refuse(AccountMessage.stationMissingWithAccounts);
@@ -63,9 +64,21 @@ export function createAccountOperations(
         );
         if (!account.ok) return account;
         await accounts.insert(account);
+        pending = { accountId: account.id, stationWritten: false };
         // Inside the unit: if the station password cannot be kept, the account is not kept either.
-        if (!station) await stations.write(stationPassword, ctx.now());
+        if (!station) {
+          await stations.write(stationPassword, ctx.now());
+          pending.stationWritten = true;
+        }
         return { ...account, stationStored: !station };
+      });
+      const created = await unit.catch(async (error: unknown) => {
+        // The secure store is not part of the transaction: a station password kept for an account whose
+        // commit failed would outlive it.
+        const undo = pending;
+        if (undo?.stationWritten && !(await accounts.find(undo.accountId).catch(() => true)))
+          await stations.forget().catch(() => undefined);
+        throw error;
       });
       if (!created.ok) return created;
       ctx.actor.current = created.name;

@@ -102,8 +102,11 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
           [id],
         );
         if (!existing)
-          return { ok: true as const, examNumber: await insertNew(id, createdAt, sealed, actor) };
-        if (correction) void log.logAccess(AccessAction.examCorrected, id);
+          return {
+            ok: true as const,
+            examNumber: await insertNew(id, createdAt, sealed, actor),
+            corrected: false,
+          };
         const now = ctx.now();
         const next = (existing.version ?? 1) + 1;
         await db.run(
@@ -114,9 +117,12 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
           `UPDATE exams SET updated_at = ?, version = ?, version_author = ?, version_at = ?, payload = ?, list_index = ? WHERE id = ?`,
           [now, next, actor, now, sealed.payload, sealed.listIndex, id],
         );
-        return { ok: true as const, examNumber: existing.exam_number };
+        return { ok: true as const, examNumber: existing.exam_number, corrected: correction };
       });
-      return search.changing(id, write);
+      const { corrected, ...saved } = await search.changing(id, write);
+      // Logged once the correction is stored: a failed save leaves no entry claiming it happened.
+      if (corrected) void log.logAccess(AccessAction.examCorrected, id);
+      return saved;
     },
 
     /** One imported record: see `insertImportedExams`. */

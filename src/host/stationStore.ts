@@ -15,6 +15,8 @@ export interface StationStore {
   /** The stored station password, or null while none is set (an unreadable entry counts as none). */
   read(): Promise<StationRecord | null>;
   write(password: string, changedAt: string): Promise<void>;
+  /** Back to no station password; only for undoing a write whose account was never stored. */
+  forget(): Promise<void>;
 }
 
 function parseStation(text: string | null): StationRecord | null {
@@ -35,5 +37,7 @@ export function createStationStore(store: SecureStore): StationStore {
   return {
     read: async () => parseStation(await store.get(STATION_STORE_KEY)),
     write: (password, changedAt) => store.set(STATION_STORE_KEY, JSON.stringify({ password, changedAt })),
+    // The secure store cannot remove a key; an empty entry reads as none.
+    forget: () => store.set(STATION_STORE_KEY, ''),
   };
 }

@@ -1,0 +1,63 @@
+import type { PasswordEnvelope } from '../host';
+import { below, seededRandom } from './seededRandom';
+
+/** The lowest count a file may carry: thousands of attempts on it fit in seconds. */
+export const CHEAPEST_ITERATIONS = 10_000;
+
+/** Longer than any reading of one file may take: past it, the reading counts as hung. */
+export const HANG_MS = 1_000;
+
+export const hangs = Symbol('hangs');
+
+/** The work's result, or `hangs` once HANG_MS have passed without one. */
+export async function settled<T>(work: Promise<T>): Promise<T | typeof hangs> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof hangs>((resolve) => {
+    timer = setTimeout(() => resolve(hangs), HANG_MS);
+  });
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Bytes that repeat for the same seed. */
+export const fixedBytes = (length: number, seed: number): Uint8Array<ArrayBuffer> => {
+  const random = seededRandom(seed);
+  return Uint8Array.from({ length }, () => below(random, 256));
+};
+
+/**
+ * A valid backup envelope of `plain`, made apart from the host's routines at `iter` iterations. With
+ * `seed`, salt and vector repeat, so the same file (and the same mutations of it) comes back every run.
+ */
+export async function sealForTest(
+  plain: Uint8Array<ArrayBuffer>,
+  password: string,
+  iter = CHEAPEST_ITERATIONS,
+  seed?: number,
+): Promise<PasswordEnvelope> {
+  const salt = seed === undefined ? crypto.getRandomValues(new Uint8Array(16)) : fixedBytes(16, seed);
+  const iv = seed === undefined ? crypto.getRandomValues(new Uint8Array(12)) : fixedBytes(12, seed + 1);
+  const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
+    'deriveKey',
+  ]);
+  const key = await crypto.subtle.deriveKey(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations: iter },
+    material,
+    { name: 'AES-GCM', length: 256 },
+    false,
+    ['encrypt'],
+  );
+  const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
+  return {
+    format: 'kerendo-backup',
+    v: 1,
+    kdf: 'PBKDF2-SHA256',
+    iter,
+    salt: Buffer.from(salt).toString('base64'),
+    iv: Buffer.from(iv).toString('base64'),
+    ct: Buffer.from(ct).toString('base64'),
+  };
+}
