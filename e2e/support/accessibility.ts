@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AccessibilityFinding {
+  readonly id: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+}
+
+/**
+ * Runs axe-core over what the page shows now and answers the serious and critical findings. The
+ * script goes in through DevTools evaluation, which the page's content security policy does not
+ * govern; a script tag would be refused.
+ */
+export async function accessibilityFindings(target: Page | Frame): Promise<AccessibilityFinding[]> {
+  // Colours still moving (a theme switch, a button's hover fade) would be measured half-way.
+  await target.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  const loaded = await target.evaluate(() => 'axe' in window);
+  if (!loaded) await target.evaluate(axeSource);
+  return target.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            context: Document,
+            options: object,
+          ) => Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              help: string;
+              nodes: { target: unknown[]; failureSummary?: string }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        targets: violation.nodes
+          .slice(0, 8)
+          .map((node) => `${JSON.stringify(node.target)} ${node.failureSummary ?? ''}`),
+      }));
+  });
+}
+
+/**
+ * Marks the test failed, with a readable list, when the screen shown has any serious or critical
+ * accessibility finding; the test goes on, so one run names every screen that falls short.
+ */
+export async function expectAccessible(target: Page | Frame, label: string): Promise<void> {
+  const findings = await accessibilityFindings(target);
+  const report = findings.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.targets.join('\n    ')}`);
+  expect.soft(report, label).toEqual([]);
+}
