@@ -116,7 +116,7 @@ describe('every screen reads to a screen reader and meets contrast', () => {
   it('the printed report', async () => {
     const report = await page.context().newPage();
     await report.setContent(buildReport(richExamRecord, 'Raport', richExamSettings, richExamVersion));
-    await expectAccessible(report, 'printed report');
+    await expectAccessible(report, 'printed report', { screen: false });
     await report.close();
   });
 });

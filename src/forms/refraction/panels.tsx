@@ -14,7 +14,7 @@ export function Panel({
   return (
     <TitledGroup
       title={title}
-      titleAs="h4"
+      titleAs="h3"
       className={['refraction-panel', className ?? ''].join(' ').trim()}
       titleClassName="refraction-panel-title"
       fieldsClassName="refraction-panel-fields"
