@@ -1,12 +1,14 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { richExamRecord, richExamSettings, richExamVersion } from '../fixtures/richExam';
 import { buildReport } from '../src/report';
-import { expectAccessible } from './support/accessibility';
+import { coloursSettled, expectAccessible } from './support/accessibility';
 import { archivePage, seedExams } from './support/archivePage';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { finishOnboarding, loginPage, onboardingWizard, programShown } from './support/loginPage';
-import { showTheme } from './support/screens';
+import { screenshotFolder, showTheme } from './support/screens';
 import { chooseStep } from './support/shellPage';
 import { stepForm } from './support/stepForms';
 
@@ -111,6 +113,24 @@ describe('every screen reads to a screen reader and meets contrast', () => {
     await page.getByRole('dialog', { name: 'Pomoc' }).waitFor();
     await checkEverywhere(page, 'help');
     await page.keyboard.press('Escape');
+  });
+
+  it('on a tablet the folded step bar and the page heading name the step', async () => {
+    mkdirSync(screenshotFolder, { recursive: true });
+    await page.setViewportSize(viewports[1]);
+    await chooseStep(page, 'Refrakcja');
+    const current = page.locator('.step-bar-current');
+    await current.waitFor();
+    expect(await current.innerText()).toMatch(/^Krok \d+\s+Refrakcja$/);
+    expect(await page.getByRole('heading', { level: 1 }).innerText()).toBe('Refrakcja');
+    expect(await page.getByRole('list', { name: 'Kroki badania' }).isVisible()).toBe(false);
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await coloursSettled(page);
+      await page.screenshot({ path: join(screenshotFolder, `step-heading-tablet-${theme}.png`) });
+    }
+    await showTheme(page, 'light');
+    await page.setViewportSize(viewports[0]);
   });
 
   it('the printed report', async () => {

@@ -11,6 +11,18 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
  */
 const SCREEN_STRUCTURE = ['page-has-heading-one', 'heading-order'];
 
+/** Waits until no colour is still moving (a theme switch, a button's fade), which would be measured or shot half-way. */
+export async function coloursSettled(target: Page | Frame): Promise<void> {
+  await target.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 export interface AccessibilityOptions {
   /** A document that is not one of the program's screens (a printed page) skips the heading structure. */
   readonly screen?: boolean;
@@ -32,15 +44,7 @@ export async function accessibilityFindings(
   target: Page | Frame,
   { screen = true }: AccessibilityOptions = {},
 ): Promise<AccessibilityFinding[]> {
-  // Colours still moving (a theme switch, a button's hover fade) would be measured half-way.
-  await target.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await coloursSettled(target);
   const loaded = await target.evaluate(() => 'axe' in window);
   if (!loaded) await target.evaluate(axeSource);
   return target.evaluate(
