@@ -9,6 +9,7 @@ import { archivePage, seedExams } from './support/archivePage';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { finishOnboarding, loginPage, onboardingWizard, programShown } from './support/loginPage';
 import { screenshotFolder, showTheme } from './support/screens';
+import { fillRefraction, fillSlitLamp } from './support/examJourney';
 import { chooseStep } from './support/shellPage';
 import { stepForm } from './support/stepForms';
 
@@ -66,12 +67,15 @@ describe('every screen reads to a screen reader and meets contrast', () => {
     await form.enter(body, 'PESEL', '70031512341');
     await page.getByText('Niepoprawna suma kontrolna numeru PESEL.').waitFor();
     await checkEverywhere(page, 'identity step');
+    await fillRefraction(page);
+    await fillSlitLamp(page);
     for (const short of [
       'Ustawienie i ruchomość',
       'Refrakcja',
       'Akomodacja',
       'Lampa szczelinowa',
       'Soczewki kontaktowe',
+      'Skiaskopia',
       'Raport',
     ]) {
       await chooseStep(page, short);
