@@ -5,10 +5,11 @@ import globals from 'globals';
 
 const folders = ['app', 'record', 'workspace', 'settings', 'forms', 'clinical', 'report', 'host', 'platform', 'access', 'guide', 'ui'];
 
-// Other folders reach a folder only through its index.ts (host also exposes bridge.ts to screens, and
-// settings its pure model face settings/model, which knows no React).
+// Other folders reach a folder only through its index.ts (host also exposes bridge.ts to screens, settings
+// its pure model face settings/model, which knows no React, and report its React parts through screens.ts,
+// apart from its pure document face).
 const innerImports = folders.map((folder) => ({
-  group: [`**/${folder}/*`, `!**/${folder}/index`, `!**/${folder}/index.ts`, ...(folder === 'host' ? ['!**/host/bridge', '!**/host/bridge.ts'] : []), ...(folder === 'settings' ? ['!**/settings/model', '!**/settings/model/index', '!**/settings/model/index.ts'] : []), ...(folder === 'platform' ? ['!**/platform/web', '!**/platform/node', '!**/platform/web/index', '!**/platform/node/index', '!**/platform/types'] : [])],
+  group: [`**/${folder}/*`, `!**/${folder}/index`, `!**/${folder}/index.ts`, ...(folder === 'host' ? ['!**/host/bridge', '!**/host/bridge.ts'] : []), ...(folder === 'settings' ? ['!**/settings/model', '!**/settings/model/index', '!**/settings/model/index.ts'] : []), ...(folder === 'report' ? ['!**/report/screens', '!**/report/screens.ts'] : []), ...(folder === 'platform' ? ['!**/platform/web', '!**/platform/node', '!**/platform/web/index', '!**/platform/node/index', '!**/platform/types'] : [])],
   message: `Import ${folder}/ through its index.ts.`,
 })).concat({ group: ['**/settings/model/*', '!**/settings/model/index', '!**/settings/model/index.ts'], message: 'Import settings/model through its index.ts.' });
 

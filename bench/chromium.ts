@@ -18,6 +18,8 @@ export interface ChromiumBenchOptions {
   readonly bulk?: boolean;
   /** Also measure a record with ten re-encoded photos on the stored archive. */
   readonly photos?: boolean;
+  /** Also time a backup, its test restore and a restore of the stored archive. */
+  readonly backups?: boolean;
   /** Afterwards, time this many starts of the program over the stored archive to its log-in screen. */
   readonly startupRounds?: number;
 }
@@ -98,6 +100,7 @@ export async function benchChromium(
       bulk: options.bulk ? '1' : '0',
       account: options.startupRounds ? '1' : '0',
       photos: options.photos ? '1' : '0',
+      backups: options.backups ? '1' : '0',
     });
     await page.goto(`${origin}/bench/index.html?${query.toString()}`);
     const result = await waitForOutcome(page, log);

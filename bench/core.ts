@@ -1,5 +1,6 @@
 import { createMobileHost } from '../src/host';
 import type { Platform } from '../src/platform';
+import { benchBackups, type BackupBench, type BackupBenchAccount } from './backups';
 import { bulkSeed } from './bulkSeed';
 import { sampleExam } from './sampleExam';
 import { median, medianMs } from './stats';
@@ -14,6 +15,8 @@ export interface BenchOptions {
   readonly bulk?: boolean;
   /** The JavaScript heap in bytes after a full collection, where the platform can tell. */
   readonly heapBytes?: () => Promise<number>;
+  /** Also time a backup, its test restore and a restore, under this account's station password. */
+  readonly backups?: BackupBenchAccount;
   /** Called once the archive is stored, the host closed and nothing else runs. */
   readonly onStored?: () => Promise<void>;
   readonly onProgress?: (message: string) => void;
@@ -35,6 +38,7 @@ export interface BenchResult {
   readonly cacheHeapMb: number | null;
   readonly rawInsertMs: number;
   readonly rawEncryptMs: number;
+  readonly backups?: BackupBench;
 }
 
 export const defaultBenchOptions: BenchOptions = {
@@ -89,6 +93,8 @@ export async function runExamBench(
     await host.saveExam({ id: examId(round), data: sampleExam(round + 1) });
     afterSave.push(await medianMs(1, () => host.searchExams({ query: 'kowal', limit: 300 })));
   }
+  if (options.backups) progress('pomiar kopii zapasowej, sprawdzenia i odtworzenia');
+  const backups = options.backups ? await benchBackups(host, options.backups) : undefined;
   await host.close();
   const payload = JSON.stringify(sampleExam(1));
   const stored = await rawCosts(platform, payload, options.saveRounds);
@@ -104,6 +110,7 @@ export async function runExamBench(
     lookupMs,
     cacheHeapMb:
       heapBefore === undefined || heapAfter === undefined ? null : (heapAfter - heapBefore) / 2 ** 20,
+    ...(backups ? { backups } : {}),
     ...stored,
   };
 }

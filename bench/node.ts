@@ -10,6 +10,12 @@ export async function benchNode(stored: number, log: (line: string) => void): Pr
     return await runExamBench(createNodePlatform({ dir }), {
       ...defaultBenchOptions,
       stored,
+      backups: {
+        firstName: 'Ewa',
+        lastName: 'Pomiarowa',
+        password: 'pomiar-konta-1',
+        stationPassword: 'pomiar-gabinetu-1',
+      },
       onProgress: (line) => log(`node: ${line}`),
     });
   } finally {

@@ -1,11 +1,13 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchChromium } from './chromium';
+import type { BackupBench } from './backups';
 import type { BenchResult } from './core';
 import { benchNode } from './node';
 import { benchReport } from './report';
 import type { PhotoBenchResult } from './photos';
 import { benchStartup, type StartupResult } from './startup';
+import { benchTyping, type TypingResult } from './typing';
 
 /** Budgets of a clinician's waits, in milliseconds, and of the memory the archive's cache may take. */
 const budgets = {
@@ -16,6 +18,8 @@ const budgets = {
   startupMs: 1500,
   startupLargeMs: 1000,
   cacheHeapMb: 100,
+  backupMs: 3000,
+  restoreMs: 5000,
 } as const;
 
 const stored = Number(process.env.KERENDO_BENCH_STORED ?? '10000');
@@ -27,20 +31,45 @@ const results: BenchResult[] = [await benchNode(stored, log)];
 const documents = await benchReport();
 let startup: StartupResult | undefined;
 let largeToLoginMs: number | undefined;
+let typing: TypingResult | undefined;
 let photos: PhotoBenchResult | undefined;
 if (chromiumPath) {
-  const web = await benchChromium(stored, chromiumPath, log, { photos: true });
+  const web = await benchChromium(stored, chromiumPath, log, { photos: true, backups: true });
   results.push(web.result);
   photos = web.photos;
   const large = await benchChromium(largeStored, chromiumPath, log, { bulk: true, startupRounds: 5 });
   results.push(large.result);
   largeToLoginMs = large.toLoginMs;
   startup = await benchStartup(chromiumPath);
+  typing = await benchTyping(chromiumPath, stored, log);
 } else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
 
 const ms = (value: number) => value.toFixed(2);
 const ratio = (value: number, floor: number) => (floor > 0 ? `${(value / floor).toFixed(1)}×` : '–');
 const verdict = (value: number, budget: number) => (value < budget ? 'OK' : 'PONAD');
+const heap = (value: number | null) => (value === null ? '–' : `${value.toFixed(0)} MB`);
+
+function backupRows(where: string, b: BackupBench): string[][] {
+  return [
+    [
+      where,
+      'kopia zapasowa',
+      ms(b.backupMs),
+      `< ${budgets.backupMs}`,
+      verdict(b.backupMs, budgets.backupMs),
+      `plik ${(b.backupBytes / 2 ** 20).toFixed(1)} MB; sterta ${heap(b.heapBeforeMb)} → szczyt ${heap(b.heapPeakMb)}`,
+    ],
+    [
+      where,
+      'odtworzenie z kopii',
+      ms(b.restoreMs),
+      `< ${budgets.restoreMs}`,
+      verdict(b.restoreMs, budgets.restoreMs),
+      'razem z kopią bezpieczeństwa',
+    ],
+    [where, 'sprawdzenie kopii', ms(b.checkMs), '', '', 'do bazy roboczej'],
+  ];
+}
 
 const rows = results.flatMap((r) => {
   const where = `${r.platform} (${r.stored})`;
@@ -86,6 +115,7 @@ const rows = results.flatMap((r) => {
         ]),
     [where, 'surowy INSERT', ms(r.rawInsertMs), '', '', `${r.payloadBytes} B`],
     [where, 'AES-GCM', ms(r.rawEncryptMs), '', '', `${ratio(r.saveMs, r.rawEncryptMs)} szyfrowania`],
+    ...(r.backups ? backupRows(where, r.backups) : []),
   ];
 });
 rows.push([
@@ -168,6 +198,26 @@ if (photos) {
     'JPEG 0,82',
   ]);
 }
+/** A keystroke's own work and its wait for the next paint: two frames at most. */
+const keystrokeBudgets = { workP95Ms: 4, toPaintP95Ms: 33 } as const;
+for (const field of typing?.fields ?? []) {
+  rows.push([
+    `web (${stored})`,
+    `${field.field}: praca strony (p95)`,
+    ms(field.workP95Ms),
+    `< ${keystrokeBudgets.workP95Ms}`,
+    verdict(field.workP95Ms, keystrokeBudgets.workP95Ms),
+    `mediana ${ms(field.workMedianMs)}, ${field.keystrokes} znaków`,
+  ]);
+  rows.push([
+    `web (${stored})`,
+    `${field.field}: do malowania (p95)`,
+    ms(field.toPaintP95Ms),
+    `< ${keystrokeBudgets.toPaintP95Ms}`,
+    verdict(field.toPaintP95Ms, keystrokeBudgets.toPaintP95Ms),
+    `mediana ${ms(field.toPaintMedianMs)}; Event Timing p95 ${ms(field.eventTimingP95Ms)} (${field.eventTimingReported} ≥ 16 ms)`,
+  ]);
+}
 const header = ['platforma (zapisanych)', 'pomiar', 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
@@ -187,6 +237,8 @@ writeFileSync(
       results,
       startup,
       largeToLoginMs,
+      keystrokeBudgets,
+      typing,
       documents,
       photos,
     },

@@ -15,3 +15,11 @@ export async function medianMs(times: number, task: (round: number) => Promise<u
   }
   return median(durations);
 }
+
+/** The value below which the given share of the values lies (nearest rank); 0.95 gives the 95th percentile. */
+export function percentile(values: readonly number[], share: number): number {
+  if (values.length === 0) throw new Error('percentile of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1));
+  return sorted[rank];
+}

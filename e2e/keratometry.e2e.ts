@@ -11,7 +11,7 @@ const shots = join(import.meta.dirname, '..', '.e2e', 'screenshots');
 
 const lenticularBox = (page: Page) =>
   page
-    .locator('.refraction-panel')
+    .locator('.forms-panel')
     .filter({ has: page.locator('[name="k1-re"]') })
     .getByRole('status', { name: 'Astygmatyzm soczewkowy' });
 

@@ -47,18 +47,30 @@ const storedNames = (page: Page) =>
     (await window.hostBridge!.listExams!({ limit: 10 })).rows.map((row) => row.lastName).sort(),
   );
 
+const numbered = (page: Page, examNumber: number) =>
+  page.waitForFunction(
+    (text) => document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes(text),
+    `#${examNumber}`,
+  );
+
+/** The program served once, controlled by its service worker, with one examination of "Nowak" stored. */
+async function firstExamination(): Promise<Page> {
+  server = await startStaticServer({ port: PORT, dir: copyOf(join(root, 'dist')) });
+  profile = createProfile();
+  const page = await (await profile.open()).newPage();
+  await openControlled(page);
+  await loginPage(page).createFirstAccount();
+  await programShown(page);
+  await enter(page, 'lastName', 'Nowak');
+  await numbered(page, 1);
+  return page;
+}
+
 describe('the installed program', () => {
   it('starts, logs in, opens and saves with the server stopped', async () => {
-    server = await startStaticServer({ port: PORT, dir: copyOf(join(root, 'dist')) });
-    profile = createProfile();
-    const page = await (await profile.open()).newPage();
-    await openControlled(page);
-    await loginPage(page).createFirstAccount();
-    await programShown(page);
-    await enter(page, 'lastName', 'Nowak');
-    await page.waitForFunction(() => document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('#1'));
+    const page = await firstExamination();
 
-    await server.close();
+    await server?.close();
     server = undefined;
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.host === 'installed');
@@ -67,19 +79,12 @@ describe('the installed program', () => {
     expect(await storedNames(page)).toEqual(['Nowak']);
     await page.getByRole('button', { name: 'Nowe badanie' }).click();
     await enter(page, 'lastName', 'Kowalska');
-    await page.waitForFunction(() => document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('#2'));
+    await numbered(page, 2);
     expect(await storedNames(page)).toEqual(['Kowalska', 'Nowak']);
   });
 
   it('offers a new build, starts it when chosen, and keeps the data', async () => {
-    server = await startStaticServer({ port: PORT, dir: copyOf(join(root, 'dist')) });
-    profile = createProfile();
-    const page = await (await profile.open()).newPage();
-    await openControlled(page);
-    await loginPage(page).createFirstAccount();
-    await programShown(page);
-    await enter(page, 'lastName', 'Nowak');
-    await page.waitForFunction(() => document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('#1'));
+    const page = await firstExamination();
     const firstBuild = await page.evaluate(() => document.documentElement.dataset.build);
 
     const next = mkdtempSync(join(tmpdir(), 'kerendo-next-'));
@@ -90,7 +95,7 @@ describe('the installed program', () => {
     } finally {
       delete process.env.KERENDO_BUILD_STAMP;
     }
-    await server.close();
+    await server?.close();
     server = await startStaticServer({ port: PORT, dir: next });
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { horizontalOverflow, screenshotFolder, showTheme } from './support/screens';
+import { horizontalOverflow, screenshotFolder, showLoggedIn } from './support/screens';
 import { chooseStep } from './support/shellPage';
 
 const shots = screenshotFolder;
@@ -33,11 +33,7 @@ describe('screens in both themes and three widths', () => {
   it.each(viewports.flatMap((viewport) => themes.map((theme) => [viewport, theme] as const)))(
     'shell and controls at %o in the %s theme fit the width',
     async (viewport, theme) => {
-      await page.setViewportSize({ width: viewport.width, height: viewport.height });
-      await page.goto(baseUrl());
-      await loginPage(page).logIn();
-      await programShown(page);
-      await showTheme(page, theme);
+      await showLoggedIn(page, viewport, theme);
       expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
       await page.screenshot({ path: join(shots, `identity-${viewport.name}-${theme}.png`), fullPage: true });
       await chooseStep(page, 'Refrakcja');

@@ -44,7 +44,9 @@ async function heapBytes(): Promise<number> {
   return performance.memory.usedJSHeapSize;
 }
 
-const platform = createWebPlatform();
+// No save-as dialog and no reload after a restore: nobody is there to answer, and the numbers must survive.
+const platform = { ...createWebPlatform(), saveFile: () => Promise.resolve(false), reload: () => undefined };
+const withBackups = params.get('backups') === '1';
 
 async function run(): Promise<BenchResult> {
   const result = await runExamBench(platform, {
@@ -54,6 +56,7 @@ async function run(): Promise<BenchResult> {
     listRounds: 50,
     searchRounds: 20,
     heapBytes: window.gc ? heapBytes : undefined,
+    ...(withBackups ? { backups: BENCH_ACCOUNT } : {}),
     onProgress: (message) => {
       window.benchProgress?.push(message);
       if (status) status.textContent = message;
@@ -64,7 +67,8 @@ async function run(): Promise<BenchResult> {
       onProgress: (message) => window.benchProgress?.push(message),
     });
   }
-  if (params.get('account') === '1') {
+  // The backups measurement has already made this account.
+  if (params.get('account') === '1' && !withBackups) {
     const host = await createMobileHost(platform);
     const created = await host.authCreate({ ...BENCH_ACCOUNT });
     await host.close();

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -47,7 +47,13 @@ async function collectPolicyViolations(context: BrowserContext, into: string[]):
   });
 }
 
-export function createProfile(): Profile {
+/** How the browser window is: its size and whether it has a touch screen. */
+export interface ProfileOptions {
+  readonly viewport?: { readonly width: number; readonly height: number };
+  readonly hasTouch?: boolean;
+}
+
+export function createProfile(options: ProfileOptions = {}): Profile {
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-profile-'));
   let context: BrowserContext | null = null;
   const violations: string[] = [];
@@ -58,7 +64,8 @@ export function createProfile(): Profile {
         executablePath: chromiumPath(),
         headless: true,
         args: CHROMIUM_ARGS,
-        viewport: { width: 1280, height: 800 },
+        viewport: options.viewport ?? { width: 1280, height: 800 },
+        hasTouch: options.hasTouch ?? false,
         locale: 'pl-PL',
       });
       await collectPolicyViolations(context, violations);
@@ -88,3 +95,28 @@ export async function openProgram(context: BrowserContext, path = '', existing?:
 
 export const hostState = (page: Page): Promise<string | undefined> =>
   page.evaluate(() => document.documentElement.dataset.host);
+
+/**
+ * Ends the browser of this profile at once, as a crash or a pulled plug would: SIGKILL to the processes
+ * started with this profile's own folder, found by that folder in their command line.
+ */
+export function killProfileBrowser(profile: Profile): number {
+  let killed = 0;
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let command: string;
+    try {
+      command = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+    } catch {
+      continue;
+    }
+    if (!command.includes(profile.dir)) continue;
+    try {
+      process.kill(Number(entry), 'SIGKILL');
+      killed += 1;
+    } catch {
+      // already gone
+    }
+  }
+  return killed;
+}

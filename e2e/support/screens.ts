@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { baseUrl } from './browser';
+import { loginPage, programShown } from './loginPage';
 
 export const screenshotFolder = join(import.meta.dirname, '..', '..', '.e2e', 'screenshots');
 
@@ -13,3 +15,26 @@ export const showTheme = (page: Page, theme: 'light' | 'dark'): Promise<void> =>
     if (dark) document.documentElement.dataset.theme = 'dark';
     else delete document.documentElement.dataset.theme;
   }, theme === 'dark');
+
+/** Opens the program afresh at this size, logs in, and shows it in the chosen theme. */
+export async function showLoggedIn(
+  page: Page,
+  viewport: { readonly width: number; readonly height: number },
+  theme: 'light' | 'dark',
+): Promise<void> {
+  await page.setViewportSize({ width: viewport.width, height: viewport.height });
+  await page.goto(baseUrl());
+  await loginPage(page).logIn();
+  await programShown(page);
+  await showTheme(page, theme);
+}
+
+export interface Viewport {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const desktop: Viewport = { name: 'desktop', width: 1280, height: 800 };
+export const tablet: Viewport = { name: 'tablet', width: 800, height: 1280 };
+export const themes = ['light', 'dark'] as const;

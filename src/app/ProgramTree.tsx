@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { LockProvider } from '../access';
+import { HandwritingPad, HandwritingPadProvider } from '../forms';
 import { getHostBridge, type HostBridge } from '../host/bridge';
 import { SettingsProvider } from '../settings';
 import { ExamProvider, WorkingCopyOffer, createExamStore, keepWorkingCopy } from '../workspace';
@@ -35,9 +36,11 @@ export function ProgramTree({ bridge = getHostBridge, notices, inside, after, up
       <LockProvider bridge={bridge} onBeforeLock={shellSession.leave}>
         <ExamProvider store={examStore}>
           <UpdateOffer channel={updates} />
-          <AppShell bridge={bridge} session={shellSession} />
-          <WorkingCopyOffer store={examStore} bridge={bridge} />
-          {inside}
+          <HandwritingPadProvider pad={HandwritingPad} bridge={bridge}>
+            <AppShell bridge={bridge} session={shellSession} />
+            <WorkingCopyOffer store={examStore} bridge={bridge} />
+            {inside}
+          </HandwritingPadProvider>
         </ExamProvider>
       </LockProvider>
       {after}

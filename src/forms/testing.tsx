@@ -58,14 +58,18 @@ export function renderControls(ui: ReactNode, options: ControlsRenderOptions = {
   };
 }
 
-/** A module card by its title. */
+/** The module card with this title. */
 export const card = (title: string) => screen.getByRole('region', { name: title });
+
+/** The titled panel (one eye, one part of a measurement) with this title. */
+export const panel = (title: string, inside: HTMLElement = document.body) =>
+  within(inside).getByRole('group', { name: title });
 
 /** The value shown in the computed box with this caption. */
 export const computed = (inside: HTMLElement, caption: string) =>
   within(inside).getByRole('status', { name: caption }).textContent;
 
-/** Types into a field and leaves it with Tab, as the fields commit on leaving. */
+/** Types into a field as a user would and leaves it, so that it commits. */
 export async function typeAndLeave(input: HTMLElement, text: string) {
   const user = userEvent.setup();
   await user.clear(input);

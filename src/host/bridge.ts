@@ -121,8 +121,35 @@ export interface ExportPdfRequest {
 export type ExportPdfResult = { readonly ok: true; readonly filePath?: string } | Failure | Cancelled;
 
 export interface BackupStatus {
-  readonly [key: string]: unknown;
+  readonly lastBackupAt: string | null;
+  readonly never: boolean;
+  /** No backup yet, or the last one is more than 48 hours old. */
+  readonly stale: boolean;
+  readonly externalDir: string;
+  readonly effectiveDir: string;
+  readonly usingFallback: boolean;
+  readonly autoBackup: boolean;
+  readonly lastBackupPath: string | null;
+  readonly count: number;
+  readonly lastPortableAt: string | null;
+  /**
+   * Examinations changed more than 7 days ago are still in no copy saved outside the device: on the web
+   * the automatic copies live in the browser's own storage and vanish with a cleared profile.
+   */
+  readonly portableStale?: boolean;
 }
+
+/** What a test restore into a scratch database found; the live database is not touched. */
+export interface BackupCheckCounts {
+  readonly exams: number;
+  readonly versions: number;
+  readonly accounts: number;
+}
+
+export type BackupRunResult =
+  | { readonly ok: true; readonly path: string; readonly usedFallback: boolean }
+  | { readonly ok: false; readonly reason: 'cancelled' }
+  | Failure;
 
 export interface BackupFile {
   readonly name: string;
@@ -240,13 +267,13 @@ export interface HostBridge {
   backupStatus?(): Promise<BackupStatus>;
   backupSetConfig?(request: { autoBackup: boolean }): Promise<BackupStatus>;
   backupList?(): Promise<BackupFile[]>;
-  backupRun?(): Promise<
-    { ok: true; path: string; usedFallback: boolean } | { ok: false; reason: 'cancelled' } | Failure
-  >;
+  backupRun?(): Promise<BackupRunResult>;
   backupDatabase?(): Promise<{ ok: boolean }>;
   backupRestore?(path: string, password?: string): Promise<Done | Failure | Cancelled | NeedPassword>;
   backupChooseDir?(): Promise<{ cancelled: boolean; dir?: string }>;
   backupChooseFile?(): Promise<{ cancelled: true } | { cancelled: false; path: string }>;
+  /** Opens a listed backup and loads it into a scratch database to prove it could be restored. */
+  backupCheck?(path: string): Promise<Outcome<BackupCheckCounts> | Cancelled>;
 
   // Export and import
   exportDatabase?(request?: {
@@ -274,6 +301,8 @@ declare global {
     hostBridge?: HostBridge;
   }
 }
+
+export { retryWithPassword } from './retryWithPassword';
 
 /** The host installed for this page, or undefined in browser mode. */
 export function getHostBridge(): HostBridge | undefined {

@@ -78,8 +78,9 @@ describe('start-up', () => {
     const bridge = bridgeOf(temp.host);
     expect(bridge.saveExam).toBeTypeOf('function');
     expect('close' in bridge || 'logAccess' in bridge || 'insertImportedExam' in bridge).toBe(false);
+    expect('runAutoBackup' in bridge || 'armAutoBackups' in bridge).toBe(false);
     expect('recognizeInk' in bridge).toBe(false);
-    expect('backupRun' in bridge).toBe(false);
+    expect(bridge.backupRun).toBeTypeOf('function');
   });
 
   it('offers handwriting when the device recognises ink', async () => {

@@ -4,6 +4,8 @@ import { createAccessLog } from './accessLog';
 import { createAccountOperations } from './accounts';
 import { createAccountStore } from './accountStore';
 import { createApplicationOperations, createInkOperations } from './application';
+import { createBackupOperations } from './backups';
+import { armAutoBackups } from './backupTriggers';
 import { createHostContext } from './context';
 import { createFieldCipher } from './crypto';
 import { assertNothingStored, loadDatabaseKey } from './databaseKey';
@@ -26,6 +28,8 @@ function buildOperations(
   const exams = createExamOperations(ctx, accessLog);
   const accounts = createAccountStore(ctx);
   const stations = createStationStore(platform.secureStore);
+  const backups = createBackupOperations(ctx, accessLog, stations);
+  let disarm: () => void = () => undefined;
   // The whole archive is read and decrypted while the log-in screen shows, so the first search need not wait.
   const warming = exams.warmListIndexes();
   return {
@@ -39,8 +43,15 @@ function buildOperations(
     ...createPrintingOperations(ctx, accessLog),
     ...createApplicationOperations(),
     ...createInkOperations(platform),
+    ...backups,
+    /** Starts the automatic backups: on going to the background, a minute after start, then hourly. */
+    armAutoBackups: (): void => {
+      disarm();
+      disarm = armAutoBackups(platform, backups.runAutoBackup);
+    },
     /** Waits for every queued write, then closes the database. */
     close: async (): Promise<void> => {
+      disarm();
       await warming;
       await ctx.enqueue(() => Promise.resolve());
       await db.close();
@@ -69,7 +80,14 @@ export async function createMobileHost(platform: Platform): Promise<MobileHost> 
   }
 }
 
-const internalMembers = ['logAccess', 'insertImportedExam', 'warmListIndexes', 'close'] as const;
+const internalMembers = [
+  'logAccess',
+  'insertImportedExam',
+  'warmListIndexes',
+  'runAutoBackup',
+  'armAutoBackups',
+  'close',
+] as const;
 
 /** The members the screens may call; host internals stay off the global object. */
 export function bridgeOf(host: MobileHost): HostBridge {
@@ -78,9 +96,10 @@ export function bridgeOf(host: MobileHost): HostBridge {
   return bridge;
 }
 
-/** Creates the host and only then makes it visible to the screens as `window.hostBridge`. */
+/** Creates the host, only then makes it visible to the screens as `window.hostBridge`, and arms the automatic backups. */
 export async function installMobileHost(platform: Platform): Promise<MobileHost> {
   const host = await createMobileHost(platform);
   window.hostBridge = bridgeOf(host);
+  host.armAutoBackups();
   return host;
 }

@@ -44,6 +44,8 @@ CREATE TABLE IF NOT EXISTS exam_versions (
   payload TEXT NOT NULL,
   PRIMARY KEY (exam_id, version_no)
 );
+-- The oldest save not yet in a copy taken off the device, found without reading every version.
+CREATE INDEX IF NOT EXISTS exam_versions_by_time ON exam_versions (created_at);
 CREATE TABLE IF NOT EXISTS app_settings (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   value TEXT

@@ -72,6 +72,8 @@ export interface Platform {
   now(): Date;
   readonly secureStore: SecureStore;
   openDatabase(key: Uint8Array): Promise<SqlDatabase>;
+  /** A fresh database in memory, discarded when closed: a place to try out data without touching the real one. */
+  openScratchDatabase(): Promise<SqlDatabase>;
   readonly files: FileArea;
   /** Save-as; false when nothing was saved. */
   saveFile(file: SaveFileRequest): Promise<boolean>;

@@ -1,6 +1,7 @@
 export { buildReport } from './document';
 export { escapeHtml } from './escape';
 export { consentAdministrator, gdprConsentText, phoneConsentText } from './consent/texts';
+export { formatReportDate } from './format';
 export { buildDossier } from './printing/dossier';
 export { reportFileName, prescriptionFileName, pdfBaseName, dossierFileName } from './printing/fileNames';
 export {

@@ -11,4 +11,13 @@ export {
   type SettingsOperations,
   type SettingsState,
 } from './provider/settingsController';
+export { BackupsCard, type BackupsCardProps } from './backups/BackupsCard';
+export { BackupsPanel } from './backups/BackupsPanel';
+export { BackupDatabaseButton } from './backups/BackupDatabaseButton';
+export {
+  useBackups,
+  type BackupsState,
+  type BackupMessage,
+  type AskStationPassword,
+} from './backups/useBackups';
 export { SettingsScreen, type SettingsScreenProps, type SettingsView } from './screens/SettingsScreen';

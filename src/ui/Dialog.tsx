@@ -10,6 +10,8 @@ export interface DialogProps {
   readonly onCancel?: () => void;
   readonly closeLabel?: string;
   readonly closeOnBackdrop?: boolean;
+  /** The header's close button; Escape and the backdrop still close the dialog without it. */
+  readonly closeButton?: boolean;
   readonly className?: string;
   /** Replaces the plain heading (logo, title, lines beneath); the dialog is then named by `title`. */
   readonly header?: ReactNode;
@@ -26,10 +28,12 @@ export function Dialog({
   onCancel,
   closeLabel = 'Zamknij',
   closeOnBackdrop = false,
+  closeButton = true,
   className,
   header,
 }: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
+  const pressedInside = useRef(false);
   const titleId = useId();
 
   useEffect(() => {
@@ -65,14 +69,21 @@ export function Dialog({
         event.preventDefault();
         onCancel?.();
       }}
+      // A click lands on the dialog itself also when a drag began inside the box (a signature stroke, a
+      // text selection) and ended on the backdrop; only a press that began on the backdrop closes it.
+      onPointerDown={(event) => {
+        pressedInside.current = event.target !== event.currentTarget;
+      }}
       onClick={(event) => {
-        if (closeOnBackdrop && event.target === event.currentTarget) onCancel?.();
+        const inside = pressedInside.current;
+        pressedInside.current = false;
+        if (closeOnBackdrop && !inside && event.target === event.currentTarget) onCancel?.();
       }}
     >
       <div className="dialog-inner">
         <div className="dialog-header">
           {header ?? <h2 id={titleId}>{title}</h2>}
-          {onCancel ? (
+          {onCancel && closeButton ? (
             <IconButton label={closeLabel} icon={<X size={20} aria-hidden="true" />} onClick={onCancel} />
           ) : null}
         </div>

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { AccountSection, useLock } from '../../access';
+import { AccountSection, askStationPassword, useLock } from '../../access';
 import { HelpGuide, OnboardingWizard, useHelpKey } from '../../guide';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
 import { visibleSteps } from '../../record';
-import { SettingsScreen, useSettings } from '../../settings';
+import { BackupsPanel, SettingsScreen, useSettings } from '../../settings';
 import { Button } from '../../ui';
 import { ArchiveScreen, SavePromptDialog, useExam } from '../../workspace';
 import { dossierExport } from './reportActions';
@@ -203,6 +203,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
             onBack={() => setView('exam')}
             bridge={bridge}
             accountSection={<AccountSection />}
+            dataCards={[<BackupsPanel key="backups" bridge={bridge} askStationPassword={askStationPassword} />]}
           />
         )}
       </main>

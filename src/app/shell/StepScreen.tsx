@@ -1,6 +1,15 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
-import { ContactLensesStep, IdentityStep, RefractionStep, SlitLampStep, SummaryStep } from '../../forms';
+import {
+  AccommodationStep,
+  AlignmentStep,
+  ContactLensesStep,
+  IdentityStep,
+  RefractionStep,
+  SkiascopyStep,
+  SlitLampStep,
+  SummaryStep,
+} from '../../forms';
 import { stepByIndex, type StepDefinition, type StepId } from '../../record';
 import { useSettings } from '../../settings';
 import { Card } from '../../ui';
@@ -48,7 +57,10 @@ function SummaryScreen({ bridge }: { readonly bridge: () => HostBridge | undefin
  */
 const stepScreens: { readonly [Id in StepId]?: StepScreenEntry } = {
   identity: { render: () => <IdentityStep /> },
+  settingsMobility: { render: () => <AlignmentStep /> },
   refraction: { render: () => <RefractionStep /> },
+  accommodation: { render: () => <AccommodationStep /> },
+  skiascopy: { render: () => <SkiascopyStep /> },
   slitLamp: { render: () => <SlitLampStep /> },
   contactLenses: { render: () => <ContactLensesStep /> },
   summary: { render: ({ bridge }) => <SummaryScreen bridge={bridge} />, ownActions: true },

@@ -10,17 +10,22 @@ export function HintToggle({
   onToggle,
   controls,
   tooltip,
+  showName = SHOW_HINT,
+  hideName = HIDE_HINT,
 }: {
   readonly open: boolean;
   readonly onToggle: () => void;
   readonly controls: string;
   readonly tooltip: string;
+  /** Accessible names while closed and while open. */
+  readonly showName?: string;
+  readonly hideName?: string;
 }) {
   return (
     <button
       type="button"
       className="forms-hint-toggle"
-      aria-label={open ? HIDE_HINT : SHOW_HINT}
+      aria-label={open ? hideName : showName}
       aria-expanded={open}
       aria-controls={controls}
       title={tooltip}

@@ -3,7 +3,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { isModuleEnabled, type ModuleId } from '../../record';
 import { useSettings } from '../../settings';
 import { Button } from '../../ui';
-import { useExam, useModuleAllowList } from '../../workspace';
+import { useExamSelector, useModuleAllowList } from '../../workspace';
 import { ModuleScopeContext, useModuleVisibility, useProcedureHints } from './context';
 import { HintToggle } from './InlineHint';
 
@@ -37,7 +37,8 @@ export function ModuleCard({
 }: ModuleCardProps) {
   const allowList = useModuleAllowList();
   const { settings } = useSettings();
-  const { exam, readOnly } = useExam();
+  const readOnly = useExamSelector((view) => view.readOnly);
+  const hiddenHere = useExamSelector((view) => view.exam.meta.hiddenModules[moduleId] === true);
   const { isModuleVisible, setModuleVisible } = useModuleVisibility();
   const hintsOn = useProcedureHints();
   const [hintOpen, setHintOpen] = useState(false);
@@ -49,7 +50,7 @@ export function ModuleCard({
   // An allow-list shows modules that today's profile may switch off; only this examination's hiding counts there.
   const open =
     visible ??
-    (allowList !== undefined ? exam.meta.hiddenModules[moduleId] !== true : isModuleVisible(moduleId));
+    (allowList !== undefined ? !hiddenHere : isModuleVisible(moduleId));
   const withHint = open && hintsOn && hint !== undefined && hint !== null && hint !== '';
 
   const toggleVisible = () => {

@@ -1,6 +1,6 @@
 import { stepDiagnosisOptions, toggleDiagnosis, type ModuleId } from '../../record';
 import { Checkbox } from '../../ui';
-import { useExam } from '../../workspace';
+import { useExamSelector, useExamWriter } from '../../workspace';
 import { useFormReadOnly } from './context';
 import { ModuleCard } from './ModuleCard';
 
@@ -22,9 +22,9 @@ export const STEP_DIAGNOSIS_DESCRIPTION =
  * summary edits. Hiding the card leaves the ticked diagnoses in the record.
  */
 export function StepDiagnosisModule({ stepId }: { readonly stepId: DiagnosisStepId }) {
-  const { exam, updateSection } = useExam();
+  const diagnoses = useExamSelector((view) => view.exam.assessment.diagnoses);
+  const setExam = useExamWriter();
   const readOnly = useFormReadOnly();
-  const diagnoses = exam.assessment.diagnoses;
   const moduleId = diagnosisModuleIds[stepId];
   return (
     <ModuleCard moduleId={moduleId} title={STEP_DIAGNOSIS_TITLE} description={STEP_DIAGNOSIS_DESCRIPTION}>
@@ -37,8 +37,8 @@ export function StepDiagnosisModule({ stepId }: { readonly stepId: DiagnosisStep
             checked={diagnoses[option.id] === true}
             disabled={readOnly}
             onChange={(event) =>
-              updateSection('assessment', {
-                diagnoses: toggleDiagnosis(diagnoses, option.id, event.target.checked),
+              setExam({
+                assessment: { diagnoses: toggleDiagnosis(diagnoses, option.id, event.target.checked) },
               })
             }
           />

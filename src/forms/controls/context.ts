@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
 import { isControlEnabled, isModuleVisible, type EyeAbbreviations, type ModuleId } from '../../record';
 import { eyeAbbreviations, useSettings } from '../../settings';
-import { useExam } from '../../workspace';
+import { useExamSelector, useExamWriter } from '../../workspace';
 
 /** The module card a control is drawn in; undefined outside any card. */
 export const ModuleScopeContext = createContext<ModuleId | undefined>(undefined);
@@ -42,8 +42,8 @@ export interface ModuleVisibility {
 
 export function useModuleVisibility(): ModuleVisibility {
   const { settings } = useSettings();
-  const { exam, setExam } = useExam();
-  const hidden = exam.meta.hiddenModules;
+  const hidden = useExamSelector((view) => view.exam.meta.hiddenModules);
+  const setExam = useExamWriter();
   return useMemo(
     () => ({
       isModuleVisible: (moduleId: ModuleId) => isModuleVisible(moduleId, settings, hidden),
@@ -63,7 +63,7 @@ export function useEyeLabels(): EyeAbbreviations {
 
 /** Whether the open examination takes no input (an archived one shown for reading). */
 export function useFormReadOnly(): boolean {
-  return useExam().readOnly;
+  return useExamSelector((view) => view.readOnly);
 }
 
 /** Whether procedure hints ("?" buttons) are offered. */

@@ -44,6 +44,8 @@ export interface HandwritingPadProps {
   readonly onResult: (text: string) => void;
   /** The user closed the pad without a result; nothing changes. */
   readonly onClose: () => void;
+  /** The host that recognises the ink. */
+  readonly bridge: () => HostBridge | undefined;
 }
 
 interface PadService {
@@ -102,6 +104,7 @@ export function useHandwritingPad(kind: HandwritingKind): HandwritingPadHandle {
       <Pad
         title={request.title}
         lang={inkLanguage(kind)}
+        bridge={bridge}
         onResult={(text) => {
           request.onText(text);
           close();

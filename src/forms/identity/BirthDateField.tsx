@@ -1,6 +1,5 @@
 import { useId } from 'react';
-import { useFormReadOnly } from '../controls';
-import { useExam } from '../../workspace';
+import { useExamAge, useFormReadOnly } from '../controls';
 import { birthFromDateInput, dayEntries, monthEntries, yearEntries, type ListEntry } from './birthDateParts';
 import { DateTimeField as DateField } from '../controls';
 import { FieldGroup } from './layout';
@@ -17,7 +16,7 @@ function ageLine(age: number | undefined): string {
 }
 
 export function BirthDateField({ kind }: { readonly kind: BirthDateInputKind }) {
-  const { age } = useExam();
+  const { age } = useExamAge();
   return kind === 'lists' ? <BirthDateLists note={ageLine(age)} /> : <BirthDateInput note={ageLine(age)} />;
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { getHostBridge } from '../../host/bridge';
 import type { BirthDateInputKind } from './BirthDateField';
 import { HistoryModule } from './HistoryModule';
@@ -17,7 +18,7 @@ export interface IdentityStepProps {
  * Step 0: who the patient is, the correction worn today and the history. The three cards keep this
  * order whatever the settings' module order says.
  */
-export function IdentityStep({ birthDateInput }: IdentityStepProps) {
+export const IdentityStep = memo(function IdentityStep({ birthDateInput }: IdentityStepProps) {
   const kind = birthDateInput ?? (getHostBridge() ? 'lists' : 'date');
   return (
     <div className="identity-step">
@@ -27,4 +28,4 @@ export function IdentityStep({ birthDateInput }: IdentityStepProps) {
       <HistoryModule />
     </div>
   );
-}
+});

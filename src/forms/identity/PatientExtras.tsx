@@ -1,45 +1,84 @@
+import { useCallback, useState } from 'react';
 import { complaintOptions, dayStyleOptions } from '../../record';
-import { ChoiceField, NotesField, TextField, FlagCheckbox } from '../controls';
+import { formatReportDate, gdprConsentText, phoneConsentText } from '../../report';
+import { ConsentDialog } from '../../report/screens';
+import { useSettings } from '../../settings';
+import { Button } from '../../ui';
+import { ChoiceField, NotesField, TextField, FlagCheckbox, useFormReadOnly } from '../controls';
+import { SignaturePad } from '../pads';
 import { FramedBox } from './layout';
 import { useSection } from './useSection';
 
-type ConsentKey = 'gdprConsent' | 'phoneContactConsent';
-type SignatureKey = 'gdprConsentSignature' | 'phoneContactConsentSignature';
+const consents = {
+  gdpr: {
+    label: 'Zgoda RODO',
+    flag: 'gdprConsent',
+    signature: 'gdprConsentSignature',
+    at: 'gdprConsentAt',
+    text: gdprConsentText,
+  },
+  phone: {
+    label: 'Zgoda na kontakt telefoniczny',
+    flag: 'phoneContactConsent',
+    signature: 'phoneContactConsentSignature',
+    at: 'phoneContactConsentAt',
+    text: phoneConsentText,
+  },
+} as const;
 
-function ConsentRow({
-  name,
-  signature,
-  label,
-}: {
-  readonly name: ConsentKey;
-  readonly signature: SignatureKey;
-  readonly label: string;
-}) {
+type ConsentId = keyof typeof consents;
+
+function ConsentRow({ consent, onRead }: { readonly consent: ConsentId; readonly onRead: () => void }) {
   const { values, write } = useSection('identity');
+  const readOnly = useFormReadOnly();
+  const { label, flag, signature, at } = consents[consent];
   const signed = (values[signature] ?? '') !== '';
+  const time = formatReportDate(values[at]);
   return (
     <div className="identity-consent">
-      <FlagCheckbox
-        name={name}
-        label={label}
-        checked={values[name]}
-        onChange={(given) => write({ [name]: given })}
-      />
+      <FlagCheckbox name={flag} label={label} checked={values[flag]} onChange={(given) => write({ [flag]: given })} />
       {signed ? <span className="identity-muted">· podpisano</span> : null}
+      {time !== '' ? (
+        <time className="identity-muted" dateTime={values[at]}>
+          {time}
+        </time>
+      ) : null}
+      <Button variant="outline" className="identity-consent-read" disabled={readOnly} onClick={onRead}>
+        Przeczytaj i podpisz
+      </Button>
     </div>
   );
 }
 
-/** The two consents; each tick writes only its own flag. */
+function OpenConsent({ consent, onClose }: { readonly consent: ConsentId; readonly onClose: () => void }) {
+  const { values, write } = useSection('identity');
+  const { settings } = useSettings();
+  const { label, flag, signature, at, text } = consents[consent];
+  return (
+    <ConsentDialog
+      title={label}
+      text={text(settings)}
+      accepted={values[flag]}
+      signature={values[signature]}
+      signaturePad={SignaturePad}
+      onClose={onClose}
+      onSave={(outcome) => {
+        write({ [flag]: outcome.accepted, [signature]: outcome.signature, [at]: outcome.at });
+        onClose();
+      }}
+    />
+  );
+}
+
+/** The two consents; each tick writes only its own flag, each dialog its flag, signature and time. */
 export function ConsentsBox() {
+  const [open, setOpen] = useState<ConsentId | null>(null);
+  const close = useCallback(() => setOpen(null), []);
   return (
     <FramedBox legend="Zgody">
-      <ConsentRow name="gdprConsent" signature="gdprConsentSignature" label="Zgoda RODO" />
-      <ConsentRow
-        name="phoneContactConsent"
-        signature="phoneContactConsentSignature"
-        label="Zgoda na kontakt telefoniczny"
-      />
+      <ConsentRow consent="gdpr" onRead={() => setOpen('gdpr')} />
+      <ConsentRow consent="phone" onRead={() => setOpen('phone')} />
+      {open !== null ? <OpenConsent consent={open} onClose={close} /> : null}
     </FramedBox>
   );
 }

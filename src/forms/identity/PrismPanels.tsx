@@ -1,7 +1,7 @@
 import { prismBaseOptions, type PrismEntry } from '../../record';
 import { ChoiceField, NumberField, TextField, useEyeLabels } from '../controls';
 import { FieldGroup } from './layout';
-import { useExam } from '../../workspace';
+import { useExamWriter } from '../../workspace';
 import { useSection } from './useSection';
 
 type PrismKey = 'prismRE' | 'prismLE';
@@ -27,7 +27,7 @@ function PrismPanel({
   readonly eye: 're' | 'le';
   readonly label: string;
 }) {
-  const { setExam } = useExam();
+  const setExam = useExamWriter();
   const prism = useSection('priorCorrection').values[name];
   // A patch replaces a prism entry whole, so each change carries the entry's other keys, as they are now.
   const set = <K extends keyof PrismEntry>(key: K, value: PrismEntry[K] | undefined) =>

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useSettings } from '../../settings';
-import { useExam } from '../../workspace';
+import { useExamSelector, useExamWriter } from '../../workspace';
 
 /**
  * The examination's profile, offered only when there is a choice. Choosing one names it in the
@@ -8,11 +8,12 @@ import { useExam } from '../../workspace';
  */
 export function ProfileSelector() {
   const { profiles, activeProfileId, setActiveProfile } = useSettings();
-  const { exam, setExam, readOnly } = useExam();
+  const stored = useExamSelector((view) => view.exam.meta.profileId);
+  const readOnly = useExamSelector((view) => view.readOnly);
+  const setExam = useExamWriter();
   const selectId = useId();
   const lineId = useId();
   if (profiles.length < 2) return null;
-  const stored = exam.meta.profileId;
   // A profile removed since the examination was made cannot be shown; the active one stands in.
   const shown = profiles.some((profile) => profile.id === stored) ? stored : activeProfileId;
   const choose = (profileId: string) => {

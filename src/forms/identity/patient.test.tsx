@@ -181,7 +181,7 @@ describe('patient fields', () => {
     const consents = within(patient()).getByRole('group', { name: 'Zgody' });
     expect(within(consents).getByRole('checkbox', { name: 'Zgoda RODO' })).toHaveProperty('checked', true);
     expect(within(consents).getAllByText('· podpisano')).toHaveLength(1);
-    expect(within(consents).queryByRole('button')).toBeNull();
+    expect(within(consents).getAllByRole('button', { name: 'Przeczytaj i podpisz' })).toHaveLength(2);
   });
 
   it('asks for the other day style only while it is chosen', async () => {

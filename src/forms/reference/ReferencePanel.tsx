@@ -9,20 +9,21 @@ import {
   type ReferenceRow,
 } from '../../clinical';
 import { useSettings } from '../../settings';
-import { useExam } from '../../workspace';
+import { useExamAge } from '../controls/useExamAge';
+import { useExamSelector } from '../../workspace';
 import { useEyeLabels } from '../controls/context';
 
 /** What the row sets need besides the record: the switch, the eye labels and the patient's age. */
 export function useReferenceContext(): ReferenceContext {
   const { showClinicalNorms } = useSettings().settings;
   const eyeLabels = useEyeLabels();
-  const { age } = useExam();
+  const age = useExamAge().age;
   return useMemo(() => ({ showClinicalNorms, eyeLabels, age }), [showClinicalNorms, eyeLabels, age]);
 }
 
 /** The rows of a module's panel for the open record; none while reference values are off. */
 export function useReferencePanelRows(panel: ReferencePanelId): readonly ReferenceRow[] {
-  const { exam } = useExam();
+  const exam = useExamSelector((view) => view.exam);
   const context = useReferenceContext();
   return useMemo(() => referencePanelRows(panel, exam, context), [panel, exam, context]);
 }

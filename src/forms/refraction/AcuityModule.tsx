@@ -29,9 +29,14 @@ const pinholeFields = [
   { key: 'pinholeLE', label: 'Test dziurkowy OS' },
 ] as const satisfies readonly { key: AcuityKey; label: string }[];
 
+const acuityKeys = [
+  ...acuityPanels.flatMap((panel) => panel.keys),
+  ...pinholeFields.map((field) => field.key),
+] as const satisfies readonly AcuityKey[];
+
 /** Acuity without and with correction at distance and near; the corrected distance acuity is in the subjective module. */
 export function AcuityModule({ moduleId }: { readonly moduleId: 'refraction.acuity' }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(acuityKeys);
   const labels = useEyeLabels();
   const eyeLabels = [labels.right, labels.left, labels.both] as const;
   return (

@@ -5,7 +5,7 @@ import { useRefraction } from './useRefraction';
 
 /** Whether the binocular balance was done and, if so, how. */
 export function BinocularBalanceModule({ moduleId }: { readonly moduleId: 'refraction.binocularBalance' }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(['binocularBalanceDone', 'binocularBalanceMethod'] as const);
   return (
     <ModuleCard
       moduleId={moduleId}

@@ -7,7 +7,7 @@ export const AL_DIFFERENCE_CAPTION = 'Różnica AL między oczami';
 
 /** Axial length of both eyes and, once both are measured, their difference. */
 export function BiometryModule({ moduleId }: { readonly moduleId: 'refraction.biometry' }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(['axialLengthRE', 'axialLengthLE'] as const);
   const labels = useEyeLabels();
   const difference = axialLengthDifference(refraction);
   return (

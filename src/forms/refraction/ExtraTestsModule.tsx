@@ -15,7 +15,7 @@ const VERTEX_SE_LIMIT = 4;
 export const VERTEX_REMINDER = 'Przy |SE| powyżej 4,00 D odległość wierzchołkowa jest wymagana.';
 
 /** True when a subjective SE is strictly beyond ±4.00 D and no vertex distance is stored. */
-function vertexDistanceMissing(refraction: RefractionSection): boolean {
+function vertexDistanceMissing(refraction: Pick<RefractionSection, 're' | 'le' | 'vertexDistanceMm'>): boolean {
   if (hasValue(refraction.vertexDistanceMm)) return false;
   return [refraction.re, refraction.le].some((eye) => {
     const equivalent = sphericalEquivalent(eye);
@@ -47,9 +47,22 @@ const imagingNotes = [
 const IMAGING_NOTE_MAX = 300;
 const TOLERANCE_NOTE_MAX = 200;
 
+const extraTestKeys = [
+  'colorDefect',
+  'colorPlatesCorrect',
+  'colorPlatesTotal',
+  'contrastLogCs',
+  'correctionTolerance',
+  're',
+  'le',
+  'toleranceNote',
+  'vertexDistanceMm',
+  ...imagingNotes.map((note) => note.key),
+] as const satisfies readonly (keyof RefractionSection)[];
+
 /** Colour vision, contrast sensitivity, vertex distance, tolerance of the correction and imaging notes. */
 export function ExtraTestsModule({ moduleId }: { readonly moduleId: 'refraction.extraTests' }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(extraTestKeys);
   const contrastPlaceholder = useReferenceFieldText('contrastSensitivity');
   return (
     <ModuleCard

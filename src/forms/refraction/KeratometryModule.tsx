@@ -29,6 +29,9 @@ const eyes = [
 
 type Eye = (typeof eyes)[number];
 
+const panelKeys = ['keratometryRE', 'keratometryLE', 're', 'le'] as const;
+const moduleKeys = ['keratometryRE', 'keratometryQuality', 'topographyDone'] as const;
+
 const copiedKeys = ['k1', 'k2', 'axisK1'] as const satisfies readonly (keyof KeratometryEye)[];
 
 export const DELTA_K_CAPTION = 'ΔK (astygmatyzm rogówkowy)';
@@ -48,7 +51,7 @@ export function lenticularAxisHint(missing: readonly LenticularAxis[]): string |
 }
 
 function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: string }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(panelKeys);
   const values = refraction[eye.keratometry];
   const write = (patch: { readonly [K in keyof KeratometryEye]?: KeratometryEye[K] }) =>
     update({ [eye.keratometry]: patch });
@@ -90,7 +93,7 @@ function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: s
 
 /** K1, K2 and the K1 axis of both eyes, with corneal and lenticular astigmatism computed beside them. */
 export function KeratometryModule({ moduleId }: { readonly moduleId: 'refraction.keratometry' }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(moduleKeys);
   const labels = useEyeLabels();
   return (
     <ModuleCard

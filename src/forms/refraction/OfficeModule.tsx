@@ -5,7 +5,7 @@ import { useRefraction } from './useRefraction';
 
 /** Additions for screen and near work, each with its working distance. */
 export function OfficeModule({ moduleId }: { readonly moduleId: 'refraction.office' }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(['officeLenses'] as const);
   const office = refraction.officeLenses;
   const write = (patch: { readonly [K in keyof OfficeLenses]?: OfficeLenses[K] }) =>
     update({ officeLenses: patch });

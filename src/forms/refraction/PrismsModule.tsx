@@ -4,6 +4,8 @@ import { Panel, PanelRow } from './panels';
 import { useRefraction } from './useRefraction';
 
 const BASE_OTHER_MAX = 120;
+const prismKeys = ['prismRE', 'prismLE'] as const;
+const prismModuleKeys = ['prismAdaptation'] as const;
 
 function PrismPanel({
   recordKey,
@@ -12,7 +14,7 @@ function PrismPanel({
   readonly recordKey: 'prismRE' | 'prismLE';
   readonly title: string;
 }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(prismKeys);
   const prism = refraction[recordKey];
   const write = (patch: { readonly [K in keyof PrismEntry]?: PrismEntry[K] }) =>
     update({ [recordKey]: patch });
@@ -49,7 +51,7 @@ function PrismPanel({
 
 /** Prescribed prism of each eye and the patient's adaptation to it. */
 export function PrismsModule({ moduleId }: { readonly moduleId: 'refraction.prisms' }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(prismModuleKeys);
   const labels = useEyeLabels();
   return (
     <ModuleCard

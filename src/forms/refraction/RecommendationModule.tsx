@@ -1,6 +1,5 @@
 import { recommendationLensOptions, type RefractionSection } from '../../record';
-import { useExam } from '../../workspace';
-import { ModuleCard, FlagCheckbox } from '../controls';
+import { ModuleCard, FlagCheckbox, useExamAge } from '../controls';
 
 import { useRefraction } from './useRefraction';
 
@@ -8,6 +7,7 @@ type LensDesign = RefractionSection['recommendationLenses'][number];
 
 /** Myopia-control lenses are offered to patients younger than this. */
 const MYOPIA_CONTROL_AGE_LIMIT = 20;
+const recommendationKeys = ['recommendationLenses', 'antireflectScreens', 'myopiaControl', 'photochromic'] as const;
 
 /** The list with the design ticked (appended, so the list keeps the order of ticking) or unticked. */
 function withLensDesign(list: readonly LensDesign[], design: LensDesign, ticked: boolean): LensDesign[] {
@@ -17,8 +17,8 @@ function withLensDesign(list: readonly LensDesign[], design: LensDesign, ticked:
 
 /** Lens designs and coatings recommended to the patient. */
 export function RecommendationModule({ moduleId }: { readonly moduleId: 'refraction.recommendation' }) {
-  const { refraction, update } = useRefraction();
-  const { age } = useExam();
+  const { refraction, update } = useRefraction(recommendationKeys);
+  const { age } = useExamAge();
   const lenses = refraction.recommendationLenses;
   // While the checkbox is not offered, a stored choice stays as it is.
   const offerMyopiaControl = age !== undefined && age < MYOPIA_CONTROL_AGE_LIMIT;

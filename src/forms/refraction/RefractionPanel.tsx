@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { formatDioptres, sphericalEquivalent } from '../../clinical';
 import type { EyeRefraction } from '../../record';
 import { AcuityField, AxisField, ComputedBox, DioptreField } from '../controls';
@@ -23,7 +24,7 @@ export function RefractionPanel({
   readonly title: string;
   readonly subjective?: boolean;
 }) {
-  const { refraction, update } = useRefraction();
+  const { refraction, update } = useRefraction(useMemo(() => [recordKey], [recordKey]));
   const eye: EyeRefraction = refraction[recordKey];
   const write = (patch: { readonly [K in keyof EyeRefraction]?: string }) => update({ [recordKey]: patch });
   return (

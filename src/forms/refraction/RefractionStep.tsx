@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ModuleOrderGroup, StepDiagnosisModule } from '../controls';
 import { AcuityModule } from './AcuityModule';
 import { AutorefModule } from './AutorefModule';
@@ -15,9 +16,9 @@ import { SubjectiveModule } from './SubjectiveModule';
  * The refraction step: objective and subjective refraction and the measurements around it, in the
  * user's module order, then the step's diagnoses. The shell adds the step navigation below.
  */
-export function RefractionStep() {
+export const RefractionStep = memo(function RefractionStep() {
   return (
-    <div className="refraction-step">
+    <div className="forms-step refraction-step">
       <ModuleOrderGroup stepId="refraction">
         <AutorefModule moduleId="refraction.autoref" />
         <AutorefModule moduleId="refraction.autorefCyclo" />
@@ -35,4 +36,4 @@ export function RefractionStep() {
       <StepDiagnosisModule stepId="refraction" />
     </div>
   );
-}
+});

@@ -1,16 +1,14 @@
 import { refractionSummary } from '../../clinical';
 import { hasValue } from '../../record';
-import { useExam } from '../../workspace';
-import { ModuleCard, eyeChoiceLabel, plainNumberText, useEyeLabels } from '../controls';
+import { ModuleCard, eyeChoiceLabel, plainNumberText, useEyeLabels, useExamSection } from '../controls';
 import { PanelRow } from './panels';
 import { RefractionPanel } from './RefractionPanel';
 
 /** Dominant eye and distance PD from the earlier steps, for orientation while refracting. */
 function PatientStrip() {
-  const { exam } = useExam();
   const labels = useEyeLabels();
-  const dominant = eyeChoiceLabel(exam.settingsMobility.dominantEye, labels);
-  const { pdOD, pdOS } = exam.identity;
+  const dominant = eyeChoiceLabel(useExamSection('settingsMobility').values.dominantEye, labels);
+  const { pdOD, pdOS } = useExamSection('identity').values;
   const pd = [
     [labels.right, pdOD],
     [labels.left, pdOS],
@@ -33,7 +31,7 @@ function PatientStrip() {
 
 /** The correction worn so far, as a reminder; its prefixes are fixed OD/OS texts. */
 function PriorCorrectionStrip() {
-  const { priorCorrection } = useExam().exam;
+  const priorCorrection = useExamSection('priorCorrection').values;
   const lines = [
     ['OD: ', refractionSummary(priorCorrection.re)],
     ['OS: ', refractionSummary(priorCorrection.le)],

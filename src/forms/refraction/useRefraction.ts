@@ -1,18 +1,23 @@
-import { useCallback } from 'react';
 import type { ExamPatch, RefractionSection } from '../../record';
-import { useExam } from '../../workspace';
+import { useExamWriter } from '../../workspace';
+import { useCallback } from 'react';
+import { useSectionKeys } from '../controls';
 
 export type RefractionPatch = NonNullable<ExamPatch['refraction']>;
 
-export interface RefractionAccess {
-  readonly refraction: RefractionSection;
+export interface RefractionAccess<K extends keyof RefractionSection> {
+  readonly refraction: Pick<RefractionSection, K>;
   /** Merges a partial `refraction` section into the open record. */
   readonly update: (patch: RefractionPatch) => void;
 }
 
-/** The refraction section of the open examination and the one way this form writes it. */
-export function useRefraction(): RefractionAccess {
-  const { exam, updateSection } = useExam();
-  const update = useCallback((patch: RefractionPatch) => updateSection('refraction', patch), [updateSection]);
-  return { refraction: exam.refraction, update };
+/**
+ * The refraction keys a module shows, and the one way this form writes the section. A module
+ * re-renders only when one of its own keys changes.
+ */
+export function useRefraction<K extends keyof RefractionSection>(keys: readonly K[]): RefractionAccess<K> {
+  const refraction = useSectionKeys('refraction', keys);
+  const setExam = useExamWriter();
+  const update = useCallback((patch: RefractionPatch) => setExam({ refraction: patch }), [setExam]);
+  return { refraction, update };
 }

@@ -54,6 +54,7 @@ export function createNodePlatform({
     now: now ?? (() => new Date()),
     secureStore: createNodeSecureStore(join(dir, 'secure-store.json')),
     openDatabase: () => Promise.resolve().then(() => openNodeDatabase(join(dir, NODE_DATABASE_FILE))),
+    openScratchDatabase: () => Promise.resolve().then(() => openNodeDatabase(':memory:')),
     files: createNodeFileArea(join(dir, 'files')),
     saveFile: async (file) => (answers.saveFile ? await answers.saveFile(file) : false),
     printHtml: async (job) => {

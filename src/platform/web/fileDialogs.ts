@@ -1,18 +1,41 @@
 import type { PickedFile, SaveFileRequest } from '../types';
 
-/** The browser's file chooser through a hidden input; a closed chooser answers null. */
+/** How long after the window regains the focus a chooser without a chosen file counts as cancelled. */
+const CANCEL_GRACE_MS = 1000;
+
+/**
+ * The browser's file chooser through a hidden input. The answer is given once: the first chosen file's
+ * name and text, or null when nothing was chosen, reading failed, or the window got the focus back and a
+ * second later still no file had arrived (browsers without a cancel event).
+ */
 export function pickFileInBrowser(accept: string): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.hidden = true;
+    let answered = false;
+    let grace: ReturnType<typeof setTimeout> | undefined;
     const finish = (file: PickedFile | null) => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(grace);
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(file);
     };
-    input.addEventListener('cancel', () => finish(null));
+    const onFocus = () => {
+      clearTimeout(grace);
+      grace = setTimeout(() => {
+        if (!input.files?.length) finish(null);
+      }, CANCEL_GRACE_MS);
+    };
+    input.addEventListener('cancel', () => {
+      // A file already chosen is being read: its answer comes.
+      if (!input.files?.length) finish(null);
+    });
     input.addEventListener('change', () => {
+      clearTimeout(grace);
       const chosen = input.files?.[0];
       if (!chosen) return finish(null);
       chosen.text().then(
@@ -21,6 +44,7 @@ export function pickFileInBrowser(accept: string): Promise<PickedFile | null> {
       );
     });
     document.body.append(input);
+    window.addEventListener('focus', onFocus);
     input.click();
   });
 }
@@ -50,7 +74,12 @@ export async function saveFileInBrowser(file: SaveFileRequest): Promise<boolean>
       return true;
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return false;
-      throw error;
+      // The picker needs a fresh click; a long backup outlives it, so the file goes out as a download.
+      if (!(
+        error instanceof DOMException &&
+        (error.name === 'SecurityError' || error.name === 'NotAllowedError')
+      ))
+        throw error;
     }
   }
   const url = URL.createObjectURL(new Blob([file.data], { type: file.mimeType }));

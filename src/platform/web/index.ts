@@ -4,7 +4,7 @@ import { createOpfsFileArea } from './opfsFiles';
 import { askPasswordInBrowser } from './passwordDialog';
 import { printInHiddenFrame } from './printFrame';
 import { createWebSecureStore } from './secureStore';
-import { openWorkerDatabase } from './workerDatabase';
+import { openWorkerDatabase, SCRATCH_DATABASE } from './workerDatabase';
 
 export { claimHostLock, type HostClaim } from './hostLock';
 export { requestPersistentStorage } from './persistence';
@@ -19,6 +19,7 @@ export function createWebPlatform(): Platform {
     secureStore: createWebSecureStore(),
     // The database file itself is not encrypted: every patient value in it already is, under this key.
     openDatabase: () => openWorkerDatabase(),
+    openScratchDatabase: () => openWorkerDatabase(SCRATCH_DATABASE),
     files: createOpfsFileArea(),
     saveFile: saveFileInBrowser,
     printHtml: printInHiddenFrame,

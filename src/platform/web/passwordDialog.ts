@@ -1,70 +1,73 @@
 import type { PasswordRequest } from '../types';
+import './passwordDialog.css';
+
+export const DEFAULT_PASSWORD_HINT = 'Hasło chroni kopię. Zapamiętaj je — bez niego nie odtworzysz danych.';
+const MIN_LENGTH = 6;
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> = {},
+): HTMLElementTagNameMap[K] {
+  return Object.assign(document.createElement(tag), props);
+}
+
+function passwordInput(label: string): HTMLInputElement {
+  const input = element('input', { type: 'password', placeholder: label, autocomplete: 'off' });
+  input.setAttribute('aria-label', label);
+  // Password managers must not offer to fill or keep a backup's password.
+  input.setAttribute('data-lpignore', 'true');
+  input.setAttribute('data-1p-ignore', 'true');
+  return input;
+}
 
 /**
- * A modal password prompt built on the native <dialog>, for the host's own questions (backup and import
- * passwords). Focus is trapped by the browser; Escape cancels.
+ * The host's own modal password prompt (backup and import passwords), drawn over every other layer and
+ * independent of the program's screens. Only "Anuluj" and "OK" close it; Escape does nothing.
  */
 export function askPasswordInBrowser(request: PasswordRequest): Promise<string | null> {
   return new Promise((resolve) => {
-    const dialog = document.createElement('dialog');
-    dialog.className = 'host-password-dialog';
+    const dialog = element('dialog', { className: 'host-password-dialog' });
     dialog.setAttribute('aria-labelledby', 'host-password-title');
-    const form = document.createElement('form');
-    form.method = 'dialog';
-    const title = document.createElement('h2');
-    title.id = 'host-password-title';
-    title.textContent = request.title;
-    form.append(title);
-    if (request.hint) {
-      const hint = document.createElement('p');
-      hint.textContent = request.hint;
-      form.append(hint);
-    }
-    const field = (label: string) => {
-      const wrapper = document.createElement('label');
-      wrapper.textContent = label;
-      const input = document.createElement('input');
-      input.type = 'password';
-      input.autocomplete = 'off';
-      input.required = true;
-      wrapper.append(input);
-      form.append(wrapper);
-      return input;
-    };
-    const password = field('Hasło');
-    const repeat = request.confirm ? field('Powtórz hasło') : null;
-    const error = document.createElement('p');
+    dialog.setAttribute('aria-describedby', 'host-password-hint');
+    const form = element('form', { noValidate: true });
+    const title = element('h2', { id: 'host-password-title', textContent: request.title });
+    const hint = element('p', {
+      id: 'host-password-hint',
+      textContent: request.hint || DEFAULT_PASSWORD_HINT,
+    });
+    const password = passwordInput('Hasło');
+    const repeat = request.confirm ? passwordInput('Powtórz hasło') : null;
+    const error = element('p', { className: 'host-password-error' });
     error.setAttribute('role', 'alert');
-    error.className = 'host-password-error';
-    form.append(error);
-    const buttons = document.createElement('div');
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = 'Anuluj';
-    const ok = document.createElement('button');
-    ok.type = 'submit';
-    ok.textContent = 'OK';
+    const cancel = element('button', { type: 'button', textContent: 'Anuluj' });
+    const ok = element('button', { type: 'submit', textContent: 'OK' });
+    const buttons = element('div', { className: 'host-password-buttons' });
     buttons.append(cancel, ok);
-    form.append(buttons);
+    form.append(title, hint, password, ...(repeat ? [repeat] : []), error, buttons);
     dialog.append(form);
 
-    let answer: string | null = null;
-    form.addEventListener('submit', (event) => {
-      if (repeat && repeat.value !== password.value) {
-        event.preventDefault();
-        error.textContent = 'Hasła nie są zgodne.';
-        repeat.focus();
-        return;
-      }
-      answer = password.value;
-    });
-    cancel.addEventListener('click', () => dialog.close());
-    dialog.addEventListener('close', () => {
+    const finish = (answer: string | null) => {
+      if (typeof dialog.close === 'function') dialog.close();
       dialog.remove();
       resolve(answer);
+    };
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      const refusal =
+        password.value.length < MIN_LENGTH
+          ? `Hasło musi mieć co najmniej ${MIN_LENGTH} znaków.`
+          : repeat && repeat.value !== password.value
+            ? 'Hasła nie są takie same.'
+            : null;
+      if (refusal === null) return finish(password.value);
+      error.textContent = refusal;
+      (refusal.startsWith('Hasła') && repeat ? repeat : password).focus();
     });
+    cancel.addEventListener('click', () => finish(null));
+    dialog.addEventListener('cancel', (event) => event.preventDefault());
     document.body.append(dialog);
-    dialog.showModal();
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
     password.focus();
   });
 }

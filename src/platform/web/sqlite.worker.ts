@@ -18,6 +18,11 @@ const statements = new Map<string, Stmt>();
 
 async function open(file: string): Promise<void> {
   sqlite3 ??= await sqlite3InitModule();
+  if (file === ':memory:') {
+    // A scratch database: no file, no pool (the pool's handles belong to the page's real database).
+    db = new sqlite3.oo1.DB(':memory:');
+    return;
+  }
   const pool = await sqlite3.installOpfsSAHPoolVfs({
     name: 'kerendo-sahpool',
     directory: '/.kerendo-sahpool',
@@ -27,8 +32,9 @@ async function open(file: string): Promise<void> {
   // The rollback journal with full syncs: a save that answered survives a crash or a killed tab.
   // The journal stays allocated between transactions and this page holds the only connection (the
   // host lock sees to that), which spares the pool a metadata rewrite and the file locks at every commit.
+  // A 64 MB page cache keeps a restore's one big transaction from spilling pages to disk before its commit.
   db.exec(
-    'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST; PRAGMA synchronous = FULL; PRAGMA foreign_keys = ON;',
+    'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST; PRAGMA synchronous = FULL; PRAGMA foreign_keys = ON; PRAGMA cache_size = -65536;',
   );
 }
 

@@ -5,9 +5,11 @@ type Pending = { resolve: (result: WorkerResult) => void; reject: (error: Error)
 type Body = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 export const WEB_DATABASE_FILE = '/kerendo.sqlite3';
+/** A database in the worker's memory only, outside the file pool; gone when closed. */
+export const SCRATCH_DATABASE = ':memory:';
 
 /** The page's side of the database worker: one typed request, one answer. */
-export async function openWorkerDatabase(): Promise<SqlDatabase> {
+export async function openWorkerDatabase(file: string = WEB_DATABASE_FILE): Promise<SqlDatabase> {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
     type: 'module',
     name: 'kerendo-sqlite',
@@ -40,7 +42,7 @@ export async function openWorkerDatabase(): Promise<SqlDatabase> {
   };
 
   try {
-    await send({ op: 'open', file: WEB_DATABASE_FILE });
+    await send({ op: 'open', file });
   } catch (error) {
     worker.terminate();
     throw error;

@@ -27,6 +27,18 @@ export const fieldCoverage = {
   'identity.history': {
     headache: ['headacheFreq', 'headacheLoc'],
   },
+  'settings.vergences': {
+    biFar: ['biFar-break', 'biFar-rec'],
+    boFar: ['boFar-blur', 'boFar-break', 'boFar-rec'],
+    biNear: ['biNear-blur', 'biNear-break', 'biNear-rec'],
+    boNear: ['boNear-blur', 'boNear-break', 'boNear-rec'],
+  },
+  'accommodation.npc': {
+    npcRedFilter: ['npcRedBreak', 'npcRedRec'],
+  },
+  'accommodation.flippers': {
+    cpm: ['cpmRE', 'cpmLE', 'cpmOU'],
+  },
   'refraction.keratometry': {
     k1: ['k1-{eye}'],
     k2: ['k2-{eye}'],

@@ -33,12 +33,9 @@ describe('dossier', () => {
     const children = [...doc.body.children];
     const breaks = children.filter((child) => child.tagName === 'DIV');
     expect(breaks).toHaveLength(3);
-    expect(
-      breaks.every(
-        (div) =>
-          div.innerHTML === '' && (div.getAttribute('style') ?? '').includes('page-break-before: always'),
-      ),
-    ).toBe(true);
+    // A class of the report's own style sheet, never a style attribute the page's policy would refuse.
+    expect(breaks.every((div) => div.innerHTML === '' && div.className === 'page-break' && !div.hasAttribute('style'))).toBe(true);
+    expect(doc.querySelector('style')?.textContent).toMatch(/\.page-break \{ page-break-before: always; break-before: page; \}/);
 
     const cover = children[0];
     expect(cover?.querySelector('p.section-title')?.textContent).toBe('Dokumentacja pacjenta: Zofia Łęcka');

@@ -3,6 +3,7 @@ import { getHostBridge, type HostBridge } from '../../host/bridge';
 import { examAge } from './derived';
 import { ExamContext, type ExamContextValue } from './examContext';
 import { createExamStore, type ExamStore } from './examStore';
+import { ExamViewContext, type ExamViewSource } from './examSelector';
 
 export interface ExamProviderProps {
   readonly children: ReactNode;
@@ -45,5 +46,20 @@ export function ExamProvider({ children, bridge = getHostBridge, now, store: giv
     }),
     [state, store, age],
   );
-  return <ExamContext.Provider value={value}>{children}</ExamContext.Provider>;
+  const source = useMemo<ExamViewSource>(
+    () => ({
+      subscribe: store.subscribe,
+      getView: () => {
+        const current = store.getState();
+        return { exam: current.exam, readOnly: current.mode === 'preview' };
+      },
+      setExam: store.setExam,
+    }),
+    [store],
+  );
+  return (
+    <ExamViewContext.Provider value={source}>
+      <ExamContext.Provider value={value}>{children}</ExamContext.Provider>
+    </ExamViewContext.Provider>
+  );
 }

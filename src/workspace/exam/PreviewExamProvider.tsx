@@ -3,6 +3,7 @@ import type { ExamRecord } from '../../record';
 import { examAge } from './derived';
 import { ExamContext, type ExamContextValue } from './examContext';
 import { SAVE_MESSAGES } from './examState';
+import { ExamViewContext, type ExamViewSource } from './examSelector';
 
 const ignore = () => undefined;
 
@@ -37,5 +38,14 @@ export function PreviewExamProvider({
     }),
     [record],
   );
-  return <ExamContext.Provider value={value}>{children}</ExamContext.Provider>;
+  // A fixed record never changes: nothing to subscribe to, nothing to write.
+  const source = useMemo<ExamViewSource>(
+    () => ({ subscribe: () => ignore, getView: () => ({ exam: record, readOnly: true }), setExam: ignore }),
+    [record],
+  );
+  return (
+    <ExamViewContext.Provider value={source}>
+      <ExamContext.Provider value={value}>{children}</ExamContext.Provider>
+    </ExamViewContext.Provider>
+  );
 }

@@ -1,0 +1,68 @@
+import type { MobileHost } from '../src/host';
+
+export interface BackupBench {
+  /** A manual backup: dump, seal (one key derivation), write the file. */
+  readonly backupMs: number;
+  /** A restore of that file over the same data: unlock, safety backup, wipe and re-insert. */
+  readonly restoreMs: number;
+  /** A test restore into a scratch database. */
+  readonly checkMs: number;
+  readonly backupBytes: number;
+  /** The JavaScript heap before the backup and its highest sample during it, where the engine tells. */
+  readonly heapBeforeMb: number | null;
+  readonly heapPeakMb: number | null;
+}
+
+const heapBytes = (): number | null => {
+  const memory = (performance as { memory?: { usedJSHeapSize: number } }).memory;
+  return memory ? memory.usedJSHeapSize : null;
+};
+const mb = (bytes: number | null) => (bytes === null ? null : bytes / (1024 * 1024));
+
+async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T }> {
+  const start = performance.now();
+  const value = await work();
+  return { ms: performance.now() - start, value };
+}
+
+export interface BackupBenchAccount {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly password: string;
+  readonly stationPassword: string;
+}
+
+/** Backup, test restore and restore of everything the host holds, under the station password of a new first account. */
+export async function benchBackups(host: MobileHost, account: BackupBenchAccount): Promise<BackupBench> {
+  const created = await host.authCreate({ ...account });
+  if (!created.ok) throw new Error(created.error);
+  const before = heapBytes();
+  let peak = before;
+  const sampler = setInterval(() => {
+    const now = heapBytes();
+    if (now !== null && (peak === null || now > peak)) peak = now;
+  }, 5);
+  let backup;
+  try {
+    backup = await timed(() => host.backupRun());
+  } finally {
+    clearInterval(sampler);
+  }
+  const after = heapBytes();
+  if (after !== null && (peak === null || after > peak)) peak = after;
+  if (!backup.value.ok) throw new Error('Kopia zapasowa w pomiarze nie powiodła się.');
+  const path = backup.value.path;
+  const size = (await host.backupList()).find((file) => file.name === path)?.size ?? 0;
+  const check = await timed(() => host.backupCheck(path));
+  if (!check.value.ok) throw new Error('Sprawdzenie kopii w pomiarze nie powiodło się.');
+  const restore = await timed(() => host.backupRestore(path));
+  if (!restore.value.ok) throw new Error('Odtworzenie kopii w pomiarze nie powiodło się.');
+  return {
+    backupMs: backup.ms,
+    restoreMs: restore.ms,
+    checkMs: check.ms,
+    backupBytes: size,
+    heapBeforeMb: mb(before),
+    heapPeakMb: mb(peak),
+  };
+}

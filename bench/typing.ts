@@ -1,0 +1,169 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { startStaticServer } from '../scripts/staticServer.mjs';
+import { loginPage, programShown } from '../e2e/support/loginPage';
+import { chooseStep } from '../e2e/support/shellPage';
+import { sampleExam } from './sampleExam';
+import { median, percentile } from './stats';
+
+const root = join(import.meta.dirname, '..');
+const TYPING_PORT = 4794;
+const SEED_BATCH = 250;
+/** Keystrokes per field: a digit and its removal, over and over. */
+const KEYSTROKES = 120;
+
+export interface KeystrokeFigures {
+  readonly field: string;
+  readonly keystrokes: number;
+  /** The page's own work per keystroke: event handlers and rendering, then style and layout. */
+  readonly workMedianMs: number;
+  readonly workP95Ms: number;
+  /** From the key event to the first moment after the next frame was painted. */
+  readonly toPaintMedianMs: number;
+  readonly toPaintP95Ms: number;
+  /** Event Timing reports only keystrokes of 16 ms and more: how many did, and the 95th percentile counting the others as 16. */
+  readonly eventTimingReported: number;
+  readonly eventTimingP95Ms: number;
+  /** The two parts of the work, medians. */
+  readonly handlersMedianMs: number;
+  readonly layoutMedianMs: number;
+}
+
+export interface TypingResult {
+  readonly stored: number;
+  readonly fields: readonly KeystrokeFigures[];
+}
+
+interface KeystrokeSample {
+  readonly handlersMs: number;
+  readonly layoutMs: number;
+  readonly toPaintMs: number;
+}
+
+/** Watches every key press: handler time from the first keydown listener to the end of the input event, forced style and layout in the next frame, time to after that frame's paint. */
+function instrument() {
+  const state = window as unknown as {
+    keystrokes: KeystrokeSample[];
+    eventDurations: number[];
+    instrumented?: boolean;
+  };
+  state.keystrokes = [];
+  state.eventDurations = [];
+  if (state.instrumented) return;
+  state.instrumented = true;
+  let current: { start: number; handlingStart: number; handlersEnd: number } | undefined;
+  addEventListener(
+    'keydown',
+    (event) => {
+      const now = performance.now();
+      const sample = { start: event.timeStamp, handlingStart: now, handlersEnd: now };
+      current = sample;
+      requestAnimationFrame(() => {
+        const before = performance.now();
+        document.body.getBoundingClientRect();
+        const layoutMs = performance.now() - before;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          state.keystrokes.push({
+            handlersMs: sample.handlersEnd - sample.handlingStart,
+            layoutMs,
+            toPaintMs: performance.now() - sample.start,
+          });
+        };
+        channel.port2.postMessage(0);
+      });
+    },
+    true,
+  );
+  // The window sees the input event last, after the program's own handlers and their rendering.
+  addEventListener('input', () => {
+    if (current) current.handlersEnd = performance.now();
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'keydown') state.eventDurations.push(entry.duration);
+  }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+}
+
+async function seed(page: Page, stored: number, log: (line: string) => void) {
+  for (let from = 0; from < stored; from += SEED_BATCH) {
+    const batch = Array.from({ length: Math.min(SEED_BATCH, stored - from) }, (_, i) => ({
+      id: `typing-${String(from + i).padStart(6, '0')}`,
+      data: sampleExam(from + i),
+    }));
+    await page.evaluate(async (exams) => {
+      for (const exam of exams) await window.hostBridge!.saveExam!(exam);
+    }, batch);
+    if ((from / SEED_BATCH) % 8 === 0) log(`typing: zapisano ${from + batch.length}`);
+  }
+}
+
+async function typeInto(page: Page, field: string, name: string): Promise<KeystrokeFigures> {
+  const input = page.locator(`[name="${name}"]`).first();
+  await input.click();
+  await page.evaluate(instrument);
+  for (let key = 0; key < KEYSTROKES; key += 1) {
+    await page.keyboard.press(key % 2 === 0 ? '1' : 'Backspace');
+    // One keystroke at a time, as a person types: the next only after this one was painted.
+    await page.waitForFunction((count) => (window as unknown as { keystrokes: unknown[] }).keystrokes.length >= count, key + 1);
+  }
+  await page.waitForTimeout(300);
+  const { keystrokes, eventDurations } = await page.evaluate(() => {
+    const state = window as unknown as { keystrokes: KeystrokeSample[]; eventDurations: number[] };
+    return { keystrokes: state.keystrokes, eventDurations: state.eventDurations };
+  });
+  const work = keystrokes.map((sample) => sample.handlersMs + sample.layoutMs);
+  const toPaint = keystrokes.map((sample) => sample.toPaintMs);
+  const timed = [...eventDurations, ...Array<number>(Math.max(0, keystrokes.length - eventDurations.length)).fill(16)];
+  return {
+    field,
+    keystrokes: keystrokes.length,
+    workMedianMs: median(work),
+    workP95Ms: percentile(work, 0.95),
+    toPaintMedianMs: median(toPaint),
+    toPaintP95Ms: percentile(toPaint, 0.95),
+    eventTimingReported: eventDurations.length,
+    eventTimingP95Ms: percentile(timed, 0.95),
+    handlersMedianMs: median(keystrokes.map((sample) => sample.handlersMs)),
+    layoutMedianMs: median(keystrokes.map((sample) => sample.layoutMs)),
+  };
+}
+
+/** Types into fields of the refraction step of a stored examination, with `stored` examinations in the database. */
+export async function benchTyping(
+  executablePath: string,
+  stored: number,
+  log: (line: string) => void,
+): Promise<TypingResult> {
+  await build({ root, logLevel: 'warn' });
+  const server = await startStaticServer({ port: TYPING_PORT, dir: join(root, 'dist') });
+  const profile = mkdtempSync(join(tmpdir(), 'kerendo-typing-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    viewport: { width: 1280, height: 800 },
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${server.port}/`);
+    await loginPage(page).createFirstAccount();
+    await programShown(page);
+    await seed(page, stored, log);
+    await page.locator('[name="lastName"]').first().fill('Pomiarowa');
+    await page.locator('[name="lastName"]').first().press('Tab');
+    await chooseStep(page, 'Refrakcja');
+    await page.getByRole('heading', { name: 'Refrakcja subiektywna' }).waitFor();
+    const fields = [
+      await typeInto(page, 'refrakcja: ostrość (zapis co znak)', 're-acuity'),
+      await typeInto(page, 'refrakcja: sfera (zapis przy wyjściu)', 're-sphere'),
+    ];
+    return { stored, fields };
+  } finally {
+    await context.close().catch(() => undefined);
+    await server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,75 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createProfile, openProgram, type Profile } from './support/browser';
+import { loginPage, programShown } from './support/loginPage';
+import { desktop, horizontalOverflow, screenshotFolder, showLoggedIn, tablet, themes } from './support/screens';
+import { chooseStep } from './support/shellPage';
+
+const shots = screenshotFolder;
+const viewports = [desktop, tablet] as const;
+const steps = [
+  { short: 'Start', file: 'identity', heading: 'Wywiad medyczny' },
+  { short: 'Ustawienie', file: 'alignment', heading: 'Cover Test' },
+  { short: 'Skiaskopia', file: 'skiascopy', heading: 'Skiaskopia statyczna' },
+  { short: 'Refrakcja', file: 'refraction', heading: 'Refrakcja subiektywna' },
+  { short: 'Akomodacja', file: 'accommodation', heading: 'NPC' },
+] as const;
+
+/** Controls narrower or lower than a touch target, or whose text is cut off, with what they are. */
+const cramped = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('.step-screen input, .step-screen select, .step-screen button, .step-screen label.check')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || element.closest('.visually-hidden')) continue;
+      const target = element.matches('input[type="checkbox"]') ? element.closest('label') ?? element : element;
+      const rect = target.getBoundingClientRect();
+      if (rect.height < 44 || rect.width < 44) found.push(`${target.tagName} ${target.textContent?.trim() ?? ''} ${rect.width}×${rect.height}`);
+    }
+    for (const box of document.querySelectorAll<HTMLInputElement>('.step-screen input[type="checkbox"]')) {
+      const rect = box.getBoundingClientRect();
+      if (rect.width < 20 || rect.height < 20) found.push(`box ${box.closest('label')?.textContent ?? ''} ${rect.width}×${rect.height}`);
+    }
+    for (const text of document.querySelectorAll<HTMLElement>('.step-screen label span, .step-screen .field-label')) {
+      if (text.closest('.visually-hidden')) continue;
+      if (text.scrollWidth > text.clientWidth + 1) found.push(`clipped: ${text.textContent ?? ''}`);
+    }
+    return found;
+  });
+
+let profile: Profile;
+let page: Page;
+const heights: Record<string, number> = {};
+const problems: Record<string, readonly string[]> = {};
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  profile = createProfile();
+  const context = await profile.open();
+  page = await openProgram(context);
+  await loginPage(page).createFirstAccount();
+  await programShown(page);
+});
+afterAll(async () => {
+  writeFileSync(join(shots, 'step-heights.json'), `${JSON.stringify({ heights, problems }, null, 2)}\n`);
+  await profile.dispose();
+});
+
+describe('step screens at 1280×800 and 800×1280 in both themes', () => {
+  it.each(viewports.flatMap((viewport) => themes.map((theme) => [viewport, theme] as const)))(
+    'at %o in the %s theme every step fits the width with full touch targets',
+    async (viewport, theme) => {
+      await showLoggedIn(page, viewport, theme);
+      for (const step of steps) {
+        await chooseStep(page, step.short);
+        await page.getByRole('heading', { name: step.heading, exact: true }).waitFor();
+        expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+        problems[`${step.file}-${viewport.name}-${theme}`] = await cramped(page);
+        heights[`${step.file}-${viewport.name}`] = await page.evaluate(() => document.documentElement.scrollHeight);
+        await page.screenshot({ path: join(shots, `${step.file}-${viewport.name}-${theme}.png`), fullPage: true });
+      }
+      expect(Object.values(problems).flat()).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,3 @@
+import './accommodation.css';
+
+export { AccommodationStep } from './AccommodationStep';

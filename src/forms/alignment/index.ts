@@ -1,0 +1,3 @@
+import './alignment.css';
+
+export { AlignmentStep } from './AlignmentStep';

@@ -1,0 +1,19 @@
+import { useCallback } from 'react';
+import type { ExamPatch, ExamRecord, SectionKey } from '../../record';
+import { useExamSelector, useExamWriter } from '../../workspace';
+
+export type SectionPatch<S extends SectionKey> = NonNullable<ExamPatch[S]>;
+
+export interface SectionAccess<S extends SectionKey> {
+  readonly values: ExamRecord[S];
+  /** Merges a partial section into the open record. */
+  readonly write: (patch: SectionPatch<S>) => void;
+}
+
+/** One section of the open examination and the one way a form writes it. */
+export function useExamSection<S extends SectionKey>(section: S): SectionAccess<S> {
+  const values = useExamSelector((view) => view.exam[section]);
+  const setExam = useExamWriter();
+  const write = useCallback((patch: SectionPatch<S>) => setExam({ [section]: patch }), [setExam, section]);
+  return { values, write };
+}

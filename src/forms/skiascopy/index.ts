@@ -1,0 +1,3 @@
+import './skiascopy.css';
+
+export { SkiascopyStep } from './SkiascopyStep';

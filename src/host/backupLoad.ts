@@ -1,0 +1,131 @@
+import type { SqlDatabase, SqlValue } from '../platform';
+import type { BackupDocument } from './backupDocument';
+import type { FieldCipher } from './crypto';
+import { listIndexOf } from './listIndex';
+import { IMMUTABLE_TRIGGERS_SQL } from './schema';
+
+const DROP_TRIGGERS_SQL = `
+DROP TRIGGER IF EXISTS exam_versions_no_update;
+DROP TRIGGER IF EXISTS exam_versions_no_delete;
+DROP TRIGGER IF EXISTS access_log_no_update;
+DROP TRIGGER IF EXISTS access_log_no_delete;
+`;
+
+const WIPE_ORDER = ['exams', 'exam_versions', 'app_settings', 'accounts', 'access_log'] as const;
+
+/** Bound values per statement: well under every SQLite build's limit on parameters. */
+const MAX_PARAMS = 900;
+
+interface Table<Row> {
+  readonly insert: string;
+  readonly columns: number;
+  readonly values: (row: Row, cipher: FieldCipher) => Promise<readonly SqlValue[]>;
+}
+
+/** Inserts rows many to a statement, encrypting one batch at a time so the whole set is never held twice. */
+async function insertAll<Row>(
+  db: SqlDatabase,
+  cipher: FieldCipher,
+  table: Table<Row>,
+  rows: readonly Row[],
+): Promise<void> {
+  const perStatement = Math.max(1, Math.floor(MAX_PARAMS / table.columns));
+  const placeholders = `(${new Array<string>(table.columns).fill('?').join(', ')})`;
+  const encrypt = (start: number) =>
+    Promise.all(rows.slice(start, start + perStatement).map((row) => table.values(row, cipher)));
+  // The next batch is encrypted while the database stores this one.
+  let next = rows.length > 0 ? encrypt(0) : null;
+  for (let start = 0; next; start += perStatement) {
+    const values = await next;
+    next = start + perStatement < rows.length ? encrypt(start + perStatement) : null;
+    const sql = `${table.insert} VALUES ${new Array<string>(values.length).fill(placeholders).join(', ')}`;
+    try {
+      await db.run(sql, values.flat());
+    } catch (error) {
+      await next?.catch(() => undefined);
+      throw error;
+    }
+  }
+}
+
+type Exam = BackupDocument['exams'][number];
+type Version = BackupDocument['exam_versions'][number];
+type Account = BackupDocument['accounts'][number];
+type LogRow = BackupDocument['access_log'][number];
+
+const examTable: Table<Exam> = {
+  insert:
+    'INSERT INTO exams (id, exam_number, created_at, updated_at, author, version, version_author, version_at, deleted_at, deleted_by, payload, list_index)',
+  columns: 12,
+  async values(row, cipher) {
+    // An older dump without a list index gets one built from the record, so lists can show the row.
+    const index = row.list_index ?? JSON.stringify(listIndexOf(JSON.parse(row.payload) as object));
+    const [payload, listIndex] = await Promise.all([
+      cipher.encryptField(row.payload),
+      cipher.encryptField(index),
+    ]);
+    return [
+      row.id,
+      row.exam_number,
+      row.created_at,
+      row.updated_at,
+      row.author ?? null,
+      row.version ?? null,
+      row.version_author ?? null,
+      row.version_at ?? null,
+      row.deleted_at ?? null,
+      row.deleted_by ?? null,
+      payload,
+      listIndex,
+    ];
+  },
+};
+
+const versionTable: Table<Version> = {
+  insert: 'INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload)',
+  columns: 5,
+  values: async (row, cipher) => [
+    row.exam_id,
+    row.version_no,
+    row.created_at,
+    row.author ?? null,
+    await cipher.encryptField(row.payload),
+  ],
+};
+
+const accountTable: Table<Account> = {
+  insert: 'INSERT INTO accounts (id, first_name, last_name, salt, hash, created_at)',
+  columns: 6,
+  values: (row) =>
+    Promise.resolve([row.id, row.first_name, row.last_name, row.salt, row.hash, row.created_at]),
+};
+
+const logTable: Table<LogRow> = {
+  insert: 'INSERT INTO access_log (at, actor, action, detail)',
+  columns: 4,
+  values: (row) => Promise.resolve([row.at, row.actor, row.action, row.detail ?? null]),
+};
+
+/**
+ * Replaces the five tables with the document's content, every stored value encrypted afresh under this
+ * device's key. It must run inside one transaction: the caller's, so a failure anywhere leaves the
+ * database as it was, triggers included.
+ */
+export async function loadBackupDocument(
+  db: SqlDatabase,
+  cipher: FieldCipher,
+  document: BackupDocument,
+): Promise<void> {
+  await db.exec(DROP_TRIGGERS_SQL);
+  for (const table of WIPE_ORDER) await db.run(`DELETE FROM ${table}`);
+  await insertAll(db, cipher, examTable, document.exams);
+  await insertAll(db, cipher, versionTable, document.exam_versions);
+  if (document.app_settings !== null)
+    await db.run('INSERT INTO app_settings (id, value) VALUES (1, ?)', [
+      await cipher.encryptField(document.app_settings),
+    ]);
+  await insertAll(db, cipher, accountTable, document.accounts);
+  // In the document's order; the database numbers the entries anew.
+  await insertAll(db, cipher, logTable, document.access_log);
+  await db.exec(IMMUTABLE_TRIGGERS_SQL);
+}

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pickFileInBrowser, saveFileInBrowser } from './fileDialogs';
+
+const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]')!;
+
+function choose(input: HTMLInputElement, file: File | null): void {
+  Object.defineProperty(input, 'files', { value: file ? [file] : [], configurable: true });
+  input.dispatchEvent(new Event('change'));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  for (const input of document.querySelectorAll('input[type=file]')) input.remove();
+});
+
+describe('the browser file chooser', () => {
+  it('answers the first chosen file with its text, once, with the filter asked for', async () => {
+    const answer = pickFileInBrowser('*/*');
+    const input = chooser();
+    expect(input.accept).toBe('*/*');
+    choose(input, new File(['{"format":"kerendo-backup"}'], 'kopia.kerebak'));
+    input.dispatchEvent(new Event('cancel'));
+    await expect(answer).resolves.toEqual({ name: 'kopia.kerebak', text: '{"format":"kerendo-backup"}' });
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it.each([
+    ['the chooser reports a cancel', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['nothing was chosen', (input: HTMLInputElement) => choose(input, null)],
+  ])('answers nothing when %s', async (_case, act) => {
+    const answer = pickFileInBrowser('.csv');
+    act(chooser());
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('counts a chooser still empty a second after the window regains the focus as cancelled', async () => {
+    vi.useFakeTimers();
+    let settled: unknown = 'pending';
+    void pickFileInBrowser('*/*').then((value) => (settled = value));
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBeNull();
+  });
+});
+
+describe('save-as in the browser', () => {
+  const file = { filename: 'Kerendo-kopia-x.kerebak', mimeType: 'application/octet-stream', data: '{}' };
+  const withPicker = (picker: () => Promise<never>) =>
+    Object.assign(window, { showSaveFilePicker: picker }) as Window & { showSaveFilePicker?: unknown };
+
+  afterEach(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the user cancels the picker', 'AbortError', false, 0],
+    ['the click that opened it is too old', 'SecurityError', true, 1],
+  ])('when %s answers %s', async (_case, name, saved, downloads) => {
+    withPicker(() => Promise.reject(new DOMException('x', name)));
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined });
+    await expect(saveFileInBrowser(file)).resolves.toBe(saved);
+    expect(click).toHaveBeenCalledTimes(downloads);
+  });
+});

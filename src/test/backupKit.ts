@@ -1,0 +1,149 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createMobileHost, type MobileHost } from '../host';
+import type { PasswordRequest, PickedFile, Platform, SaveFileRequest, SqlDatabase } from '../platform';
+import { createNodePlatform, NODE_DATABASE_FILE, type NodePlatform } from '../platform/node';
+
+/** A clock the test moves by hand; each reading is one millisecond on, so file names never collide. */
+export function handClock(start = '2026-03-01T08:00:00.000Z') {
+  let time = Date.parse(start);
+  return {
+    now: () => new Date((time += 1)),
+    advance(ms: number) {
+      time += ms;
+    },
+  };
+}
+
+export const HOUR = 3_600_000;
+
+/** "Ewa Nowak", logged in, with the given station password set. */
+export async function createStationAccount(host: MobileHost, station: string): Promise<void> {
+  const created = await host.authCreate({
+    firstName: 'Ewa',
+    lastName: 'Nowak',
+    password: 'ewa-haslo',
+    stationPassword: station,
+  });
+  if (!created.ok) throw new Error(created.error);
+}
+
+/** What the user answers to the host's prompts; each test replaces what it needs. */
+export interface Script {
+  askPassword: (request: PasswordRequest) => string | null;
+  saveFile: (file: SaveFileRequest) => boolean | Promise<boolean>;
+  pickFile: (accept: string) => PickedFile | null;
+}
+
+/** Fails one chosen statement (counted from when it is armed), as a full disk or a killed worker would. */
+export interface FaultySwitch {
+  arm(failAt: number): void;
+  disarm(): void;
+  /** Awaited before every statement: a test can hold one statement back until another has run. */
+  beforeStatement: (sql: string) => Promise<void> | void;
+  readonly count: number;
+}
+
+interface FaultState {
+  failAt: number | null;
+  count: number;
+  beforeStatement: (sql: string) => Promise<void> | void;
+}
+
+function faultyDatabase(db: SqlDatabase, fault: FaultState): SqlDatabase {
+  const step = () => {
+    if (fault.failAt === null) return;
+    fault.count += 1;
+    if (fault.count === fault.failAt) {
+      fault.failAt = null;
+      throw new Error('Wstrzyknięty błąd zapisu.');
+    }
+  };
+  const before = (sql: string) => Promise.resolve(fault.beforeStatement(sql)).then(step);
+  return {
+    exec: (sql) => before(sql).then(() => db.exec(sql)),
+    run: (sql, params) => before(sql).then(() => db.run(sql, params)),
+    all: <T>(sql: string, params?: Parameters<SqlDatabase['all']>[1]) =>
+      before(sql).then(() => db.all<T>(sql, params)),
+    close: () => db.close(),
+  };
+}
+
+export interface BackupHost {
+  readonly host: MobileHost;
+  readonly platform: NodePlatform;
+  readonly dir: string;
+  readonly clock: ReturnType<typeof handClock>;
+  readonly script: Script;
+  readonly fault: FaultySwitch;
+  /** Every row of every table, as stored (encrypted values included), and the triggers. */
+  tables(): Record<string, unknown[]>;
+  dispose(): Promise<void>;
+}
+
+export async function createBackupHost(): Promise<BackupHost> {
+  const dir = mkdtempSync(join(tmpdir(), 'kerendo-backup-'));
+  const clock = handClock();
+  const script: Script = { askPassword: () => null, saveFile: () => false, pickFile: () => null };
+  const node = createNodePlatform({
+    dir,
+    now: clock.now,
+    answers: {
+      askPassword: (request) => script.askPassword(request),
+      saveFile: (file) => script.saveFile(file),
+      pickFile: (accept) => script.pickFile(accept),
+    },
+  });
+  const state: FaultState = { failAt: null, count: 0, beforeStatement: () => undefined };
+  const platform: NodePlatform = Object.assign(Object.create(node) as NodePlatform, {
+    openDatabase: async (key: Uint8Array) => faultyDatabase(await node.openDatabase(key), state),
+  } satisfies Partial<Platform>);
+  const host = await createMobileHost(platform);
+  return {
+    host,
+    platform,
+    dir,
+    clock,
+    script,
+    fault: {
+      arm(failAt) {
+        state.failAt = failAt;
+        state.count = 0;
+      },
+      disarm() {
+        state.failAt = null;
+      },
+      get beforeStatement() {
+        return state.beforeStatement;
+      },
+      set beforeStatement(hook) {
+        state.beforeStatement = hook;
+      },
+      get count() {
+        return state.count;
+      },
+    },
+    tables() {
+      const raw = new Database(join(dir, NODE_DATABASE_FILE), { readonly: true });
+      try {
+        const all = (sql: string) => raw.prepare(sql).all();
+        return {
+          exams: all('SELECT * FROM exams ORDER BY id'),
+          exam_versions: all('SELECT * FROM exam_versions ORDER BY exam_id, version_no'),
+          app_settings: all('SELECT * FROM app_settings'),
+          accounts: all('SELECT * FROM accounts ORDER BY id'),
+          access_log: all('SELECT * FROM access_log ORDER BY id'),
+          triggers: all("SELECT name, sql FROM sqlite_master WHERE type = 'trigger' ORDER BY name"),
+        };
+      } finally {
+        raw.close();
+      }
+    },
+    async dispose() {
+      await host.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
