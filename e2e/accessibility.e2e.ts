@@ -119,6 +119,24 @@ describe('every screen reads to a screen reader and meets contrast', () => {
     await page.keyboard.press('Escape');
   });
 
+  it('the consent dialog', async () => {
+    await page.getByRole('button', { name: 'Ustawienia systemowe', exact: true }).click();
+    const print = page.getByRole('checkbox', { name: 'Drukuj zgodę RODO' });
+    if (!(await print.isChecked())) await print.click();
+    await page.getByRole('button', { name: 'Wróć do badania' }).click();
+    await chooseStep(page, 'Start');
+    await page
+      .locator('.identity-consent')
+      .filter({ hasText: 'Zgoda RODO' })
+      .getByRole('button', { name: 'Przeczytaj i podpisz' })
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'Zgoda RODO' });
+    await dialog.waitFor();
+    await checkEverywhere(page, 'consent dialog');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it('on a tablet the folded step bar and the page heading name the step', async () => {
     mkdirSync(screenshotFolder, { recursive: true });
     await page.setViewportSize(viewports[1]);
