@@ -110,6 +110,12 @@ describe('every screen reads to a screen reader and meets contrast', () => {
     for (const view of ['Ustawienia systemowe', 'Moduły badań']) {
       await page.getByRole('button', { name: view, exact: true }).click();
       await page.getByRole('heading', { level: 1, name: view }).waitFor();
+      // The backups card loads its state after the view: checked once it reads it.
+      if (view === 'Ustawienia systemowe')
+        await page
+          .getByRole('region', { name: 'Kopie zapasowe' })
+          .getByText('Brak kopii zapasowej — wykonaj pierwszą kopię.')
+          .waitFor();
       await checkEverywhere(page, view);
     }
     await page.getByRole('button', { name: 'Wróć do badania' }).click();
