@@ -142,12 +142,14 @@ describe('the archive in the browser', () => {
     await archive.screen.getByLabel('Pokaż usunięte').check();
     await archive.footerReads('Pokazuję 2 z 2 badań');
     await row.getByText('usunięte', { exact: true }).waitFor();
-    expect(await row.evaluate((item) => Number(getComputedStyle(item).opacity))).toBeLessThan(1);
+    // Dimmed: a deleted row sits on its own muted background, a living row on none.
+    const background = (item: HTMLElement | SVGElement) => getComputedStyle(item).backgroundColor;
+    expect(await row.evaluate(background)).not.toBe('rgba(0, 0, 0, 0)');
     expect(await row.getByRole('button', { name: 'Usuń badanie' }).count()).toBe(0);
     expect(await row.getByRole('button', { name: 'Dokumentacja pacjenta (PDF)' }).count()).toBe(0);
     const living = archive.row('Jan Wójcik');
     expect(await living.getByText('usunięte', { exact: true }).count()).toBe(0);
-    expect(await living.evaluate((item) => Number(getComputedStyle(item).opacity))).toBe(1);
+    expect(await living.evaluate(background)).toBe('rgba(0, 0, 0, 0)');
 
     await row.getByRole('button', { name: 'Przywróć badanie' }).click();
     await row.getByRole('button', { name: 'Usuń badanie' }).waitFor();

@@ -11,6 +11,7 @@ import { AppHeader, type ShellView } from './AppHeader';
 import { ExamStatus } from './ExamStatus';
 import { ExamView } from './ExamView';
 import { hasPersonalData, onboardingDue } from './shellRules';
+import { focusScreenStart } from './stepFocus';
 import {
   createShellSession,
   useShellSession,
@@ -54,6 +55,8 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
   const setPrompt = (next: ShellSessionPrompt) => update({ prompt: next });
   const setVersions = (next: ShellSessionVersions) => update({ versions: next });
   const [headerHidden, showHeader] = useHeaderHiding(settings.pinnedHeader);
+  // Counts the choices of a step, so that choosing one (also the same one) brings the focus to its start.
+  const [stepFocus, setStepFocus] = useState(0);
   const hostPresent = bridge() !== undefined;
   // Back where the user was before the lock: scroll offset and the field being edited.
   useLayoutEffect(() => session.returnToPlace(), [session]);
@@ -79,6 +82,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
   const chooseStep = (index: number) => {
     setView('exam');
     exam.goToStep(index);
+    setStepFocus((count) => count + 1);
     showHeader();
     window.scrollTo({ top: 0, behavior: 'instant' });
   };
@@ -150,6 +154,16 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
         onboarding.open ? (onboarding.operatorRequired ? 'operator-required' : 'due') : undefined
       }
     >
+      <a
+        className="skip-link"
+        href="#main"
+        onClick={(event) => {
+          event.preventDefault();
+          focusScreenStart(document.getElementById('main'));
+        }}
+      >
+        Przejdź do formularza
+      </a>
       <AppHeader
         view={view}
         hidden={headerHidden}
@@ -160,7 +174,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
       >
         {view === 'exam' ? <StepBar steps={steps} current={stepIndex} onChoose={chooseStep} /> : null}
       </AppHeader>
-      <main className="app-main">
+      <main className="app-main" id="main">
         {view === 'exam' ? (
           <ExamView
             comparing={comparing}
@@ -169,11 +183,12 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
             onClosePreview={startNewExam}
             hostPresent={hostPresent}
             bridge={bridge}
+            focusRequest={stepFocus}
           />
         ) : view === 'archive' ? (
           <div className="view-stack">
             <div className="view-heading">
-              <span />
+              <h1>Archiwum</h1>
               <Button onClick={() => setView('exam')}>Wróć do badania</Button>
             </div>
             <ArchiveScreen

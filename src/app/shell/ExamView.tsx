@@ -15,6 +15,8 @@ export interface ExamViewProps {
   readonly onClosePreview: () => void;
   readonly hostPresent: boolean;
   readonly bridge: () => HostBridge | undefined;
+  /** Changes when the focus should go back to the start of the step. */
+  readonly focusRequest: number;
 }
 
 export function ExamView({
@@ -24,6 +26,7 @@ export function ExamView({
   onClosePreview,
   hostPresent,
   bridge,
+  focusRequest,
 }: ExamViewProps) {
   const { exam, previousExam } = useExam();
   const { settings } = useSettings();
@@ -41,16 +44,18 @@ export function ExamView({
       <ContinuationBanner comparing={comparing} onToggle={onToggleComparison} />
       {compare && wide ? (
         <div className="comparison">
-          <StepScreen stepIndex={stepIndex} bridge={bridge} />
+          <StepScreen stepIndex={stepIndex} bridge={bridge} focusRequest={focusRequest} />
           <PreviousExamPanel
             previousExam={previousExam}
-            renderStep={() => <StepScreen stepIndex={stepIndex} withNavigation={false} bridge={bridge} />}
+            renderStep={() => (
+              <StepScreen stepIndex={stepIndex} withNavigation={false} withTitle={false} bridge={bridge} />
+            )}
             archivedModules={archivedModules(stepIndex, previousExam, settings)}
           />
         </div>
       ) : (
         <>
-          <StepScreen stepIndex={stepIndex} bridge={bridge} />
+          <StepScreen stepIndex={stepIndex} bridge={bridge} focusRequest={focusRequest} />
           {compare ? (
             <p className="lock-note">
               Porównanie wymaga szerszego okna — rozszerz okno programu, aby zobaczyć poprzednie badanie obok

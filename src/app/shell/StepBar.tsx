@@ -11,12 +11,23 @@ export interface StepBarProps {
 /** One button per visible step; folded behind a toggle on narrow windows. */
 export function StepBar({ steps, current, onChoose }: StepBarProps) {
   const [open, setOpen] = useState(false);
+  const position = steps.findIndex((step) => step.index === current);
+  const shown = position >= 0 ? steps[position] : undefined;
   return (
     <div className={open ? 'step-bar step-bar-open' : 'step-bar'}>
-      <button type="button" className="step-bar-toggle" aria-expanded={open} onClick={() => setOpen(!open)}>
-        {open ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
-        {open ? 'Ukryj kroki' : 'Pokaż wszystkie kroki'}
-      </button>
+      {/* Folded, the bar still says where the user is. */}
+      <div className="step-bar-fold">
+        {shown ? (
+          <p className="step-bar-current">
+            <span className="step-number">{`Krok ${position + 1}`}</span>{' '}
+            <span className="step-bar-current-title">{shown.title}</span>
+          </p>
+        ) : null}
+        <button type="button" className="step-bar-toggle" aria-expanded={open} onClick={() => setOpen(!open)}>
+          {open ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
+          {open ? 'Ukryj kroki' : 'Pokaż wszystkie kroki'}
+        </button>
+      </div>
       <ol className="step-bar-list" aria-label="Kroki badania">
         {steps.map((step, position) => (
           <li key={step.id}>

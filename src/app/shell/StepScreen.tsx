@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
 import {
   AccommodationStep,
@@ -15,11 +15,19 @@ import { useSettings } from '../../settings';
 import { Card } from '../../ui';
 import { ArchiveScreen, useExam } from '../../workspace';
 import { dossierExport, summaryActions } from './reportActions';
+import { focusIsFree, focusScreenStart } from './stepFocus';
 import { StepNavigationBar } from './StepNavigationBar';
 
 export interface StepScreenProps {
   readonly stepIndex: number;
   readonly withNavigation?: boolean;
+  /** The step's title as the page's heading; left out where the screen is shown a second time. */
+  readonly withTitle?: boolean;
+  /**
+   * Given, the screen takes the focus to its first field on arrival (unless something already holds
+   * it), at every change of step and whenever this number changes.
+   */
+  readonly focusRequest?: number;
   readonly bridge?: () => HostBridge | undefined;
   /** Called when the archive step opened an examination. */
   readonly onOpened?: () => void;
@@ -72,18 +80,31 @@ function hasStepNavigation(step: StepDefinition): boolean {
 export function StepScreen({
   stepIndex,
   withNavigation = true,
+  withTitle = true,
+  focusRequest,
   bridge = getHostBridge,
   onOpened,
 }: StepScreenProps) {
   const step = stepByIndex(stepIndex);
+  const screenRef = useRef<HTMLDivElement>(null);
+  const arrived = useRef(false);
+  useEffect(() => {
+    if (focusRequest === undefined) return;
+    const arriving = !arrived.current;
+    arrived.current = true;
+    // On arrival a field given back after a lock keeps the focus.
+    if (arriving && !focusIsFree()) return;
+    focusScreenStart(screenRef.current);
+  }, [stepIndex, focusRequest]);
   if (!step) return null;
   const screen = stepScreens[step.id];
   return (
-    <div className="step-screen">
+    <div className="step-screen" ref={screenRef}>
+      {withTitle ? <h1 className="step-title">{step.title}</h1> : null}
       {screen ? (
         screen.render({ bridge, onOpened })
       ) : (
-        <Card title={step.title} titleId={`step-${step.id}-title`}>
+        <Card>
           <p className="lock-note">{`Krok „${step.title}” — formularz tego kroku pojawi się tutaj.`}</p>
         </Card>
       )}

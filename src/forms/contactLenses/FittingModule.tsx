@@ -97,7 +97,7 @@ function FitBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly
         value={lens.fitting}
         onChange={(fitting) => update({ [side]: { fitting } })}
       />
-      {withOverRefraction ? <h5 className="cl-subheading">Overrefrakcja</h5> : null}
+      {withOverRefraction ? <h3 className="cl-subheading">Overrefrakcja</h3> : null}
       <DioptreField
         id={`over-${side}-sphere`}
         label="Sfera [D]"

@@ -6,7 +6,7 @@ export function EyeBox({ title, children }: { readonly title: string; readonly c
   return (
     <TitledGroup
       title={title}
-      titleAs="h4"
+      titleAs="h3"
       className="forms-eye-box"
       titleClassName="forms-eye-box-title"
       fieldsClassName="forms-eye-box-fields"

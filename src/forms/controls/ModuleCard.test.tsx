@@ -119,6 +119,24 @@ describe('ModuleCard', () => {
     expect(screen.queryByRole('region', { name: 'Cover Test' })).toBeNull();
   });
 
+  it('is titled one level below the step, and Tab reaches its first field before "Ukryj moduł"', async () => {
+    renderControls(<PriorCorrection />);
+    const card = screen.getByRole('region', { name: 'Dotychczasowa korekta' });
+    expect(within(card).getByRole('heading', { level: 2 }).textContent).toBe('Dotychczasowa korekta');
+    const user = userEvent.setup();
+    const stops: string[] = [];
+    for (let i = 0; i < 8 && !stops.includes('Ukryj moduł: Dotychczasowa korekta'); i += 1) {
+      await user.tab();
+      const active = document.activeElement as HTMLElement;
+      stops.push(active.getAttribute('aria-label') ?? active.getAttribute('name') ?? active.id);
+    }
+    const hide = stops.indexOf('Ukryj moduł: Dotychczasowa korekta');
+    const sphere = within(card).getByLabelText('Sfera OD');
+    const sphereStop = stops.findIndex((stop) => stop === (sphere.getAttribute('name') ?? sphere.id));
+    expect(sphereStop).toBeGreaterThanOrEqual(0);
+    expect(hide).toBeGreaterThan(sphereStop);
+  });
+
   it('cannot be hidden or typed into in a read-only examination', () => {
     const record = mergeExamPatch(createExamRecord(), { priorCorrection: { re: { sphere: '-2.00' } } });
     render(

@@ -69,9 +69,9 @@ export function ModuleCard({
       <div className="forms-module-head">
         <div className="forms-module-heading">
           <div className="forms-module-title-row">
-            <h3 className="forms-module-title" id={titleId}>
+            <h2 className="forms-module-title" id={titleId}>
               {title}
-            </h3>
+            </h2>
             {withHint ? (
               <HintToggle
                 open={hintOpen}
@@ -88,35 +88,36 @@ export function ModuleCard({
             </div>
           ) : null}
         </div>
-        {open ? (
-          <Button
-            variant="ghost"
-            className="btn-icon forms-module-toggle"
-            aria-label={hideModuleName(title)}
-            title="Ukryj moduł (nie trafi do raportu)"
-            icon={<EyeOff size={20} aria-hidden="true" />}
-            disabled={readOnly}
-            onClick={toggleVisible}
-          />
-        ) : (
-          <Button
-            variant="outline"
-            className="forms-module-toggle"
-            aria-label={showModuleName(title)}
-            title="Pokaż moduł"
-            icon={<Eye size={20} aria-hidden="true" />}
-            disabled={readOnly}
-            onClick={toggleVisible}
-          >
-            Pokaż moduł
-          </Button>
-        )}
       </div>
       {open ? (
         <ModuleScopeContext.Provider value={moduleId}>
           <div className="forms-module-body">{children}</div>
         </ModuleScopeContext.Provider>
       ) : null}
+      {/* After the content in the tab order, drawn beside the title: the module's first field comes first. */}
+      {open ? (
+        <Button
+          variant="ghost"
+          className="btn-icon forms-module-toggle"
+          aria-label={hideModuleName(title)}
+          title="Ukryj moduł (nie trafi do raportu)"
+          icon={<EyeOff size={20} aria-hidden="true" />}
+          disabled={readOnly}
+          onClick={toggleVisible}
+        />
+      ) : (
+        <Button
+          variant="outline"
+          className="forms-module-toggle"
+          aria-label={showModuleName(title)}
+          title="Pokaż moduł"
+          icon={<Eye size={20} aria-hidden="true" />}
+          disabled={readOnly}
+          onClick={toggleVisible}
+        >
+          Pokaż moduł
+        </Button>
+      )}
     </section>
   );
 }

@@ -7,7 +7,7 @@ export interface TitledGroupProps {
   readonly className: string;
   readonly titleClassName: string;
   readonly fieldsClassName?: string;
-  readonly titleAs?: 'span' | 'h4';
+  readonly titleAs?: 'span' | 'h3';
 }
 
 /** A group of fields named by its title, so assistive technology reads the title before each field. */

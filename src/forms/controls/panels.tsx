@@ -14,7 +14,7 @@ export function FieldPanel({
   return (
     <TitledGroup
       title={title}
-      titleAs="h4"
+      titleAs="h3"
       className={['forms-panel', className ?? ''].join(' ').trim()}
       titleClassName="forms-panel-title"
       fieldsClassName="forms-panel-fields"
@@ -36,5 +36,5 @@ export function MutedLine({ children }: { readonly children: ReactNode }) {
 
 /** A small heading over a group of fields inside a module. */
 export function SubHeading({ children }: { readonly children: ReactNode }) {
-  return <h4 className="forms-subheading">{children}</h4>;
+  return <h3 className="forms-subheading">{children}</h3>;
 }

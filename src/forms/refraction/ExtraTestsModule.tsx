@@ -137,7 +137,7 @@ export function ExtraTestsModule({ moduleId }: { readonly moduleId: 'refraction.
         ) : null}
       </div>
       <hr className="refraction-divider" />
-      <h4 className="refraction-subheading">Badania obrazowe — opis wyników</h4>
+      <h3 className="refraction-subheading">Badania obrazowe — opis wyników</h3>
       <div className="forms-grid">
         {imagingNotes.map(({ key, id, label, placeholder }) => (
           <TextField

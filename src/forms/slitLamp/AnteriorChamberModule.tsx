@@ -27,7 +27,7 @@ export function AnteriorChamberModule({ moduleId }: { readonly moduleId: 'slitLa
           />
         ))}
       </div>
-      <h4 className="slit-subheading">Odczyn zapalny w komorze przedniej (skala SUN)</h4>
+      <h3 className="slit-subheading">Odczyn zapalny w komorze przedniej (skala SUN)</h3>
       <EyeBoxRow>
         {sides.map((side) => (
           <EyeBox key={side} title={label(side)}>

@@ -59,74 +59,77 @@ function PhotoTile({
   const caption = photo.caption ?? '';
   const name = `Zdjęcie ${index + 1}`;
   return (
-    <li className="slit-photo" role="group" aria-label={name}>
-      <img
-        className="slit-photo-image"
-        src={photo.dataUrl}
-        alt={caption.trim() || DEFAULT_ALT}
-        onClick={onOpen}
-      />
-      <div className="slit-photo-buttons">
-        <Button
-          variant="ghost"
-          className="btn-icon"
-          aria-label="Powiększ zdjęcie"
-          title="Powiększ (otwórz w całości)"
-          icon={<Maximize2 size={18} aria-hidden="true" />}
+    // The group sits inside the item: a list item that is itself a group is no longer a list item.
+    <li className="slit-photo-item">
+      <div className="slit-photo" role="group" aria-label={name}>
+        <img
+          className="slit-photo-image"
+          src={photo.dataUrl}
+          alt={caption.trim() || DEFAULT_ALT}
           onClick={onOpen}
         />
-        <Button
-          variant="ghost"
-          className="btn-icon"
-          aria-label="Pobierz zdjęcie"
-          title="Pobierz zdjęcie"
-          icon={<Download size={18} aria-hidden="true" />}
-          onClick={() => downloadPhoto(photo.dataUrl, photoDownloadName(photo.caption, index))}
-        />
-        {readOnly ? null : (
+        <div className="slit-photo-buttons">
           <Button
             variant="ghost"
             className="btn-icon"
-            aria-label="Usuń zdjęcie"
-            title="Usuń zdjęcie"
-            icon={<Trash2 size={18} aria-hidden="true" />}
-            onClick={onRemove}
+            aria-label="Powiększ zdjęcie"
+            title="Powiększ (otwórz w całości)"
+            icon={<Maximize2 size={18} aria-hidden="true" />}
+            onClick={onOpen}
           />
+          <Button
+            variant="ghost"
+            className="btn-icon"
+            aria-label="Pobierz zdjęcie"
+            title="Pobierz zdjęcie"
+            icon={<Download size={18} aria-hidden="true" />}
+            onClick={() => downloadPhoto(photo.dataUrl, photoDownloadName(photo.caption, index))}
+          />
+          {readOnly ? null : (
+            <Button
+              variant="ghost"
+              className="btn-icon"
+              aria-label="Usuń zdjęcie"
+              title="Usuń zdjęcie"
+              icon={<Trash2 size={18} aria-hidden="true" />}
+              onClick={onRemove}
+            />
+          )}
+        </div>
+        {readOnly ? (
+          <p className="slit-photo-caption">
+            <strong>{eyeText(photo.eye)}</strong> {caption.trim() || 'bez opisu'}
+          </p>
+        ) : (
+          <div className="slit-photo-fields">
+            <select
+              className="select"
+              aria-label={`Oko — ${name}`}
+              value={photo.eye ?? 'ou'}
+              onChange={(event) => {
+                const eye = eyeChoices.find((option) => option.id === event.target.value)?.id;
+                onChange({ eye: eye ?? 'ou' });
+              }}
+            >
+              {eyeChoices.map((option) => (
+                <option key={option.id} value={option.id}>
+                  {option.label}
+                </option>
+              ))}
+            </select>
+            <TextField
+              id={`photo-caption-${index}`}
+              ariaLabel={`Opis — ${name}`}
+              placeholder="Opis…"
+              maxLength={200}
+              handwritingKind="letters"
+              padTitle="Napisz: Opis"
+              value={caption}
+              onChange={(text) => onChange({ caption: text })}
+            />
+          </div>
         )}
       </div>
-      {readOnly ? (
-        <p className="slit-photo-caption">
-          <strong>{eyeText(photo.eye)}</strong> {caption.trim() || 'bez opisu'}
-        </p>
-      ) : (
-        <div className="slit-photo-fields">
-          <select
-            className="select"
-            aria-label={`Oko — ${name}`}
-            value={photo.eye ?? 'ou'}
-            onChange={(event) => {
-              const eye = eyeChoices.find((option) => option.id === event.target.value)?.id;
-              onChange({ eye: eye ?? 'ou' });
-            }}
-          >
-            {eyeChoices.map((option) => (
-              <option key={option.id} value={option.id}>
-                {option.label}
-              </option>
-            ))}
-          </select>
-          <TextField
-            id={`photo-caption-${index}`}
-            ariaLabel={`Opis — ${name}`}
-            placeholder="Opis…"
-            maxLength={200}
-            handwritingKind="letters"
-            padTitle="Napisz: Opis"
-            value={caption}
-            onChange={(text) => onChange({ caption: text })}
-          />
-        </div>
-      )}
     </li>
   );
 }

@@ -21,9 +21,9 @@ export function CardFrame({
       <div className="forms-module-head">
         <div className="forms-module-heading">
           <div className="forms-module-title-row">
-            <h3 className="forms-module-title" id={titleId}>
+            <h2 className="forms-module-title" id={titleId}>
               {title}
-            </h3>
+            </h2>
             {actions}
           </div>
           {description !== undefined ? <div className="forms-module-description">{description}</div> : null}

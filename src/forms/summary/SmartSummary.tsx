@@ -23,9 +23,9 @@ function EyeBoxView({ box }: { readonly box: EyeBox }) {
   const titleId = useId();
   return (
     <div className="summary-eye" role="group" aria-labelledby={titleId}>
-      <h4 className="summary-eye-title" id={titleId}>
+      <h3 className="summary-eye-title" id={titleId}>
         {box.title}
-      </h4>
+      </h3>
       <Rows rows={box.rows} />
     </div>
   );
@@ -47,7 +47,7 @@ function blocksOf(items: readonly SummaryItem[]): Block[] {
 
 function BlockView({ block }: { readonly block: Block }) {
   if (block.kind === 'rows') return <Rows rows={block.rows} />;
-  if (block.kind === 'heading') return <h4 className="summary-heading">{block.text}</h4>;
+  if (block.kind === 'heading') return <h3 className="summary-heading">{block.text}</h3>;
   return (
     <div className="summary-eyes">
       {block.boxes.map((box) => (

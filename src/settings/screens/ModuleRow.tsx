@@ -53,71 +53,82 @@ export function ModuleRow({
     marks.target === moduleId ? 'is-drop-target' : '',
   ];
   return (
-    <li
-      className={classes.filter(Boolean).join(' ')}
-      role="group"
-      aria-label={label}
-      {...dropAttributes.module(stepId, moduleId, position)}
-    >
-      <div className="module-row-main">
-        {reorderable ? (
-          <ReorderControls
-            labels={moduleReorderLabels}
-            position={position}
-            count={count}
-            onMove={onMove}
-            onDragStart={onDragStart}
-          />
+    // The group sits inside the item: a list item that is itself a group is no longer a list item.
+    <li className="module-row-item">
+      <div
+        className={classes.filter(Boolean).join(' ')}
+        role="group"
+        aria-label={label}
+        {...dropAttributes.module(stepId, moduleId, position)}
+      >
+        <div className="module-row-main">
+          {reorderable ? (
+            <ReorderControls
+              labels={moduleReorderLabels}
+              position={position}
+              count={count}
+              onMove={onMove}
+              onDragStart={onDragStart}
+            />
+          ) : null}
+          {withFields ? (
+            <IconButton
+              label={expanded ? 'Zwiń pola' : 'Rozwiń pola'}
+              icon={
+                expanded ? (
+                  <ListCollapse size={20} aria-hidden="true" />
+                ) : (
+                  <ListTree size={20} aria-hidden="true" />
+                )
+              }
+              className="module-expand"
+              aria-expanded={expanded}
+              onClick={() => onExpand(expanded ? null : moduleId)}
+            />
+          ) : (
+            <span className="module-expand" aria-hidden="true" />
+          )}
+          <span className="module-label">
+            {label}
+            {withFields ? <span className="settings-muted"> ({fields.length} pól)</span> : null}
+          </span>
+          <span className="settings-toggles">
+            <Toggle
+              label="W aplikacji"
+              checked={on}
+              onChange={(enabled) => settings.setModuleEnabled(moduleId, enabled)}
+            />
+            <Toggle
+              label="Na wydruku"
+              checked={isModulePrinted(moduleId, settings.settings)}
+              onChange={(printed) => settings.setModulePrinted(moduleId, printed)}
+            />
+          </span>
+        </div>
+        {expanded && withFields ? (
+          <ul className="field-rows" aria-label={`Pola: ${label}`}>
+            {fields.map((field) => (
+              <li key={field.id}>
+                <div className="field-row" role="group" aria-label={field.label}>
+                  <span className="field-row-label">{field.label}</span>
+                  <span className="settings-toggles">
+                    <Toggle
+                      label="W aplikacji"
+                      checked={isFieldEnabled(moduleId, field.id, settings.settings)}
+                      onChange={(enabled) => settings.setFieldEnabled(moduleId, field.id, enabled)}
+                    />
+                    <Toggle
+                      label="Na wydruku"
+                      checked={isFieldPrinted(moduleId, field.id, settings.settings)}
+                      onChange={(printed) => settings.setFieldPrinted(moduleId, field.id, printed)}
+                    />
+                  </span>
+                </div>
+              </li>
+            ))}
+          </ul>
         ) : null}
-        {withFields ? (
-          <IconButton
-            label={expanded ? 'Zwiń pola' : 'Rozwiń pola'}
-            icon={expanded ? <ListCollapse size={20} aria-hidden="true" /> : <ListTree size={20} aria-hidden="true" />}
-            className="module-expand"
-            aria-expanded={expanded}
-            onClick={() => onExpand(expanded ? null : moduleId)}
-          />
-        ) : (
-          <span className="module-expand" aria-hidden="true" />
-        )}
-        <span className="module-label">
-          {label}
-          {withFields ? <span className="settings-muted"> ({fields.length} pól)</span> : null}
-        </span>
-        <span className="settings-toggles">
-          <Toggle
-            label="W aplikacji"
-            checked={on}
-            onChange={(enabled) => settings.setModuleEnabled(moduleId, enabled)}
-          />
-          <Toggle
-            label="Na wydruku"
-            checked={isModulePrinted(moduleId, settings.settings)}
-            onChange={(printed) => settings.setModulePrinted(moduleId, printed)}
-          />
-        </span>
       </div>
-      {expanded && withFields ? (
-        <ul className="field-rows" aria-label={`Pola: ${label}`}>
-          {fields.map((field) => (
-            <li key={field.id} className="field-row" role="group" aria-label={field.label}>
-              <span className="field-row-label">{field.label}</span>
-              <span className="settings-toggles">
-                <Toggle
-                  label="W aplikacji"
-                  checked={isFieldEnabled(moduleId, field.id, settings.settings)}
-                  onChange={(enabled) => settings.setFieldEnabled(moduleId, field.id, enabled)}
-                />
-                <Toggle
-                  label="Na wydruku"
-                  checked={isFieldPrinted(moduleId, field.id, settings.settings)}
-                  onChange={(printed) => settings.setFieldPrinted(moduleId, field.id, printed)}
-                />
-              </span>
-            </li>
-          ))}
-        </ul>
-      ) : null}
     </li>
   );
 }
