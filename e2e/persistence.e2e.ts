@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createProfile, hostState, openProgram, type Profile } from './support/browser';
+import { baseUrl, createProfile, hostState, openProgram, type Profile } from './support/browser';
 
 let profile: Profile;
 afterEach(async () => {
@@ -66,5 +66,20 @@ describe('the web host', () => {
 
     // The first tab still owns the database.
     expect(await first.evaluate(() => window.hostBridge!.listExams!().then((r) => r.total))).toBe(0);
+  });
+
+  it('takes the database over when the page holding it lets go moments later, as in a reload', async () => {
+    profile = createProfile();
+    const context = await profile.open();
+    // A page of the program's origin that still holds the lock for a second, as a document being
+    // reloaded does until it is torn down.
+    const previous = await context.newPage();
+    await previous.goto(`${baseUrl()}favicon.svg`);
+    await previous.evaluate(() => {
+      void navigator.locks.request('kerendo-host', () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    });
+    const next = await openProgram(context);
+    expect(await hostState(next)).toBe('installed');
+    expect(await next.evaluate(() => window.hostBridge!.listExams!().then((r) => r.total))).toBe(0);
   });
 });
