@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { archivePage } from './support/archivePage';
-import { createProfile, openProgram, type Profile } from './support/browser';
+import { createProfile, type Profile } from './support/browser';
 import {
   expectOnScreen,
   fillContactLenses,
@@ -10,10 +9,10 @@ import {
   patient,
   print,
   printedValues,
+  reopenFromArchive,
   saved,
+  startJourney,
 } from './support/examJourney';
-import { ACCOUNT, loginPage, programShown } from './support/loginPage';
-import { capturePrintedDocuments } from './support/printCapture';
 import { chooseStep } from './support/shellPage';
 import { stepForm } from './support/stepForms';
 
@@ -25,11 +24,7 @@ afterAll(async () => {
 describe('a whole examination through the eye-health steps', () => {
   it('is typed, printed, kept across a reload, opened from the archive and printed in a dossier of two visits', async () => {
     profile = createProfile();
-    const context = await profile.open();
-    await capturePrintedDocuments(context);
-    const page = await openProgram(context);
-    await loginPage(page).createFirstAccount();
-    await programShown(page);
+    const page = await startJourney(profile);
 
     await fillIdentity(page);
     await fillRefraction(page);
@@ -70,15 +65,7 @@ describe('a whole examination through the eye-health steps', () => {
     );
     for (const text of printedValues) expect(report, text).toContain(text);
 
-    await page.reload();
-    await loginPage(page).logIn(ACCOUNT.password);
-    await programShown(page);
-    const archive = archivePage(page);
-    await archive.open();
-    await archive
-      .row(`${patient.firstName} ${patient.lastName}`)
-      .getByRole('button', { name: 'Wczytaj' })
-      .click();
+    const archive = await reopenFromArchive(page);
     await expectOnScreen(page);
 
     // A second visit of the same patient, with another pressure.

@@ -1,5 +1,4 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { archivePage } from './support/archivePage';
 import {
   expectBinocularOnScreen,
   expectBinocularPrinted,
@@ -8,7 +7,7 @@ import {
   fillPupilDistance,
   fillSkiascopy,
 } from './support/binocularJourney';
-import { createProfile, openProgram, type Profile } from './support/browser';
+import { createProfile, type Profile } from './support/browser';
 import {
   expectOnScreen,
   fillContactLenses,
@@ -19,10 +18,10 @@ import {
   patient,
   printPages,
   printedValues,
+  reopenFromArchive,
   saved,
+  startJourney,
 } from './support/examJourney';
-import { ACCOUNT, loginPage, programShown } from './support/loginPage';
-import { capturePrintedDocuments } from './support/printCapture';
 import { chooseStep } from './support/shellPage';
 
 let profile: Profile;
@@ -33,11 +32,7 @@ afterAll(async () => {
 describe('one examination through all eight steps', () => {
   it('is typed step by step, kept across a reload and a new log-in, opened from the archive and printed whole', async () => {
     profile = createProfile();
-    const context = await profile.open();
-    await capturePrintedDocuments(context);
-    const page = await openProgram(context);
-    await loginPage(page).createFirstAccount();
-    await programShown(page);
+    const page = await startJourney(profile);
 
     // In the order of the step bar, as a user going through a visit.
     await fillIdentity(page);
@@ -51,15 +46,7 @@ describe('one examination through all eight steps', () => {
     await chooseStep(page, 'Raport');
     await saved(page);
 
-    await page.reload();
-    await loginPage(page).logIn(ACCOUNT.password);
-    await programShown(page);
-    const archive = archivePage(page);
-    await archive.open();
-    await archive
-      .row(`${patient.firstName} ${patient.lastName}`)
-      .getByRole('button', { name: 'Wczytaj' })
-      .click();
+    await reopenFromArchive(page);
     await page.getByText(/^Podgląd archiwalnego badania/).waitFor();
 
     await expectBinocularOnScreen(page);

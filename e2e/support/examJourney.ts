@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { archivePage } from './archivePage';
+import { openProgram, type Profile } from './browser';
+import { ACCOUNT, loginPage, programShown } from './loginPage';
 import { renderPdf } from './pdf';
-import { nextPrintedDocument, printedCount } from './printCapture';
+import { capturePrintedDocuments, nextPrintedDocument, printedCount } from './printCapture';
 import { chooseStep } from './shellPage';
 import { slitLampForm, stepForm } from './stepForms';
 
@@ -267,4 +270,28 @@ export async function expectOnScreen(page: Page) {
   await expect(
     value(page, form.card('Pielęgnacja i czas noszenia soczewek kontaktowych'), 'Płyn pielęgnacyjny'),
   ).resolves.toBe('Opti-Free');
+}
+
+/** Opens the program in a fresh profile, printed documents captured, and creates the first account. */
+export async function startJourney(profile: Profile): Promise<Page> {
+  const context = await profile.open();
+  await capturePrintedDocuments(context);
+  const page = await openProgram(context);
+  await loginPage(page).createFirstAccount();
+  await programShown(page);
+  return page;
+}
+
+/** Reloads, logs in again and opens the patient's examination from the archive. */
+export async function reopenFromArchive(page: Page) {
+  await page.reload();
+  await loginPage(page).logIn(ACCOUNT.password);
+  await programShown(page);
+  const archive = archivePage(page);
+  await archive.open();
+  await archive
+    .row(`${patient.firstName} ${patient.lastName}`)
+    .getByRole('button', { name: 'Wczytaj' })
+    .click();
+  return archive;
 }
