@@ -131,7 +131,7 @@ async function typeInto(page: Page, field: string, name: string): Promise<Keystr
   };
 }
 
-/** Types into fields of the refraction step of a stored examination, with `stored` examinations in the database. */
+/** Types into fields of the refraction and slit-lamp steps of a stored examination, with `stored` examinations in the database. */
 export async function benchTyping(
   executablePath: string,
   stored: number,
@@ -160,6 +160,10 @@ export async function benchTyping(
       await typeInto(page, 'refrakcja: ostrość (zapis co znak)', 're-acuity'),
       await typeInto(page, 'refrakcja: sfera (zapis przy wyjściu)', 're-sphere'),
     ];
+    // The slit-lamp step is the tallest page, so its keystrokes are measured too.
+    await chooseStep(page, 'Lampa szczelinowa');
+    await page.getByRole('heading', { name: 'Uwagi z lampy szczelinowej' }).waitFor();
+    fields.push(await typeInto(page, 'lampa szczelinowa: uwagi (zapis co znak)', 'slitLamp-notes'));
     return { stored, fields };
   } finally {
     await context.close().catch(() => undefined);

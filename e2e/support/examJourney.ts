@@ -1,4 +1,10 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { archivePage } from './archivePage';
+import { openProgram, type Profile } from './browser';
+import { ACCOUNT, loginPage, programShown } from './loginPage';
+import { renderPdf } from './pdf';
+import { capturePrintedDocuments, nextPrintedDocument, printedCount } from './printCapture';
 import { chooseStep } from './shellPage';
 import { slitLampForm, stepForm } from './stepForms';
 
@@ -173,3 +179,119 @@ export const printedValues = [
   'kontrola za miesiąc',
   'Zespół suchego oka',
 ] as const;
+
+/** Waits until the status line says the examination is saved. */
+export const saved = (page: Page) =>
+  page.waitForFunction(() =>
+    document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('zapisano'),
+  );
+
+/** Prints through `click` and reads the printed document as a PDF: the text of each page, as pdftotext lays it out. */
+export async function printPages(page: Page, click: () => Promise<void>, name: string): Promise<string[]> {
+  const before = await printedCount(page);
+  await click();
+  const html = await nextPrintedDocument(page, before);
+  const { pages } = await renderPdf(page.context(), html, name);
+  return pages;
+}
+
+/** The printed text in one line, line breaks and column gaps as single blanks. */
+export const flatText = (pages: readonly string[]) => pages.join('\n').replace(/\s+/g, ' ');
+
+/** Prints through `click` and reads the printed document as a PDF, line breaks and column gaps as single blanks. */
+export async function print(page: Page, click: () => Promise<void>, name: string): Promise<string> {
+  return flatText(await printPages(page, click, name));
+}
+
+const value = (page: Page, inside: ReturnType<ReturnType<typeof stepForm>['card']>, label: string) =>
+  stepForm(page).field(inside, label).inputValue();
+
+/** Checks on screen what the fillers above typed, step by step. */
+export async function expectOnScreen(page: Page) {
+  const form = stepForm(page);
+  const slit = slitLampForm(page);
+  await chooseStep(page, 'Start');
+  await expect(page.getByLabel('Nazwisko', { exact: true }).inputValue()).resolves.toBe(patient.lastName);
+  await expect(page.getByLabel('PESEL', { exact: true }).inputValue()).resolves.toBe(patient.pesel);
+
+  await chooseStep(page, 'Refrakcja');
+  const right = form.eyeBox(form.card('Refrakcja subiektywna'), 'OD');
+  await expect(form.field(right, 'Sfera [D]').inputValue()).resolves.toBe(subjective.sphere);
+  await expect(form.field(right, 'Oś [°]').inputValue()).resolves.toBe(subjective.axis);
+
+  await chooseStep(page, 'Lampa szczelinowa');
+  const lids = slit.table('Powieki i rzęsy');
+  await expect(lids.getByRole('checkbox', { name: 'Zapalenie brzegów powiek OD' }).isChecked()).resolves.toBe(
+    true,
+  );
+  await expect(
+    lids.getByRole('combobox', { name: 'Nasilenie w skali 0–4: Zapalenie brzegów powiek OD' }).inputValue(),
+  ).resolves.toBe('2');
+  await expect(
+    lids
+      .getByRole('textbox', { name: 'Doprecyzuj (np. lokalizacja, rodzaj): Jęczmień / gradówka OS' })
+      .inputValue(),
+  ).resolves.toBe('powieka dolna');
+  await expect(
+    slit.table('Soczewka').getByRole('checkbox', { name: 'Zaćma jądrowa OS' }).isChecked(),
+  ).resolves.toBe(true);
+  const tearFilm = form.card('Film łzowy (TBUT, Schirmer)');
+  await expect(form.field(form.eyeBox(tearFilm, 'OS'), 'TBUT [s]').inputValue()).resolves.toBe('12');
+  const tonometry = form.card('Ciśnienie wewnątrzgałkowe');
+  await expect(form.field(form.eyeBox(tonometry, 'OD'), 'IOP [mmHg]').inputValue()).resolves.toBe('18');
+  await expect(
+    form.eyeBox(tonometry, 'OD').getByRole('status', { name: 'IOP skorygowane o CCT' }).textContent(),
+  ).resolves.toBe('16,9 mmHg');
+  await expect(value(page, tonometry, 'Godzina pomiaru')).resolves.toBe('10:30');
+  await expect(value(page, form.card('Dno oka'), 'C/D ratio OD')).resolves.toBe('0.3');
+  await expect(
+    slit.table('Tarcza nerwu II').getByRole('checkbox', { name: 'Blada OD' }).isChecked(),
+  ).resolves.toBe(true);
+  await expect(page.getByRole('group', { name: 'Zdjęcie 1' }).textContent()).resolves.toContain(
+    'Rogówka zmiana',
+  );
+  await expect(
+    form.card('Rozpoznanie').getByLabel('Zespół suchego oka', { exact: true }).isChecked(),
+  ).resolves.toBe(true);
+
+  await chooseStep(page, 'Soczewki kontaktowe');
+  const lens = form.eyeBox(form.card('Parametry soczewek kontaktowych'), 'OD');
+  await expect(form.field(lens, 'Moc [D]').inputValue()).resolves.toBe('-2.00');
+  await expect(form.field(lens, 'Cylinder [D]').inputValue()).resolves.toBe('-0.75');
+  await expect(form.field(lens, 'Krzywizna bazowa BC [mm]').inputValue()).resolves.toBe('8.6');
+  await expect(form.field(lens, 'Marka i model').inputValue()).resolves.toBe('Biofinity Toric');
+  const fit = form.eyeBox(form.card('Ocena dopasowania soczewek kontaktowych'), 'OD');
+  await expect(
+    fit.getByRole('status', { name: 'Oś do zamówienia (reguła LARS)' }).textContent(),
+  ).resolves.toBe('175°');
+  await expect(
+    value(page, form.card('Ocena dopasowania soczewek kontaktowych'), 'Kierunek niepełnego pokrycia'),
+  ).resolves.toBe('temporal');
+  await expect(
+    value(page, form.card('Pielęgnacja i czas noszenia soczewek kontaktowych'), 'Płyn pielęgnacyjny'),
+  ).resolves.toBe('Opti-Free');
+}
+
+/** Opens the program in a fresh profile, printed documents captured, and creates the first account. */
+export async function startJourney(profile: Profile): Promise<Page> {
+  const context = await profile.open();
+  await capturePrintedDocuments(context);
+  const page = await openProgram(context);
+  await loginPage(page).createFirstAccount();
+  await programShown(page);
+  return page;
+}
+
+/** Reloads, logs in again and opens the patient's examination from the archive. */
+export async function reopenFromArchive(page: Page) {
+  await page.reload();
+  await loginPage(page).logIn(ACCOUNT.password);
+  await programShown(page);
+  const archive = archivePage(page);
+  await archive.open();
+  await archive
+    .row(`${patient.firstName} ${patient.lastName}`)
+    .getByRole('button', { name: 'Wczytaj' })
+    .click();
+  return archive;
+}

@@ -11,7 +11,7 @@ import { LensTypeModule } from './TypeModule';
  */
 export function ContactLensesStep() {
   return (
-    <div className="cl-step">
+    <div className="forms-step cl-step">
       <ModuleOrderGroup stepId="contactLenses">
         <LensTypeModule moduleId="contactLenses.type" />
         <LensParametersModule moduleId="contactLenses.parameters" />

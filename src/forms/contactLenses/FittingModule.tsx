@@ -129,6 +129,7 @@ export function LensFittingModule({ moduleId }: { readonly moduleId: 'contactLen
     <ModuleCard
       moduleId={moduleId}
       title="Ocena dopasowania soczewek kontaktowych"
+      className="forms-module-wide"
       description="Biometria przedniego odcinka, centracja, ruchomość i overrefrakcja."
     >
       <EyeBoxRow>

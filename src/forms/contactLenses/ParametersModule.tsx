@@ -130,6 +130,7 @@ export function LensParametersModule({ moduleId }: { readonly moduleId: 'contact
     <ModuleCard
       moduleId={moduleId}
       title="Parametry soczewek kontaktowych"
+      className="forms-module-wide"
       description="Moc, krzywizna bazowa, średnica i uzyskana ostrość."
     >
       <StartingPoint />

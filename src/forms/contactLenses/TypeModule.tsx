@@ -8,6 +8,7 @@ export function LensTypeModule({ moduleId }: { readonly moduleId: 'contactLenses
     <ModuleCard
       moduleId={moduleId}
       title="Rodzaj i tryb noszenia soczewek kontaktowych"
+      className="forms-module-wide"
       description="Konstrukcja soczewki kontaktowej oraz częstotliwość wymiany."
     >
       <div className="forms-grid">

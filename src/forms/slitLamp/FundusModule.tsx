@@ -51,6 +51,7 @@ export function FundusModule({ moduleId }: { readonly moduleId: 'slitLamp.fundus
     <ModuleCard
       moduleId={moduleId}
       title="Dno oka"
+      className="forms-module-wide"
       description="Tarcza nerwu II, plamka, naczynia i obwód siatkówki."
     >
       <div className="forms-grid">

@@ -10,13 +10,12 @@ export function AdnexaModule({ moduleId }: { readonly moduleId: 'slitLamp.adnexa
     <ModuleCard
       moduleId={moduleId}
       title="Powieki, rzęsy i spojówka"
+      className="forms-module-wide"
       description="Zaznacz gotowe rozpoznania; rzadsze przypadki wpisz w uwagach własnych."
     >
-      <div className="slit-pair">
+      <div className="slit-pair slit-trio">
         <StructureTable structure="eyelids" />
         <StructureTable structure="conjunctiva" />
-      </div>
-      <div className="slit-pair">
         <div className="slit-stack">
           <ChoiceField
             id="lidEversion"
@@ -25,8 +24,8 @@ export function AdnexaModule({ moduleId }: { readonly moduleId: 'slitLamp.adnexa
             value={values.lidEversion}
             onChange={(lidEversion) => write({ lidEversion })}
           />
+          <StructureTable structure="tarsal" />
         </div>
-        <StructureTable structure="tarsal" />
       </div>
     </ModuleCard>
   );
@@ -37,6 +36,7 @@ export function CorneaModule({ moduleId }: { readonly moduleId: 'slitLamp.cornea
     <ModuleCard
       moduleId={moduleId}
       title="Rogówka"
+      className="forms-module-wide"
       description="Przezierność, nabłonek, barwienie fluoresceiną."
     >
       <div className="slit-pair">
