@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '../platform/node';
 import { mutateEnvelope } from '../test/envelopeMutations';
 import { recordFigures } from '../test/figures';
-import { hangs, sealForTest, settled } from '../test/hostileFiles';
+import { hangs, polish, sealForTest, settled } from '../test/hostileFiles';
 import { mutateJson } from '../test/jsonMutations';
 import { createTempHost, type TempHost } from '../test/nodeHost';
 import { dumpStore, sameStore } from '../test/tableDump';
@@ -22,10 +22,6 @@ afterAll(async () => {
 /** The same text sealed at the cheapest accepted count, so hundreds of restores fit in seconds. */
 const sealCheaply = async (text: string, seed?: number): Promise<string> =>
   envelopeFileText(await sealForTest(utf8Bytes(text), STATION, undefined, seed));
-
-/** Polish, not a runtime's English: a Polish letter or one of the program's own words. */
-const polish = (text: string): boolean =>
-  /[ąćęłńóśźż]/i.test(text) || /\b(nie|plik|kopii|hasło|błąd|bazy)\b/i.test(text);
 
 describe('hostile backup files', () => {
   it(

@@ -9,6 +9,10 @@ export const HANG_MS = 1_000;
 
 export const hangs = Symbol('hangs');
 
+/** Polish, not a runtime's English: a Polish letter or one of the program's own words. */
+export const polish = (text: string): boolean =>
+  /[ąćęłńóśźż]/i.test(text) || /\b(nie|plik|kopii|hasło|błąd|bazy)\b/i.test(text);
+
 /** The work's result, or `hangs` once HANG_MS have passed without one. */
 export async function settled<T>(work: Promise<T>): Promise<T | typeof hangs> {
   let timer: ReturnType<typeof setTimeout> | undefined;
