@@ -345,15 +345,16 @@ export async function runSoak(options: {
           await browser.close();
           break;
         }
-        if (accountMade && round % 7 === 1) {
-          await importRound(page, round);
-          await browser.kill();
-          figures.rounds += 1;
-          options.onRound?.(round, figures);
-          continue;
-        }
-        if (accountMade && round % 7 === 3) {
-          await restoreRound(page, round);
+        // Every seventh round from the second starts an import, every seventh from the fourth a restore.
+        const special = !accountMade
+          ? null
+          : round % 7 === 1
+            ? importRound
+            : round % 7 === 3
+              ? restoreRound
+              : null;
+        if (special) {
+          await special(page, round);
           await browser.kill();
           figures.rounds += 1;
           options.onRound?.(round, figures);
