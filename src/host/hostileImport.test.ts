@@ -3,10 +3,17 @@ import { createNodePlatform } from '../platform/node';
 import { autoMapCsv, csvImportItems, readCsv } from '../record';
 import { mutateCsv } from '../test/csvMutations';
 import { mutateEnvelope } from '../test/envelopeMutations';
-import { recordFigures } from '../test/figures';
-import { HANG_MS, hangs, polish, sealForTest, settled } from '../test/hostileFiles';
+import {
+  finishHostileRun,
+  hostPickingFiles,
+  HANG_MS,
+  hangs,
+  polish,
+  sealForTest,
+  settled,
+} from '../test/hostileFiles';
 import { mutateJson } from '../test/jsonMutations';
-import { createTempHost, type TempHost } from '../test/nodeHost';
+import type { TempHost } from '../test/nodeHost';
 import { dumpStore, sameStore, type StoreDump } from '../test/tableDump';
 import type { SqlDatabase } from '../platform';
 import { envelopeFileText, utf8Bytes } from './crypto';
@@ -61,16 +68,10 @@ describe('hostile import files', () => {
   it(
     `imports ${COUNT} seeded mutations of each of an encrypted export, a plain export and a CSV file safely`,
     async () => {
-      const picked = { text: '' };
-      temp = await createTempHost({ answers: { pickFile: () => ({ name: 'plik', text: picked.text }) } });
+      const made = await hostPickingFiles('plik', STATION);
+      temp = made.temp;
+      const { picked } = made;
       const { host, dir } = temp;
-      const created = await host.authCreate({
-        firstName: 'Ewa',
-        lastName: 'Nowak',
-        password: 'ewa-haslo-1',
-        stationPassword: STATION,
-      });
-      expect(created.ok).toBe(true);
       await host.saveExam({ id: 'a', data: { meta: { id: 'a' }, identity: { lastName: 'Stała' } } });
       const sealed = {
         ...(await sealForTest(utf8Bytes(EXPORT), STATION, undefined, 1)),
@@ -118,16 +119,15 @@ describe('hostile import files', () => {
         }
       }
       await reader.close();
-      recordFigures('Wrogie pliki (import)', {
-        mutations: groups.reduce((sum, g) => sum + g.mutations.length, 0),
-        seed: SEED,
-        ...figures,
-        seconds: Number(((performance.now() - started) / 1000).toFixed(1)),
+      await finishHostileRun(host, 'Wrogie pliki (import)', {
+        figures: {
+          mutations: groups.reduce((sum, g) => sum + g.mutations.length, 0),
+          seed: SEED,
+          ...figures,
+        },
+        started,
+        wrong,
       });
-      expect(wrong).toEqual([]);
-      // Still usable: a save after all of it is stored and read back.
-      await host.saveExam({ id: 'z', data: { meta: { id: 'z' }, identity: { lastName: 'Po' } } });
-      expect((await host.getExam('z'))?.data).toEqual({ meta: { id: 'z' }, identity: { lastName: 'Po' } });
     },
     Math.max(120_000, COUNT * 1_500),
   );
