@@ -23,6 +23,8 @@ export interface SoakFigures {
   /** Imports of a prepared export, killed during or just after; `importsKept`: those that took effect. */
   imports: number;
   importsKept: number;
+  /** Of `imports`: those killed before the import had answered. */
+  importsCut: number;
   seed: number;
 }
 
@@ -42,7 +44,7 @@ interface StoredState {
 const ACK = /^ACK (\S+) (\d+)$/;
 
 /** Records in the export an import round brings in: enough that the kill can fall inside the import. */
-const IMPORTED_RECORDS = 150;
+const IMPORTED_RECORDS = 400;
 
 /** A plain export document of records whose last names all begin with `prefix`. */
 function preparedExport(prefix: string): string {
@@ -167,10 +169,11 @@ export async function runSoak(options: {
     restoresKept: 0,
     imports: 0,
     importsKept: 0,
+    importsCut: 0,
     seed,
   };
   /** An import killed midway: its records are either all there or none of them. */
-  let pendingImport: { prefix: string; answered: () => boolean } | null = null;
+  let pendingImport: { prefix: string; answered: () => boolean; cut: boolean } | null = null;
   /** A restore killed midway: the database holds either everything acknowledged or exactly the backup. */
   let pendingRestore: { atBackup: Map<string, number>; postId: string; answered: () => boolean } | null =
     null;
@@ -245,15 +248,18 @@ export async function runSoak(options: {
     await (
       await choosing
     ).setFiles({ name: 'eksport.json', mimeType: 'application/json', buffer: Buffer.from(text) });
-    pendingImport = { prefix, answered: () => answered };
-    await new Promise((resolve) => setTimeout(resolve, below(random, 2_500)));
+    const pending = { prefix, answered: () => answered, cut: true };
+    pendingImport = pending;
+    await new Promise((resolve) => setTimeout(resolve, below(random, 1_200)));
+    pending.cut = !answered;
   }
 
   function settleImport(lastNames: readonly (string | null | undefined)[], round: number): void {
     if (!pendingImport) return;
-    const { prefix, answered } = pendingImport;
+    const { prefix, answered, cut } = pendingImport;
     pendingImport = null;
     figures.imports += 1;
+    if (cut) figures.importsCut += 1;
     const found = lastNames.filter((name) => name?.startsWith(prefix)).length;
     if (found === IMPORTED_RECORDS) figures.importsKept += 1;
     else if (found !== 0)
