@@ -20,6 +20,11 @@ export interface SoakFigures {
   /** Restores started from a backup just made, killed at a random moment; `restoresKept`: those that took effect. */
   restores: number;
   restoresKept: number;
+  /** Imports of a prepared export, killed during or just after; `importsKept`: those that took effect. */
+  imports: number;
+  importsKept: number;
+  /** Of `imports`: those killed before the import had answered. */
+  importsCut: number;
   seed: number;
 }
 
@@ -37,6 +42,24 @@ interface StoredState {
 }
 
 const ACK = /^ACK (\S+) (\d+)$/;
+
+/** Records in the export an import round brings in: enough that the kill can fall inside the import. */
+const IMPORTED_RECORDS = 400;
+
+/** A plain export document of records whose last names all begin with `prefix`. */
+function preparedExport(prefix: string): string {
+  const exams = Array.from({ length: IMPORTED_RECORDS }, (_, i) => ({
+    createdAt: '2026-01-01T08:00:00.000Z',
+    data: { meta: {}, identity: { firstName: 'Import', lastName: `${prefix}${i}` }, note: 'ą'.repeat(2_000) },
+  }));
+  return JSON.stringify({
+    format: 'kerendo-export',
+    v: 1,
+    exportedAt: '2026-01-02T08:00:00.000Z',
+    count: exams.length,
+    exams,
+  });
+}
 
 /** Reads back every record that was acknowledged, and every number, in one page call. */
 function readBack(page: Page, ids: string[]) {
@@ -144,8 +167,13 @@ export async function runSoak(options: {
     screenSaves: 0,
     restores: 0,
     restoresKept: 0,
+    imports: 0,
+    importsKept: 0,
+    importsCut: 0,
     seed,
   };
+  /** An import killed midway: its records are either all there or none of them. */
+  let pendingImport: { prefix: string; answered: () => boolean; cut: boolean } | null = null;
   /** A restore killed midway: the database holds either everything acknowledged or exactly the backup. */
   let pendingRestore: { atBackup: Map<string, number>; postId: string; answered: () => boolean } | null =
     null;
@@ -205,10 +233,46 @@ export async function runSoak(options: {
     await new Promise((resolve) => setTimeout(resolve, below(random, killWithin)));
   }
 
+  /** Starts the import of a prepared export through the file chooser, then lets it run a random while. */
+  async function importRound(page: Page, round: number): Promise<void> {
+    const prefix = `Import${round}-`;
+    const choosing = page.waitForEvent('filechooser');
+    let answered = false;
+    page
+      .evaluate(() => window.hostBridge!.importDatabaseJson!())
+      .then(
+        (result) => (answered = result.ok),
+        () => undefined,
+      );
+    const text = preparedExport(prefix);
+    await (
+      await choosing
+    ).setFiles({ name: 'eksport.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+    const pending = { prefix, answered: () => answered, cut: true };
+    pendingImport = pending;
+    await new Promise((resolve) => setTimeout(resolve, below(random, 1_200)));
+    pending.cut = !answered;
+  }
+
+  function settleImport(lastNames: readonly (string | null | undefined)[], round: number): void {
+    if (!pendingImport) return;
+    const { prefix, answered, cut } = pendingImport;
+    pendingImport = null;
+    figures.imports += 1;
+    if (cut) figures.importsCut += 1;
+    const found = lastNames.filter((name) => name?.startsWith(prefix)).length;
+    if (found === IMPORTED_RECORDS) figures.importsKept += 1;
+    else if (found !== 0)
+      problems.push(`round ${round}: an import left ${found} of ${IMPORTED_RECORDS} records`);
+    else if (answered())
+      problems.push(`round ${round}: an import answered ok, yet none of its records is stored`);
+  }
+
   async function verify(page: Page, round: number): Promise<Map<string, StoredState>> {
     await settleRestore(page, round);
     const ids = [...acknowledged.keys()];
     const { states, numbers, lastNames, total } = await readBack(page, ids);
+    settleImport(lastNames, round);
     const present = new Set(lastNames);
     for (const name of screenNames) {
       if (present.has(name)) continue;
@@ -287,8 +351,16 @@ export async function runSoak(options: {
           await browser.close();
           break;
         }
-        if (accountMade && round % 7 === 3) {
-          await restoreRound(page, round);
+        // Every seventh round from the second starts an import, every seventh from the fourth a restore.
+        const special = !accountMade
+          ? null
+          : round % 7 === 1
+            ? importRound
+            : round % 7 === 3
+              ? restoreRound
+              : null;
+        if (special) {
+          await special(page, round);
           await browser.kill();
           figures.rounds += 1;
           options.onRound?.(round, figures);

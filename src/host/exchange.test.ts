@@ -170,7 +170,7 @@ describe('import from a file', () => {
   });
 
   it.each([
-    ['a text that is not JSON', 'nie json', /JSON/],
+    ['a text that is not JSON', 'nie json', NO_ITEMS],
     ['an object without a list of examinations', '{"format":"inny"}', NO_ITEMS],
     ['a list whose items are no records', '[1, "x", null, {"data": 5}, {"data": [1]}]', NO_ITEMS],
   ])('refuses %s with a message, storing nothing', async (_name, text, message) => {

@@ -51,6 +51,15 @@ export interface ExchangeLimits {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A text that is not JSON is a file of an unknown format, not a parser's English message. */
+const parsed = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(NO_ITEMS);
+  }
+};
+
 export function createExchangeOperations(
   ctx: HostContext,
   log: AccessLog,
@@ -92,19 +101,19 @@ export function createExchangeOperations(
       const picked = await platform.pickFile('*/*');
       if (!picked) return cancelled;
       if (picked.text.length > importLimit) return { ok: false, error: tooLargeText(importLimit) };
-      let value: unknown = JSON.parse(picked.text);
+      let value: unknown = parsed(picked.text);
       let encrypted = false;
       let items: readonly unknown[] | null;
       if (isEnvelope(value, 'kerendo-export-enc')) {
         const plain = await unlockWithPrompt(platform, value, await stationPassword(), 'Plik eksportu');
         if (plain === null) return cancelled;
         encrypted = true;
-        value = JSON.parse(plain);
+        value = parsed(plain);
         items = itemsOf(value);
       } else if (isEnvelope(value, 'kerendo-backup')) {
         const plain = await unlockWithPrompt(platform, value, await stationPassword(), 'Plik kopii');
         if (plain === null) return cancelled;
-        items = backupItems(JSON.parse(plain));
+        items = backupItems(parsed(plain));
       } else items = itemsOf(value);
       const records = items ? importedRecords(items) : [];
       if (records.length === 0) return { ok: false, error: NO_ITEMS };

@@ -8,12 +8,25 @@ import { recordFigures } from '../test/figures';
 import { steppingClock } from '../test/nodeHost';
 import { repeatableCrypto } from '../test/seededRandom';
 import { dumpStore, sameButLogEntries, sameStore, type StoreDump } from '../test/tableDump';
+import { autoMapCsv, csvImportItems, readCsv } from '../record';
+import { exportDocumentText } from './exchangeDocument';
 import { createMobileHost, type MobileHost } from './index';
 
 const EWA = { firstName: 'Ewa', lastName: 'Wrzosowska', password: 'ewa-haslo-1' };
 const JAN = { firstName: 'Jan', lastName: 'Kowal', password: 'jan-haslo-1' };
 const STATION = 'gabinet-2026';
 const exam = (id: string, lastName: string) => ({ meta: { id }, identity: { firstName: 'Zofia', lastName } });
+
+/** A plain export of two records, as another station writes it. */
+const PLAIN_EXPORT = exportDocumentText(
+  [
+    { createdAt: '2026-03-02T09:00:00.000Z', dataText: JSON.stringify(exam('x1', 'Lipińska')) },
+    { createdAt: '2026-03-03T09:00:00.000Z', dataText: JSON.stringify(exam('x2', 'Sikorska')) },
+  ],
+  '2026-03-04T09:00:00.000Z',
+);
+const CSV_TABLE = readCsv('Imię;Nazwisko;PESEL\nAnna;Wójcik;85010112345\nPiotr;Mazur;\n');
+const CSV_ROWS = csvImportItems(CSV_TABLE, autoMapCsv(CSV_TABLE.header), '2026-04-01T08:00:00.000Z');
 
 let root: string;
 /** Host folders as the operations find them: one never used, one with accounts, records and settings. */
@@ -58,6 +71,8 @@ interface Scenario {
   readonly run: (host: MobileHost, ids: { readonly jan: string; readonly ewa: string }) => Promise<unknown>;
   /** Files the operation may leave behind whatever its outcome: a restore's safety copy of the state it replaces. */
   readonly extraFiles?: RegExp;
+  /** The text of the file the user picks when the operation asks for one. */
+  readonly picked?: string;
 }
 
 const scenarios: readonly Scenario[] = [
@@ -129,6 +144,14 @@ const scenarios: readonly Scenario[] = [
     extraFiles: /^backups-pre-restore\//,
   },
   {
+    name: 'an import of a plain export',
+    fixture: 'stocked',
+    loggedIn: true,
+    run: (h) => h.importDatabaseJson(),
+    picked: PLAIN_EXPORT,
+  },
+  { name: 'an import of CSV rows', fixture: 'stocked', loggedIn: true, run: (h) => h.importRecords(CSV_ROWS) },
+  {
     name: 'a log-in',
     fixture: 'stocked',
     loggedIn: false,
@@ -164,7 +187,11 @@ async function runCase(scenario: Scenario, mode: FaultMode, at: number): Promise
     cpSync(fixtures[scenario.fixture], dir, { recursive: true });
     repeatableCrypto(7);
     const failing = withFailingDatabase(
-      createNodePlatform({ dir, now: steppingClock('2026-05-01T08:00:00.000Z').now }),
+      createNodePlatform({
+        dir,
+        now: steppingClock('2026-05-01T08:00:00.000Z').now,
+        answers: { pickFile: () => ({ name: 'eksport.json', text: scenario.picked ?? '' }) },
+      }),
     );
     const host = await createMobileHost(failing.platform);
     await host.searchExams({ query: '' });

@@ -1,10 +1,16 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, it } from 'vitest';
 import { createNodePlatform } from '../platform/node';
 import { mutateEnvelope } from '../test/envelopeMutations';
-import { recordFigures } from '../test/figures';
-import { hangs, sealForTest, settled } from '../test/hostileFiles';
+import {
+  finishHostileRun,
+  hostPickingFiles,
+  hangs,
+  polish,
+  sealForTest,
+  settled,
+} from '../test/hostileFiles';
 import { mutateJson } from '../test/jsonMutations';
-import { createTempHost, type TempHost } from '../test/nodeHost';
+import type { TempHost } from '../test/nodeHost';
 import { dumpStore, sameStore } from '../test/tableDump';
 import { envelopeFileText, openEnvelope, utf8Bytes } from './crypto';
 
@@ -23,26 +29,14 @@ afterAll(async () => {
 const sealCheaply = async (text: string, seed?: number): Promise<string> =>
   envelopeFileText(await sealForTest(utf8Bytes(text), STATION, undefined, seed));
 
-/** Polish, not a runtime's English: a Polish letter or one of the program's own words. */
-const polish = (text: string): boolean =>
-  /[ąćęłńóśźż]/i.test(text) || /\b(nie|plik|kopii|hasło|błąd|bazy)\b/i.test(text);
-
 describe('hostile backup files', () => {
   it(
     `restores ${COUNT} seeded mutations of a backup with a Polish error or a clean reading, writing nothing on refusal`,
     async () => {
-      const picked = { text: '' };
-      temp = await createTempHost({
-        answers: { pickFile: () => ({ name: 'kopia.kerebak', text: picked.text }) },
-      });
+      const opened = await hostPickingFiles('kopia.kerebak', STATION);
+      temp = opened.temp;
+      const { picked } = opened;
       const { host, dir } = temp;
-      const created = await host.authCreate({
-        firstName: 'Ewa',
-        lastName: 'Nowak',
-        password: 'ewa-haslo-1',
-        stationPassword: STATION,
-      });
-      expect(created.ok).toBe(true);
       for (const id of ['a', 'b'])
         await host.saveExam({ id, data: { meta: { id }, identity: { lastName: `Nazwisko-${id}` } } });
       await host.saveSettings({ global: { operatorName: 'Ewa Nowak' } });
@@ -97,16 +91,15 @@ describe('hostile backup files', () => {
           wrong.push(`${mutation.kind} #${i}: ${reading.slice(0, 200)}`);
       }
       await reader.close();
-      recordFigures('Wrogie pliki (kopia zapasowa)', {
-        mutations: mutations.length,
-        seed: SEED,
-        ...readings,
-        seconds: Number(((performance.now() - started) / 1000).toFixed(1)),
+      await finishHostileRun(host, 'Wrogie pliki (kopia zapasowa)', {
+        figures: {
+          mutations: mutations.length,
+          seed: SEED,
+          ...readings,
+        },
+        started,
+        wrong,
       });
-      expect(wrong).toEqual([]);
-      // Still usable: a save after all of it is stored and read back.
-      await host.saveExam({ id: 'z', data: { meta: { id: 'z' }, identity: { lastName: 'Po' } } });
-      expect((await host.getExam('z'))?.data).toEqual({ meta: { id: 'z' }, identity: { lastName: 'Po' } });
     },
     Math.max(120_000, COUNT * 500),
   );

@@ -1,4 +1,7 @@
-import type { PasswordEnvelope } from '../host';
+import { expect } from 'vitest';
+import type { MobileHost, PasswordEnvelope } from '../host';
+import { recordFigures, type Figures } from './figures';
+import { createTempHost, type TempHost } from './nodeHost';
 import { below, seededRandom } from './seededRandom';
 
 /** The lowest count a file may carry: thousands of attempts on it fit in seconds. */
@@ -8,6 +11,10 @@ export const CHEAPEST_ITERATIONS = 10_000;
 export const HANG_MS = 1_000;
 
 export const hangs = Symbol('hangs');
+
+/** Polish, not a runtime's English: a Polish letter or one of the program's own words. */
+export const polish = (text: string): boolean =>
+  /[ąćęłńóśźż]/i.test(text) || /\b(nie|plik|kopii|hasło|błąd|bazy)\b/i.test(text);
 
 /** The work's result, or `hangs` once HANG_MS have passed without one. */
 export async function settled<T>(work: Promise<T>): Promise<T | typeof hangs> {
@@ -60,4 +67,36 @@ export async function sealForTest(
     iv: Buffer.from(iv).toString('base64'),
     ct: Buffer.from(ct).toString('base64'),
   };
+}
+
+/** Records a run's figures, then judges it: nothing went wrong, and the host still saves and reads back. */
+export async function finishHostileRun(
+  host: MobileHost,
+  title: string,
+  run: { readonly figures: Figures; readonly started: number; readonly wrong: readonly string[] },
+): Promise<void> {
+  recordFigures(title, {
+    ...run.figures,
+    seconds: Number(((performance.now() - run.started) / 1000).toFixed(1)),
+  });
+  expect(run.wrong).toEqual([]);
+  await host.saveExam({ id: 'z', data: { meta: { id: 'z' }, identity: { lastName: 'Po' } } });
+  expect((await host.getExam('z'))?.data).toEqual({ meta: { id: 'z' }, identity: { lastName: 'Po' } });
+}
+
+/** A host with an account and `station` as the station password, whose file chooser answers `picked.text`. */
+export async function hostPickingFiles(
+  name: string,
+  station: string,
+): Promise<{ temp: TempHost; picked: { text: string } }> {
+  const picked = { text: '' };
+  const temp = await createTempHost({ answers: { pickFile: () => ({ name, text: picked.text }) } });
+  const created = await temp.host.authCreate({
+    firstName: 'Ewa',
+    lastName: 'Nowak',
+    password: 'ewa-haslo-1',
+    stationPassword: station,
+  });
+  expect(created.ok).toBe(true);
+  return { temp, picked };
 }
