@@ -130,8 +130,8 @@ describe('system settings', () => {
     expect(settings().settings.handwritingNumbers).toBe(true);
     expect(await screen.findByText('Pobieram model… (to może chwilę potrwać)')).toBeTruthy();
     act(() => finishDownload({ ok: true }));
-    await screen.findByText(/działa offline/);
-    expect(screen.getByText('Rozpoznawanie pisma Windows dostępne — działa offline.')).toBeTruthy();
+    // The card's description also says "działa offline": wait for the status line itself.
+    expect(await screen.findByText('Rozpoznawanie pisma Windows dostępne — działa offline.')).toBeTruthy();
   });
 
   it('show a failed model download with its message and a way to try again', async () => {
