@@ -6,7 +6,7 @@ import { CycloplegiaModule } from './CycloplegiaModule';
 import { DynamicModule } from './DynamicModule';
 import { MohindryModule } from './MohindryModule';
 import { ReflexModule } from './ReflexModule';
-import { SpecialModule } from './SpecialModule';
+import { AdvancedTechniquesModule } from './AdvancedTechniquesModule';
 import { StaticModule } from './StaticModule';
 
 /**
@@ -23,7 +23,7 @@ export const SkiascopyStep = memo(function SkiascopyStep() {
         <ReflexModule moduleId="skiascopy.reflex" />
         <MohindryModule moduleId="skiascopy.mohindry" />
         <DynamicModule moduleId="skiascopy.dynamic" />
-        <SpecialModule moduleId="skiascopy.special" />
+        <AdvancedTechniquesModule moduleId="skiascopy.special" />
         <ComparisonsModule moduleId="skiascopy.comparisons" />
       </ModuleOrderGroup>
     </div>

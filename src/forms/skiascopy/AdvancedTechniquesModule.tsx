@@ -10,7 +10,7 @@ import {
   useExamSection,
 } from '../controls';
 
-export const SPECIAL_HINT =
+export const ADVANCED_TECHNIQUES_HINT =
   'Przy trudnej neutralizacji: skiaskopia radykalna (zbliż się do pacjenta) lub over-retinoskopia (badanie nad założoną korekcją).';
 
 /** The radical retinoscopy distances that can be recorded; anything else clears the value. */
@@ -18,14 +18,14 @@ const RADICAL_DISTANCE = { min: 20, max: 40 } as const;
 const RESIDUAL_HINT = 'Refrakcja resztkowa.';
 
 /** Radical retinoscopy, over-retinoscopy on a contact lens, and the step's notes. */
-export function SpecialModule({ moduleId }: { readonly moduleId: 'skiascopy.special' }) {
+export function AdvancedTechniquesModule({ moduleId }: { readonly moduleId: 'skiascopy.special' }) {
   const { values, write } = useExamSection('skiascopy');
   return (
     <ModuleCard
       moduleId={moduleId}
       title="Techniki szczególne"
       description="Skiaskopia radykalna i over-retinoscopy na soczewce kontaktowej."
-      hint={SPECIAL_HINT}
+      hint={ADVANCED_TECHNIQUES_HINT}
     >
       <FlagCheckbox
         label="Skiaskopia radykalna"
