@@ -12,7 +12,6 @@ export {
   type SettingsState,
 } from './provider/settingsController';
 export { BackupsCard, type BackupsCardProps } from './backups/BackupsCard';
-export { BackupsPanel } from './backups/BackupsPanel';
 export { BackupDatabaseButton } from './backups/BackupDatabaseButton';
 export { DataPanel } from './exchange/DataPanel';
 export {
