@@ -97,7 +97,9 @@ describe('nothing typed is lost', () => {
     // Typed, not yet left: the idle lock must commit it.
     await program.locator('[name="re-sphere"]').first().fill('-2,25');
 
-    await program.clock.fastForward(61_000);
+    // In two jumps, as the idle watcher re-arms itself: one long jump fires each timer only once.
+    await program.clock.fastForward(30_000);
+    await program.clock.fastForward(31_000);
     await program.getByRole('heading', { name: 'Logowanie' }).waitFor();
     expect(await program.getByText('Kowalczyk').count()).toBe(0);
     await loginPage(program).logIn();
