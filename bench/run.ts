@@ -31,21 +31,32 @@ const largeStored = Number(process.env.KERENDO_BENCH_LARGE ?? '50000');
 const chromiumPath = process.env.KERENDO_CHROMIUM;
 const log = (line: string) => console.error(`  ${line}`);
 
-const results: BenchResult[] = [await benchNode(stored, log)];
-const documents = await benchReport();
+/**
+ * KERENDO_BENCH_ONLY=web,typing (a comma list of node, web, large, startup, typing) measures only
+ * those parts, for a quick look at one figure; unset, everything is measured.
+ */
+const only = new Set((process.env.KERENDO_BENCH_ONLY ?? '').split(',').filter(Boolean));
+const wanted = (part: 'node' | 'web' | 'large' | 'startup' | 'typing') => only.size === 0 || only.has(part);
+
+const results: BenchResult[] = wanted('node') ? [await benchNode(stored, log)] : [];
+const documents = wanted('node') ? await benchReport() : undefined;
 let startup: StartupResult | undefined;
 let largeToLoginMs: number | undefined;
 let typing: TypingResult | undefined;
 let photos: PhotoBenchResult | undefined;
 if (chromiumPath) {
-  const web = await benchChromium(stored, chromiumPath, log, { photos: true, backups: true });
-  results.push(web.result);
-  photos = web.photos;
-  const large = await benchChromium(largeStored, chromiumPath, log, { bulk: true, startupRounds: 5 });
-  results.push(large.result);
-  largeToLoginMs = large.toLoginMs;
-  startup = await benchStartup(chromiumPath);
-  typing = await benchTyping(chromiumPath, stored, log);
+  if (wanted('web')) {
+    const web = await benchChromium(stored, chromiumPath, log, { photos: true, backups: true });
+    results.push(web.result);
+    photos = web.photos;
+  }
+  if (wanted('large')) {
+    const large = await benchChromium(largeStored, chromiumPath, log, { bulk: true, startupRounds: 5 });
+    results.push(large.result);
+    largeToLoginMs = large.toLoginMs;
+  }
+  if (wanted('startup')) startup = await benchStartup(chromiumPath);
+  if (wanted('typing')) typing = await benchTyping(chromiumPath, stored, log);
 } else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
 
 const ms = (value: number) => value.toFixed(2);
@@ -152,22 +163,17 @@ const rows = results.flatMap((r) => {
     ...(r.exchange ? exchangeRows(where, r.exchange) : []),
   ];
 });
-rows.push([
-  'node',
-  'raport pełnego badania',
-  ms(documents.reportMs),
-  '< 30',
-  verdict(documents.reportMs, 30),
-  '',
-]);
-rows.push([
-  'node',
-  'dokumentacja 20 wizyt',
-  ms(documents.dossier20Ms),
-  '< 500',
-  verdict(documents.dossier20Ms, 500),
-  '',
-]);
+if (documents) {
+  rows.push(['node', 'raport pełnego badania', ms(documents.reportMs), '< 30', verdict(documents.reportMs, 30), '']);
+  rows.push([
+    'node',
+    'dokumentacja 20 wizyt',
+    ms(documents.dossier20Ms),
+    '< 500',
+    verdict(documents.dossier20Ms, 500),
+    '',
+  ]);
+}
 if (startup) {
   rows.push([
     'web',
