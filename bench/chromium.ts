@@ -8,7 +8,7 @@ import type { BenchResult } from './core';
 import type { PhotoBenchResult } from './photos';
 import { median } from './stats';
 
-// KERENDO_BENCH_PORT lets two checkouts measure side by side.
+// KERENDO_BENCH_PORT (and the two ports after it) lets two checkouts measure side by side.
 const BENCH_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792);
 const root = join(import.meta.dirname, '..');
 const siteDir = join(root, '.bench', 'site');

@@ -8,7 +8,7 @@ import { median } from './stats';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-const STARTUP_PORT = 4793;
+const STARTUP_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792) + 1;
 
 export interface StartupResult {
   /** gzip size of the JavaScript the program loads, the wasm and the controls reference page left out. */

@@ -10,7 +10,7 @@ import { sampleExam } from './sampleExam';
 import { median, percentile } from './stats';
 
 const root = join(import.meta.dirname, '..');
-const TYPING_PORT = 4794;
+const TYPING_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792) + 2;
 const SEED_BATCH = 250;
 /** Keystrokes per field: a digit and its removal, over and over. */
 const KEYSTROKES = 120;
