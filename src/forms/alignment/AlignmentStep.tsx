@@ -20,7 +20,7 @@ export const ALIGNMENT_PEDIATRIC_BANNER =
 export const AlignmentStep = memo(function AlignmentStep() {
   const { isPediatric } = useExamAge();
   return (
-    <div className="forms-step alignment-step">
+    <div className="forms-step forms-step-dense alignment-step">
       {isPediatric ? (
         <Notice tone="warning" role="note" className="forms-step-banner">
           {ALIGNMENT_PEDIATRIC_BANNER}

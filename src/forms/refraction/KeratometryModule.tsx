@@ -108,7 +108,7 @@ export function KeratometryModule({ moduleId }: { readonly moduleId: 'refraction
       <CopyToLeftButton
         onCopy={() => update({ keratometryLE: copyEyeValues(refraction.keratometryRE, copiedKeys) })}
       />
-      <div className="forms-grid">
+      <div className="forms-grid forms-grid-end">
         <ChoiceField
           id="kQuality"
           toggleId="kQuality"
@@ -117,12 +117,12 @@ export function KeratometryModule({ moduleId }: { readonly moduleId: 'refraction
           value={refraction.keratometryQuality}
           onChange={(keratometryQuality) => update({ keratometryQuality })}
         />
+        <FlagCheckbox
+          label="Topografia wykonana"
+          checked={refraction.topographyDone}
+          onChange={(topographyDone) => update({ topographyDone })}
+        />
       </div>
-      <FlagCheckbox
-        label="Topografia wykonana"
-        checked={refraction.topographyDone}
-        onChange={(topographyDone) => update({ topographyDone })}
-      />
       <ModuleReferencePanel panel="refraction.keratometry" />
     </ModuleCard>
   );

@@ -18,7 +18,7 @@ import { SubjectiveModule } from './SubjectiveModule';
  */
 export const RefractionStep = memo(function RefractionStep() {
   return (
-    <div className="forms-step refraction-step">
+    <div className="forms-step forms-step-dense refraction-step">
       <ModuleOrderGroup stepId="refraction">
         <AutorefModule moduleId="refraction.autoref" />
         <AutorefModule moduleId="refraction.autorefCyclo" />

@@ -16,7 +16,7 @@ import { TonometryModule } from './TonometryModule';
  */
 export function SlitLampStep({ photoPlatform }: { readonly photoPlatform?: PhotoPlatform }) {
   return (
-    <div className="forms-step slit-step">
+    <div className="forms-step forms-step-dense slit-step">
       <ModuleOrderGroup stepId="slitLamp">
         <AdnexaModule moduleId="slitLamp.adnexa" />
         <CorneaModule moduleId="slitLamp.cornea" />
