@@ -15,6 +15,7 @@ const steps = [
   { short: 'Skiaskopia', file: 'skiascopy', heading: 'Skiaskopia statyczna' },
   { short: 'Refrakcja', file: 'refraction', heading: 'Refrakcja subiektywna' },
   { short: 'Akomodacja', file: 'accommodation', heading: 'NPC' },
+  { short: 'Lampa szczelinowa', file: 'slit-lamp-empty', heading: 'Dno oka' },
 ] as const;
 
 /** Controls narrower or lower than a touch target, or whose text is cut off, with what they are. */
