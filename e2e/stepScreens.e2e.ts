@@ -10,13 +10,30 @@ import { chooseStep } from './support/shellPage';
 const shots = screenshotFolder;
 const viewports = [desktop, tablet] as const;
 const steps = [
-  { short: 'Start', file: 'identity', heading: 'Wywiad medyczny' },
-  { short: 'Ustawienie', file: 'alignment', heading: 'Cover Test' },
-  { short: 'Skiaskopia', file: 'skiascopy', heading: 'Skiaskopia statyczna' },
-  { short: 'Refrakcja', file: 'refraction', heading: 'Refrakcja subiektywna' },
-  { short: 'Akomodacja', file: 'accommodation', heading: 'NPC' },
-  { short: 'Lampa szczelinowa', file: 'slit-lamp-empty', heading: 'Dno oka' },
+  { short: 'Start', file: 'identity', heading: 'Wywiad medyczny', dense: false },
+  { short: 'Ustawienie', file: 'alignment', heading: 'Cover Test', dense: true },
+  { short: 'Skiaskopia', file: 'skiascopy', heading: 'Skiaskopia statyczna', dense: false },
+  { short: 'Refrakcja', file: 'refraction', heading: 'Refrakcja subiektywna', dense: true },
+  { short: 'Akomodacja', file: 'accommodation', heading: 'NPC', dense: false },
+  { short: 'Lampa szczelinowa', file: 'slit-lamp-empty', heading: 'Dno oka', dense: true },
 ] as const;
+
+/** Module cards that stand alone in their row without filling it, leaving a gap beside them. */
+const loneCards = (page: Page) =>
+  page.evaluate(() => {
+    const step = document.querySelector<HTMLElement>('.forms-step');
+    if (!step) return ['no step form'];
+    const rowWidth = step.getBoundingClientRect().width;
+    const rows = new Map<number, HTMLElement[]>();
+    for (const card of step.querySelectorAll<HTMLElement>('[data-module]')) {
+      const top = Math.round(card.getBoundingClientRect().top);
+      rows.set(top, [...(rows.get(top) ?? []), card]);
+    }
+    return [...rows.values()]
+      .flatMap((row) => (row.length === 1 ? row : []))
+      .filter((card) => card.getBoundingClientRect().width < rowWidth - 2)
+      .map((card) => card.dataset.module ?? '');
+  });
 
 /** Controls narrower or lower than a touch target, or whose text is cut off, with what they are. */
 const cramped = (page: Page) =>
@@ -67,6 +84,7 @@ describe('step screens at 1280×800 and 800×1280 in both themes', () => {
         await page.getByRole('heading', { name: step.heading, exact: true }).waitFor();
         expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
         problems[`${step.file}-${viewport.name}-${theme}`] = await cramped(page);
+        if (step.dense) problems[`${step.file}-${viewport.name}-${theme}-lone`] = await loneCards(page);
         heights[`${step.file}-${viewport.name}`] = await page.evaluate(() => document.documentElement.scrollHeight);
         await page.screenshot({ path: join(shots, `${step.file}-${viewport.name}-${theme}.png`), fullPage: true });
       }
