@@ -1,13 +1,13 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../test/backupKit';
 import type { SaveFileRequest } from '../platform';
 import { NODE_DATABASE_FILE } from '../platform/node';
 import { createAccessLog } from './accessLog';
 import { createHostContext } from './context';
-import { createExchangeOperations } from './exchange';
+import { MAX_CSV_BYTES, MAX_IMPORT_BYTES, createExchangeOperations } from './exchange';
 import { createStationStore } from './stationStore';
 import { createWriteQueue } from './writeQueue';
 import { createFieldCipher, isEnvelope, openEnvelope } from './crypto';
@@ -201,6 +201,25 @@ describe('import from a file', () => {
     expect(rows[3]?.createdAt).not.toBe('wczoraj');
   });
 
+  it('asks the chooser to refuse, unread, a file over each limit, counted in bytes', async () => {
+    const pick = vi.spyOn(t.platform, 'pickFile');
+    await t.host.importDatabase();
+    await t.host.importChooseCsv();
+    expect(pick.mock.calls).toEqual([
+      ['*/*', { maxBytes: MAX_IMPORT_BYTES }],
+      ['.csv,text/csv,text/plain', { maxBytes: MAX_CSV_BYTES }],
+    ]);
+    const ops = await limitedExchange(t, 1000);
+    // 600 characters, 1200 bytes: under the limit as a text, over it as a file.
+    pickText(t, 'ł'.repeat(600), 'lista.csv');
+    expect(await ops.importChooseCsv()).toEqual({
+      cancelled: false,
+      name: 'lista.csv',
+      text: '',
+      error: 'Plik jest zbyt duży do importu (ponad 1 KB).',
+    });
+  });
+
   it.each([
     ['an import file', (ops: Exchange) => ops.importDatabase()],
     ['a patient list', (ops: Exchange) => ops.importChooseCsv()],
@@ -216,7 +235,7 @@ describe('import from a file', () => {
 type Exchange = ReturnType<typeof createExchangeOperations>;
 
 /** The exchange operations over the host's own database, with both size limits lowered. */
-async function limitedExchange(host: BackupHost, characters: number): Promise<Exchange> {
+async function limitedExchange(host: BackupHost, bytes: number): Promise<Exchange> {
   const db = await host.platform.openDatabase(new Uint8Array(32));
   const ctx = createHostContext(
     host.platform,
@@ -230,7 +249,7 @@ async function limitedExchange(host: BackupHost, characters: number): Promise<Ex
     createAccessLog(ctx),
     createStationStore(host.platform.secureStore),
     { insertImportedExams: host.host.insertImportedExams },
-    { importCharacters: characters, csvCharacters: characters },
+    { importBytes: bytes, csvBytes: bytes },
   );
 }
 
