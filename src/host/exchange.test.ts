@@ -290,6 +290,65 @@ describe('imported records', () => {
     expect((await t.host.searchExams({ query: 'Nowak' })).rows).toEqual([]);
   });
 
+  const many = (count: number) =>
+    JSON.stringify(Array.from({ length: count }, (_, at) => record(`r${at}`, `Nowak ${at}`)));
+
+  it.each([
+    ['a row of its third batch', 'exams WHEN NEW.exam_number = 232'],
+    [
+      'the versions of its third batch',
+      'exam_versions WHEN NEW.exam_id = (SELECT id FROM exams WHERE exam_number = 232)',
+    ],
+  ])('of a large file come in not at all when %s fails', async (_case, target) => {
+    await createStationAccount(t.host, STATION);
+    await save(t, 'a', 'Adamska');
+    const raw = new Database(join(t.dir, NODE_DATABASE_FILE));
+    raw.exec(
+      `CREATE TRIGGER fail_late BEFORE INSERT ON ${target} BEGIN SELECT RAISE(ABORT, 'Dysk pełny.'); END`,
+    );
+    raw.close();
+    const before = t.tables();
+    pickText(t, many(250));
+    expect(await t.host.importDatabase()).toEqual({
+      ok: false,
+      error: 'Dysk pełny. Nie zaimportowano żadnego badania.',
+    });
+    expect(t.tables()).toEqual(before);
+    expect((await t.host.searchExams({ query: 'Nowak' })).rows).toEqual([]);
+  });
+
+  it("of a large file are numbered in the file's order, each with a version 1 equal to its row", async () => {
+    await createStationAccount(t.host, STATION);
+    pickText(t, many(250));
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 250 });
+    const raw = new Database(join(t.dir, NODE_DATABASE_FILE), { readonly: true });
+    const rows = raw
+      .prepare(
+        `SELECT e.id, e.exam_number AS number, e.payload = v.payload AS same, v.created_at = e.version_at AS sameTime,
+           v.author AS author, v.version_no AS version
+         FROM exams e JOIN exam_versions v ON v.exam_id = e.id ORDER BY e.exam_number`,
+      )
+      .all() as {
+      id: string;
+      number: number;
+      same: number;
+      sameTime: number;
+      author: string;
+      version: number;
+    }[];
+    raw.close();
+    expect(rows).toHaveLength(250);
+    expect(rows.every((row, at) => row.number === at + 1 && row.same === 1 && row.sameTime === 1)).toBe(true);
+    expect(new Set(rows.map((row) => `${row.author} ${row.version}`))).toEqual(new Set(['Ewa Nowak 1']));
+    for (const at of [0, 249]) {
+      const stored = await t.host.getExam(rows[at].id);
+      expect(stored?.data).toEqual({ meta: { id: rows[at].id }, identity: { lastName: `Nowak ${at}` } });
+    }
+    expect((await t.host.searchExams({ query: 'Nowak 249' })).rows.map((row) => row.id)).toEqual([
+      rows[249].id,
+    ]);
+  });
+
   it('from prepared patient rows are stored and logged; the CSV chooser hands over the text', async () => {
     await createStationAccount(t.host, STATION);
     const createdAt = '2026-03-01T09:00:00.000Z';
