@@ -324,7 +324,7 @@ describe('imported records', () => {
     const raw = new Database(join(t.dir, NODE_DATABASE_FILE), { readonly: true });
     const rows = raw
       .prepare(
-        `SELECT e.id, e.exam_number AS number, e.payload = v.payload AS same, v.created_at = e.version_at AS sameTime,
+        `SELECT e.id, e.exam_number AS number, e.payload = v.payload AND typeof(e.exam_number) = 'integer' AS same, v.created_at = e.version_at AS sameTime,
            v.author AS author, v.version_no AS version
          FROM exams e JOIN exam_versions v ON v.exam_id = e.id ORDER BY e.exam_number`,
       )

@@ -36,7 +36,7 @@ export function withOwnId(data: ExamData, id: string): ExamData {
   return { ...data, meta: { ...meta, id } };
 }
 
-/** Nine bound values a row (the version is written as 1): 100 rows stay well under every build's limit. */
+/** Rows a statement: four bound values each and three for all, well under every build's limit. */
 const ROWS_PER_BATCH = 100;
 /**
  * Batches being encrypted while one is inserted. The cipher runs in parallel with the database, and
@@ -44,9 +44,17 @@ const ROWS_PER_BATCH = 100;
  */
 const BATCHES_AHEAD = 4;
 
-const EXAM_ROW = '(?, ?, ?, ?, ?, 1, ?, ?, ?, ?)';
-const insertExamsSql = (rows: number) =>
-  `INSERT INTO exams (id, exam_number, created_at, updated_at, author, version, version_author, version_at, payload, list_index) VALUES ${new Array<string>(rows).fill(EXAM_ROW).join(', ')}`;
+/**
+ * Each bound value costs the database a call of its own, so what the rows share (the first number,
+ * the time and the actor) is bound once; each row brings its id, creation time, payload and list index,
+ * and its number is its place after the first.
+ */
+function insertExamsSql(rows: number): string {
+  const values = Array.from({ length: rows }, (_, at) => `(?, ${at}, ?, ?, ?)`).join(', ');
+  return `INSERT INTO exams (id, exam_number, created_at, updated_at, author, version, version_author, version_at, payload, list_index)
+  SELECT r.column1, s.first + r.column2, COALESCE(r.column3, s.now), s.now, s.actor, 1, s.actor, s.now, r.column4, r.column5
+  FROM (SELECT ? AS first, ? AS now, ? AS actor) AS s, (VALUES ${values}) AS r`;
+}
 // Version 1 of each new row is copied from the row inside the database: its payload crosses to the
 // database once, not twice.
 const COPY_VERSIONS_SQL = `INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload)
@@ -97,10 +105,10 @@ export async function insertImportedBatches(
   for (let batch = 0; batch < batches.count; batch += 1) {
     const sealed = await batches.take(batch);
     const first = stamp.firstNumber + batch * ROWS_PER_BATCH;
-    const values: SqlValue[] = [];
+    const values: SqlValue[] = [first, now, actor];
     sealed.forEach(({ payload, listIndex }, at) => {
       const record = records[batch * ROWS_PER_BATCH + at];
-      values.push(record.id, first + at, record.createdAt ?? now, now, actor, actor, now, payload, listIndex);
+      values.push(record.id, record.createdAt ?? null, payload, listIndex);
     });
     // Sent before the previous batch has answered, so that the database is never idle while the next
     // batch is made ready; the statements still run in order, and any failure fails the whole import.
