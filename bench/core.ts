@@ -100,7 +100,9 @@ export async function runExamBench(
   await host.close();
   // Under the station password the backups measurement set.
   if (options.backups) progress('pomiar eksportu, importu i odczytu CSV');
-  const exchange = options.backups ? await benchExchange(platform) : undefined;
+  const exchange = options.backups
+    ? await benchExchange(platform, options.backups.stationPassword)
+    : undefined;
   const payload = JSON.stringify(sampleExam(1));
   const stored = await rawCosts(platform, payload, options.saveRounds);
   return {

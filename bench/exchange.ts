@@ -1,21 +1,27 @@
 import { createMobileHost, loadDatabaseKey } from '../src/host';
 import type { Platform } from '../src/platform';
 import { autoMapCsv, csvImportItems, readCsv } from '../src/record';
-import { medianMs } from './stats';
+import { importPhases, type ImportPhase } from './importPhases';
+import { median, medianMs } from './stats';
 
 export interface ExchangeBench {
   /** An encrypted export of every stored examination: read, decrypt, build, seal. */
   readonly exportMs: number;
-  /** The import of that file into an empty database: unlock, parse, seal each record, one transaction. */
+  /** The import of that file into an empty database (median): unlock, parse, seal each record, one transaction. */
   readonly importMs: number;
+  readonly importRoundsMs: readonly number[];
   readonly imported: number;
   readonly exportBytes: number;
   /** Reading, mapping and building the records of a CSV file of `csvRows` patients. */
   readonly csvMs: number;
   readonly csvRows: number;
+  /** The import's steps timed one by one, when the station password was given. */
+  readonly importPhases?: readonly ImportPhase[];
 }
 
 const CSV_ROWS = 10_000;
+/** Imports timed, each into the emptied archive: single timings on a shared machine vary widely. */
+const IMPORT_ROUNDS = 3;
 
 function patientList(rows: number): string {
   const lines = ['Imię;Nazwisko;Data urodzenia;PESEL;Telefon;Płeć;Adres'];
@@ -49,7 +55,7 @@ async function emptyArchive(platform: Platform): Promise<void> {
  * Exports the stored archive under the station password already set, imports the file into the
  * emptied database, and times the CSV reading. The host of the caller must be closed.
  */
-export async function benchExchange(platform: Platform): Promise<ExchangeBench> {
+export async function benchExchange(platform: Platform, stationPassword?: string): Promise<ExchangeBench> {
   let file = '';
   const capturing: Platform = {
     ...platform,
@@ -63,11 +69,17 @@ export async function benchExchange(platform: Platform): Promise<ExchangeBench> 
   const exported = await timed(() => host.exportDatabase());
   await host.close();
   if (!exported.value.ok) throw new Error('Eksport w pomiarze nie powiódł się.');
-  await emptyArchive(capturing);
-  host = await createMobileHost(capturing);
-  const imported = await timed(() => host.importDatabase());
-  await host.close();
-  if (!imported.value.ok) throw new Error('Import w pomiarze nie powiódł się.');
+  const imports: { ms: number; imported: number }[] = [];
+  for (let round = 0; round < IMPORT_ROUNDS; round += 1) {
+    await emptyArchive(capturing);
+    host = await createMobileHost(capturing);
+    const imported = await timed(() => host.importDatabase());
+    await host.close();
+    if (!imported.value.ok) throw new Error('Import w pomiarze nie powiódł się.');
+    imports.push({ ms: imported.ms, imported: imported.value.imported });
+  }
+  const phases =
+    stationPassword === undefined ? undefined : await importPhases(capturing, file, stationPassword);
 
   const csv = patientList(CSV_ROWS);
   const csvMs = await medianMs(5, () => {
@@ -78,10 +90,12 @@ export async function benchExchange(platform: Platform): Promise<ExchangeBench> 
   });
   return {
     exportMs: exported.ms,
-    importMs: imported.ms,
-    imported: imported.value.imported,
+    importMs: median(imports.map((round) => round.ms)),
+    importRoundsMs: imports.map((round) => round.ms),
+    imported: imports[0].imported,
     exportBytes: file.length,
     csvMs,
     csvRows: CSV_ROWS,
+    ...(phases ? { importPhases: phases } : {}),
   };
 }

@@ -102,8 +102,16 @@ function exchangeRows(where: string, e: ExchangeBench): string[][] {
       ms(e.importMs),
       `< ${budgets.importMs}`,
       verdict(e.importMs, budgets.importMs),
-      `${e.imported} badań w jednej transakcji`,
+      `${e.imported} badań w jednej transakcji; ${e.importRoundsMs.map(ms).join(' / ')}`,
     ],
+    ...(e.importPhases ?? []).map((phase) => [
+      where,
+      `  import: ${phase.name}`,
+      ms(phase.ms),
+      '',
+      '',
+      'osobno',
+    ]),
     [
       where,
       'odczyt CSV',

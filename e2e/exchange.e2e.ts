@@ -1,4 +1,5 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -143,6 +144,53 @@ describe('export and import in the browser', () => {
     expect(stored.toSorted((a, b) => a.name.localeCompare(b.name))).toEqual(
       CSV_NAMES.map((name, at) => ({ name, phone: `60200000${at}`, versions: 2 })),
     );
+  });
+
+  it.each([
+    [
+      'an import file over 256 MB',
+      (page: Page) => databaseCard(page).getByRole('button', { name: 'Importuj bazę danych…' }),
+      256,
+      'Nie udało się zaimportować bazy: Plik jest zbyt duży do importu (ponad 256 MB).',
+    ],
+    [
+      'a patient list over 32 MB',
+      (page: Page) => csvCard(page).getByRole('button', { name: 'Wybierz plik CSV' }),
+      32,
+      'Plik jest zbyt duży do importu (ponad 32 MB).',
+    ],
+  ])('refuses %s from its size, reading none of it', async (_case, button, megabytes, message) => {
+    const page = await startLoggedIn();
+    // Every way the page could read a chosen file is counted.
+    await page.evaluate(() => {
+      const counted = window as Window & { fileReads?: number };
+      counted.fileReads = 0;
+      for (const method of ['text', 'arrayBuffer', 'stream', 'bytes'] as const) {
+        const original = Blob.prototype[method] as (this: Blob) => unknown;
+        Object.defineProperty(Blob.prototype, method, {
+          configurable: true,
+          value(this: Blob) {
+            counted.fileReads = (counted.fileReads ?? 0) + 1;
+            return original.call(this);
+          },
+        });
+      }
+    });
+    await openSystemSettings(page);
+    // A sparse file: one byte over the limit without writing hundreds of megabytes to the disk.
+    const folder = mkdtempSync(join(tmpdir(), 'kerendo-large-'));
+    const path = join(folder, 'duzy.kereexp');
+    writeFileSync(path, '');
+    truncateSync(path, megabytes * 1024 * 1024 + 1);
+    try {
+      const choosing = page.waitForEvent('filechooser');
+      await button(page).click();
+      await (await choosing).setFiles(path);
+      await page.getByText(message).waitFor();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+    expect(await page.evaluate(() => (window as Window & { fileReads?: number }).fileReads)).toBe(0);
   });
 
   it('lays the database and CSV cards out at desktop and tablet size in both themes', async () => {

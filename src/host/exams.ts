@@ -8,8 +8,7 @@ import { listIndexOf } from './listIndex';
 import { createListIndexCache } from './listIndexCache';
 import { checkSaveRequest } from './saveChecks';
 import { started } from './writeQueue';
-import { importedExamTable, importedVersionTable, withOwnId, type ImportedItem } from './importedExams';
-import { insertAll } from './backupLoad';
+import { insertImportedBatches, sealInBatches, withOwnId, type ImportedItem } from './importedExams';
 
 export function createExamOperations(ctx: HostContext, log: AccessLog) {
   const { db, cipher } = ctx;
@@ -61,28 +60,21 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
   /**
    * Stores imported records as new ones, all in one transaction: on any failure none is stored. Each
    * gets a new id, written also into its document, so that a later save corrects this copy and no other.
+   * Encryption runs a few batches ahead of the inserts, overlapping them.
    */
   async function insertImportedExams(items: readonly ImportedItem[]): Promise<number> {
     const actor = ctx.actor.current ?? 'Import';
-    const prepared = items.map((item) => {
-      const id = crypto.randomUUID();
-      return { id, createdAt: item.createdAt, data: withOwnId(item.data, id) };
-    });
-    const sealing = started(
-      Promise.all(prepared.map(async (item) => ({ ...item, ...(await sealRecord(item.data)) }))),
-    );
+    const records = items.map((item) => ({ ...item, id: crypto.randomUUID() }));
+    const batches = sealInBatches(records, (record) => sealRecord(withOwnId(record.data, record.id)));
     const write = ctx.write(async () => {
-      const sealed = await sealing;
       const now = ctx.now();
       const [{ next }] = (await db.all<{ next: number }>(
         'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
       )) as [{ next: number }];
-      const rows = sealed.map((item, at) => ({ ...item, examNumber: next + at, now, actor }));
-      await insertAll(db, cipher, importedExamTable, rows);
-      await insertAll(db, cipher, importedVersionTable, rows);
-      return rows.length;
+      await insertImportedBatches(db, records, batches, { firstNumber: next, now, actor });
+      return records.length;
     });
-    return prepared.reduce((guarded, item) => search.changing(item.id, guarded), write);
+    return records.reduce((guarded, record) => search.changing(record.id, guarded), write);
   }
 
   return {

@@ -1,13 +1,13 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../test/backupKit';
 import type { SaveFileRequest } from '../platform';
 import { NODE_DATABASE_FILE } from '../platform/node';
 import { createAccessLog } from './accessLog';
 import { createHostContext } from './context';
-import { createExchangeOperations } from './exchange';
+import { MAX_CSV_BYTES, MAX_IMPORT_BYTES, createExchangeOperations } from './exchange';
 import { createStationStore } from './stationStore';
 import { createWriteQueue } from './writeQueue';
 import { createFieldCipher, isEnvelope, openEnvelope } from './crypto';
@@ -201,6 +201,25 @@ describe('import from a file', () => {
     expect(rows[3]?.createdAt).not.toBe('wczoraj');
   });
 
+  it('asks the chooser to refuse, unread, a file over each limit, counted in bytes', async () => {
+    const pick = vi.spyOn(t.platform, 'pickFile');
+    await t.host.importDatabase();
+    await t.host.importChooseCsv();
+    expect(pick.mock.calls).toEqual([
+      ['*/*', { maxBytes: MAX_IMPORT_BYTES }],
+      ['.csv,text/csv,text/plain', { maxBytes: MAX_CSV_BYTES }],
+    ]);
+    const ops = await limitedExchange(t, 1000);
+    // 600 characters, 1200 bytes: under the limit as a text, over it as a file.
+    pickText(t, 'ł'.repeat(600), 'lista.csv');
+    expect(await ops.importChooseCsv()).toEqual({
+      cancelled: false,
+      name: 'lista.csv',
+      text: '',
+      error: 'Plik jest zbyt duży do importu (ponad 1 KB).',
+    });
+  });
+
   it.each([
     ['an import file', (ops: Exchange) => ops.importDatabase()],
     ['a patient list', (ops: Exchange) => ops.importChooseCsv()],
@@ -216,7 +235,7 @@ describe('import from a file', () => {
 type Exchange = ReturnType<typeof createExchangeOperations>;
 
 /** The exchange operations over the host's own database, with both size limits lowered. */
-async function limitedExchange(host: BackupHost, characters: number): Promise<Exchange> {
+async function limitedExchange(host: BackupHost, bytes: number): Promise<Exchange> {
   const db = await host.platform.openDatabase(new Uint8Array(32));
   const ctx = createHostContext(
     host.platform,
@@ -230,7 +249,7 @@ async function limitedExchange(host: BackupHost, characters: number): Promise<Ex
     createAccessLog(ctx),
     createStationStore(host.platform.secureStore),
     { insertImportedExams: host.host.insertImportedExams },
-    { importCharacters: characters, csvCharacters: characters },
+    { importBytes: bytes, csvBytes: bytes },
   );
 }
 
@@ -269,6 +288,65 @@ describe('imported records', () => {
     expect(result).toEqual({ ok: false, error: 'Dysk pełny. Nie zaimportowano żadnego badania.' });
     expect(t.tables()).toEqual(before);
     expect((await t.host.searchExams({ query: 'Nowak' })).rows).toEqual([]);
+  });
+
+  const many = (count: number) =>
+    JSON.stringify(Array.from({ length: count }, (_, at) => record(`r${at}`, `Nowak ${at}`)));
+
+  it.each([
+    ['a row of its third batch', 'exams WHEN NEW.exam_number = 232'],
+    [
+      'the versions of its third batch',
+      'exam_versions WHEN NEW.exam_id = (SELECT id FROM exams WHERE exam_number = 232)',
+    ],
+  ])('of a large file come in not at all when %s fails', async (_case, target) => {
+    await createStationAccount(t.host, STATION);
+    await save(t, 'a', 'Adamska');
+    const raw = new Database(join(t.dir, NODE_DATABASE_FILE));
+    raw.exec(
+      `CREATE TRIGGER fail_late BEFORE INSERT ON ${target} BEGIN SELECT RAISE(ABORT, 'Dysk pełny.'); END`,
+    );
+    raw.close();
+    const before = t.tables();
+    pickText(t, many(250));
+    expect(await t.host.importDatabase()).toEqual({
+      ok: false,
+      error: 'Dysk pełny. Nie zaimportowano żadnego badania.',
+    });
+    expect(t.tables()).toEqual(before);
+    expect((await t.host.searchExams({ query: 'Nowak' })).rows).toEqual([]);
+  });
+
+  it("of a large file are numbered in the file's order, each with a version 1 equal to its row", async () => {
+    await createStationAccount(t.host, STATION);
+    pickText(t, many(250));
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 250 });
+    const raw = new Database(join(t.dir, NODE_DATABASE_FILE), { readonly: true });
+    const rows = raw
+      .prepare(
+        `SELECT e.id, e.exam_number AS number, e.payload = v.payload AND typeof(e.exam_number) = 'integer' AS same, v.created_at = e.version_at AS sameTime,
+           v.author AS author, v.version_no AS version
+         FROM exams e JOIN exam_versions v ON v.exam_id = e.id ORDER BY e.exam_number`,
+      )
+      .all() as {
+      id: string;
+      number: number;
+      same: number;
+      sameTime: number;
+      author: string;
+      version: number;
+    }[];
+    raw.close();
+    expect(rows).toHaveLength(250);
+    expect(rows.every((row, at) => row.number === at + 1 && row.same === 1 && row.sameTime === 1)).toBe(true);
+    expect(new Set(rows.map((row) => `${row.author} ${row.version}`))).toEqual(new Set(['Ewa Nowak 1']));
+    for (const at of [0, 249]) {
+      const stored = await t.host.getExam(rows[at].id);
+      expect(stored?.data).toEqual({ meta: { id: rows[at].id }, identity: { lastName: `Nowak ${at}` } });
+    }
+    expect((await t.host.searchExams({ query: 'Nowak 249' })).rows.map((row) => row.id)).toEqual([
+      rows[249].id,
+    ]);
   });
 
   it('from prepared patient rows are stored and logged; the CSV chooser hands over the text', async () => {

@@ -2,6 +2,7 @@ import type { Cancelled, ExamData, Failure, ImportResult } from './bridge';
 import type { AccessLog } from './accessLog';
 import { AccessAction } from './accessLogActions';
 import { errorText } from './backupRestore';
+import type { PickedFile } from '../platform';
 import type { HostContext } from './context';
 import { envelopeFileText, isEnvelope, sealEnvelope } from './crypto';
 import type { ExamOperations } from './exams';
@@ -21,18 +22,17 @@ export const NO_STATION_PASSWORD = 'Najpierw ustaw hasło gabinetu (Ustawienia �
 export const NOTHING_IMPORTED = 'Nie zaimportowano żadnego badania.';
 
 /**
- * The largest file an import reads, in characters. A full examination with photos and signatures is a
- * few megabytes at most, most are far smaller: 256 MB holds tens of thousands of records, more than a
- * practice's whole archive, and stays well below what a browser can hold as one text while parsing it.
+ * The largest file an import reads, in bytes (its text has at most as many characters). A full
+ * examination with photos and signatures is a few megabytes at most, most are far smaller: 256 MB holds
+ * tens of thousands of records, more than a practice's whole archive, and stays well below what a
+ * browser can hold as one text while parsing it.
  */
-export const MAX_IMPORT_CHARACTERS = 256 * 1024 * 1024;
+export const MAX_IMPORT_BYTES = 256 * 1024 * 1024;
 /** A patient list of 10 000 rows is about a megabyte. */
-export const MAX_CSV_CHARACTERS = 32 * 1024 * 1024;
+export const MAX_CSV_BYTES = 32 * 1024 * 1024;
 
-const sizeText = (characters: number) =>
-  characters >= 1024 * 1024
-    ? `${Math.round(characters / (1024 * 1024))} MB`
-    : `${Math.ceil(characters / 1024)} KB`;
+const sizeText = (bytes: number) =>
+  bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${Math.ceil(bytes / 1024)} KB`;
 export const tooLargeText = (limit: number): string =>
   `Plik jest zbyt duży do importu (ponad ${sizeText(limit)}).`;
 
@@ -44,8 +44,8 @@ type ExportResult =
 const cancelled: Cancelled = { ok: false, cancelled: true };
 
 export interface ExchangeLimits {
-  readonly importCharacters?: number;
-  readonly csvCharacters?: number;
+  readonly importBytes?: number;
+  readonly csvBytes?: number;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -68,8 +68,13 @@ export function createExchangeOperations(
   limits: ExchangeLimits = {},
 ) {
   const { platform, db, cipher } = ctx;
-  const importLimit = limits.importCharacters ?? MAX_IMPORT_CHARACTERS;
-  const csvLimit = limits.csvCharacters ?? MAX_CSV_CHARACTERS;
+  const importLimit = limits.importBytes ?? MAX_IMPORT_BYTES;
+  const csvLimit = limits.csvBytes ?? MAX_CSV_BYTES;
+  /**
+   * The chooser refuses a file over the limit from its size; the length of the text read is checked
+   * as well, for a platform that can only read the file to know how large it is.
+   */
+  const tooLarge = (picked: PickedFile, limit: number) => picked.tooLarge === true || picked.text.length > limit;
   const stationPassword = async () => (await stations.read())?.password ?? null;
 
   /** Every record not marked deleted, newest update first; read as one unit so no save lands halfway. */
@@ -98,9 +103,9 @@ export function createExchangeOperations(
 
   async function importFromFile(): Promise<ImportResult> {
     try {
-      const picked = await platform.pickFile('*/*');
+      const picked = await platform.pickFile('*/*', { maxBytes: importLimit });
       if (!picked) return cancelled;
-      if (picked.text.length > importLimit) return { ok: false, error: tooLargeText(importLimit) };
+      if (tooLarge(picked, importLimit)) return { ok: false, error: tooLargeText(importLimit) };
       let value: unknown = parsed(picked.text);
       let encrypted = false;
       let items: readonly unknown[] | null;
@@ -163,9 +168,9 @@ export function createExchangeOperations(
     async importChooseCsv(): Promise<
       { cancelled: true } | { cancelled: false; text: string; name: string; error?: string }
     > {
-      const picked = await platform.pickFile('.csv,text/csv,text/plain');
+      const picked = await platform.pickFile('.csv,text/csv,text/plain', { maxBytes: csvLimit });
       if (!picked) return { cancelled: true };
-      if (picked.text.length > csvLimit)
+      if (tooLarge(picked, csvLimit))
         return { cancelled: false, text: '', name: picked.name, error: tooLargeText(csvLimit) };
       return { cancelled: false, text: picked.text, name: picked.name };
     },

@@ -1,5 +1,6 @@
+import type { SqlDatabase, SqlValue } from '../platform';
 import type { ExamData } from './bridge';
-import type { Table } from './backupLoad';
+import { started } from './writeQueue';
 
 /** A record brought in from a file, with the creation time it had there. */
 export interface ImportedItem {
@@ -7,15 +8,23 @@ export interface ImportedItem {
   readonly createdAt?: string;
 }
 
-/** An imported record ready for its row: new id and number, sealed payload and list index. */
-export interface ImportedRow {
+/** An imported record with the id of the row it is going to be stored under. */
+export interface NewImportedExam extends ImportedItem {
   readonly id: string;
-  readonly examNumber: number;
-  readonly createdAt?: string;
-  readonly now: string;
-  readonly actor: string;
+}
+
+/** A record's stored values: its payload and its list index, both encrypted. */
+export interface SealedExam {
   readonly payload: string;
   readonly listIndex: string;
+}
+
+/** What every row of one import shares. */
+export interface ImportStamp {
+  /** The number of the first record; the others follow it in order. */
+  readonly firstNumber: number;
+  readonly now: string;
+  readonly actor: string;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -27,27 +36,90 @@ export function withOwnId(data: ExamData, id: string): ExamData {
   return { ...data, meta: { ...meta, id } };
 }
 
-export const importedExamTable: Table<ImportedRow> = {
-  insert:
-    'INSERT INTO exams (id, exam_number, created_at, updated_at, author, version, version_author, version_at, payload, list_index)',
-  columns: 10,
-  values: (row) =>
-    Promise.resolve([
-      row.id,
-      row.examNumber,
-      row.createdAt ?? row.now,
-      row.now,
-      row.actor,
-      1,
-      row.actor,
-      row.now,
-      row.payload,
-      row.listIndex,
-    ]),
-};
+/** Rows a statement: four bound values each and three for all, well under every build's limit. */
+const ROWS_PER_BATCH = 100;
+/**
+ * Batches being encrypted while one is inserted. The cipher runs in parallel with the database, and
+ * no more of the import is held encrypted at once than these few batches.
+ */
+const BATCHES_AHEAD = 4;
 
-export const importedVersionTable: Table<ImportedRow> = {
-  insert: 'INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload)',
-  columns: 5,
-  values: (row) => Promise.resolve([row.id, 1, row.now, row.actor, row.payload]),
-};
+/**
+ * Each bound value costs the database a call of its own, so what the rows share (the first number,
+ * the time and the actor) is bound once; each row brings its id, creation time, payload and list index,
+ * and its number is its place after the first.
+ */
+function insertExamsSql(rows: number): string {
+  const values = Array.from({ length: rows }, (_, at) => `(?, ${at}, ?, ?, ?)`).join(', ');
+  return `INSERT INTO exams (id, exam_number, created_at, updated_at, author, version, version_author, version_at, payload, list_index)
+  SELECT r.column1, s.first + r.column2, COALESCE(r.column3, s.now), s.now, s.actor, 1, s.actor, s.now, r.column4, r.column5
+  FROM (SELECT ? AS first, ? AS now, ? AS actor) AS s, (VALUES ${values}) AS r`;
+}
+// Version 1 of each new row is copied from the row inside the database: its payload crosses to the
+// database once, not twice.
+const COPY_VERSIONS_SQL = `INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload)
+  SELECT id, 1, version_at, version_author, payload FROM exams WHERE exam_number BETWEEN ? AND ?`;
+
+/**
+ * Encrypts an import batch by batch, a few batches ahead of the one asked for. The first batches
+ * start at once, before the import's write unit has its turn.
+ */
+export function sealInBatches(
+  records: readonly NewImportedExam[],
+  seal: (record: NewImportedExam) => Promise<SealedExam>,
+) {
+  const count = Math.ceil(records.length / ROWS_PER_BATCH);
+  const pending = new Map<number, Promise<SealedExam[]>>();
+  const begin = (batch: number) => {
+    if (batch >= count || pending.has(batch)) return;
+    const part = records.slice(batch * ROWS_PER_BATCH, (batch + 1) * ROWS_PER_BATCH);
+    pending.set(batch, started(Promise.all(part.map(seal))));
+  };
+  for (let batch = 0; batch < BATCHES_AHEAD; batch += 1) begin(batch);
+  return {
+    count,
+    /** The sealed values of one batch; the batches after it are begun meanwhile. */
+    take(batch: number): Promise<SealedExam[]> {
+      for (let ahead = 0; ahead <= BATCHES_AHEAD; ahead += 1) begin(batch + ahead);
+      const sealed = pending.get(batch)!;
+      pending.delete(batch);
+      return sealed;
+    },
+  };
+}
+
+export type SealedBatches = ReturnType<typeof sealInBatches>;
+
+/**
+ * Inserts the rows and version 1 of every imported record, one batch after another as each is sealed.
+ * It runs inside the caller's transaction, so a failure anywhere stores none of them.
+ */
+export async function insertImportedBatches(
+  db: SqlDatabase,
+  records: readonly NewImportedExam[],
+  batches: SealedBatches,
+  stamp: ImportStamp,
+): Promise<void> {
+  const { now, actor } = stamp;
+  let previous: Promise<unknown> = Promise.resolve();
+  for (let batch = 0; batch < batches.count; batch += 1) {
+    const sealed = await batches.take(batch);
+    const first = stamp.firstNumber + batch * ROWS_PER_BATCH;
+    const values: SqlValue[] = [first, now, actor];
+    sealed.forEach(({ payload, listIndex }, at) => {
+      const record = records[batch * ROWS_PER_BATCH + at];
+      values.push(record.id, record.createdAt ?? null, payload, listIndex);
+    });
+    // Sent before the previous batch has answered, so that the database is never idle while the next
+    // batch is made ready; the statements still run in order, and any failure fails the whole import.
+    const sent = started(
+      Promise.all([
+        db.run(insertExamsSql(sealed.length), values),
+        db.run(COPY_VERSIONS_SQL, [first, first + sealed.length - 1]),
+      ]),
+    );
+    await previous;
+    previous = sent;
+  }
+  await previous;
+}

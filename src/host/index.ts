@@ -15,5 +15,8 @@ export { hashPassword } from './passwordHash';
 /** For tools that fill a database in bulk (the benchmarks): the stored key and the list index rule. */
 export { loadDatabaseKey } from './databaseKey';
 export { listIndexOf, type ListIndex } from './listIndex';
+/** For the import's benchmark, which times its steps one by one. */
+export { importedRecords, itemsOf } from './exchangeDocument';
+export { withOwnId } from './importedExams';
 export type * from './bridge';
 export { getHostBridge } from './bridge';

@@ -48,6 +48,13 @@ export interface PrintJob {
 export interface PickedFile {
   readonly name: string;
   readonly text: string;
+  /** The file was larger than the `maxBytes` asked for: none of it was read and `text` is empty. */
+  readonly tooLarge?: true;
+}
+
+export interface PickFileOptions {
+  /** A chosen file larger than this many bytes is refused before any of it is read. */
+  readonly maxBytes?: number;
 }
 
 export interface PasswordRequest {
@@ -78,7 +85,7 @@ export interface Platform {
   /** Save-as; false when nothing was saved. */
   saveFile(file: SaveFileRequest): Promise<boolean>;
   printHtml(job: PrintJob): Promise<void>;
-  pickFile(accept: string): Promise<PickedFile | null>;
+  pickFile(accept: string, options?: PickFileOptions): Promise<PickedFile | null>;
   askPassword(request: PasswordRequest): Promise<string | null>;
   readonly ink?: InkRecognizer;
   /** Calls back whenever the application goes to the background; returns the unsubscribe function. */

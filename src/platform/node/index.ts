@@ -60,7 +60,13 @@ export function createNodePlatform({
     printHtml: async (job) => {
       if (answers.printHtml) await answers.printHtml(job);
     },
-    pickFile: async (accept) => (answers.pickFile ? await answers.pickFile(accept) : null),
+    pickFile: async (accept, options = {}) => {
+      const picked = answers.pickFile ? await answers.pickFile(accept) : null;
+      // A scripted file stands for one on disk: over the limit, it is refused unread as a browser refuses it.
+      if (picked && options.maxBytes !== undefined && Buffer.byteLength(picked.text) > options.maxBytes)
+        return { name: picked.name, text: '', tooLarge: true };
+      return picked;
+    },
     askPassword: async (request) => (answers.askPassword ? await answers.askPassword(request) : null),
     ...(ink ? { ink } : {}),
     onBackground: (callback) => {

@@ -33,6 +33,25 @@ describe('the browser file chooser', () => {
     await expect(answer).resolves.toBeNull();
   });
 
+  it('refuses a file over the size asked for from its size alone, reading none of it', async () => {
+    const huge = new File(['{}'], 'eksport.kereexp');
+    Object.defineProperty(huge, 'size', { value: 5 * 1024 ** 3 });
+    const read = vi.spyOn(huge, 'text').mockRejectedValue(new Error('read into memory'));
+    const answer = pickFileInBrowser('*/*', { maxBytes: 256 * 1024 ** 2 });
+    choose(chooser(), huge);
+    await expect(answer).resolves.toEqual({ name: 'eksport.kereexp', text: '', tooLarge: true });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['exactly at the limit', 2, { name: 'a.csv', text: 'ab' }],
+    ['with no limit asked for', undefined, { name: 'a.csv', text: 'ab' }],
+  ])('reads a file %s', async (_case, maxBytes, expected) => {
+    const answer = pickFileInBrowser('.csv', maxBytes === undefined ? {} : { maxBytes });
+    choose(chooser(), new File(['ab'], 'a.csv'));
+    await expect(answer).resolves.toEqual(expected);
+  });
+
   it('counts a chooser still empty a second after the window regains the focus as cancelled', async () => {
     vi.useFakeTimers();
     let settled: unknown = 'pending';

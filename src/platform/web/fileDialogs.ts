@@ -1,4 +1,4 @@
-import type { PickedFile, SaveFileRequest } from '../types';
+import type { PickedFile, PickFileOptions, SaveFileRequest } from '../types';
 
 /** How long after the window regains the focus a chooser without a chosen file counts as cancelled. */
 const CANCEL_GRACE_MS = 1000;
@@ -6,9 +6,10 @@ const CANCEL_GRACE_MS = 1000;
 /**
  * The browser's file chooser through a hidden input. The answer is given once: the first chosen file's
  * name and text, or null when nothing was chosen, reading failed, or the window got the focus back and a
- * second later still no file had arrived (browsers without a cancel event).
+ * second later still no file had arrived (browsers without a cancel event). A file over `maxBytes` is
+ * answered as too large from its size alone, so that a huge file is never read into memory.
  */
-export function pickFileInBrowser(accept: string): Promise<PickedFile | null> {
+export function pickFileInBrowser(accept: string, options: PickFileOptions = {}): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -38,6 +39,8 @@ export function pickFileInBrowser(accept: string): Promise<PickedFile | null> {
       clearTimeout(grace);
       const chosen = input.files?.[0];
       if (!chosen) return finish(null);
+      if (options.maxBytes !== undefined && chosen.size > options.maxBytes)
+        return finish({ name: chosen.name, text: '', tooLarge: true });
       chosen.text().then(
         (text) => finish({ name: chosen.name, text }),
         () => finish(null),
