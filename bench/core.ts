@@ -31,6 +31,11 @@ export interface BenchResult {
   readonly list20Ms: number;
   /** The first search after the host is opened, when no list index has been decrypted yet. */
   readonly searchColdMs: number;
+  /**
+   * The same on the first start with no sealed snapshot of the archive (the first after an update of the
+   * program, or after a restore): every list index is decrypted once.
+   */
+  readonly searchColdUnsealedMs?: number;
   readonly searchMs: number;
   /** A search right after a save: the archive is read again, but only the saved row is decrypted. */
   readonly searchAfterSaveMs: number;
@@ -70,7 +75,14 @@ export async function runExamBench(
   }
   await options.onStored?.();
 
-  // A fresh host, as after a start of the program: nothing decrypted yet.
+  // The first start over this archive reads every row and then seals the archive's snapshot, as the
+  // host does by itself a few seconds after start.
+  const first = await createMobileHost(platform);
+  const searchColdUnsealedMs = await medianMs(1, () => first.searchExams({ query: 'kowal', limit: 300 }));
+  await first.saveArchiveSnapshot();
+  await first.close();
+
+  // A fresh host, as after a later start of the program: nothing decrypted yet.
   const heapBefore = await options.heapBytes?.();
   const host = await createMobileHost(platform);
   progress('pomiar wyszukiwania');
@@ -110,6 +122,7 @@ export async function runExamBench(
     saveMs,
     list20Ms,
     searchColdMs,
+    searchColdUnsealedMs,
     searchMs,
     searchAfterSaveMs: median(afterSave),
     lookupMs,

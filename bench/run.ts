@@ -142,8 +142,20 @@ const rows = results.flatMap((r) => {
       ms(r.searchColdMs),
       `< ${budgets.searchFirstMs}`,
       verdict(r.searchColdMs, budgets.searchFirstMs),
-      'czeka na odczyt i odszyfrowanie całego archiwum',
+      'z migawki archiwum i zmian od niej',
     ],
+    ...(r.searchColdUnsealedMs === undefined
+      ? []
+      : [
+          [
+            where,
+            'pierwsze szukanie bez migawki archiwum',
+            ms(r.searchColdUnsealedMs),
+            '',
+            '',
+            'pierwszy start po aktualizacji lub odtworzeniu',
+          ],
+        ]),
     [where, 'wizyty pacjenta (PESEL)', ms(r.lookupMs), '', '', ''],
     ...(r.cacheHeapMb === null
       ? []

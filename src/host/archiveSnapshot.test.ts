@@ -1,0 +1,182 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NODE_DATABASE_FILE } from '../platform/node';
+import { createTempHost, type TempHost } from '../test/nodeHost';
+import { createFieldCipher } from './crypto';
+import { loadDatabaseKey } from './databaseKey';
+import type { MobileHost } from './mobileHost';
+
+let temp: TempHost;
+
+const person = (i: number) => ({
+  firstName: `Imię${i}`,
+  lastName: `Pacjent${i}`,
+  pesel: `900101${String(i).padStart(5, '0')}`,
+});
+
+beforeEach(async () => {
+  temp = await createTempHost();
+  for (let i = 0; i < 30; i += 1) await temp.host.saveExam({ id: `p${i}`, data: { identity: person(i) } });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await temp.dispose();
+});
+
+/** Runs SQL on the closed host's database file, as another program or a damaged disk would change it. */
+function onFile<T>(work: (db: Database.Database) => T): T {
+  const db = new Database(join(temp.dir, NODE_DATABASE_FILE));
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+const storedIndex = (id: string): string =>
+  onFile((db) => (db.prepare('SELECT list_index FROM exams WHERE id = ?').get(id) as { list_index: string }).list_index);
+
+/** Everything searches can see: every record, deleted ones too, in list order. */
+const everything = async (host: MobileHost) =>
+  (await host.searchExams({ query: '', includeDeleted: true, limit: 1000 })).rows;
+
+/** Closes the host and opens it again; answers the decryptions made up to its first search. */
+async function reopenCountingDecryptions(): Promise<{ host: MobileHost; decryptions: number }> {
+  await temp.host.close();
+  const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+  const host = await temp.reopen();
+  await host.searchExams({ query: 'pacjent' });
+  const decryptions = decrypt.mock.calls.length;
+  decrypt.mockRestore();
+  return { host, decryptions };
+}
+
+/** What searches show when the archive is read from the rows alone, with no snapshot stored. */
+async function fromRowsAlone(): Promise<unknown> {
+  await temp.host.close();
+  const kept = onFile((db) => db.prepare('SELECT value FROM archive_snapshot').all());
+  onFile((db) => db.prepare('DELETE FROM archive_snapshot').run());
+  const rows = await everything(await temp.reopen());
+  await temp.host.close();
+  onFile((db) => {
+    for (const row of kept as { value: string }[])
+      db.prepare('INSERT INTO archive_snapshot (id, value) VALUES (1, ?)').run(row.value);
+  });
+  await temp.reopen();
+  return rows;
+}
+
+async function snapshotTaken(): Promise<void> {
+  await temp.host.searchExams({ query: '' });
+  expect(await temp.host.saveArchiveSnapshot()).toBe(true);
+}
+
+describe('the sealed archive snapshot', () => {
+  it('opens the archive with one decryption, and holds no name in clear', async () => {
+    await snapshotTaken();
+    const value = onFile((db) => (db.prepare('SELECT value FROM archive_snapshot').get() as { value: string }).value);
+    expect(value.startsWith('enc:v1:')).toBe(true);
+    expect(value).not.toMatch(/Pacjent|90010100001/);
+    const { host, decryptions } = await reopenCountingDecryptions();
+    expect(decryptions).toBe(1);
+    expect((await host.searchExams({ query: 'pacjent7 imię7' })).rows.map((row) => row.id)).toEqual(['p7']);
+    expect(await host.patientExamIds({ seed: { pesel: person(12).pesel } })).toEqual(['p12']);
+  });
+
+  it('is older than the rows after a save, a delete, an import and a change behind the host, and searches still see the rows', async () => {
+    await snapshotTaken();
+    await temp.host.saveExam({ id: 'p3', data: { identity: { ...person(3), lastName: 'Zmieniona' } } });
+    await temp.host.deleteExam('p4');
+    await temp.host.insertImportedExam({ identity: { firstName: 'Iga', lastName: 'Przywieziona' } });
+    await temp.host.close();
+    // Another row's valid list index copied over p5's, the way only a program outside this host could.
+    onFile((db) => db.prepare('UPDATE exams SET list_index = ? WHERE id = ?').run(storedIndex('p6'), 'p5'));
+
+    const { host, decryptions } = await reopenCountingDecryptions();
+    // The snapshot itself, then only the four records changed since.
+    expect(decryptions).toBe(5);
+    const ids = async (query: string, includeDeleted = false) =>
+      (await host.searchExams({ query, includeDeleted, limit: 100 })).rows.map((row) => row.id);
+    expect(await ids('zmieniona')).toEqual(['p3']);
+    expect(await ids('pacjent3 ')).not.toContain('p3');
+    expect(await ids('pacjent4')).toEqual([]);
+    expect(await ids('pacjent4', true)).toEqual(['p4']);
+    expect(await ids('przywieziona')).toHaveLength(1);
+    expect(await ids('pacjent6')).toEqual(['p6', 'p5']);
+    expect((await host.listExams({ limit: 1 })).rows[0]?.lastName).toBe('Przywieziona');
+    expect(await everything(host)).toEqual(await fromRowsAlone());
+  });
+
+  it('is stored again in the background once enough records changed, and only then', async () => {
+    await snapshotTaken();
+    const stored = () => onFile((db) => (db.prepare('SELECT value FROM archive_snapshot').get() as { value: string }).value);
+    const first = stored();
+    await temp.host.saveExam({ id: 'p1', data: { identity: { ...person(1), lastName: 'Raz' } } });
+    await temp.host.searchExams({ query: 'raz' });
+    expect(await temp.host.saveArchiveSnapshot()).toBe(true);
+    expect(stored()).not.toBe(first);
+    // The changes the new snapshot holds are forgotten: the next start decrypts it alone.
+    expect(onFile((db) => db.prepare('SELECT COUNT(*) AS n FROM exam_changes').get())).toEqual({ n: 0 });
+    expect((await reopenCountingDecryptions()).decryptions).toBe(1);
+  });
+});
+
+describe('a snapshot that cannot be trusted', () => {
+  const sealedWithKey = async (text: string) => {
+    const key = await loadDatabaseKey(temp.platform.secureStore);
+    return (await createFieldCipher(key.bytes)).encryptField(text);
+  };
+  const snapshotJson = (rows: unknown[][], seq = 1_000_000) =>
+    JSON.stringify({ format: 'kerendo-archive', v: 1, seq, rows, unread: [] });
+  const goodRow = (i: number) => [`p${i}`, i + 1, '2026-03-01T08:00:00.000Z', '2026-03-01T08:00:00.000Z', 'Nieznany', 1, null, 'X', 'Y', null, '', ''];
+
+  it.each([
+    ['text that is not a snapshot', () => Promise.resolve('zepsute')],
+    ['a cipher text that does not decrypt', () => Promise.resolve('enc:v1:AAAAAAAAAAAAAAAA:AAAAAAAAAAAAAAAAAAAAAA==:AAAA')],
+    ['a sealed value of another kind', () => Promise.resolve(storedIndex('p2'))],
+    ['a snapshot with a row out of shape', () => sealedWithKey(snapshotJson([[...goodRow(0).slice(0, 11), 7]]))],
+    ['a snapshot of another archive', () => sealedWithKey(snapshotJson([goodRow(0), goodRow(1)]))],
+  ])('%s is ignored, searches read the rows, and a sound one replaces it', async (_name, value) => {
+    await snapshotTaken();
+    const expected = await everything(temp.host);
+    await temp.host.close();
+    const replacement = await value();
+    onFile((db) => db.prepare('UPDATE archive_snapshot SET value = ?').run(replacement));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const { host, decryptions } = await reopenCountingDecryptions();
+    expect(decryptions).toBeGreaterThanOrEqual(30);
+    expect(await everything(host)).toEqual(expected);
+    expect(warn.mock.calls.some(([line]) => String(line).startsWith('[Kerendo] Migawka archiwum'))).toBe(true);
+    expect(await host.saveArchiveSnapshot()).toBe(true);
+    expect((await reopenCountingDecryptions()).decryptions).toBe(1);
+  });
+});
+
+describe('a damaged list index with a snapshot stored', () => {
+  it.each([
+    ['damaged after the snapshot was taken', false],
+    ['damaged before the snapshot was taken', true],
+  ])('%s is still listed as damaged, and never searched', async (_name, damagedFirst) => {
+    const damage = async () => {
+      await temp.host.close();
+      onFile((db) => db.prepare('UPDATE exams SET list_index = ? WHERE id = ?').run('zepsute dane', 'p20'));
+      await temp.reopen();
+    };
+    if (damagedFirst) await damage();
+    await snapshotTaken();
+    if (!damagedFirst) await damage();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const { host } = await reopenCountingDecryptions();
+    const damaged = (await host.listExams({ limit: 100 })).rows.filter((row) => row.damaged);
+    expect(damaged.map((row) => [row.id, row.lastName])).toEqual([['p20', '']]);
+    expect(warn.mock.calls.some(([line]) => String(line).includes('indeksu listy badania p20'))).toBe(true);
+    const found = await host.searchExams({ query: 'imię', limit: 100 });
+    expect(found.rows).toHaveLength(29);
+    expect(found.rows.map((row) => row.id)).not.toContain('p20');
+    expect(await host.patientExamIds({ seed: { pesel: person(20).pesel } })).toEqual([]);
+    expect(storedIndex('p20')).toBe('zepsute dane');
+  });
+});
