@@ -249,12 +249,24 @@ export function createArchiveIndex(store: ArchiveStore, cache: ListIndexCache) {
     return snapshot?.entries ?? [];
   }
 
+  async function current(): Promise<readonly ArchiveEntry[]> {
+    while (busy) await busy.catch(() => undefined);
+    const run = bringUpToDate();
+    busy = run;
+    try {
+      return await run;
+    } finally {
+      if (busy === run) busy = undefined;
+    }
+  }
+
   /**
    * Seals the archive as held now. What it holds is fixed inside the write queue, where no write to a
    * record is open, so every change up to the newest logged one is in it; sealing runs outside the
    * queue, and only the final store takes a place in it again.
    */
   async function writeSnapshot(): Promise<boolean> {
+    await current();
     const taken = await store.enqueue(async () => {
       const base = snapshot;
       if (!base || busy || changed.size > 0) return undefined;
@@ -270,7 +282,7 @@ export function createArchiveIndex(store: ArchiveStore, cache: ListIndexCache) {
       entries: entries.filter(readable),
       unread: entries.filter((entry) => !readable(entry)).map((entry) => entry.row.id),
     });
-    const sealed = await cipher.encryptField(text);
+    const sealed = await cipher.sealText(text);
     await store.write(() => storeArchiveSnapshot(db, sealed, taken.seq));
     unsaved = Math.max(0, unsaved - taken.counted);
     return true;
@@ -316,16 +328,7 @@ export function createArchiveIndex(store: ArchiveStore, cache: ListIndexCache) {
       while (writing) await writing;
     },
     /** The records as stored now, newest update first. */
-    async current(): Promise<readonly ArchiveEntry[]> {
-      while (busy) await busy.catch(() => undefined);
-      const run = bringUpToDate();
-      busy = run;
-      try {
-        return await run;
-      } finally {
-        if (busy === run) busy = undefined;
-      }
-    },
+    current,
     /**
      * Marks a record as changed by this host, before its write and again once the write is over: an
      * answer given while the write runs is corrected by the next one.

@@ -75,9 +75,10 @@ async function snapshotTaken(): Promise<void> {
 describe('the sealed archive snapshot', () => {
   it('opens the archive with one decryption, and holds no name in clear', async () => {
     await snapshotTaken();
-    const value = onFile((db) => (db.prepare('SELECT value FROM archive_snapshot').get() as { value: string }).value);
-    expect(value.startsWith('enc:v1:')).toBe(true);
-    expect(value).not.toMatch(/Pacjent|90010100001/);
+    const value = onFile((db) => (db.prepare('SELECT value FROM archive_snapshot').get() as { value: Buffer }).value);
+    expect(value).toBeInstanceOf(Uint8Array);
+    expect(value.length).toBeGreaterThan(30 * 40);
+    for (const needle of ['Pacjent', 'Imię', '90010100001']) expect(value.includes(needle)).toBe(false);
     const { host, decryptions } = await reopenCountingDecryptions();
     expect(decryptions).toBe(1);
     expect((await host.searchExams({ query: 'pacjent7 imię7' })).rows.map((row) => row.id)).toEqual(['p7']);
@@ -125,18 +126,50 @@ describe('the sealed archive snapshot', () => {
 describe('a snapshot that cannot be trusted', () => {
   const sealedWithKey = async (text: string) => {
     const key = await loadDatabaseKey(temp.platform.secureStore);
-    return (await createFieldCipher(key.bytes)).encryptField(text);
+    return (await createFieldCipher(key.bytes)).sealText(text);
   };
-  const snapshotJson = (rows: unknown[][], seq = 1_000_000) =>
-    JSON.stringify({ format: 'kerendo-archive', v: 1, seq, rows, unread: [] });
-  const goodRow = (i: number) => [`p${i}`, i + 1, '2026-03-01T08:00:00.000Z', '2026-03-01T08:00:00.000Z', 'Nieznany', 1, null, 'X', 'Y', null, '', ''];
-
-  it.each([
-    ['text that is not a snapshot', () => Promise.resolve('zepsute')],
-    ['a cipher text that does not decrypt', () => Promise.resolve('enc:v1:AAAAAAAAAAAAAAAA:AAAAAAAAAAAAAAAAAAAAAA==:AAAA')],
-    ['a sealed value of another kind', () => Promise.resolve(storedIndex('p2'))],
-    ['a snapshot with a row out of shape', () => sealedWithKey(snapshotJson([[...goodRow(0).slice(0, 11), 7]]))],
-    ['a snapshot of another archive', () => sealedWithKey(snapshotJson([goodRow(0), goodRow(1)]))],
+  /** The stored snapshot with one byte of its ciphertext changed. */
+  const flipped = () =>
+    onFile((db) => {
+      const { value } = db.prepare('SELECT value FROM archive_snapshot').get() as { value: Buffer };
+      const copy = Buffer.from(value);
+      copy[copy.length >> 1] = (copy[copy.length >> 1] ?? 0) ^ 1;
+      return copy;
+    });
+  /** A snapshot of `count` made-up records, sealed under the right key; `cells` puts odd values in. */
+  const madeUp = (count: number, cells: Record<string, unknown> = {}) => {
+    const column = (value: unknown) => Array.from({ length: count }, () => value);
+    return JSON.stringify({
+      format: 'kerendo-archive',
+      v: 1,
+      seq: 1_000_000,
+      unread: [],
+      ids: Array.from({ length: count }, (_, i) => `p${i}`),
+      numbers: Array.from({ length: count }, (_, i) => i + 1),
+      created: column(null),
+      updated: column('2026-03-01T08:00:00.000Z'),
+      authors: column(-1),
+      names: [],
+      versions: column(1),
+      deleted: column(null),
+      first: column('X'),
+      last: column('Y'),
+      years: column(null),
+      phones: column(''),
+      pesels: column(''),
+      ...cells,
+    });
+  };
+  it.each<[string, () => Promise<string | Uint8Array>]>([
+    ['text in place of the sealed bytes', () => Promise.resolve('zepsute')],
+    ['a field cipher text in place of the sealed bytes', () => Promise.resolve(storedIndex('p2'))],
+    ['sealed bytes with one byte changed', () => Promise.resolve(flipped())],
+    ['bytes too short to be sealed', () => Promise.resolve(new Uint8Array(8))],
+    ['a sealed value of another kind', () => sealedWithKey(JSON.stringify({ firstName: 'Anna' }))],
+    ['sealed text that is not JSON', () => sealedWithKey('zepsute')],
+    ['a snapshot with a cell out of shape', () => sealedWithKey(madeUp(30, { years: [...Array.from({ length: 29 }, () => null), '1990'] }))],
+    ['a snapshot with a column too short', () => sealedWithKey(madeUp(30, { pesels: [''] }))],
+    ['a snapshot of another archive', () => sealedWithKey(madeUp(2))],
   ])('%s is ignored, searches read the rows, and a sound one replaces it', async (_name, value) => {
     await snapshotTaken();
     const expected = await everything(temp.host);

@@ -62,7 +62,7 @@ BEGIN INSERT INTO exam_changes (exam_id) VALUES (OLD.id); END;
 -- decrypts one value instead of every list index. Never copied into backups or exports.
 CREATE TABLE IF NOT EXISTS archive_snapshot (
   id INTEGER PRIMARY KEY CHECK (id = 1),
-  value TEXT NOT NULL
+  value BLOB NOT NULL
 );
 CREATE TABLE IF NOT EXISTS app_settings (
   id INTEGER PRIMARY KEY CHECK (id = 1),
