@@ -104,6 +104,8 @@ interface Snapshot {
   readonly entries: readonly ArchiveEntry[];
 }
 
+const MISMATCH = 'Migawka archiwum nie zgadza się z bazą; archiwum zostanie odczytane z bazy.';
+
 type ArchiveStore = Pick<HostContext, 'db' | 'cipher' | 'enqueue' | 'write'>;
 
 const warn = (what: string, error?: unknown) =>
@@ -217,6 +219,11 @@ export function createArchiveIndex(store: ArchiveStore, cache: ListIndexCache) {
     const state = await readState();
     const sealed = await openSealed();
     if (!sealed) return false;
+    // A log that began anew (its numbers below the snapshot's) cannot tell what changed since.
+    if ((await newestChange(db)) < sealed.seq) {
+      warn(MISMATCH);
+      return false;
+    }
     const since = await changedSince(db, sealed.seq, MOST_CHANGES);
     if (!since) return false;
     for (const id of [...since, ...sealed.unread]) changed.add(id);
@@ -224,7 +231,7 @@ export function createArchiveIndex(store: ArchiveStore, cache: ListIndexCache) {
     await readChanged({ data: state.data, schema: state.schema, entries: sealed.entries });
     const [count] = await db.all<{ total: number }>(COUNT_SQL);
     if (snapshot && snapshot.entries.length === (count?.total ?? 0)) return true;
-    warn('Migawka archiwum nie zgadza się z bazą; archiwum zostanie odczytane z bazy.');
+    warn(MISMATCH);
     return false;
   }
 
@@ -339,6 +346,8 @@ export function createArchiveIndex(store: ArchiveStore, cache: ListIndexCache) {
         return await write;
       } finally {
         changed.add(id);
+        // Saves without searches in between also bring the snapshot up to date now and then.
+        if (changed.size + unsaved >= REWRITE_AFTER) schedule();
       }
     },
   };

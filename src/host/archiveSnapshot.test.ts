@@ -187,6 +187,23 @@ describe('a snapshot that cannot be trusted', () => {
   });
 });
 
+describe('a change log that began anew', () => {
+  it('makes the snapshot useless, and the change made since is seen', async () => {
+    await snapshotTaken();
+    await temp.host.close();
+    onFile((db) => {
+      db.prepare('DELETE FROM exam_changes').run();
+      db.prepare("UPDATE sqlite_sequence SET seq = 0 WHERE name = 'exam_changes'").run();
+      db.prepare('UPDATE exams SET list_index = ? WHERE id = ?').run(storedIndex('p9'), 'p8');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { host, decryptions } = await reopenCountingDecryptions();
+    expect(decryptions).toBeGreaterThanOrEqual(30);
+    const found = await host.searchExams({ query: 'pacjent9' });
+    expect(found.rows.map((row) => row.id).sort()).toEqual(['p8', 'p9']);
+  });
+});
+
 describe('a damaged list index with a snapshot stored', () => {
   it.each([
     ['damaged after the snapshot was taken', false],

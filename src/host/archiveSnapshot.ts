@@ -151,7 +151,8 @@ export function snapshotFromText(text: string): ArchiveSnapshot | null {
 const READ_SQL = 'SELECT value FROM archive_snapshot WHERE id = 1';
 const WRITE_SQL = 'INSERT OR REPLACE INTO archive_snapshot (id, value) VALUES (1, ?)';
 const TRIM_SQL = 'DELETE FROM exam_changes WHERE seq <= ?';
-const HIGHEST_SQL = 'SELECT COALESCE(MAX(seq), 0) AS seq FROM exam_changes';
+// The log's high-water mark, which trimming leaves alone: a number below a snapshot's means the log began anew.
+const HIGHEST_SQL = "SELECT COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'exam_changes'), 0) AS seq";
 const CHANGED_SQL = 'SELECT DISTINCT exam_id AS id FROM exam_changes WHERE seq > ? LIMIT ?';
 
 /**
@@ -176,7 +177,7 @@ export async function storeArchiveSnapshot(db: SqlDatabase, sealed: Uint8Array, 
   await db.run(TRIM_SQL, [seq]);
 }
 
-/** The newest change recorded; a snapshot taken now holds every change up to it. */
+/** The newest change ever recorded; a snapshot taken now holds every change up to it. */
 export async function newestChange(db: SqlDatabase): Promise<number> {
   const [row] = await db.all<{ seq: number }>(HIGHEST_SQL);
   return row?.seq ?? 0;
