@@ -109,7 +109,10 @@ const MISMATCH = 'Migawka archiwum nie zgadza się z bazą; archiwum zostanie od
 type ArchiveStore = Pick<HostContext, 'db' | 'cipher' | 'enqueue' | 'write'>;
 
 const warn = (what: string, error?: unknown) =>
-  console.warn(`[Kerendo] ${what}`, ...(error === undefined ? [] : [error instanceof Error ? error.message : error]));
+  console.warn(
+    `[Kerendo] ${what}`,
+    ...(error === undefined ? [] : [error instanceof Error ? error.message : error]),
+  );
 
 /**
  * Every stored record in list order, kept in memory between searches. The records this host changes
@@ -171,7 +174,9 @@ export function createArchiveIndex(store: ArchiveStore, cache: ListIndexCache) {
     if (ids.length === 1) return db.all<ExamListSource>(ONE_ROW_SQL, [...ids]);
     const rows: ExamListSource[] = [];
     for (let at = 0; at < ids.length; at += ROWS_PER_READ)
-      rows.push(...(await db.all<ExamListSource>(SOME_ROWS_SQL, [JSON.stringify(ids.slice(at, at + ROWS_PER_READ))])));
+      rows.push(
+        ...(await db.all<ExamListSource>(SOME_ROWS_SQL, [JSON.stringify(ids.slice(at, at + ROWS_PER_READ))])),
+      );
     return rows;
   }
 
@@ -188,16 +193,17 @@ export function createArchiveIndex(store: ArchiveStore, cache: ListIndexCache) {
     if (fresh.length > INSERT_ONE_BY_ONE) {
       entries.push(...fresh);
       entries.sort((a, b) => listOrder(a.row, b.row));
-    } else for (const entry of fresh) {
-      let low = 0;
-      let high = entries.length;
-      while (low < high) {
-        const middle = (low + high) >>> 1;
-        if (listOrder(entries[middle].row, entry.row) < 0) low = middle + 1;
-        else high = middle;
+    } else
+      for (const entry of fresh) {
+        let low = 0;
+        let high = entries.length;
+        while (low < high) {
+          const middle = (low + high) >>> 1;
+          if (listOrder(entries[middle].row, entry.row) < 0) low = middle + 1;
+          else high = middle;
+        }
+        entries.splice(low, 0, entry);
       }
-      entries.splice(low, 0, entry);
-    }
     if (cache.size > entries.length + SPARE_CACHE_ENTRIES) cache.keepOnly(storedOf(entries));
     snapshot = { ...base, entries };
     unsaved += ids.length;

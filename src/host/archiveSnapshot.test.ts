@@ -35,7 +35,10 @@ function onFile<T>(work: (db: Database.Database) => T): T {
 }
 
 const storedIndex = (id: string): string =>
-  onFile((db) => (db.prepare('SELECT list_index FROM exams WHERE id = ?').get(id) as { list_index: string }).list_index);
+  onFile(
+    (db) =>
+      (db.prepare('SELECT list_index FROM exams WHERE id = ?').get(id) as { list_index: string }).list_index,
+  );
 
 /** Everything searches can see: every record, deleted ones too, in list order. */
 const everything = async (host: MobileHost) =>
@@ -75,7 +78,9 @@ async function snapshotTaken(): Promise<void> {
 describe('the sealed archive snapshot', () => {
   it('opens the archive with one decryption, and holds no name in clear', async () => {
     await snapshotTaken();
-    const value = onFile((db) => (db.prepare('SELECT value FROM archive_snapshot').get() as { value: Buffer }).value);
+    const value = onFile(
+      (db) => (db.prepare('SELECT value FROM archive_snapshot').get() as { value: Buffer }).value,
+    );
     expect(value).toBeInstanceOf(Uint8Array);
     expect(value.length).toBeGreaterThan(30 * 40);
     for (const needle of ['Pacjent', 'Imię', '90010100001']) expect(value.includes(needle)).toBe(false);
@@ -111,7 +116,8 @@ describe('the sealed archive snapshot', () => {
 
   it('is stored again in the background once enough records changed, and only then', async () => {
     await snapshotTaken();
-    const stored = () => onFile((db) => (db.prepare('SELECT value FROM archive_snapshot').get() as { value: string }).value);
+    const stored = () =>
+      onFile((db) => (db.prepare('SELECT value FROM archive_snapshot').get() as { value: string }).value);
     const first = stored();
     await temp.host.saveExam({ id: 'p1', data: { identity: { ...person(1), lastName: 'Raz' } } });
     await temp.host.searchExams({ query: 'raz' });
@@ -167,7 +173,10 @@ describe('a snapshot that cannot be trusted', () => {
     ['bytes too short to be sealed', () => Promise.resolve(new Uint8Array(8))],
     ['a sealed value of another kind', () => sealedWithKey(JSON.stringify({ firstName: 'Anna' }))],
     ['sealed text that is not JSON', () => sealedWithKey('zepsute')],
-    ['a snapshot with a cell out of shape', () => sealedWithKey(madeUp(30, { years: [...Array.from({ length: 29 }, () => null), '1990'] }))],
+    [
+      'a snapshot with a cell out of shape',
+      () => sealedWithKey(madeUp(30, { years: [...Array.from({ length: 29 }, () => null), '1990'] })),
+    ],
     ['a snapshot with a column too short', () => sealedWithKey(madeUp(30, { pesels: [''] }))],
     ['a snapshot of another archive', () => sealedWithKey(madeUp(2))],
   ])('%s is ignored, searches read the rows, and a sound one replaces it', async (_name, value) => {
@@ -181,7 +190,9 @@ describe('a snapshot that cannot be trusted', () => {
     const { host, decryptions } = await reopenCountingDecryptions();
     expect(decryptions).toBeGreaterThanOrEqual(30);
     expect(await everything(host)).toEqual(expected);
-    expect(warn.mock.calls.some(([line]) => String(line).startsWith('[Kerendo] Migawka archiwum'))).toBe(true);
+    expect(warn.mock.calls.some(([line]) => String(line).startsWith('[Kerendo] Migawka archiwum'))).toBe(
+      true,
+    );
     expect(await host.saveArchiveSnapshot()).toBe(true);
     expect((await reopenCountingDecryptions()).decryptions).toBe(1);
   });

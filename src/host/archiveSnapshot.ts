@@ -77,7 +77,10 @@ const isTextOrNull = (value: unknown): value is string | null => value === null 
 const isNumberOrNull = (value: unknown): value is number | null => value === null || isNumber(value);
 
 /** Every column an array of `length` values of its kind; anything else makes the snapshot unusable. */
-function columnsFit(value: Record<string, unknown>, length: number): value is Record<string, unknown> & Columns {
+function columnsFit(
+  value: Record<string, unknown>,
+  length: number,
+): value is Record<string, unknown> & Columns {
   const fits = (key: keyof Columns, kind: (cell: unknown) => boolean, size = length) => {
     const column = value[key];
     return Array.isArray(column) && column.length === size && column.every(kind);
@@ -89,7 +92,10 @@ function columnsFit(value: Record<string, unknown>, length: number): value is Re
     fits('numbers', isNumber) &&
     fits('created', isTextOrNull) &&
     fits('updated', isText) &&
-    fits('authors', (cell) => Number.isInteger(cell) && (cell as number) >= -1 && (cell as number) < names.length) &&
+    fits(
+      'authors',
+      (cell) => Number.isInteger(cell) && (cell as number) >= -1 && (cell as number) < names.length,
+    ) &&
     fits('versions', isNumberOrNull) &&
     fits('deleted', isTextOrNull) &&
     fits('first', isText) &&
@@ -109,9 +115,9 @@ function entriesOf(columns: Columns): SnapshotEntry[] {
     const row: ExamListRow = {
       id: ids[at],
       examNumber: numbers[at],
-      createdAt: created[at] ?? (updated[at]),
+      createdAt: created[at] ?? updated[at],
       updatedAt: updated[at],
-      author: author < 0 ? null : (names[author]),
+      author: author < 0 ? null : names[author],
       version: versions[at] ?? null,
       deletedAt: deleted[at] ?? null,
       firstName: first[at],
@@ -143,7 +149,8 @@ export function snapshotFromText(text: string): ArchiveSnapshot | null {
   const value = parsed as Record<string, unknown>;
   const { format, v, seq, unread, ids } = value;
   if (format !== FORMAT || v !== VERSION || !isNumber(seq)) return null;
-  if (!Array.isArray(unread) || !unread.every(isText) || !Array.isArray(ids) || !ids.every(isText)) return null;
+  if (!Array.isArray(unread) || !unread.every(isText) || !Array.isArray(ids) || !ids.every(isText))
+    return null;
   if (!columnsFit(value, ids.length)) return null;
   return { seq, entries: entriesOf(value), unread };
 }
@@ -152,7 +159,8 @@ const READ_SQL = 'SELECT value FROM archive_snapshot WHERE id = 1';
 const WRITE_SQL = 'INSERT OR REPLACE INTO archive_snapshot (id, value) VALUES (1, ?)';
 const TRIM_SQL = 'DELETE FROM exam_changes WHERE seq <= ?';
 // The log's high-water mark, which trimming leaves alone: a number below a snapshot's means the log began anew.
-const HIGHEST_SQL = "SELECT COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'exam_changes'), 0) AS seq";
+const HIGHEST_SQL =
+  "SELECT COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'exam_changes'), 0) AS seq";
 const CHANGED_SQL = 'SELECT DISTINCT exam_id AS id FROM exam_changes WHERE seq > ? LIMIT ?';
 
 /**

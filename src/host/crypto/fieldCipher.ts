@@ -65,7 +65,11 @@ function cipherWithKey(key: CryptoKey | null): FieldCipher {
     async sealText(text) {
       if (!key) throw new Error(NO_KEY_ERROR);
       const iv = randomBytes(FIELD_CIPHER_IV_BYTES);
-      const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, tagLength: 128 }, key, utf8Bytes(text));
+      const sealed = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, tagLength: 128 },
+        key,
+        utf8Bytes(text),
+      );
       const bytes = new Uint8Array(iv.length + sealed.byteLength);
       bytes.set(iv, 0);
       bytes.set(new Uint8Array(sealed), iv.length);
@@ -73,7 +77,8 @@ function cipherWithKey(key: CryptoKey | null): FieldCipher {
     },
     async openSealed(bytes) {
       if (!key) throw new Error(NO_KEY_ERROR);
-      if (bytes.length < FIELD_CIPHER_IV_BYTES + TAG_BYTES) throw new Error('Uszkodzona zaszyfrowana wartość.');
+      if (bytes.length < FIELD_CIPHER_IV_BYTES + TAG_BYTES)
+        throw new Error('Uszkodzona zaszyfrowana wartość.');
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.slice(0, FIELD_CIPHER_IV_BYTES), tagLength: 128 },
         key,
