@@ -75,8 +75,9 @@ export async function runExamBench(
   }
   await options.onStored?.();
 
-  // The first start over this archive reads every row and then seals the archive's snapshot, as the
-  // host does by itself a few seconds after start.
+  // A start with no snapshot of the archive (the first after an update of the program, or after a
+  // restore) reads every row; then it seals the snapshot, as the host does by itself a few seconds later.
+  await forgetArchiveSnapshot(platform);
   const first = await createMobileHost(platform);
   const searchColdUnsealedMs = await medianMs(1, () => first.searchExams({ query: 'kowal', limit: 300 }));
   await first.saveArchiveSnapshot();
@@ -132,6 +133,16 @@ export async function runExamBench(
     ...(exchange ? { exchange } : {}),
     ...stored,
   };
+}
+
+/** Removes the archive's sealed snapshot, which saving one by one has already stored. */
+async function forgetArchiveSnapshot(platform: Platform): Promise<void> {
+  const db = await platform.openDatabase(new Uint8Array(32));
+  try {
+    await db.run('DELETE FROM archive_snapshot');
+  } finally {
+    await db.close();
+  }
 }
 
 /** The floor under a save on this device: one plain insert of the same bytes and one encryption of them. */
