@@ -114,7 +114,7 @@ describe('the sealed archive snapshot', () => {
     expect(await everything(host)).toEqual(await fromRowsAlone());
   });
 
-  it('is stored again in the background once enough records changed, and only then', async () => {
+  it('is stored again when asked, and forgets the changes it holds', async () => {
     await snapshotTaken();
     const stored = () =>
       onFile((db) => (db.prepare('SELECT value FROM archive_snapshot').get() as { value: string }).value);
@@ -126,6 +126,41 @@ describe('the sealed archive snapshot', () => {
     // The changes the new snapshot holds are forgotten: the next start decrypts it alone.
     expect(onFile((db) => db.prepare('SELECT COUNT(*) AS n FROM exam_changes').get())).toEqual({ n: 0 });
     expect((await reopenCountingDecryptions()).decryptions).toBe(1);
+  });
+});
+
+describe('the snapshot in the background', () => {
+  it('is sealed again a few seconds after enough records changed, and not after a few', async () => {
+    await snapshotTaken();
+    const stored = () =>
+      onFile((db) =>
+        Buffer.from(
+          (db.prepare('SELECT value FROM archive_snapshot').get() as { value: Buffer }).value,
+        ).toString('base64'),
+      );
+    const first = stored();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // New records: saving the same few again and again leaves only those few to read at the next start.
+      const resave = async (from: number, count: number) => {
+        for (let n = from; n < from + count; n += 1)
+          await temp.host.saveExam({
+            id: `n${n}`,
+            data: { identity: { firstName: 'Ala', lastName: `Nowe${n}` } },
+          });
+      };
+      await resave(0, 20);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(stored()).toBe(first);
+      await resave(20, 200);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(stored()).not.toBe(first), { timeout: 5_000, interval: 50 });
+    } finally {
+      vi.useRealTimers();
+    }
+    const { host, decryptions } = await reopenCountingDecryptions();
+    expect(decryptions).toBeLessThanOrEqual(2);
+    expect((await host.searchExams({ query: 'nowe219' })).rows.map((row) => row.id)).toEqual(['n219']);
   });
 });
 
