@@ -156,6 +156,18 @@ const rows = results.flatMap((r) => {
             'pierwszy start po aktualizacji lub odtworzeniu',
           ],
         ]),
+    ...(r.snapshotSealMs === undefined
+      ? []
+      : [
+          [
+            where,
+            'zapis migawki archiwum (w tle)',
+            ms(r.snapshotSealMs),
+            '',
+            '',
+            `${((r.snapshotBytes ?? 0) / 2 ** 20).toFixed(1)} MB zaszyfrowane`,
+          ],
+        ]),
     [where, 'wizyty pacjenta (PESEL)', ms(r.lookupMs), '', '', ''],
     ...(r.cacheHeapMb === null
       ? []
