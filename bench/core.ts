@@ -1,5 +1,5 @@
 import { createMobileHost } from '../src/host';
-import type { Platform } from '../src/platform';
+import type { Platform, SqlDatabase } from '../src/platform';
 import { benchBackups, type BackupBench, type BackupBenchAccount } from './backups';
 import { bulkSeed } from './bulkSeed';
 import { benchExchange, type ExchangeBench } from './exchange';
@@ -31,6 +31,14 @@ export interface BenchResult {
   readonly list20Ms: number;
   /** The first search after the host is opened, when no list index has been decrypted yet. */
   readonly searchColdMs: number;
+  /**
+   * The same on the first start with no sealed snapshot of the archive (the first after an update of the
+   * program, or after a restore): every list index is decrypted once.
+   */
+  readonly searchColdUnsealedMs?: number;
+  /** Sealing and storing the archive's snapshot, which the host does in the background. */
+  readonly snapshotSealMs?: number;
+  readonly snapshotBytes?: number;
   readonly searchMs: number;
   /** A search right after a save: the archive is read again, but only the saved row is decrypted. */
   readonly searchAfterSaveMs: number;
@@ -70,7 +78,16 @@ export async function runExamBench(
   }
   await options.onStored?.();
 
-  // A fresh host, as after a start of the program: nothing decrypted yet.
+  // A start with no snapshot of the archive (the first after an update of the program, or after a
+  // restore) reads every row; then it seals the snapshot, as the host does by itself a few seconds later.
+  await forgetArchiveSnapshot(platform);
+  const first = await createMobileHost(platform);
+  const searchColdUnsealedMs = await medianMs(1, () => first.searchExams({ query: 'kowal', limit: 300 }));
+  const snapshotSealMs = await medianMs(1, () => first.saveArchiveSnapshot());
+  await first.close();
+  const snapshotBytes = await archiveSnapshotBytes(platform);
+
+  // A fresh host, as after a later start of the program: nothing decrypted yet.
   const heapBefore = await options.heapBytes?.();
   const host = await createMobileHost(platform);
   progress('pomiar wyszukiwania');
@@ -112,6 +129,9 @@ export async function runExamBench(
     saveMs,
     list20Ms,
     searchColdMs,
+    searchColdUnsealedMs,
+    snapshotSealMs,
+    snapshotBytes,
     searchMs,
     searchAfterSaveMs: median(afterSave),
     lookupMs,
@@ -122,6 +142,26 @@ export async function runExamBench(
     ...stored,
   };
 }
+
+/** The database as a plain connection, with the host closed. */
+async function withDatabase<T>(platform: Platform, work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+  const db = await platform.openDatabase(new Uint8Array(32));
+  try {
+    return await work(db);
+  } finally {
+    await db.close();
+  }
+}
+
+/** Removes the archive's sealed snapshot, which saving one by one has already stored. */
+const forgetArchiveSnapshot = (platform: Platform) =>
+  withDatabase(platform, (db) => db.run('DELETE FROM archive_snapshot'));
+
+const archiveSnapshotBytes = (platform: Platform) =>
+  withDatabase(platform, async (db) => {
+    const [row] = await db.all<{ bytes: number }>('SELECT length(value) AS bytes FROM archive_snapshot');
+    return row?.bytes ?? 0;
+  });
 
 /** The floor under a save on this device: one plain insert of the same bytes and one encryption of them. */
 async function rawCosts(platform: Platform, payload: string, rounds: number) {

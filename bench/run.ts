@@ -150,8 +150,32 @@ const rows = results.flatMap((r) => {
       ms(r.searchColdMs),
       `< ${budgets.searchFirstMs}`,
       verdict(r.searchColdMs, budgets.searchFirstMs),
-      'czeka na odczyt i odszyfrowanie całego archiwum',
+      'z migawki archiwum i zmian od niej',
     ],
+    ...(r.searchColdUnsealedMs === undefined
+      ? []
+      : [
+          [
+            where,
+            'pierwsze szukanie bez migawki archiwum',
+            ms(r.searchColdUnsealedMs),
+            '',
+            '',
+            'pierwszy start po aktualizacji lub odtworzeniu',
+          ],
+        ]),
+    ...(r.snapshotSealMs === undefined
+      ? []
+      : [
+          [
+            where,
+            'zapis migawki archiwum (w tle)',
+            ms(r.snapshotSealMs),
+            '',
+            '',
+            `${((r.snapshotBytes ?? 0) / 2 ** 20).toFixed(1)} MB zaszyfrowane`,
+          ],
+        ]),
     [where, 'wizyty pacjenta (PESEL)', ms(r.lookupMs), '', '', ''],
     ...(r.cacheHeapMb === null
       ? []

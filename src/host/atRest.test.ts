@@ -41,6 +41,8 @@ describe('stored data at rest', () => {
     await host.auditPrint({ kind: 'report', examId: 'a' });
     await host.deleteExam('b');
     await host.restoreExam('b');
+    // The archive's snapshot, which the host otherwise seals a few seconds after its first search.
+    expect(await host.saveArchiveSnapshot()).toBe(true);
     await host.authLock();
     await host.close();
 

@@ -19,7 +19,7 @@ const readable = (entry: ArchiveEntry) => entry.row.damaged !== true;
 /** Listing, searching and the patient lookup: everything that reads stored list indexes. */
 export function createExamSearch(ctx: HostContext, cache: ListIndexCache) {
   const { db } = ctx;
-  const archive = createArchiveIndex(db, cache);
+  const archive = createArchiveIndex(ctx, cache);
 
   async function listPage(includeDeleted: boolean, limit: number, offset: number): Promise<ExamListRow[]> {
     const where = includeDeleted ? '' : 'WHERE deleted_at IS NULL';
@@ -74,6 +74,12 @@ export function createExamSearch(ctx: HostContext, cache: ListIndexCache) {
     async warmListIndexes(): Promise<void> {
       await archive.current().catch(() => undefined);
     },
+
+    /** Seals the archive's snapshot now; the host also does it by itself, in the background. */
+    saveArchiveSnapshot: (): Promise<boolean> => archive.saveSnapshot(),
+
+    /** Waits for a snapshot being stored and begins no other; before closing the database. */
+    settleArchive: (): Promise<void> => archive.settle(),
   };
   return {
     operations,

@@ -55,6 +55,7 @@ function buildOperations(
     close: async (): Promise<void> => {
       disarm();
       await warming;
+      await exams.settleArchive();
       await ctx.enqueue(() => Promise.resolve());
       await db.close();
     },
@@ -87,6 +88,8 @@ const internalMembers = [
   'insertImportedExam',
   'insertImportedExams',
   'warmListIndexes',
+  'saveArchiveSnapshot',
+  'settleArchive',
   'runAutoBackup',
   'armAutoBackups',
   'close',

@@ -46,6 +46,24 @@ CREATE TABLE IF NOT EXISTS exam_versions (
 );
 -- The oldest save not yet in a copy taken off the device, found without reading every version.
 CREATE INDEX IF NOT EXISTS exam_versions_by_time ON exam_versions (created_at);
+-- Every change to a row of exams, in order, written by the database itself in the same transaction,
+-- whoever makes it: what the sealed archive snapshot below is older than. Trimmed as snapshots are stored.
+CREATE TABLE IF NOT EXISTS exam_changes (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  exam_id TEXT NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS exams_change_insert AFTER INSERT ON exams
+BEGIN INSERT INTO exam_changes (exam_id) VALUES (NEW.id); END;
+CREATE TRIGGER IF NOT EXISTS exams_change_update AFTER UPDATE ON exams
+BEGIN INSERT INTO exam_changes (exam_id) VALUES (OLD.id); INSERT INTO exam_changes (exam_id) SELECT NEW.id WHERE NEW.id IS NOT OLD.id; END;
+CREATE TRIGGER IF NOT EXISTS exams_change_delete AFTER DELETE ON exams
+BEGIN INSERT INTO exam_changes (exam_id) VALUES (OLD.id); END;
+-- Derived data only: the decrypted list of the archive, sealed under the database key, so that a start
+-- decrypts one value instead of every list index. Never copied into backups or exports.
+CREATE TABLE IF NOT EXISTS archive_snapshot (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  value BLOB NOT NULL
+);
 CREATE TABLE IF NOT EXISTS app_settings (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   value TEXT

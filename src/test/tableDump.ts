@@ -6,7 +6,9 @@ import type { SqlDatabase } from '../platform';
 const TABLES = {
   accounts: 'SELECT * FROM accounts ORDER BY rowid',
   app_settings: 'SELECT * FROM app_settings ORDER BY rowid',
+  archive_snapshot: 'SELECT * FROM archive_snapshot ORDER BY rowid',
   access_log: 'SELECT * FROM access_log ORDER BY rowid',
+  exam_changes: 'SELECT * FROM exam_changes ORDER BY rowid',
   exam_versions: 'SELECT * FROM exam_versions ORDER BY rowid',
   exams: 'SELECT * FROM exams ORDER BY rowid',
   sqlite_sequence: 'SELECT * FROM sqlite_sequence ORDER BY rowid',

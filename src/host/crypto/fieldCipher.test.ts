@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes as nodeRandomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { bytesToBase64 } from './base64';
-import { createFieldCipher, FIELD_CIPHER_PREFIX } from './fieldCipher';
+import { createFieldCipher, FIELD_CIPHER_PREFIX, NO_KEY_ERROR } from './fieldCipher';
 
 const rawKey = new Uint8Array(nodeRandomBytes(32));
 
@@ -88,5 +88,31 @@ describe('field cipher', () => {
     const keyless = await createFieldCipher(null);
     expect(await keyless.decryptField('plain')).toBe('plain');
     await expect(keyless.decryptField(stored)).rejects.toThrow('Brak klucza do odszyfrowania danych.');
+  });
+});
+
+describe('sealed bytes', () => {
+  it('are vector, ciphertext and tag that node:crypto opens, new every time', async () => {
+    const cipher = await createFieldCipher(rawKey);
+    const [one, two] = await Promise.all([cipher.sealText(sample), cipher.sealText(sample)]);
+    expect(bytesToBase64(one)).not.toBe(bytesToBase64(two));
+    const decipher = createDecipheriv('aes-256-gcm', rawKey, one.subarray(0, 12));
+    decipher.setAuthTag(one.subarray(one.length - 16));
+    const plain = Buffer.concat([decipher.update(one.subarray(12, one.length - 16)), decipher.final()]);
+    expect(plain.toString('utf8')).toBe(sample);
+    expect(await cipher.openSealed(two)).toBe(sample);
+  });
+
+  it.each([
+    ['a changed byte', (bytes: Uint8Array) => bytes.map((byte, at) => (at === 20 ? byte ^ 1 : byte))],
+    ['a cut tag', (bytes: Uint8Array) => bytes.slice(0, bytes.length - 1)],
+    ['fewer bytes than a vector and a tag', () => new Uint8Array(27)],
+  ])('fail with %s, under another key, and without a key', async (_name, spoil) => {
+    const cipher = await createFieldCipher(rawKey);
+    const sealed = await cipher.sealText('{"a":1}');
+    await expect(cipher.openSealed(spoil(sealed))).rejects.toThrow();
+    await expect((await createFieldCipher(new Uint8Array(32))).openSealed(sealed)).rejects.toThrow();
+    await expect((await createFieldCipher(null)).openSealed(sealed)).rejects.toThrow(NO_KEY_ERROR);
+    await expect((await createFieldCipher(null)).sealText('x')).rejects.toThrow(NO_KEY_ERROR);
   });
 });

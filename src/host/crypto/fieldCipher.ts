@@ -14,6 +14,13 @@ export const NO_KEY_ERROR = 'Brak klucza do odszyfrowania danych.';
 export interface FieldCipher {
   encryptField(text: string): Promise<string>;
   decryptField(text: string): Promise<string>;
+  /**
+   * The same AES-256-GCM under the database key, as bytes: vector, ciphertext, tag. For a large value
+   * kept in a BLOB column, which Base64 would make a third larger and slower to read.
+   */
+  sealText(text: string): Promise<Uint8Array<ArrayBuffer>>;
+  /** The text of `sealText`'s bytes; a wrong key or damaged bytes fail the authentication. */
+  openSealed(bytes: Uint8Array): Promise<string>;
 }
 
 export const isFieldCipherText = (text: string): boolean => text.startsWith(FIELD_CIPHER_PREFIX);
@@ -52,6 +59,30 @@ function cipherWithKey(key: CryptoKey | null): FieldCipher {
         { name: 'AES-GCM', iv: base64ToBytes(ivText), tagLength: 128 },
         key,
         sealed,
+      );
+      return utf8Text(plain);
+    },
+    async sealText(text) {
+      if (!key) throw new Error(NO_KEY_ERROR);
+      const iv = randomBytes(FIELD_CIPHER_IV_BYTES);
+      const sealed = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, tagLength: 128 },
+        key,
+        utf8Bytes(text),
+      );
+      const bytes = new Uint8Array(iv.length + sealed.byteLength);
+      bytes.set(iv, 0);
+      bytes.set(new Uint8Array(sealed), iv.length);
+      return bytes;
+    },
+    async openSealed(bytes) {
+      if (!key) throw new Error(NO_KEY_ERROR);
+      if (bytes.length < FIELD_CIPHER_IV_BYTES + TAG_BYTES)
+        throw new Error('Uszkodzona zaszyfrowana wartość.');
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, FIELD_CIPHER_IV_BYTES), tagLength: 128 },
+        key,
+        bytes.slice(FIELD_CIPHER_IV_BYTES),
       );
       return utf8Text(plain);
     },
