@@ -11,7 +11,34 @@ export interface BackupBench {
   /** The JavaScript heap before the backup and its highest sample during it, where the engine tells. */
   readonly heapBeforeMb: number | null;
   readonly heapPeakMb: number | null;
+  /** Where the time of each operation went: phase name and milliseconds, in the order they ended. */
+  readonly phases: {
+    readonly backup: readonly BackupPhase[];
+    readonly restore: readonly BackupPhase[];
+    readonly check: readonly BackupPhase[];
+  };
 }
+
+export interface BackupPhase {
+  readonly name: string;
+  readonly ms: number;
+}
+
+/** Collects the host's phase timings; `take` hands over what was heard since the last call. */
+export function createPhaseLog() {
+  let heard: BackupPhase[] = [];
+  return {
+    record: (name: string, ms: number) => {
+      heard.push({ name, ms });
+    },
+    take(): BackupPhase[] {
+      const taken = heard;
+      heard = [];
+      return taken;
+    },
+  };
+}
+export type PhaseLog = ReturnType<typeof createPhaseLog>;
 
 const heapBytes = (): number | null => {
   const memory = (performance as { memory?: { usedJSHeapSize: number } }).memory;
@@ -33,9 +60,14 @@ export interface BackupBenchAccount {
 }
 
 /** Backup, test restore and restore of everything the host holds, under the station password of a new first account. */
-export async function benchBackups(host: MobileHost, account: BackupBenchAccount): Promise<BackupBench> {
+export async function benchBackups(
+  host: MobileHost,
+  account: BackupBenchAccount,
+  phases: PhaseLog,
+): Promise<BackupBench> {
   const created = await host.authCreate({ ...account });
   if (!created.ok) throw new Error(created.error);
+  phases.take();
   const before = heapBytes();
   let peak = before;
   const sampler = setInterval(() => {
@@ -51,10 +83,12 @@ export async function benchBackups(host: MobileHost, account: BackupBenchAccount
   const after = heapBytes();
   if (after !== null && (peak === null || after > peak)) peak = after;
   if (!backup.value.ok) throw new Error('Kopia zapasowa w pomiarze nie powiodła się.');
+  const backupPhases = phases.take();
   const path = backup.value.path;
   const size = (await host.backupList()).find((file) => file.name === path)?.size ?? 0;
   const check = await timed(() => host.backupCheck(path));
   if (!check.value.ok) throw new Error('Sprawdzenie kopii w pomiarze nie powiodło się.');
+  const checkPhases = phases.take();
   const restore = await timed(() => host.backupRestore(path));
   if (!restore.value.ok) throw new Error('Odtworzenie kopii w pomiarze nie powiodło się.');
   return {
@@ -64,5 +98,6 @@ export async function benchBackups(host: MobileHost, account: BackupBenchAccount
     backupBytes: size,
     heapBeforeMb: mb(before),
     heapPeakMb: mb(peak),
+    phases: { backup: backupPhases, restore: phases.take(), check: checkPhases },
   };
 }

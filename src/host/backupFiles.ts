@@ -1,7 +1,8 @@
 import type { BackupFile } from './bridge';
 import type { HostContext } from './context';
-import { envelopeFileText, sealEnvelope } from './crypto';
-import { dumpDatabase } from './backupDocument';
+import { prepareSeal, utf8Text } from './crypto';
+import { dumpDocumentBytes, type DumpOptions } from './backupDump';
+import { joinParts } from './byteText';
 
 export const BACKUP_DIR = 'Kerendo-kopie';
 export const SAFETY_DIR = 'backups-pre-restore';
@@ -16,24 +17,48 @@ export const backupFileName = (prefix: string, at: string): string =>
 
 export interface WrittenBackup {
   readonly name: string;
-  readonly content: string;
+  /** The file's content (UTF-8 text) as parts, in order. */
+  readonly content: readonly Uint8Array[];
 }
 
-/** Dumps the database, seals it with the password and writes it into `folder` under a new time-stamped name. */
+/** The parts of a file as the one text they make: for a platform that writes or offers texts only. */
+export const partsText = (parts: readonly Uint8Array[]): string =>
+  utf8Text(
+    joinParts(
+      parts,
+      parts.reduce((sum, part) => sum + part.length, 0),
+    ),
+  );
+
+/** The document as one buffer; its parts are let go as soon as they are copied. */
+async function documentBytes(ctx: HostContext, options?: DumpOptions): Promise<Uint8Array<ArrayBuffer>> {
+  const { parts, length } = await dumpDocumentBytes(ctx, options);
+  return joinParts(parts, length);
+}
+
+/**
+ * Dumps the database, seals it with the password and writes it into `folder` under a new time-stamped
+ * name. The document and the file exist as bytes only, never as one large string; the key is derived
+ * while the dump runs.
+ */
 export async function writeBackupFile(
   ctx: HostContext,
   prefix: string,
   password: string,
   folder: string = BACKUP_DIR,
+  dump?: DumpOptions,
 ): Promise<WrittenBackup> {
-  // The document is not kept once it is text: the whole database is in memory often enough already.
-  const text = JSON.stringify(await dumpDatabase(ctx));
-  const content = envelopeFileText(await sealEnvelope(text, password, BACKUP_FORMAT));
+  const sealing = prepareSeal(password, BACKUP_FORMAT);
+  const plain = await documentBytes(ctx, dump);
+  const content = await ctx.phase('zapieczętowanie', () => sealing.seal(plain));
   const name = backupFileName(prefix, ctx.now());
   const { files } = ctx.platform;
   // An existing folder is the usual case; a real problem shows at the write.
   await files.mkdir(folder).catch(() => undefined);
-  await files.writeText(`${folder}/${name}`, content);
+  const path = `${folder}/${name}`;
+  await ctx.phase('zapis pliku', () =>
+    files.writeBytes ? files.writeBytes(path, content) : files.writeText(path, partsText(content)),
+  );
   return { name, content };
 }
 
