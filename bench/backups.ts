@@ -22,6 +22,8 @@ export interface BackupBench {
 export interface BackupPhase {
   readonly name: string;
   readonly ms: number;
+  /** The JavaScript heap as the phase ended (collected or not), where the engine tells. */
+  readonly heapMb: number | null;
 }
 
 /** Collects the host's phase timings; `take` hands over what was heard since the last call. */
@@ -29,7 +31,7 @@ export function createPhaseLog() {
   let heard: BackupPhase[] = [];
   return {
     record: (name: string, ms: number) => {
-      heard.push({ name, ms });
+      heard.push({ name, ms, heapMb: mb(heapBytes()) });
     },
     take(): BackupPhase[] {
       const taken = heard;

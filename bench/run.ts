@@ -91,7 +91,14 @@ function backupRows(where: string, b: BackupBench): string[][] {
 
 /** One row per phase of an operation, so a missed budget shows where its time went. */
 const phaseRows = (where: string, operation: string, phases: readonly BackupPhase[]): string[][] =>
-  phases.map((phase) => [where, `  ${operation}: ${phase.name}`, ms(phase.ms), '', '', '']);
+  phases.map((phase) => [
+    where,
+    `  ${operation}: ${phase.name}`,
+    ms(phase.ms),
+    '',
+    '',
+    phase.heapMb === null ? '' : `sterta na końcu ${heap(phase.heapMb)}`,
+  ]);
 
 function exchangeRows(where: string, e: ExchangeBench): string[][] {
   return [

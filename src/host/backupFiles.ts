@@ -30,16 +30,19 @@ export const partsText = (parts: readonly Uint8Array[]): string =>
     ),
   );
 
-/** The document as one buffer; its parts are let go as soon as they are copied. */
-async function documentBytes(ctx: HostContext, options?: DumpOptions): Promise<Uint8Array<ArrayBuffer>> {
-  const { parts, length } = await dumpDocumentBytes(ctx, options);
-  return joinParts(parts, length);
+/** The sealed file's parts; the document's bytes are let go as soon as the cipher has them. */
+async function sealedDocument(ctx: HostContext, password: string, dump?: DumpOptions) {
+  // The key is derived while the dump runs.
+  const sealing = prepareSeal(password, BACKUP_FORMAT);
+  const { parts, length } = await dumpDocumentBytes(ctx, dump);
+  const plain = joinParts(parts, length);
+  parts.length = 0;
+  return ctx.phase('zapieczętowanie', () => sealing.seal(plain));
 }
 
 /**
  * Dumps the database, seals it with the password and writes it into `folder` under a new time-stamped
- * name. The document and the file exist as bytes only, never as one large string; the key is derived
- * while the dump runs.
+ * name. The document and the file exist as bytes only, never as one large string.
  */
 export async function writeBackupFile(
   ctx: HostContext,
@@ -48,9 +51,7 @@ export async function writeBackupFile(
   folder: string = BACKUP_DIR,
   dump?: DumpOptions,
 ): Promise<WrittenBackup> {
-  const sealing = prepareSeal(password, BACKUP_FORMAT);
-  const plain = await documentBytes(ctx, dump);
-  const content = await ctx.phase('zapieczętowanie', () => sealing.seal(plain));
+  const content = await sealedDocument(ctx, password, dump);
   const name = backupFileName(prefix, ctx.now());
   const { files } = ctx.platform;
   // An existing folder is the usual case; a real problem shows at the write.

@@ -7,32 +7,28 @@ const encoder = new TextEncoder();
 const HEX = '0123456789abcdef';
 export const DAMAGED_TEXT_ERROR = 'Uszkodzona zaszyfrowana wartość.';
 
+/** Bytes copied as they are inside a JSON string: printable ASCII but the quote and the backslash. */
+const PLAIN = new Uint8Array(256);
+for (let byte = 0x20; byte < 0x80; byte += 1) PLAIN[byte] = byte === 34 || byte === 92 ? 0 : 1;
+
 /** The short escapes JSON.stringify writes for these control characters; the rest become \u00XX. */
 const SHORT_ESCAPES: Readonly<Record<number, number>> = { 8: 98, 9: 116, 10: 110, 12: 102, 13: 114 };
 
-/** Length of the well-formed UTF-8 sequence starting at `at`, or 0 when it is not one. */
+const continues = (bytes: Uint8Array, at: number): boolean =>
+  at < bytes.length && bytes[at] >= 0x80 && bytes[at] <= 0xbf;
+
+/** Length of the well-formed UTF-8 sequence of a lead byte (0x80 or above) at `at`, or 0 when it is not one. */
 function sequenceLength(bytes: Uint8Array, at: number): number {
   const lead = bytes[at];
+  if (lead < 0xc2 || lead > 0xf4) return 0;
+  if (lead <= 0xdf) return continues(bytes, at + 1) ? 2 : 0;
+  // The second byte's range rules out overlong forms, surrogates and code points past U+10FFFF.
   const next = at + 1 < bytes.length ? bytes[at + 1] : -1;
-  const tail = (from: number, count: number) => {
-    for (let i = from; i < from + count; i += 1) {
-      const byte = i < bytes.length ? bytes[i] : -1;
-      if (byte < 0x80 || byte > 0xbf) return false;
-    }
-    return true;
-  };
-  if (lead >= 0xc2 && lead <= 0xdf) return tail(at + 1, 1) ? 2 : 0;
-  if (lead >= 0xe0 && lead <= 0xef) {
-    const low = lead === 0xe0 ? 0xa0 : 0x80;
-    const high = lead === 0xed ? 0x9f : 0xbf;
-    return next >= low && next <= high && tail(at + 2, 1) ? 3 : 0;
-  }
-  if (lead >= 0xf0 && lead <= 0xf4) {
-    const low = lead === 0xf0 ? 0x90 : 0x80;
-    const high = lead === 0xf4 ? 0x8f : 0xbf;
-    return next >= low && next <= high && tail(at + 2, 2) ? 4 : 0;
-  }
-  return 0;
+  const low = lead === 0xe0 ? 0xa0 : lead === 0xf0 ? 0x90 : 0x80;
+  const high = lead === 0xed ? 0x9f : lead === 0xf4 ? 0x8f : 0xbf;
+  if (next < low || next > high || !continues(bytes, at + 2)) return 0;
+  if (lead <= 0xef) return 3;
+  return continues(bytes, at + 3) ? 4 : 0;
 }
 
 export interface ByteText {
@@ -76,27 +72,25 @@ export function createByteText(): ByteText {
       out[at++] = 34;
       for (let i = 0; i < source.length;) {
         const byte = source[i];
-        if (byte >= 0x80) {
+        if (PLAIN[byte] === 1) {
+          out[at++] = byte;
+          i += 1;
+        } else if (byte >= 0x80) {
           const run = sequenceLength(source, i);
           if (run === 0) throw new Error(DAMAGED_TEXT_ERROR);
-          for (let end = i + run; i < end; i += 1) out[at++] = source[i];
-          continue;
-        }
-        i += 1;
-        if (byte >= 0x20 && byte !== 34 && byte !== 92) {
-          out[at++] = byte;
-          continue;
-        }
-        out[at++] = 92;
-        const short = SHORT_ESCAPES[byte];
-        if (byte === 34 || byte === 92) out[at++] = byte;
-        else if (short !== undefined) out[at++] = short;
-        else {
-          out[at++] = 117;
-          out[at++] = 48;
-          out[at++] = 48;
-          out[at++] = HEX.charCodeAt(byte >> 4);
-          out[at++] = HEX.charCodeAt(byte & 15);
+          for (const end = i + run; i < end; i += 1) out[at++] = source[i];
+        } else {
+          i += 1;
+          out[at++] = 92;
+          const short = byte === 34 || byte === 92 ? byte : SHORT_ESCAPES[byte];
+          if (short !== undefined) out[at++] = short;
+          else {
+            out[at++] = 117;
+            out[at++] = 48;
+            out[at++] = 48;
+            out[at++] = HEX.charCodeAt(byte >> 4);
+            out[at++] = HEX.charCodeAt(byte & 15);
+          }
         }
       }
       out[at++] = 34;
