@@ -52,16 +52,24 @@ export async function sealEnvelope(
   const iv = randomBytes(12);
   const key = await derivePasswordKey(password, salt, ENVELOPE_ITERATIONS);
   const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, utf8Bytes(text)));
-  return {
-    format,
-    v: 1,
-    kdf: 'PBKDF2-SHA256',
-    iter: ENVELOPE_ITERATIONS,
-    salt: bytesToBase64(salt),
-    iv: bytesToBase64(iv),
-    ct: bytesToBase64(ct),
-  };
+  return envelopeOf(format, salt, iv, bytesToBase64(ct));
 }
+
+/** The members in their order. */
+const envelopeOf = (
+  format: EnvelopeFormat,
+  salt: Uint8Array,
+  iv: Uint8Array,
+  ct: string,
+): PasswordEnvelope => ({
+  format,
+  v: 1,
+  kdf: 'PBKDF2-SHA256',
+  iter: ENVELOPE_ITERATIONS,
+  salt: bytesToBase64(salt),
+  iv: bytesToBase64(iv),
+  ct,
+});
 
 export interface PreparedSeal {
   /**
@@ -81,16 +89,7 @@ export function prepareSeal(password: string, format: EnvelopeFormat): PreparedS
   return {
     async seal(plain) {
       const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key, plain));
-      const envelope: PasswordEnvelope = {
-        format,
-        v: 1,
-        kdf: 'PBKDF2-SHA256',
-        iter: ENVELOPE_ITERATIONS,
-        salt: bytesToBase64(salt),
-        iv: bytesToBase64(iv),
-        ct: '',
-      };
-      const head = envelopeFileText(envelope);
+      const head = envelopeFileText(envelopeOf(format, salt, iv, ''));
       // The empty `ct` closes the text with '"}': the Base64 goes between its quotes.
       return [utf8Bytes(head.slice(0, -2)), base64AsciiBytes(ct), utf8Bytes(head.slice(-2))];
     },

@@ -1,9 +1,15 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../test/backupKit';
-import { envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from './crypto';
+import { createNodePlatform, NODE_DATABASE_FILE } from '../platform/node';
+import type { BackupDocument } from './backupDocument';
+import { loadBackupDocument } from './backupLoad';
+import { createSchema } from './schema';
+import { inTransaction } from './writeQueue';
+import { createFieldCipher, envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from './crypto';
 
 let t: BackupHost;
 beforeEach(async () => {
@@ -129,5 +135,79 @@ describe('a restore over a database that shares rows with the backup', () => {
     // The save landed after the restore, in the restored database: nothing typed is lost.
     expect((await t.host.getExam('c'))?.data).toEqual({ identity: { lastName: 'W trakcie' } });
     expect(await t.host.getExam('b')).toBeNull();
+  });
+});
+
+describe('a stored value that does not decrypt', () => {
+  it('fails the backup with its error and writes no file; a restore then stops before anything changes', async () => {
+    await t.host.saveExam({ id: 'a', data: { identity: { lastName: 'Nowak' } } });
+    const name = await backupName();
+    await t.host.saveExam({ id: 'b', data: { identity: { lastName: 'Kowal' } } });
+    const raw = new Database(join(t.dir, NODE_DATABASE_FILE));
+    const [{ payload }] = raw.prepare("SELECT payload FROM exams WHERE id = 'b'").all() as {
+      payload: string;
+    }[];
+    const fields = payload.split(':');
+    fields[3] = (fields[3][0] === 'A' ? 'B' : 'A') + fields[3].slice(1);
+    raw.prepare("UPDATE exams SET payload = ? WHERE id = 'b'").run(fields.join(':'));
+    raw.close();
+    const listed = readdirSync(join(t.dir, 'files', 'Kerendo-kopie'));
+
+    expect(await t.host.backupRun()).toMatchObject({ ok: false, error: expect.any(String) as unknown });
+    expect(readdirSync(join(t.dir, 'files', 'Kerendo-kopie'))).toEqual(listed);
+    const before = t.tables();
+    const restored = await t.host.backupRestore(name);
+    expect(restored).toMatchObject({ ok: false });
+    expect(!restored.ok && 'error' in restored && restored.error).toMatch(
+      /^Nie udało się zapisać kopii bezpieczeństwa obecnego stanu/,
+    );
+    expect({ ...t.tables(), access_log: undefined }).toEqual({ ...before, access_log: undefined });
+    expect(existsSync(join(t.dir, 'files', 'backups-pre-restore'))).toBe(false);
+  });
+});
+
+describe('a restore plan that does not fit the database', () => {
+  it('is refused inside the transaction, which leaves every row as it was', async () => {
+    const db = await createNodePlatform({ dir: t.dir }).openScratchDatabase();
+    const cipher = await createFieldCipher(new Uint8Array(32).fill(7));
+    await createSchema(db);
+    const row = (id: string, exam_number: number) => ({
+      id,
+      exam_number,
+      created_at: 'c',
+      updated_at: 'u',
+      author: null,
+      version: 1,
+      version_author: null,
+      version_at: null,
+      deleted_at: null,
+      deleted_by: null,
+      payload: '{}',
+      list_index: '{}',
+    });
+    const document: BackupDocument = {
+      v: 1,
+      createdAt: 'c',
+      exams: [row('a', 1), row('b', 2)],
+      exam_versions: [],
+      app_settings: null,
+      accounts: [],
+      access_log: [],
+    };
+    await inTransaction(db, () => loadBackupDocument(db, cipher, document));
+    const stored = await db.all('SELECT * FROM exams ORDER BY id');
+    // Claims that only "a" is there: a plan made from another state of the database.
+    const stale = {
+      keptExams: new Set(['a']),
+      keptVersions: new Set<string>(),
+      keptSettings: false,
+      dropExams: [],
+      dropVersions: [],
+    };
+    await expect(inTransaction(db, () => loadBackupDocument(db, cipher, document, stale))).rejects.toThrow(
+      'Baza zmieniła się w trakcie odtwarzania.',
+    );
+    expect(await db.all('SELECT * FROM exams ORDER BY id')).toEqual(stored);
+    await db.close();
   });
 });
