@@ -52,19 +52,34 @@ const versionsTable: PagedTable = {
 
 type Decrypt = (table: DumpTable, row: DumpRow, columns: readonly string[]) => Promise<DumpPlain>;
 
+/** The columns of a page's rows, each with the text that opens it in a JSON object ('"id":', ',"exam_number":'). */
+interface RowShape {
+  readonly columns: readonly string[];
+  readonly openers: readonly string[];
+  readonly encrypted: readonly boolean[];
+}
+
+const rowShape = (row: DumpRow, encrypted: readonly string[]): RowShape => {
+  const columns = Object.keys(row);
+  return {
+    columns,
+    openers: columns.map((column, i) => `${i === 0 ? '' : ','}${JSON.stringify(column)}:`),
+    encrypted: columns.map((column) => encrypted.includes(column)),
+  };
+};
+
 /** One row as a JSON object, its encrypted columns replaced by their plaintexts, as JSON.stringify writes it. */
-function writeRow(out: ByteText, row: DumpRow, plain: DumpPlain, lead: string): void {
+function writeRow(out: ByteText, shape: RowShape, row: DumpRow, plain: DumpPlain, lead: string): void {
   let pending = `${lead}{`;
-  let first = true;
-  for (const column in row) {
-    pending += `${first ? '' : ','}${JSON.stringify(column)}:`;
-    first = false;
-    if (!(column in plain)) {
+  for (let i = 0; i < shape.columns.length; i += 1) {
+    const column = shape.columns[i];
+    pending += shape.openers[i];
+    if (!shape.encrypted[i]) {
       pending += JSON.stringify(row[column]);
       continue;
     }
     const bytes = plain[column];
-    if (bytes === null) pending += 'null';
+    if (bytes === null || bytes === undefined) pending += 'null';
     else {
       out.text(pending);
       pending = '';
@@ -82,18 +97,21 @@ async function writePage(
   decrypt: Decrypt,
   firstOfTable: boolean,
 ): Promise<void> {
+  if (rows.length === 0) return;
+  // Every row of one statement has the same columns in the same order.
+  const shape = rowShape(rows[0], table.encrypted);
   const batch = (from: number) =>
     started(
       Promise.all(
         rows.slice(from, from + DECRYPT_BATCH).map((row) => decrypt(table.name, row, table.encrypted)),
       ),
     );
-  let next = rows.length > 0 ? batch(0) : null;
+  let next: ReturnType<typeof batch> | null = batch(0);
   for (let from = 0; next; from += DECRYPT_BATCH) {
-    const plains = await next;
+    const plains: DumpPlain[] = await next;
     next = from + DECRYPT_BATCH < rows.length ? batch(from + DECRYPT_BATCH) : null;
     plains.forEach((plain, i) =>
-      writeRow(out, rows[from + i], plain, firstOfTable && from + i === 0 ? '' : ','),
+      writeRow(out, shape, rows[from + i], plain, firstOfTable && from + i === 0 ? '' : ','),
     );
   }
 }
