@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../test/backupKit';
+import { DOCUMENT_EXAM_ROW } from '../test/backupKit';
 import { createNodePlatform, NODE_DATABASE_FILE } from '../platform/node';
 import type { BackupDocument } from './backupDocument';
 import { loadBackupDocument } from './backupLoad';
@@ -171,20 +172,7 @@ describe('a restore plan that does not fit the database', () => {
     const db = await createNodePlatform({ dir: t.dir }).openScratchDatabase();
     const cipher = await createFieldCipher(new Uint8Array(32).fill(7));
     await createSchema(db);
-    const row = (id: string, exam_number: number) => ({
-      id,
-      exam_number,
-      created_at: 'c',
-      updated_at: 'u',
-      author: null,
-      version: 1,
-      version_author: null,
-      version_at: null,
-      deleted_at: null,
-      deleted_by: null,
-      payload: '{}',
-      list_index: '{}',
-    });
+    const row = (id: string, exam_number: number) => ({ ...DOCUMENT_EXAM_ROW, id, exam_number });
     const document: BackupDocument = {
       v: 1,
       createdAt: 'c',
