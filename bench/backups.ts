@@ -7,6 +7,9 @@ export interface BackupBench {
   readonly restoreMs: number;
   /** A test restore into a scratch database. */
   readonly checkMs: number;
+  /** The same restore once `changed` of the stored records have been saved again since the backup. */
+  readonly restoreChangedMs: number;
+  readonly changed: number;
   readonly backupBytes: number;
   /** The JavaScript heap before the backup and its highest sample during it, where the engine tells. */
   readonly heapBeforeMb: number | null;
@@ -15,6 +18,7 @@ export interface BackupBench {
   readonly phases: {
     readonly backup: readonly BackupPhase[];
     readonly restore: readonly BackupPhase[];
+    readonly restoreChanged: readonly BackupPhase[];
     readonly check: readonly BackupPhase[];
   };
 }
@@ -66,6 +70,8 @@ export async function benchBackups(
   host: MobileHost,
   account: BackupBenchAccount,
   phases: PhaseLog,
+  /** Saves some stored records again with other content; answers how many. */
+  changeSome: () => Promise<number>,
 ): Promise<BackupBench> {
   const created = await host.authCreate({ ...account });
   if (!created.ok) throw new Error(created.error);
@@ -93,13 +99,26 @@ export async function benchBackups(
   const checkPhases = phases.take();
   const restore = await timed(() => host.backupRestore(path));
   if (!restore.value.ok) throw new Error('Odtworzenie kopii w pomiarze nie powiodło się.');
+  const restorePhases = phases.take();
+  // A restore has to write again only what changed since the backup: this one has rows to write.
+  const changed = await changeSome();
+  phases.take();
+  const restoreChanged = await timed(() => host.backupRestore(path));
+  if (!restoreChanged.value.ok) throw new Error('Odtworzenie kopii w pomiarze nie powiodło się.');
   return {
+    restoreChangedMs: restoreChanged.ms,
+    changed,
     backupMs: backup.ms,
     restoreMs: restore.ms,
     checkMs: check.ms,
     backupBytes: size,
     heapBeforeMb: mb(before),
     heapPeakMb: mb(peak),
-    phases: { backup: backupPhases, restore: phases.take(), check: checkPhases },
+    phases: {
+      backup: backupPhases,
+      restore: restorePhases,
+      restoreChanged: phases.take(),
+      check: checkPhases,
+    },
   };
 }

@@ -97,7 +97,13 @@ export async function runExamBench(
     afterSave.push(await medianMs(1, () => host.searchExams({ query: 'kowal', limit: 300 })));
   }
   if (options.backups) progress('pomiar kopii zapasowej, sprawdzenia i odtworzenia');
-  const backups = options.backups ? await benchBackups(host, options.backups, phases) : undefined;
+  const backups = options.backups
+    ? await benchBackups(host, options.backups, phases, async () => {
+        const changed = Math.min(1000, options.stored);
+        for (let n = 0; n < changed; n += 1) await host.saveExam({ id: examId(n), data: sampleExam(n + 7) });
+        return changed;
+      })
+    : undefined;
   await host.close();
   // Under the station password the backups measurement set.
   if (options.backups) progress('pomiar eksportu, importu i odczytu CSV');

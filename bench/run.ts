@@ -82,9 +82,18 @@ function backupRows(where: string, b: BackupBench): string[][] {
       verdict(b.restoreMs, budgets.restoreMs),
       'razem z kopią bezpieczeństwa',
     ],
+    [
+      where,
+      'odtworzenie po zmianach',
+      ms(b.restoreChangedMs),
+      `< ${budgets.restoreMs}`,
+      verdict(b.restoreChangedMs, budgets.restoreMs),
+      `${b.changed} badań zapisanych ponownie po kopii`,
+    ],
     [where, 'sprawdzenie kopii', ms(b.checkMs), '', '', 'do bazy roboczej'],
     ...phaseRows(where, 'kopia', b.phases.backup),
     ...phaseRows(where, 'odtworzenie', b.phases.restore),
+    ...phaseRows(where, 'odtworzenie po zmianach', b.phases.restoreChanged),
     ...phaseRows(where, 'sprawdzenie', b.phases.check),
   ];
 }
