@@ -1,6 +1,6 @@
 import type { BackupDocument } from './backupDocument';
 import type { DumpObserver, DumpPlain, DumpRow } from './backupDump';
-import { isFieldCipherText, utf8Text } from './crypto';
+import { isFieldCipherText } from './crypto';
 
 export const versionKey = (examId: string, versionNo: number): string => `${examId}\u0000${versionNo}`;
 
@@ -20,13 +20,39 @@ export interface RestorePlan {
 type Row = Readonly<Record<string, unknown>>;
 const asRow = (row: object): Row => row as Row;
 
+/**
+ * Whether `bytes` are exactly the UTF-8 encoding of `text`, compared unit by unit without decoding (no
+ * string is made for each of thousands of values). A lone surrogate has no UTF-8 form and never matches.
+ */
+export function isUtf8Of(bytes: Uint8Array, text: string): boolean {
+  let at = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    let code = text.charCodeAt(i);
+    if (code < 0x80) {
+      if (bytes[at++] !== code) return false;
+      continue;
+    }
+    if (code >= 0xd800 && code <= 0xdfff) {
+      const low = text.charCodeAt(i + 1);
+      if (code > 0xdbff || !(low >= 0xdc00 && low <= 0xdfff)) return false;
+      code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+      i += 1;
+    }
+    const length = code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (at + length > bytes.length) return false;
+    const lead = length === 2 ? 0xc0 : length === 3 ? 0xe0 : 0xf0;
+    if (bytes[at++] !== (lead | (code >> (6 * (length - 1))))) return false;
+    for (let shift = 6 * (length - 2); shift >= 0; shift -= 6)
+      if (bytes[at++] !== (0x80 | ((code >> shift) & 0x3f))) return false;
+  }
+  return at === bytes.length;
+}
+
 /** A stored encrypted value whose plaintext is exactly `text`; a value stored in the clear never counts. */
 function sameSealed(stored: unknown, plain: Uint8Array | null | undefined, text: unknown): boolean {
   if (typeof stored !== 'string' || !isFieldCipherText(stored) || !plain || typeof text !== 'string')
     return false;
-  // A UTF-8 text has at least one byte and at most three per UTF-16 unit.
-  if (plain.length < text.length || plain.length > text.length * 3) return false;
-  return utf8Text(plain) === text;
+  return isUtf8Of(plain, text);
 }
 
 /** Every column alike: the plain ones by value, the encrypted ones by their decrypted text. */
