@@ -1,6 +1,6 @@
 import { createMobileHost } from '../src/host';
 import type { Platform, SqlDatabase } from '../src/platform';
-import { benchBackups, type BackupBench, type BackupBenchAccount } from './backups';
+import { benchBackups, createPhaseLog, type BackupBench, type BackupBenchAccount } from './backups';
 import { bulkSeed } from './bulkSeed';
 import { benchExchange, type ExchangeBench } from './exchange';
 import { sampleExam } from './sampleExam';
@@ -89,7 +89,8 @@ export async function runExamBench(
 
   // A fresh host, as after a later start of the program: nothing decrypted yet.
   const heapBefore = await options.heapBytes?.();
-  const host = await createMobileHost(platform);
+  const phases = createPhaseLog();
+  const host = await createMobileHost(platform, { onPhase: phases.record });
   progress('pomiar wyszukiwania');
   const searchColdMs = await medianMs(1, () => host.searchExams({ query: 'kowal', limit: 300 }));
   const heapAfter = await options.heapBytes?.();
@@ -113,7 +114,13 @@ export async function runExamBench(
     afterSave.push(await medianMs(1, () => host.searchExams({ query: 'kowal', limit: 300 })));
   }
   if (options.backups) progress('pomiar kopii zapasowej, sprawdzenia i odtworzenia');
-  const backups = options.backups ? await benchBackups(host, options.backups) : undefined;
+  const backups = options.backups
+    ? await benchBackups(host, options.backups, phases, async () => {
+        const changed = Math.min(1000, options.stored);
+        for (let n = 0; n < changed; n += 1) await host.saveExam({ id: examId(n), data: sampleExam(n + 7) });
+        return changed;
+      })
+    : undefined;
   await host.close();
   // Under the station password the backups measurement set.
   if (options.backups) progress('pomiar eksportu, importu i odczytu CSV');

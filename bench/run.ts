@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchChromium } from './chromium';
-import type { BackupBench } from './backups';
+import type { BackupBench, BackupPhase } from './backups';
 import type { ExchangeBench } from './exchange';
 import type { BenchResult } from './core';
 import { benchNode } from './node';
@@ -82,9 +82,32 @@ function backupRows(where: string, b: BackupBench): string[][] {
       verdict(b.restoreMs, budgets.restoreMs),
       'razem z kopią bezpieczeństwa',
     ],
+    [
+      where,
+      'odtworzenie po zmianach',
+      ms(b.restoreChangedMs),
+      `< ${budgets.restoreMs}`,
+      verdict(b.restoreChangedMs, budgets.restoreMs),
+      `${b.changed} badań zapisanych ponownie po kopii`,
+    ],
     [where, 'sprawdzenie kopii', ms(b.checkMs), '', '', 'do bazy roboczej'],
+    ...phaseRows(where, 'kopia', b.phases.backup),
+    ...phaseRows(where, 'odtworzenie', b.phases.restore),
+    ...phaseRows(where, 'odtworzenie po zmianach', b.phases.restoreChanged),
+    ...phaseRows(where, 'sprawdzenie', b.phases.check),
   ];
 }
+
+/** One row per phase of an operation, so a missed budget shows where its time went. */
+const phaseRows = (where: string, operation: string, phases: readonly BackupPhase[]): string[][] =>
+  phases.map((phase) => [
+    where,
+    `  ${operation}: ${phase.name}`,
+    ms(phase.ms),
+    '',
+    '',
+    phase.heapMb === null ? '' : `sterta na końcu ${heap(phase.heapMb)}`,
+  ]);
 
 function exchangeRows(where: string, e: ExchangeBench): string[][] {
   return [

@@ -108,6 +108,12 @@ describe('backups in the browser', () => {
     const made = await page.evaluate(() => window.hostBridge!.backupRun!());
     if (!made.ok) throw new Error('backup failed');
     await save(page, [patient(9000, 'Po kopii')]);
+    // Records changed since the backup: a restore leaves the unchanged ones in place and writes these anew.
+    const changed = many.slice(0, 500).map((record) => ({
+      ...record,
+      identity: { ...record.identity, lastName: `${record.identity.lastName} po kopii` },
+    }));
+    await save(page, changed);
     await watchRestore(page);
     await page.reload();
     await loginPage(page).logIn();
@@ -126,6 +132,7 @@ describe('backups in the browser', () => {
     await loginPage(page).logIn();
     await programShown(page);
     expect(await examData(page, 'exam-9000')).toEqual(patient(9000, 'Po kopii'));
+    expect(await examData(page, changed[0].meta.id)).toEqual(changed[0]);
     expect(await page.evaluate(() => window.hostBridge!.listExams!().then((r) => r.total))).toBe(2501);
     const log = await page.evaluate(() => window.hostBridge!.accessLogList!(5));
     expect(log.map((entry) => entry.action)).not.toContain('Odtworzenie z kopii zapasowej');

@@ -45,7 +45,12 @@ async function heapBytes(): Promise<number> {
 }
 
 // No save-as dialog and no reload after a restore: nobody is there to answer, and the numbers must survive.
-const platform = { ...createWebPlatform(), saveFile: () => Promise.resolve(false), reload: () => undefined };
+const platform = {
+  ...createWebPlatform(),
+  saveFile: () => Promise.resolve(false),
+  saveFileBytes: () => Promise.resolve(false),
+  reload: () => undefined,
+};
 const withBackups = params.get('backups') === '1';
 
 async function run(): Promise<BenchResult> {

@@ -1,6 +1,4 @@
-import type { HostContext } from './context';
 import type { ExamRow } from './examRows';
-import { EXAM_ROW_COLUMNS } from './examRows';
 
 /** A dump of the five tables with every encrypted value decrypted: readable under any device's key. */
 export interface BackupDocument {
@@ -41,63 +39,6 @@ export interface BackupLogRow {
 }
 
 export const NOT_A_BACKUP = 'To nie jest plik kopii Kerendo.';
-
-const decryptAll = <T>(rows: readonly T[], decrypt: (row: T) => Promise<T>): Promise<T[]> =>
-  Promise.all(rows.map(decrypt));
-
-/**
- * Reads all five tables as one unit of the write queue, so a backup never holds half of a save. The
- * decryption needs nothing more from the queue: it starts beside the reads and finishes after them,
- * without holding up the saves waiting behind.
- */
-export async function dumpDatabase(ctx: HostContext): Promise<BackupDocument> {
-  const { db, cipher } = ctx;
-  const started = await ctx.enqueue(async () => {
-    const examRows = await db.all<ExamRow>(`SELECT ${EXAM_ROW_COLUMNS} FROM exams ORDER BY exam_number`);
-    const exams = decryptAll(examRows, async (row) => {
-      const [payload, listIndex] = await Promise.all([
-        cipher.decryptField(row.payload),
-        cipher.decryptField(row.list_index),
-      ]);
-      return { ...row, payload, list_index: listIndex };
-    });
-    // A read failing below must not leave this decryption's failure unobserved.
-    exams.catch(() => undefined);
-    const versionRows = await db.all<BackupVersionRow>(
-      'SELECT exam_id, version_no, created_at, author, payload FROM exam_versions ORDER BY exam_id, version_no',
-    );
-    const versions = decryptAll(versionRows, async (row) => ({
-      ...row,
-      payload: await cipher.decryptField(row.payload),
-    }));
-    versions.catch(() => undefined);
-    const [settingsRow] = await db.all<{ value: string | null }>(
-      'SELECT value FROM app_settings WHERE id = 1',
-    );
-    const settings = settingsRow?.value ? cipher.decryptField(settingsRow.value) : Promise.resolve(null);
-    settings.catch(() => undefined);
-    return {
-      exams,
-      versions,
-      settings,
-      accounts: await db.all<BackupAccountRow>(
-        'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
-      ),
-      log: await db.all<BackupLogRow>('SELECT id, at, actor, action, detail FROM access_log ORDER BY id'),
-    };
-  });
-  const createdAt = ctx.now();
-  const [exams, versions, settings] = await Promise.all([started.exams, started.versions, started.settings]);
-  return {
-    v: 1,
-    createdAt,
-    exams,
-    exam_versions: versions,
-    app_settings: settings,
-    accounts: started.accounts,
-    access_log: started.log,
-  };
-}
 
 type Check = (value: unknown) => boolean;
 const text: Check = (value) => typeof value === 'string';

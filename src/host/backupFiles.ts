@@ -1,7 +1,8 @@
 import type { BackupFile } from './bridge';
 import type { HostContext } from './context';
-import { envelopeFileText, sealEnvelope } from './crypto';
-import { dumpDatabase } from './backupDocument';
+import { prepareSeal, utf8Text } from './crypto';
+import { dumpDocumentBytes, type DumpOptions } from './backupDump';
+import { joinParts } from './byteText';
 
 export const BACKUP_DIR = 'Kerendo-kopie';
 export const SAFETY_DIR = 'backups-pre-restore';
@@ -16,24 +17,49 @@ export const backupFileName = (prefix: string, at: string): string =>
 
 export interface WrittenBackup {
   readonly name: string;
-  readonly content: string;
+  /** The file's content (UTF-8 text) as parts, in order. */
+  readonly content: readonly Uint8Array[];
 }
 
-/** Dumps the database, seals it with the password and writes it into `folder` under a new time-stamped name. */
+/** The parts of a file as the one text they make: for a platform that writes or offers texts only. */
+export const partsText = (parts: readonly Uint8Array[]): string =>
+  utf8Text(
+    joinParts(
+      parts,
+      parts.reduce((sum, part) => sum + part.length, 0),
+    ),
+  );
+
+/** The sealed file's parts; the document's bytes are let go as soon as the cipher has them. */
+async function sealedDocument(ctx: HostContext, password: string, dump?: DumpOptions) {
+  // The key is derived while the dump runs.
+  const sealing = prepareSeal(password, BACKUP_FORMAT);
+  const { parts, length } = await dumpDocumentBytes(ctx, dump);
+  const plain = joinParts(parts, length);
+  parts.length = 0;
+  return ctx.phase('zapieczętowanie', () => sealing.seal(plain));
+}
+
+/**
+ * Dumps the database, seals it with the password and writes it into `folder` under a new time-stamped
+ * name. The document and the file exist as bytes only, never as one large string.
+ */
 export async function writeBackupFile(
   ctx: HostContext,
   prefix: string,
   password: string,
   folder: string = BACKUP_DIR,
+  dump?: DumpOptions,
 ): Promise<WrittenBackup> {
-  // The document is not kept once it is text: the whole database is in memory often enough already.
-  const text = JSON.stringify(await dumpDatabase(ctx));
-  const content = envelopeFileText(await sealEnvelope(text, password, BACKUP_FORMAT));
+  const content = await sealedDocument(ctx, password, dump);
   const name = backupFileName(prefix, ctx.now());
   const { files } = ctx.platform;
   // An existing folder is the usual case; a real problem shows at the write.
   await files.mkdir(folder).catch(() => undefined);
-  await files.writeText(`${folder}/${name}`, content);
+  const path = `${folder}/${name}`;
+  await ctx.phase('zapis pliku', () =>
+    files.writeBytes ? files.writeBytes(path, content) : files.writeText(path, partsText(content)),
+  );
   return { name, content };
 }
 

@@ -1,5 +1,6 @@
 import type { SqlDatabase, SqlValue } from '../platform';
 import type { BackupDocument } from './backupDocument';
+import { versionKey, type RestorePlan } from './backupRestorePlan';
 import type { FieldCipher } from './crypto';
 import { listIndexOf } from './listIndex';
 import { IMMUTABLE_TRIGGERS_SQL } from './schema';
@@ -106,21 +107,68 @@ const logTable: Table<LogRow> = {
   values: (row) => Promise.resolve([row.at, row.actor, row.action, row.detail ?? null]),
 };
 
+/** Deletes the given rows, many to a statement. */
+async function deleteRows(
+  db: SqlDatabase,
+  statement: (rows: number) => string,
+  rows: readonly (readonly SqlValue[])[],
+): Promise<void> {
+  const perStatement = Math.max(1, Math.floor(MAX_PARAMS / (rows[0]?.length ?? 1)));
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const batch = rows.slice(start, start + perStatement);
+    await db.run(statement(batch.length), batch.flat());
+  }
+}
+
+const placeholders = (rows: number, row: string) => new Array<string>(rows).fill(row).join(', ');
+
+/** Takes out every current row the plan does not keep; afterwards exactly the kept rows are left. */
+async function wipeAllBut(db: SqlDatabase, plan: RestorePlan): Promise<void> {
+  await deleteRows(
+    db,
+    (rows) => `DELETE FROM exams WHERE id IN (${placeholders(rows, '?')})`,
+    plan.dropExams.map((id) => [id]),
+  );
+  await deleteRows(
+    db,
+    (rows) =>
+      `DELETE FROM exam_versions WHERE (exam_id, version_no) IN (VALUES ${placeholders(rows, '(?, ?)')})`,
+    plan.dropVersions,
+  );
+  if (!plan.keptSettings) await db.run('DELETE FROM app_settings');
+  await db.run('DELETE FROM accounts');
+  await db.run('DELETE FROM access_log');
+  const [left] = await db.all<{ exams: number; versions: number }>(
+    'SELECT (SELECT COUNT(*) FROM exams) AS exams, (SELECT COUNT(*) FROM exam_versions) AS versions',
+  );
+  // The plan was made from this very database; anything else is a fault, and the transaction goes back.
+  if (left?.exams !== plan.keptExams.size || left.versions !== plan.keptVersions.size)
+    throw new Error('Baza zmieniła się w trakcie odtwarzania.');
+}
+
 /**
  * Replaces the five tables with the document's content, every stored value encrypted afresh under this
- * device's key. It must run inside one transaction: the caller's, so a failure anywhere leaves the
- * database as it was, triggers included.
+ * device's key. With a plan, the current rows that already are exactly the document's stay as they are
+ * stored (the same content a fresh insert would give) and only the others are deleted and written. It must
+ * run inside one transaction: the caller's, so a failure anywhere leaves the database as it was, triggers
+ * included.
  */
 export async function loadBackupDocument(
   db: SqlDatabase,
   cipher: FieldCipher,
   document: BackupDocument,
+  plan?: RestorePlan,
 ): Promise<void> {
   await db.exec(DROP_TRIGGERS_SQL);
-  for (const table of WIPE_ORDER) await db.run(`DELETE FROM ${table}`);
-  await insertAll(db, cipher, examTable, document.exams);
-  await insertAll(db, cipher, versionTable, document.exam_versions);
-  if (document.app_settings !== null)
+  if (plan) await wipeAllBut(db, plan);
+  else for (const table of WIPE_ORDER) await db.run(`DELETE FROM ${table}`);
+  const exams = plan ? document.exams.filter((row) => !plan.keptExams.has(row.id)) : document.exams;
+  const versions = plan
+    ? document.exam_versions.filter((row) => !plan.keptVersions.has(versionKey(row.exam_id, row.version_no)))
+    : document.exam_versions;
+  await insertAll(db, cipher, examTable, exams);
+  await insertAll(db, cipher, versionTable, versions);
+  if (document.app_settings !== null && !plan?.keptSettings)
     await db.run('INSERT INTO app_settings (id, value) VALUES (1, ?)', [
       await cipher.encryptField(document.app_settings),
     ]);

@@ -2,7 +2,12 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../test/accountKit';
-import { createBackupHost, createStationAccount, type BackupHost } from '../test/backupKit';
+import {
+  createBackupHost,
+  createStationAccount,
+  DOCUMENT_EXAM_ROW,
+  type BackupHost,
+} from '../test/backupKit';
 import { envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from './crypto';
 
 let t: BackupHost;
@@ -182,20 +187,7 @@ describe('a file that is not a backup', () => {
       access_log: [],
       ...change,
     });
-  const exam = {
-    id: 'x',
-    exam_number: 1,
-    created_at: 'c',
-    updated_at: 'u',
-    author: null,
-    version: 1,
-    version_author: null,
-    version_at: null,
-    deleted_at: null,
-    deleted_by: null,
-    payload: '{}',
-    list_index: '{}',
-  };
+  const exam = DOCUMENT_EXAM_ROW;
 
   it.each([
     ['not JSON', () => Promise.resolve('nie json'), NOT_A_BACKUP],

@@ -3,6 +3,7 @@ import { AccessAction } from './accessLogActions';
 import { NOT_A_BACKUP, readBackupDocument, type BackupDocument } from './backupDocument';
 import { BACKUP_FORMAT, SAFETY_DIR, SAFETY_PREFIX, writeBackupFile } from './backupFiles';
 import { loadBackupDocument } from './backupLoad';
+import { planRestore } from './backupRestorePlan';
 import type { HostContext } from './context';
 import { isEnvelope } from './crypto';
 import { createSchema } from './schema';
@@ -30,9 +31,11 @@ async function openBackupText(ctx: HostContext, text: string, station: string | 
     return { ok: false, error: NOT_A_BACKUP };
   }
   if (!isEnvelope(value, BACKUP_FORMAT)) return { ok: false, error: NOT_A_BACKUP_ENVELOPE };
-  const plain = await unlockWithPrompt(ctx.platform, value, station, 'Plik kopii');
+  const plain = await ctx.phase('otwarcie koperty', () =>
+    unlockWithPrompt(ctx.platform, value, station, 'Plik kopii'),
+  );
   if (plain === null) return cancelled;
-  const document = readBackupDocument(plain);
+  const document = await ctx.phase('sprawdzenie dokumentu', () => Promise.resolve(readBackupDocument(plain)));
   return document ? { ok: true, document } : { ok: false, error: NOT_A_BACKUP };
 }
 
@@ -45,7 +48,9 @@ const SAFETY_PASSWORD_REQUEST = {
 /**
  * Replaces the whole database with a backup's content. The current state is first written to a safety
  * backup (no safety backup, no restore); then the wipe, the re-insert and the log entry commit together,
- * so a failure or a killed program midway leaves the previous database exactly as it was.
+ * so a failure or a killed program midway leaves the previous database exactly as it was. Safety backup
+ * and load are one unit of the write queue: no save lands between them, so the safety backup holds exactly
+ * what the restore replaces, and the rows it finds already equal to the document's can stay as they are.
  */
 export async function restoreFromText(
   ctx: HostContext,
@@ -57,23 +62,33 @@ export async function restoreFromText(
     if (!opened.ok) return opened;
     const safetyPassword = station ?? (await ctx.platform.askPassword(SAFETY_PASSWORD_REQUEST));
     if (safetyPassword === null) return cancelled;
-    try {
-      await writeBackupFile(ctx, SAFETY_PREFIX, safetyPassword, SAFETY_DIR);
-    } catch (error) {
-      return {
-        ok: false,
-        error: `Nie udało się zapisać kopii bezpieczeństwa obecnego stanu (${errorText(error)}). Baza nie została zmieniona.`,
-      };
-    }
-    await ctx.write(async () => {
-      await loadBackupDocument(ctx.db, ctx.cipher, opened.document);
-      await ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, NULL)', [
-        ctx.now(),
-        ctx.actorName(),
-        AccessAction.restore,
-      ]);
+    const planner = planRestore(opened.document);
+    return await ctx.enqueue(async (): Promise<Done | Failure> => {
+      try {
+        await ctx.phase('kopia bezpieczeństwa', () =>
+          writeBackupFile(ctx, SAFETY_PREFIX, safetyPassword, SAFETY_DIR, {
+            observe: planner.observe,
+            inQueue: true,
+          }),
+        );
+      } catch (error) {
+        return {
+          ok: false,
+          error: `Nie udało się zapisać kopii bezpieczeństwa obecnego stanu (${errorText(error)}). Baza nie została zmieniona.`,
+        };
+      }
+      await ctx.phase('wczytanie', () =>
+        inTransaction(ctx.db, async () => {
+          await loadBackupDocument(ctx.db, ctx.cipher, opened.document, planner.plan());
+          await ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, NULL)', [
+            ctx.now(),
+            ctx.actorName(),
+            AccessAction.restore,
+          ]);
+        }),
+      );
+      return { ok: true };
     });
-    return { ok: true };
   } catch (error) {
     return { ok: false, error: errorText(error) };
   }
@@ -91,7 +106,9 @@ export async function checkBackupText(
     const scratch = await ctx.platform.openScratchDatabase();
     try {
       await createSchema(scratch);
-      await inTransaction(scratch, () => loadBackupDocument(scratch, ctx.cipher, opened.document));
+      await ctx.phase('wczytanie', () =>
+        inTransaction(scratch, () => loadBackupDocument(scratch, ctx.cipher, opened.document)),
+      );
       const [counts] = await scratch.all<BackupCheckCounts>(
         `SELECT (SELECT COUNT(*) FROM exams) AS exams, (SELECT COUNT(*) FROM exam_versions) AS versions,
                 (SELECT COUNT(*) FROM accounts) AS accounts`,

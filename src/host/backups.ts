@@ -16,6 +16,7 @@ import {
   MANUAL_PREFIX,
   backupPathInFolder,
   listBackupFiles,
+  partsText,
   writeBackupFile,
 } from './backupFiles';
 import { checkBackupText, errorText, restoreFromText } from './backupRestore';
@@ -90,9 +91,12 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     try {
       const { name, content } = await writeBackupFile(ctx, MANUAL_PREFIX, password);
       await config.update({ lastBackupAt: ctx.now(), lastBackupPath: name });
-      const saved = await platform
-        .saveFile({ filename: name, mimeType: 'application/octet-stream', data: content })
-        .catch(() => false);
+      const offer = { filename: name, mimeType: 'application/octet-stream' };
+      const saved = await (
+        platform.saveFileBytes
+          ? platform.saveFileBytes({ ...offer, parts: content })
+          : platform.saveFile({ ...offer, data: partsText(content) })
+      ).catch(() => false);
       if (saved) await config.update({ lastPortableAt: ctx.now() });
       void log.logAccess(AccessAction.backup, name);
       return { ok: true, path: name, usedFallback: !saved };
@@ -134,7 +138,7 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     const inFolder = backupPathInFolder(path);
     if (inFolder === null) return { ok: false, error: NO_SUCH_BACKUP };
     try {
-      return { ok: true, text: await platform.files.readText(inFolder) };
+      return { ok: true, text: await ctx.phase('odczyt pliku', () => platform.files.readText(inFolder)) };
     } catch (error) {
       return { ok: false, error: errorText(error) };
     }

@@ -5,6 +5,9 @@ import { inTransaction } from './writeQueue';
 
 export const UNKNOWN_ACTOR = 'Nieznany';
 
+/** Hears how long each phase of a long operation (a backup, a restore) took: for measurements only. */
+export type PhaseRecorder = (phase: string, ms: number) => void;
+
 /**
  * The display name of the person logged in, null while nobody is: the author of versions and the actor of
  * log entries. Only a log-in, the creation of an account with log-in, and a lock change it.
@@ -25,6 +28,8 @@ export interface HostContext {
   actorName(): string;
   /** One queued unit of writes inside one transaction. */
   write<T>(work: () => Promise<T>): Promise<T>;
+  /** Runs `work` and tells the phase recorder, when there is one, how long it took. */
+  phase<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
 
 export function createHostContext(
@@ -32,6 +37,7 @@ export function createHostContext(
   db: SqlDatabase,
   cipher: FieldCipher,
   enqueue: WriteQueue,
+  onPhase?: PhaseRecorder,
 ): HostContext {
   const actor: ActorState = { current: null };
   return {
@@ -43,5 +49,14 @@ export function createHostContext(
     now: () => platform.now().toISOString(),
     actorName: () => actor.current ?? UNKNOWN_ACTOR,
     write: (work) => enqueue(() => inTransaction(db, work)),
+    async phase(name, work) {
+      if (!onPhase) return work();
+      const start = performance.now();
+      try {
+        return await work();
+      } finally {
+        onPhase(name, performance.now() - start);
+      }
+    },
   };
 }

@@ -1,4 +1,11 @@
-export { createMobileHost, installMobileHost, bridgeOf, type MobileHost } from './mobileHost';
+export {
+  createMobileHost,
+  installMobileHost,
+  bridgeOf,
+  type MobileHost,
+  type MobileHostOptions,
+} from './mobileHost';
+export type { PhaseRecorder } from './context';
 export {
   sealEnvelope,
   openEnvelope,

@@ -6,7 +6,7 @@ import { createAccountStore } from './accountStore';
 import { createApplicationOperations, createInkOperations } from './application';
 import { createBackupOperations } from './backups';
 import { armAutoBackups } from './backupTriggers';
-import { createHostContext } from './context';
+import { createHostContext, type PhaseRecorder } from './context';
 import { createFieldCipher } from './crypto';
 import { assertNothingStored, loadDatabaseKey } from './databaseKey';
 import { createExamOperations } from './exams';
@@ -23,8 +23,9 @@ function buildOperations(
   platform: Platform,
   db: SqlDatabase,
   cipher: Awaited<ReturnType<typeof createFieldCipher>>,
+  options: MobileHostOptions,
 ) {
-  const ctx = createHostContext(platform, db, cipher, createWriteQueue());
+  const ctx = createHostContext(platform, db, cipher, createWriteQueue(), options.onPhase);
   const accessLog = createAccessLog(ctx);
   const exams = createExamOperations(ctx, accessLog);
   const accounts = createAccountStore(ctx);
@@ -65,8 +66,16 @@ function buildOperations(
 /** The host's full operation set: the bridge plus what only the host itself and its tests use. */
 export type MobileHost = ReturnType<typeof buildOperations>;
 
+export interface MobileHostOptions {
+  /** Hears the duration of each phase of backups and restores (the benchmarks). */
+  readonly onPhase?: PhaseRecorder;
+}
+
 /** Opens the encrypted store and builds the operations; throws on any failure and leaves nothing open. */
-export async function createMobileHost(platform: Platform): Promise<MobileHost> {
+export async function createMobileHost(
+  platform: Platform,
+  options: MobileHostOptions = {},
+): Promise<MobileHost> {
   const key = await loadDatabaseKey(platform.secureStore);
   const cipher = await createFieldCipher(key.bytes);
   const db = await platform.openDatabase(key.bytes);
@@ -76,7 +85,7 @@ export async function createMobileHost(platform: Platform): Promise<MobileHost> 
       await assertNothingStored(db);
       await key.keep();
     }
-    return buildOperations(platform, db, cipher);
+    return buildOperations(platform, db, cipher, options);
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;

@@ -26,6 +26,8 @@ export interface FileArea {
   list(path: string): Promise<FileEntry[]>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
+  /** Writes the parts, one after another, as the whole content of the file (large files, no one big string). */
+  writeBytes?(path: string, parts: readonly Uint8Array[]): Promise<void>;
   remove(path: string): Promise<void>;
 }
 
@@ -38,6 +40,13 @@ export interface SaveFileRequest {
   readonly filename: string;
   readonly mimeType: string;
   readonly data: string;
+}
+
+/** A save-as whose content is given as byte parts, to be saved one after another. */
+export interface SaveBytesRequest {
+  readonly filename: string;
+  readonly mimeType: string;
+  readonly parts: readonly Uint8Array[];
 }
 
 export interface PrintJob {
@@ -84,6 +93,8 @@ export interface Platform {
   readonly files: FileArea;
   /** Save-as; false when nothing was saved. */
   saveFile(file: SaveFileRequest): Promise<boolean>;
+  /** The same save-as for content held as bytes; where absent, callers offer the text through `saveFile`. */
+  saveFileBytes?(file: SaveBytesRequest): Promise<boolean>;
   printHtml(job: PrintJob): Promise<void>;
   pickFile(accept: string, options?: PickFileOptions): Promise<PickedFile | null>;
   askPassword(request: PasswordRequest): Promise<string | null>;

@@ -19,6 +19,22 @@ export function handClock(start = '2026-03-01T08:00:00.000Z') {
 
 export const HOUR = 3_600_000;
 
+/** An `exams` row of a backup document with every column, for documents built by hand. */
+export const DOCUMENT_EXAM_ROW = {
+  id: 'x',
+  exam_number: 1,
+  created_at: 'c',
+  updated_at: 'u',
+  author: null,
+  version: 1,
+  version_author: null,
+  version_at: null,
+  deleted_at: null,
+  deleted_by: null,
+  payload: '{}',
+  list_index: '{}',
+} as const;
+
 /** "Ewa Nowak", logged in, with the given station password set. */
 export async function createStationAccount(host: MobileHost, station: string): Promise<void> {
   const created = await host.authCreate({

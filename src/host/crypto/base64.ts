@@ -42,3 +42,29 @@ export const utf8Text = (bytes: ArrayBuffer | Uint8Array): string => decoder.dec
 export function randomBytes(length: number): Uint8Array<ArrayBuffer> {
   return crypto.getRandomValues(new Uint8Array(length));
 }
+
+const ALPHABET = utf8Bytes('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
+const PAD = 61;
+
+/** The same Base64 as `bytesToBase64`, as ASCII bytes: megabytes of it never become a string. */
+export function base64AsciiBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let at = 0;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[at++] = ALPHABET[n >> 18];
+    out[at++] = ALPHABET[(n >> 12) & 63];
+    out[at++] = ALPHABET[(n >> 6) & 63];
+    out[at++] = ALPHABET[n & 63];
+  }
+  const left = bytes.length - i;
+  if (left > 0) {
+    const n = (bytes[i] << 16) | (left === 2 ? bytes[i + 1] << 8 : 0);
+    out[at++] = ALPHABET[n >> 18];
+    out[at++] = ALPHABET[(n >> 12) & 63];
+    out[at++] = left === 2 ? ALPHABET[(n >> 6) & 63] : PAD;
+    out[at++] = PAD;
+  }
+  return out;
+}

@@ -1,6 +1,13 @@
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { envelopeFileText, isEnvelope, openEnvelope, sealEnvelope, tryPasswords } from './envelope';
+import {
+  envelopeFileText,
+  isEnvelope,
+  openEnvelope,
+  prepareSeal,
+  sealEnvelope,
+  tryPasswords,
+} from './envelope';
 
 const text = 'Kopia: {"badania":[{"nazwisko":"Łęcka"}]}';
 
@@ -55,6 +62,17 @@ describe('password envelope', () => {
     expect(Buffer.from(envelope.iv, 'base64')).toHaveLength(12);
     expect(referenceOpen(envelope, 'hasło-gabinetu')).toBe(text);
     expect(envelopeFileText(envelope)).not.toMatch(/\s/);
+  });
+
+  it('seals bytes into the same file text, as parts that node:crypto opens once joined', async () => {
+    const parts = await prepareSeal('hasło-gabinetu', 'kerendo-backup').seal(new TextEncoder().encode(text));
+    const fileText = Buffer.concat(parts).toString('utf8');
+    const envelope = JSON.parse(fileText) as Parameters<typeof referenceOpen>[0];
+    expect(fileText).toBe(envelopeFileText(envelope as Parameters<typeof envelopeFileText>[0]));
+    expect(Object.keys(envelope)).toEqual(['format', 'v', 'kdf', 'iter', 'salt', 'iv', 'ct']);
+    expect(envelope).toMatchObject({ format: 'kerendo-backup', v: 1, kdf: 'PBKDF2-SHA256', iter: 200000 });
+    expect(referenceOpen(envelope, 'hasło-gabinetu')).toBe(text);
+    expect(await openEnvelope(envelope as Parameters<typeof openEnvelope>[0], 'hasło-gabinetu')).toBe(text);
   });
 
   it('opens an envelope made by node:crypto, and one without iter at 200000 iterations', async () => {

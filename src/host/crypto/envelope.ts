@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
+import { base64AsciiBytes, base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
 
 /** A whole text encrypted under a key derived from a password, readable on any device that knows it. */
 export type EnvelopeFormat = 'kerendo-backup' | 'kerendo-export-enc';
@@ -52,14 +52,47 @@ export async function sealEnvelope(
   const iv = randomBytes(12);
   const key = await derivePasswordKey(password, salt, ENVELOPE_ITERATIONS);
   const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, utf8Bytes(text)));
+  return envelopeOf(format, salt, iv, bytesToBase64(ct));
+}
+
+/** The members in their order. */
+const envelopeOf = (
+  format: EnvelopeFormat,
+  salt: Uint8Array,
+  iv: Uint8Array,
+  ct: string,
+): PasswordEnvelope => ({
+  format,
+  v: 1,
+  kdf: 'PBKDF2-SHA256',
+  iter: ENVELOPE_ITERATIONS,
+  salt: bytesToBase64(salt),
+  iv: bytesToBase64(iv),
+  ct,
+});
+
+export interface PreparedSeal {
+  /**
+   * The file content of the envelope around these UTF-8 bytes, as parts to be written one after another:
+   * the same text `envelopeFileText(sealEnvelope(...))` gives, never held as one string.
+   */
+  seal(plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>[]>;
+}
+
+/** Starts the key derivation at once, so it runs while the text to seal is still being built. */
+export function prepareSeal(password: string, format: EnvelopeFormat): PreparedSeal {
+  const salt = randomBytes(16);
+  const iv = randomBytes(12);
+  const key = derivePasswordKey(password, salt, ENVELOPE_ITERATIONS);
+  // A failure is reported by `seal`; until then it must not count as unhandled.
+  key.catch(() => undefined);
   return {
-    format,
-    v: 1,
-    kdf: 'PBKDF2-SHA256',
-    iter: ENVELOPE_ITERATIONS,
-    salt: bytesToBase64(salt),
-    iv: bytesToBase64(iv),
-    ct: bytesToBase64(ct),
+    async seal(plain) {
+      const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key, plain));
+      const head = envelopeFileText(envelopeOf(format, salt, iv, ''));
+      // The empty `ct` closes the text with '"}': the Base64 goes between its quotes.
+      return [utf8Bytes(head.slice(0, -2)), base64AsciiBytes(ct), utf8Bytes(head.slice(-2))];
+    },
   };
 }
 

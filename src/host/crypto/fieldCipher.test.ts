@@ -116,3 +116,15 @@ describe('sealed bytes', () => {
     await expect((await createFieldCipher(null)).sealText('x')).rejects.toThrow(NO_KEY_ERROR);
   });
 });
+
+describe('field cipher as bytes', () => {
+  it('gives the UTF-8 bytes of what decryptField gives, for stored and plain values', async () => {
+    const { encryptField, decryptField, decryptFieldBytes } = await createFieldCipher(rawKey);
+    const stored = await encryptField(sample);
+    expect(new TextDecoder().decode(await decryptFieldBytes(stored))).toBe(await decryptField(stored));
+    expect(new TextDecoder().decode(await decryptFieldBytes('{"plain":"ą"}'))).toBe('{"plain":"ą"}');
+    const parts = stored.split(':');
+    parts[3] = (parts[3][0] === 'A' ? 'B' : 'A') + parts[3].slice(1);
+    await expect(decryptFieldBytes(parts.join(':'))).rejects.toThrow();
+  });
+});

@@ -21,6 +21,8 @@ export interface FieldCipher {
   sealText(text: string): Promise<Uint8Array<ArrayBuffer>>;
   /** The text of `sealText`'s bytes; a wrong key or damaged bytes fail the authentication. */
   openSealed(bytes: Uint8Array): Promise<string>;
+  /** The same plaintext as UTF-8 bytes, for callers that write it out as bytes. */
+  decryptFieldBytes(text: string): Promise<Uint8Array>;
 }
 
 export const isFieldCipherText = (text: string): boolean => text.startsWith(FIELD_CIPHER_PREFIX);
@@ -33,6 +35,18 @@ export async function importDatabaseKey(rawKey: Uint8Array | string): Promise<Cr
 }
 
 function cipherWithKey(key: CryptoKey | null): FieldCipher {
+  async function decryptBytes(text: string): Promise<ArrayBuffer> {
+    if (!key) throw new Error(NO_KEY_ERROR);
+    const fields = text.split(':');
+    if (fields.length !== 5) throw new Error('Uszkodzona zaszyfrowana wartość.');
+    const [, , ivText, tagText, cipherText] = fields as [string, string, string, string, string];
+    const tag = base64ToBytes(tagText);
+    const ciphertext = base64ToBytes(cipherText);
+    const sealed = new Uint8Array(ciphertext.length + tag.length);
+    sealed.set(ciphertext, 0);
+    sealed.set(tag, ciphertext.length);
+    return crypto.subtle.decrypt({ name: 'AES-GCM', iv: base64ToBytes(ivText), tagLength: 128 }, key, sealed);
+  }
   return {
     async encryptField(text) {
       if (!key) throw new Error(NO_KEY_ERROR);
@@ -45,22 +59,10 @@ function cipherWithKey(key: CryptoKey | null): FieldCipher {
       return `${FIELD_CIPHER_PREFIX}${bytesToBase64(iv)}:${bytesToBase64(tag)}:${bytesToBase64(ciphertext)}`;
     },
     async decryptField(text) {
-      if (!isFieldCipherText(text)) return text;
-      if (!key) throw new Error(NO_KEY_ERROR);
-      const fields = text.split(':');
-      if (fields.length !== 5) throw new Error('Uszkodzona zaszyfrowana wartość.');
-      const [, , ivText, tagText, cipherText] = fields as [string, string, string, string, string];
-      const tag = base64ToBytes(tagText);
-      const ciphertext = base64ToBytes(cipherText);
-      const sealed = new Uint8Array(ciphertext.length + tag.length);
-      sealed.set(ciphertext, 0);
-      sealed.set(tag, ciphertext.length);
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: base64ToBytes(ivText), tagLength: 128 },
-        key,
-        sealed,
-      );
-      return utf8Text(plain);
+      return isFieldCipherText(text) ? utf8Text(await decryptBytes(text)) : text;
+    },
+    async decryptFieldBytes(text) {
+      return isFieldCipherText(text) ? new Uint8Array(await decryptBytes(text)) : utf8Bytes(text);
     },
     async sealText(text) {
       if (!key) throw new Error(NO_KEY_ERROR);

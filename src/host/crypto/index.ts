@@ -1,4 +1,4 @@
-export { bytesToBase64, base64ToBytes, randomBytes, utf8Bytes, utf8Text } from './base64';
+export { bytesToBase64, base64ToBytes, base64AsciiBytes, randomBytes, utf8Bytes, utf8Text } from './base64';
 export {
   createFieldCipher,
   importDatabaseKey,
@@ -11,6 +11,7 @@ export {
 } from './fieldCipher';
 export {
   sealEnvelope,
+  prepareSeal,
   openEnvelope,
   isEnvelope,
   tryPasswords,
@@ -21,4 +22,5 @@ export {
   type EnvelopeFormat,
   type EnvelopeLike,
   type PasswordEnvelope,
+  type PreparedSeal,
 } from './envelope';

@@ -37,6 +37,12 @@ export function createNodeFileArea(rootDir: string): FileArea {
       await writeFile(temp, text, 'utf8');
       await rename(temp, full);
     },
+    async writeBytes(path, parts) {
+      const full = inside(path);
+      const temp = `${full}.tmp-${process.pid}-${Date.now()}`;
+      await writeFile(temp, parts);
+      await rename(temp, full);
+    },
     async remove(path) {
       await rm(inside(path), { force: true });
     },

@@ -1,4 +1,4 @@
-import type { PickedFile, PickFileOptions, SaveFileRequest } from '../types';
+import type { PickedFile, PickFileOptions, SaveBytesRequest, SaveFileRequest } from '../types';
 
 /** How long after the window regains the focus a chooser without a chosen file counts as cancelled. */
 const CANCEL_GRACE_MS = 1000;
@@ -62,7 +62,15 @@ interface SavePickerWindow {
 const extensionOf = (filename: string) => /\.[^.]+$/.exec(filename)?.[0] ?? '';
 
 /** Save-as: the system picker where the browser has one, else an ordinary download. */
-export async function saveFileInBrowser(file: SaveFileRequest): Promise<boolean> {
+export const saveFileInBrowser = (file: SaveFileRequest): Promise<boolean> =>
+  saveBlob(file.filename, new Blob([file.data], { type: file.mimeType }));
+
+/** The same for content held as bytes: the parts go into the file as they are. */
+export const saveBytesInBrowser = (file: SaveBytesRequest): Promise<boolean> =>
+  saveBlob(file.filename, new Blob(file.parts as Uint8Array<ArrayBuffer>[], { type: file.mimeType }));
+
+async function saveBlob(filename: string, blob: Blob): Promise<boolean> {
+  const file = { filename, mimeType: blob.type };
   const picker = (window as unknown as SavePickerWindow).showSaveFilePicker;
   if (picker) {
     try {
@@ -72,7 +80,7 @@ export async function saveFileInBrowser(file: SaveFileRequest): Promise<boolean>
         ...(extension ? { types: [{ accept: { [file.mimeType]: [extension] } }] } : {}),
       });
       const writable = await handle.createWritable();
-      await writable.write(file.data);
+      await writable.write(blob);
       await writable.close();
       return true;
     } catch (error) {
@@ -85,7 +93,7 @@ export async function saveFileInBrowser(file: SaveFileRequest): Promise<boolean>
         throw error;
     }
   }
-  const url = URL.createObjectURL(new Blob([file.data], { type: file.mimeType }));
+  const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = file.filename;

@@ -1,5 +1,5 @@
 import type { Platform } from '../types';
-import { pickFileInBrowser, saveFileInBrowser } from './fileDialogs';
+import { pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
 import { createOpfsFileArea } from './opfsFiles';
 import { askPasswordInBrowser } from './passwordDialog';
 import { printInHiddenFrame } from './printFrame';
@@ -22,6 +22,7 @@ export function createWebPlatform(): Platform {
     openScratchDatabase: () => openWorkerDatabase(SCRATCH_DATABASE),
     files: createOpfsFileArea(),
     saveFile: saveFileInBrowser,
+    saveFileBytes: saveBytesInBrowser,
     printHtml: printInHiddenFrame,
     pickFile: pickFileInBrowser,
     askPassword: askPasswordInBrowser,

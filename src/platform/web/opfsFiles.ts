@@ -57,6 +57,17 @@ export function createOpfsFileArea(): FileArea {
       await writable.write(text);
       await writable.close();
     },
+    async writeBytes(path, parts) {
+      const writable = await (await fileHandle(path, true)).createWritable();
+      try {
+        for (const part of parts) await writable.write(part as Uint8Array<ArrayBuffer>);
+      } catch (error) {
+        // Nothing of a failed write replaces the file.
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+      await writable.close();
+    },
     async remove(path) {
       const parts = segments(path);
       const name = parts.pop();
