@@ -40,7 +40,7 @@ export function CorneaModule({ moduleId }: { readonly moduleId: 'slitLamp.cornea
       description="Przezierność, nabłonek, barwienie fluoresceiną."
     >
       <div className="slit-pair">
-        <StructureTable structure="cornea" />
+        <StructureTable structure="cornea" halves />
         <StructureTable structure="sclera" />
       </div>
     </ModuleCard>
@@ -66,7 +66,7 @@ export function IrisModule({ moduleId }: { readonly moduleId: 'slitLamp.iris' })
       title="Tęczówka i źrenica"
       description="Struktura tęczówki, zrosty i kształt źrenicy."
     >
-      <StructureTable structure="iris" solo />
+      <StructureTable structure="iris" solo halves />
     </ModuleCard>
   );
 }
