@@ -24,7 +24,7 @@ export function AdnexaModule({ moduleId }: { readonly moduleId: 'slitLamp.adnexa
             value={values.lidEversion}
             onChange={(lidEversion) => write({ lidEversion })}
           />
-          <StructureTable structure="tarsal" />
+          <StructureTable structure="tarsal" halves />
         </div>
       </div>
     </ModuleCard>
