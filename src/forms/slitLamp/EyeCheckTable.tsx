@@ -32,13 +32,22 @@ export function EyeCheckTable({
   detail,
   halves = false,
 }: EyeCheckTableProps) {
-  if (!halves) return <FindingRows title={title} options={options} isTicked={isTicked} onTick={onTick} detail={detail} />;
+  if (!halves)
+    return (
+      <FindingRows title={title} options={options} isTicked={isTicked} onTick={onTick} detail={detail} />
+    );
   // An odd row goes to the first half, so the left column is never the shorter one.
   const cut = Math.ceil(options.length / 2);
   return (
     <div className="slit-halves">
       <div className="slit-halves-grid">
-        <FindingRows title={title} options={options.slice(0, cut)} isTicked={isTicked} onTick={onTick} detail={detail} />
+        <FindingRows
+          title={title}
+          options={options.slice(0, cut)}
+          isTicked={isTicked}
+          onTick={onTick}
+          detail={detail}
+        />
         <FindingRows
           title={title}
           caption={`${title} (cd.)`}

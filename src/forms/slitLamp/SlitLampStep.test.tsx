@@ -56,20 +56,32 @@ describe('slit-lamp step: layout', () => {
     ['Rogówka', 'cornea'],
     ['Tęczówka i źrenica', 'iris'],
     ['Spojówka tarczkowa', 'tarsal'],
-  ] as const)('splits the %s rows into two headed tables, every finding once per eye, in catalogue order', (title, structure) => {
-    renderSlitLamp();
-    const tables = within(group(title)).getAllByRole('table');
-    expect(tables).toHaveLength(2);
-    for (const table of tables) {
-      expect(within(table).getAllByRole('columnheader').map((head) => head.textContent)).toEqual([title, 'OD', 'OS']);
-    }
-    const rows = tables.flatMap((table) => within(table).getAllByRole('rowheader').map((head) => head.textContent));
-    expect(rows).toEqual(slitLampFindingOptions[structure].map((option) => option.label));
-    expect(within(tables[0]).getAllByRole('rowheader').length).toBe(Math.ceil(rows.length / 2));
-    for (const label of rows) {
-      for (const eye of ['OD', 'OS']) expect(within(group(title)).getAllByRole('checkbox', { name: `${label} ${eye}` })).toHaveLength(1);
-    }
-  });
+  ] as const)(
+    'splits the %s rows into two headed tables, every finding once per eye, in catalogue order',
+    (title, structure) => {
+      renderSlitLamp();
+      const tables = within(group(title)).getAllByRole('table');
+      expect(tables).toHaveLength(2);
+      for (const table of tables) {
+        expect(
+          within(table)
+            .getAllByRole('columnheader')
+            .map((head) => head.textContent),
+        ).toEqual([title, 'OD', 'OS']);
+      }
+      const rows = tables.flatMap((table) =>
+        within(table)
+          .getAllByRole('rowheader')
+          .map((head) => head.textContent),
+      );
+      expect(rows).toEqual(slitLampFindingOptions[structure].map((option) => option.label));
+      expect(within(tables[0]).getAllByRole('rowheader').length).toBe(Math.ceil(rows.length / 2));
+      for (const label of rows) {
+        for (const eye of ['OD', 'OS'])
+          expect(within(group(title)).getAllByRole('checkbox', { name: `${label} ${eye}` })).toHaveLength(1);
+      }
+    },
+  );
 });
 
 describe('slit-lamp step: structure findings', () => {
