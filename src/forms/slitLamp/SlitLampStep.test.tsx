@@ -56,6 +56,7 @@ describe('slit-lamp step: layout', () => {
     ['Rogówka', 'cornea'],
     ['Tęczówka i źrenica', 'iris'],
     ['Spojówka tarczkowa', 'tarsal'],
+    ['Przednie ciało szkliste', 'vitreous'],
   ] as const)(
     'splits the %s rows into two headed tables, every finding once per eye, in catalogue order',
     (title, structure) => {

@@ -78,7 +78,7 @@ export function VitreousModule({ moduleId }: { readonly moduleId: 'slitLamp.vitr
       title="Przednie ciało szkliste"
       description="Ocena przestrzeni tuż za soczewką — komórki, męty, PVD."
     >
-      <StructureTable structure="vitreous" solo />
+      <StructureTable structure="vitreous" solo halves />
     </ModuleCard>
   );
 }
