@@ -12,7 +12,7 @@ const viewports = [desktop, tablet] as const;
 const steps = [
   { short: 'Start', file: 'identity', heading: 'Wywiad medyczny', dense: false },
   { short: 'Ustawienie', file: 'alignment', heading: 'Cover Test', dense: true },
-  { short: 'Skiaskopia', file: 'skiascopy', heading: 'Skiaskopia statyczna', dense: false },
+  { short: 'Skiaskopia', file: 'skiascopy', heading: 'Skiaskopia statyczna', dense: true },
   { short: 'Refrakcja', file: 'refraction', heading: 'Refrakcja subiektywna', dense: true },
   { short: 'Akomodacja', file: 'accommodation', heading: 'NPC', dense: false },
   { short: 'Lampa szczelinowa', file: 'slit-lamp-empty', heading: 'Dno oka', dense: true },

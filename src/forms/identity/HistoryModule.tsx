@@ -178,61 +178,63 @@ export function HistoryModule() {
           onChange={(surgeriesTrauma) => write({ surgeriesTrauma })}
         />
       </div>
-      <FieldGroup title="Pseudofakia (soczewka wewnątrzgałkowa)">
-        <div className="identity-inline-checks">
-          <FlagCheckbox
-            name="pseudophakiaRE"
-            label={`${labels.right} (prawe)`}
-            checked={values.pseudophakiaRE}
-            onChange={(pseudophakiaRE) => write({ pseudophakiaRE })}
-          />
-          <FlagCheckbox
-            name="pseudophakiaLE"
-            label={`${labels.left} (lewe)`}
-            checked={values.pseudophakiaLE}
-            onChange={(pseudophakiaLE) => write({ pseudophakiaLE })}
-          />
-        </div>
-      </FieldGroup>
-      <FlagWithNote
-        name="visionTherapy"
-        label="Terapia widzenia w przeszłości"
-        checked={values.visionTherapyPast}
-        onCheck={(visionTherapyPast) => write({ visionTherapyPast })}
-        note={values.visionTherapyNote}
-        onNote={(visionTherapyNote) => write({ visionTherapyNote })}
-        placeholder="Opis terapii"
-        padTitle="Napisz: Opis terapii"
-      />
-      <FlagWithNote
-        name="edgeFilter"
-        label="Filtry krawędziowe"
-        checked={values.edgeFilter}
-        onCheck={(edgeFilter) => write({ edgeFilter })}
-        note={values.edgeFilterNote}
-        onNote={(edgeFilterNote) => write({ edgeFilterNote })}
-        placeholder="Jaki filtr?"
-        padTitle="Napisz"
-      />
-      <div className="forms-grid identity-fields">
-        <ChoiceField
-          id="headacheFreq"
-          toggleId="headacheFreq"
-          label="Bóle głowy"
-          options={headacheFrequencyOptions}
-          value={headache}
-          onChange={(headacheFrequency) => write({ headacheFrequency })}
+      <div className="identity-history-flags">
+        <FieldGroup title="Pseudofakia (soczewka wewnątrzgałkowa)">
+          <div className="identity-inline-checks">
+            <FlagCheckbox
+              name="pseudophakiaRE"
+              label={`${labels.right} (prawe)`}
+              checked={values.pseudophakiaRE}
+              onChange={(pseudophakiaRE) => write({ pseudophakiaRE })}
+            />
+            <FlagCheckbox
+              name="pseudophakiaLE"
+              label={`${labels.left} (lewe)`}
+              checked={values.pseudophakiaLE}
+              onChange={(pseudophakiaLE) => write({ pseudophakiaLE })}
+            />
+          </div>
+        </FieldGroup>
+        <FlagWithNote
+          name="visionTherapy"
+          label="Terapia widzenia w przeszłości"
+          checked={values.visionTherapyPast}
+          onCheck={(visionTherapyPast) => write({ visionTherapyPast })}
+          note={values.visionTherapyNote}
+          onNote={(visionTherapyNote) => write({ visionTherapyNote })}
+          placeholder="Opis terapii"
+          padTitle="Napisz: Opis terapii"
         />
-        {headache !== undefined && headache !== 'none' ? (
+        <FlagWithNote
+          name="edgeFilter"
+          label="Filtry krawędziowe"
+          checked={values.edgeFilter}
+          onCheck={(edgeFilter) => write({ edgeFilter })}
+          note={values.edgeFilterNote}
+          onNote={(edgeFilterNote) => write({ edgeFilterNote })}
+          placeholder="Jaki filtr?"
+          padTitle="Napisz"
+        />
+        <div className="forms-grid identity-fields">
           <ChoiceField
-            id="headacheLoc"
-            toggleId="headacheLoc"
-            label="Lokalizacja bólu"
-            options={headacheLocationOptions}
-            value={values.headacheLocation}
-            onChange={(headacheLocation) => write({ headacheLocation })}
+            id="headacheFreq"
+            toggleId="headacheFreq"
+            label="Bóle głowy"
+            options={headacheFrequencyOptions}
+            value={headache}
+            onChange={(headacheFrequency) => write({ headacheFrequency })}
           />
-        ) : null}
+          {headache !== undefined && headache !== 'none' ? (
+            <ChoiceField
+              id="headacheLoc"
+              toggleId="headacheLoc"
+              label="Lokalizacja bólu"
+              options={headacheLocationOptions}
+              value={values.headacheLocation}
+              onChange={(headacheLocation) => write({ headacheLocation })}
+            />
+          ) : null}
+        </div>
       </div>
     </ModuleCard>
   );

@@ -13,9 +13,11 @@ export function PatientModule({ birthDateInput }: { readonly birthDateInput: Bir
         <PdFields />
         <VisitFields />
       </div>
-      <ConsentsBox />
-      <DayStyleField />
-      <ComplaintsBox />
+      <div className="identity-patient-extras">
+        <ConsentsBox />
+        <DayStyleField />
+        <ComplaintsBox />
+      </div>
     </ModuleCard>
   );
 }

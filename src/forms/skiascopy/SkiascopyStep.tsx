@@ -15,7 +15,7 @@ import { StaticModule } from './StaticModule';
  */
 export const SkiascopyStep = memo(function SkiascopyStep() {
   return (
-    <div className="forms-step skiascopy-step">
+    <div className="forms-step forms-step-dense skiascopy-step">
       <ModuleOrderGroup stepId="skiascopy">
         <ConditionsModule moduleId="skiascopy.conditions" />
         <CycloplegiaModule moduleId="skiascopy.cycloplegia" />

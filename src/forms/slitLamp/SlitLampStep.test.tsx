@@ -1,6 +1,7 @@
 import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { slitLampFindingOptions } from '../../record';
 import { DETAIL_TITLE, GRADE_TITLE } from './StructureTable';
 import { card, computed, group, renderSlitLamp, typeAndLeave } from './testing';
 
@@ -51,6 +52,37 @@ describe('slit-lamp step: layout', () => {
     expect(within(group('Powieki i rzęsy')).getByLabelText('Uwagi własne OP')).toBeTruthy();
     expect(within(card('Film łzowy (TBUT, Schirmer)')).getByRole('group', { name: 'OL' })).toBeTruthy();
   });
+  it.each([
+    ['Rogówka', 'cornea'],
+    ['Tęczówka i źrenica', 'iris'],
+    ['Spojówka tarczkowa', 'tarsal'],
+    ['Przednie ciało szkliste', 'vitreous'],
+  ] as const)(
+    'splits the %s rows into two headed tables, every finding once per eye, in catalogue order',
+    (title, structure) => {
+      renderSlitLamp();
+      const tables = within(group(title)).getAllByRole('table');
+      expect(tables).toHaveLength(2);
+      for (const table of tables) {
+        expect(
+          within(table)
+            .getAllByRole('columnheader')
+            .map((head) => head.textContent),
+        ).toEqual([title, 'OD', 'OS']);
+      }
+      const rows = tables.flatMap((table) =>
+        within(table)
+          .getAllByRole('rowheader')
+          .map((head) => head.textContent),
+      );
+      expect(rows).toEqual(slitLampFindingOptions[structure].map((option) => option.label));
+      expect(within(tables[0]).getAllByRole('rowheader').length).toBe(Math.ceil(rows.length / 2));
+      for (const label of rows) {
+        for (const eye of ['OD', 'OS'])
+          expect(within(group(title)).getAllByRole('checkbox', { name: `${label} ${eye}` })).toHaveLength(1);
+      }
+    },
+  );
 });
 
 describe('slit-lamp step: structure findings', () => {

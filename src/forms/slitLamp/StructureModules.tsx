@@ -24,7 +24,7 @@ export function AdnexaModule({ moduleId }: { readonly moduleId: 'slitLamp.adnexa
             value={values.lidEversion}
             onChange={(lidEversion) => write({ lidEversion })}
           />
-          <StructureTable structure="tarsal" />
+          <StructureTable structure="tarsal" halves />
         </div>
       </div>
     </ModuleCard>
@@ -40,7 +40,7 @@ export function CorneaModule({ moduleId }: { readonly moduleId: 'slitLamp.cornea
       description="Przezierność, nabłonek, barwienie fluoresceiną."
     >
       <div className="slit-pair">
-        <StructureTable structure="cornea" />
+        <StructureTable structure="cornea" halves />
         <StructureTable structure="sclera" />
       </div>
     </ModuleCard>
@@ -66,7 +66,7 @@ export function IrisModule({ moduleId }: { readonly moduleId: 'slitLamp.iris' })
       title="Tęczówka i źrenica"
       description="Struktura tęczówki, zrosty i kształt źrenicy."
     >
-      <StructureTable structure="iris" solo />
+      <StructureTable structure="iris" solo halves />
     </ModuleCard>
   );
 }
@@ -78,7 +78,7 @@ export function VitreousModule({ moduleId }: { readonly moduleId: 'slitLamp.vitr
       title="Przednie ciało szkliste"
       description="Ocena przestrzeni tuż za soczewką — komórki, męty, PVD."
     >
-      <StructureTable structure="vitreous" solo />
+      <StructureTable structure="vitreous" solo halves />
     </ModuleCard>
   );
 }

@@ -25,10 +25,13 @@ export function structureTitle(structure: SlitLampStructureId): string {
 export function StructureTable({
   structure,
   solo = false,
+  halves = false,
 }: {
   readonly structure: SlitLampStructureId;
   /** The only table of its card: the notes stand beside it on wide screens. */
   readonly solo?: boolean;
+  /** Long tables: the rows in two columns where the card is wide enough. */
+  readonly halves?: boolean;
 }) {
   const { values, write } = useEyeHealth('slitLamp');
   const labels = useEyeLabels();
@@ -97,6 +100,7 @@ export function StructureTable({
           write({ [side]: tickFinding(options, values[side], structure, itemId, checked) })
         }
         detail={detail}
+        halves={halves}
       />
       <div className="slit-structure-side">
         <div className="slit-structure-notes">
