@@ -3,7 +3,15 @@ import './workspace.css';
 export { ExamProvider, type ExamProviderProps } from './exam/ExamProvider';
 export { PreviewExamProvider } from './exam/PreviewExamProvider';
 export { useExam, type ExamContextValue } from './exam/examContext';
-export { useExamSelector, useExamWriter, type ExamView } from './exam/examSelector';
+export {
+  useExamActions,
+  useExamDerived,
+  useExamSelector,
+  useExamSnapshot,
+  useExamWriter,
+  type ExamActions,
+  type ExamView,
+} from './exam/examSelector';
 export { createExamStore, type ExamStore, type PatchInput } from './exam/examStore';
 export { SAVE_MESSAGES, type RecordMeta, type SaveResult, type ExamMode } from './exam/examState';
 export { continueExam, localDateText } from './exam/continueExam';

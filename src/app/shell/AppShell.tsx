@@ -5,7 +5,7 @@ import { getHostBridge, type HostBridge } from '../../host/bridge';
 import { visibleSteps } from '../../record';
 import { DataPanel, SettingsScreen, useSettings } from '../../settings';
 import { Button } from '../../ui';
-import { ArchiveScreen, SavePromptDialog, useExam } from '../../workspace';
+import { ArchiveScreen, SavePromptDialog, useExamActions, useExamSnapshot } from '../../workspace';
 import { dossierExport } from './reportActions';
 import { AppHeader, type ShellView } from './AppHeader';
 import { ExamStatus } from './ExamStatus';
@@ -43,7 +43,9 @@ export interface AppShellProps {
 }
 
 export function AppShell({ bridge = getHostBridge, session: given }: AppShellProps) {
-  const exam = useExam();
+  // The shell acts on the examination but does not show it: it reads it when asked, not at every keystroke.
+  const exam = useExamActions();
+  const examNow = useExamSnapshot();
   const { settings, loading } = useSettings();
   const { locked, accountId } = useLock();
   const [own] = useState(() => given ?? createShellSession());
@@ -91,14 +93,15 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
     chooseStep(0);
   };
   const onNewExam = () => {
-    if (exam.dirty && hasPersonalData(exam.exam)) setPrompt({ kind: 'new-exam' });
+    const { dirty, exam: record } = examNow();
+    if (dirty && hasPersonalData(record)) setPrompt({ kind: 'new-exam' });
     else startNewExam();
   };
   const toggleView = (target: Exclude<ShellView, 'exam'>) =>
     setView((current) => (current === target ? 'exam' : target));
 
   const showVersions = async () => {
-    const id = exam.exam.meta.id;
+    const id = examNow().exam.meta.id;
     const host = bridge();
     if (!id || !host?.listVersions) return;
     try {
@@ -109,7 +112,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
     }
   };
   const showVersion = async (versionNo: number) => {
-    const id = exam.exam.meta.id;
+    const id = examNow().exam.meta.id;
     const host = bridge();
     if (!id || !host?.getVersion) return;
     let version;

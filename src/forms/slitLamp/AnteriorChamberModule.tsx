@@ -6,7 +6,7 @@ const sides = ['re', 'le'] as const satisfies readonly EyeSideId[];
 
 /** Van Herick grade per eye, then the SUN cells and flare grades. */
 export function AnteriorChamberModule({ moduleId }: { readonly moduleId: 'slitLamp.anteriorChamber' }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  const { values, write } = useEyeHealth('slitLamp', sides);
   const labels = useEyeLabels();
   const label = (side: EyeSideId) => (side === 're' ? labels.right : labels.left);
   return (

@@ -1,8 +1,10 @@
 import { ModuleCard, NotesField } from '../controls';
 import { useEyeHealth } from './useSlitLamp';
 
+const notesKeys = ['notes'] as const;
+
 export function SlitLampNotesModule({ moduleId }: { readonly moduleId: 'slitLamp.notes' }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  const { values, write } = useEyeHealth('slitLamp', notesKeys);
   return (
     <ModuleCard
       moduleId={moduleId}

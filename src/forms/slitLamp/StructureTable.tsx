@@ -13,6 +13,7 @@ import { useEyeHealth } from './useSlitLamp';
 export const GRADE_TITLE = 'Nasilenie w skali 0–4';
 export const DETAIL_TITLE = 'Doprecyzuj (np. lokalizacja, rodzaj)';
 const GRADES = [0, 1, 2, 3, 4] as const;
+const eyeKeys = ['re', 'le'] as const;
 
 export function structureTitle(structure: SlitLampStructureId): string {
   return slitLampStructureOptions.find((option) => option.id === structure)?.label ?? structure;
@@ -30,7 +31,7 @@ export function StructureTable({
   /** The only table of its card: the notes stand beside it on wide screens. */
   readonly solo?: boolean;
 }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  const { values, write } = useEyeHealth('slitLamp', eyeKeys);
   const labels = useEyeLabels();
   const readOnly = useFormReadOnly();
   const options: readonly FlagOption[] = slitLampFindingOptions[structure];

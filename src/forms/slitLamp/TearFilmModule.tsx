@@ -17,12 +17,13 @@ import {
   useEyeLabels,
 } from '../controls';
 import { useReferenceFieldText } from '../reference';
+import { useExamSnapshot, useExamWriter } from '../../workspace';
 import { useEyeHealth } from './useSlitLamp';
 
 const sides = [
-  { side: 're', tearFilm: 'tearFilmRE' },
-  { side: 'le', tearFilm: 'tearFilmLE' },
-] as const satisfies readonly { side: EyeSideId; tearFilm: string }[];
+  { side: 're', tearFilm: 'tearFilmRE', keys: ['re', 'tearFilmRE'] },
+  { side: 'le', tearFilm: 'tearFilmLE', keys: ['le', 'tearFilmLE'] },
+] as const satisfies readonly { side: EyeSideId; tearFilm: string; keys: readonly string[] }[];
 
 const copiedEyeKeys = ['tbutSec', 'schirmerMm'] as const satisfies readonly (keyof SlitLampEye)[];
 const copiedTearKeys = [
@@ -34,7 +35,7 @@ const copiedTearKeys = [
 ] as const satisfies readonly (keyof TearFilmEye)[];
 
 function TearFilmBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly title: string }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  const { values, write } = useEyeHealth('slitLamp', eye.keys);
   const tbutHint = useReferenceFieldText('tbut');
   const schirmerHint = useReferenceFieldText('schirmer');
   const meniscusPlaceholder = useReferenceFieldText('tearMeniscus');
@@ -102,7 +103,9 @@ function TearFilmBox({ eye, title }: { readonly eye: (typeof sides)[number]; rea
 
 /** Tear break-up time, Schirmer, meniscus and the tear-film grades of both eyes. */
 export function TearFilmModule({ moduleId }: { readonly moduleId: 'slitLamp.tearFilm' }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  // The copy reads the right eye when asked, so this card does not follow the boxes' typing.
+  const examNow = useExamSnapshot();
+  const setExam = useExamWriter();
   const labels = useEyeLabels();
   return (
     <ModuleCard
@@ -115,12 +118,15 @@ export function TearFilmModule({ moduleId }: { readonly moduleId: 'slitLamp.tear
         <TearFilmBox eye={sides[1]} title={labels.left} />
       </EyeBoxRow>
       <CopyToLeftButton
-        onCopy={() =>
-          write({
-            le: copyEyeValues(values.re, copiedEyeKeys),
-            tearFilmLE: copyEyeValues(values.tearFilmRE, copiedTearKeys),
-          })
-        }
+        onCopy={() => {
+          const values = examNow().exam.slitLamp;
+          setExam({
+            slitLamp: {
+              le: copyEyeValues(values.re, copiedEyeKeys),
+              tearFilmLE: copyEyeValues(values.tearFilmRE, copiedTearKeys),
+            },
+          });
+        }}
       />
     </ModuleCard>
   );
