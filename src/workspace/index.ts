@@ -12,6 +12,7 @@ export {
   type ExamActions,
   type ExamView,
 } from './exam/examSelector';
+export { useExamReadOnly } from './exam/examReadOnly';
 export { createExamStore, type ExamStore, type PatchInput } from './exam/examStore';
 export { SAVE_MESSAGES, type RecordMeta, type SaveResult, type ExamMode } from './exam/examState';
 export { continueExam, localDateText } from './exam/continueExam';

@@ -23,7 +23,7 @@ type ShellSessionPrompt = ShellSessionState['prompt'];
 type ShellSessionVersions = ShellSessionState['versions'];
 import { StepBar } from './StepBar';
 import { useOnboardingWindow } from './useOnboardingWindow';
-import { useAutoSave, useClosingPrompt, useHeaderHiding, useStepAndProfile } from './useShellRules';
+import { ClosingPrompt, useAutoSave, useHeaderHiding, useStepAndProfile } from './useShellRules';
 import { VersionHistoryDialog } from './VersionHistoryDialog';
 
 const NEW_EXAM_PROMPT = {
@@ -65,9 +65,9 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
 
   useAutoSave(bridge, session);
   const stepIndex = useStepAndProfile(view === 'exam');
-  useClosingPrompt(
-    bridge,
-    useCallback(() => session.update({ prompt: { kind: 'closing', saving: false } }), [session]),
+  const openClosingPrompt = useCallback(
+    () => session.update({ prompt: { kind: 'closing', saving: false } }),
+    [session],
   );
   const onboarding = onboardingDue({
     settingsLoaded: !loading,
@@ -157,6 +157,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
         onboarding.open ? (onboarding.operatorRequired ? 'operator-required' : 'due') : undefined
       }
     >
+      <ClosingPrompt bridge={bridge} openPrompt={openClosingPrompt} />
       <a
         className="skip-link"
         href="#main"

@@ -71,3 +71,18 @@ export function useClosingPrompt(bridge: () => HostBridge | undefined, openPromp
     });
   }, [bridge, dirty, personal, openPrompt]);
 }
+
+/**
+ * The closing question's watcher as a part of its own: it follows whether anything is unsaved, and
+ * drawing it again leaves the rest of the frame alone.
+ */
+export function ClosingPrompt({
+  bridge,
+  openPrompt,
+}: {
+  readonly bridge: () => HostBridge | undefined;
+  readonly openPrompt: () => void;
+}): null {
+  useClosingPrompt(bridge, openPrompt);
+  return null;
+}

@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
 import { ExamContext } from './examContext';
+import { ExamReadOnlyProvider } from './examReadOnly';
 import { ExamViewContext } from './examSelector';
 import { storeSources } from './examSources';
 import { createExamStore, type ExamStore } from './examStore';
@@ -24,7 +25,9 @@ export function ExamProvider({ children, bridge = getHostBridge, now, store: giv
   const sources = useMemo(() => storeSources(store), [store]);
   return (
     <ExamViewContext.Provider value={sources.view}>
-      <ExamContext.Provider value={sources.context}>{children}</ExamContext.Provider>
+      <ExamContext.Provider value={sources.context}>
+        <ExamReadOnlyProvider>{children}</ExamReadOnlyProvider>
+      </ExamContext.Provider>
     </ExamViewContext.Provider>
   );
 }

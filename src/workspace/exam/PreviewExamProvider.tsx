@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import type { ExamRecord } from '../../record';
 import { ExamContext } from './examContext';
+import { ExamReadOnlyProvider } from './examReadOnly';
 import { ExamViewContext } from './examSelector';
 import { fixedSources } from './examSources';
 
@@ -15,7 +16,9 @@ export function PreviewExamProvider({
   const sources = useMemo(() => fixedSources(record), [record]);
   return (
     <ExamViewContext.Provider value={sources.view}>
-      <ExamContext.Provider value={sources.context}>{children}</ExamContext.Provider>
+      <ExamContext.Provider value={sources.context}>
+        <ExamReadOnlyProvider>{children}</ExamReadOnlyProvider>
+      </ExamContext.Provider>
     </ExamViewContext.Provider>
   );
 }
