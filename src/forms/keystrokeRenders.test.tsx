@@ -37,7 +37,15 @@ const cases: readonly Case[] = [
     ui: <RefractionStep />,
     typed: 're-acuity',
     own: 'Ostrość',
-    untouched: ['K1 [D]', 'Oś K1 [°]', 'Odległość wierzchołkowa [mm]', 'Test dziurkowy OD', 'Liczba tablic'],
+    untouched: [
+      'Sfera [D]',
+      'Oś [°]',
+      'K1 [D]',
+      'Oś K1 [°]',
+      'Odległość wierzchołkowa [mm]',
+      'Test dziurkowy OD',
+      'Liczba tablic',
+    ],
   },
   {
     step: 'slit lamp: notes',
@@ -81,5 +89,4 @@ describe('a keystroke draws again only the controls that show what it changed', 
     const drawnAgain = untouched.filter((label) => (renders.get(label) ?? 0) > 0);
     expect(drawnAgain).toEqual([]);
   });
-
 });

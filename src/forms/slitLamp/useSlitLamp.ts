@@ -18,9 +18,6 @@ export function useEyeHealth<S extends EyeHealthSection, K extends keyof ExamRec
 ): { readonly values: Pick<ExamRecord[S], K>; readonly write: (patch: EyeHealthPatch<S>) => void } {
   const values = useSectionKeys(section, keys);
   const setExam = useExamWriter();
-  const write = useCallback(
-    (patch: EyeHealthPatch<S>) => setExam({ [section]: patch }),
-    [setExam, section],
-  );
+  const write = useCallback((patch: EyeHealthPatch<S>) => setExam({ [section]: patch }), [setExam, section]);
   return { values, write };
 }

@@ -15,6 +15,7 @@ export function ExamReadOnlyProvider({ children }: { readonly children: ReactNod
 /** Whether the open examination takes no input (an archived one shown for reading). */
 export function useExamReadOnly(): boolean {
   const readOnly = useContext(ReadOnlyContext);
-  if (readOnly === undefined) throw new Error('useExamReadOnly must be used inside ExamProvider (or PreviewExamProvider).');
+  if (readOnly === undefined)
+    throw new Error('useExamReadOnly must be used inside ExamProvider (or PreviewExamProvider).');
   return readOnly;
 }

@@ -11,7 +11,11 @@ export interface ExamSources {
 }
 
 /** The whole interface from a view; the age is worked out again only when the record changes. */
-function contextValueOf(view: ExamView, actions: ExamActions, age: ReturnType<typeof examAge>): ExamContextValue {
+function contextValueOf(
+  view: ExamView,
+  actions: ExamActions,
+  age: ReturnType<typeof examAge>,
+): ExamContextValue {
   return { ...actions, ...view, ...age };
 }
 
