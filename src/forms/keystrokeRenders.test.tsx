@@ -29,6 +29,8 @@ interface Case {
   readonly own: string;
   /** Labels of controls elsewhere on the step that must not be drawn again. */
   readonly untouched: readonly string[];
+  /** Labels that every table of the step has: drawn again once, in the typed field's own table only. */
+  readonly drawnOnce?: readonly string[];
 }
 
 const cases: readonly Case[] = [
@@ -62,6 +64,14 @@ const cases: readonly Case[] = [
     ],
   },
   {
+    step: 'slit lamp: the note of one structure',
+    ui: <SlitLampStep />,
+    typed: 'cornea-note-re',
+    own: 'Uwagi własne OD',
+    untouched: ['Uwagi', 'TBUT [s]', 'Wywinięcie powieki górnej', 'Komórki (cells)'],
+    drawnOnce: ['Uwagi własne OD', 'Uwagi własne OS'],
+  },
+  {
     step: 'fundus: notes',
     ui: <SlitLampStep />,
     typed: 'fundus-notes',
@@ -73,7 +83,7 @@ const cases: readonly Case[] = [
 describe('a keystroke draws again only the controls that show what it changed', () => {
   beforeEach(() => renders.clear());
 
-  it.each(cases)('$step', async ({ ui, typed, own, untouched }) => {
+  it.each(cases)('$step', async ({ ui, typed, own, untouched, drawnOnce = [] }) => {
     const user = userEvent.setup();
     renderControls(ui);
     for (const label of [own, ...untouched]) expect(renders.get(label), label).toBeGreaterThan(0);
@@ -88,5 +98,6 @@ describe('a keystroke draws again only the controls that show what it changed', 
     expect(renders.get(own) ?? 0).toBeGreaterThan(0);
     const drawnAgain = untouched.filter((label) => (renders.get(label) ?? 0) > 0);
     expect(drawnAgain).toEqual([]);
+    for (const label of drawnOnce) expect(renders.get(label), label).toBe(1);
   });
 });

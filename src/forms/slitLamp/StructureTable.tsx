@@ -1,19 +1,29 @@
+import { useCallback } from 'react';
 import {
   slitLampFindingOptions,
   slitLampStructureOptions,
   type EyeSideId,
   type FlagOption,
+  type SlitLampEye,
   type SlitLampStructureId,
 } from '../../record';
+import { useExamDerived, useExamSnapshot, useExamWriter, type ExamView } from '../../workspace';
 import { CopyToLeftButton, TextField, useEyeLabels, useFormReadOnly } from '../controls';
 import { EyeCheckTable, TABLE_EYES } from './EyeCheckTable';
-import { copyStructureToLeft, findingDetail, findingKey, tickFinding, withGrade, withText } from './findings';
-import { useEyeHealth } from './useSlitLamp';
+import {
+  copyStructureToLeft,
+  findingDetail,
+  findingKey,
+  structureView,
+  tickFinding,
+  withGrade,
+  withText,
+} from './findings';
+import type { EyeHealthPatch } from './useSlitLamp';
 
 export const GRADE_TITLE = 'Nasilenie w skali 0–4';
 export const DETAIL_TITLE = 'Doprecyzuj (np. lokalizacja, rodzaj)';
 const GRADES = [0, 1, 2, 3, 4] as const;
-const eyeKeys = ['re', 'le'] as const;
 
 export function structureTitle(structure: SlitLampStructureId): string {
   return slitLampStructureOptions.find((option) => option.id === structure)?.label ?? structure;
@@ -31,7 +41,19 @@ export function StructureTable({
   /** The only table of its card: the notes stand beside it on wide screens. */
   readonly solo?: boolean;
 }) {
-  const { values, write } = useEyeHealth('slitLamp', eyeKeys);
+  // Only this structure's part of each eye; the writes take the whole eye as it is at that moment.
+  const pick = useCallback(
+    ({ exam }: ExamView) => ({
+      re: structureView(exam.slitLamp.re, structure),
+      le: structureView(exam.slitLamp.le, structure),
+    }),
+    [structure],
+  );
+  const values = useExamDerived(pick);
+  const examNow = useExamSnapshot();
+  const setExam = useExamWriter();
+  const eyeNow = (side: EyeSideId): SlitLampEye => examNow().exam.slitLamp[side];
+  const write = (patch: EyeHealthPatch<'slitLamp'>) => setExam({ slitLamp: patch });
   const labels = useEyeLabels();
   const readOnly = useFormReadOnly();
   const options: readonly FlagOption[] = slitLampFindingOptions[structure];
@@ -54,7 +76,9 @@ export function StructureTable({
           disabled={readOnly}
           onChange={(event) =>
             write({
-              [side]: { findingGrades: withGrade(eye, structure, option.id, Number(event.target.value)) },
+              [side]: {
+                findingGrades: withGrade(eyeNow(side), structure, option.id, Number(event.target.value)),
+              },
             })
           }
         >
@@ -77,7 +101,9 @@ export function StructureTable({
           padTitle="Napisz: Opis"
           className="slit-detail"
           value={eye.findingTexts?.[key]}
-          onChange={(text) => write({ [side]: { findingTexts: withText(eye, structure, option.id, text) } })}
+          onChange={(text) =>
+            write({ [side]: { findingTexts: withText(eyeNow(side), structure, option.id, text) } })
+          }
         />
       );
     }
@@ -95,7 +121,7 @@ export function StructureTable({
         options={options}
         isTicked={(side, itemId) => values[side][`${structure}Findings`]?.[itemId] === true}
         onTick={(side, itemId, checked) =>
-          write({ [side]: tickFinding(options, values[side], structure, itemId, checked) })
+          write({ [side]: tickFinding(options, eyeNow(side), structure, itemId, checked) })
         }
         detail={detail}
       />
@@ -116,7 +142,7 @@ export function StructureTable({
           ))}
         </div>
         <CopyToLeftButton
-          onCopy={() => write({ le: copyStructureToLeft(values.re, values.le, structure) })}
+          onCopy={() => write({ le: copyStructureToLeft(eyeNow('re'), eyeNow('le'), structure) })}
         />
       </div>
     </div>

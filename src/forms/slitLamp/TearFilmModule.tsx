@@ -17,13 +17,13 @@ import {
   useEyeLabels,
 } from '../controls';
 import { useReferenceFieldText } from '../reference';
-import { useExamSnapshot, useExamWriter } from '../../workspace';
-import { useEyeHealth } from './useSlitLamp';
+import { useExamSelector, useExamSnapshot, useExamWriter } from '../../workspace';
+import { useSlitLampEyeKeys, type EyeHealthPatch } from './useSlitLamp';
 
 const sides = [
-  { side: 're', tearFilm: 'tearFilmRE', keys: ['re', 'tearFilmRE'] },
-  { side: 'le', tearFilm: 'tearFilmLE', keys: ['le', 'tearFilmLE'] },
-] as const satisfies readonly { side: EyeSideId; tearFilm: string; keys: readonly string[] }[];
+  { side: 're', tearFilm: 'tearFilmRE' },
+  { side: 'le', tearFilm: 'tearFilmLE' },
+] as const satisfies readonly { side: EyeSideId; tearFilm: string }[];
 
 const copiedEyeKeys = ['tbutSec', 'schirmerMm'] as const satisfies readonly (keyof SlitLampEye)[];
 const copiedTearKeys = [
@@ -35,12 +35,13 @@ const copiedTearKeys = [
 ] as const satisfies readonly (keyof TearFilmEye)[];
 
 function TearFilmBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly title: string }) {
-  const { values, write } = useEyeHealth('slitLamp', eye.keys);
+  const lids = useSlitLampEyeKeys(eye.side, copiedEyeKeys);
+  const film = useExamSelector((view) => view.exam.slitLamp[eye.tearFilm]);
+  const setExam = useExamWriter();
+  const write = (patch: EyeHealthPatch<'slitLamp'>) => setExam({ slitLamp: patch });
   const tbutHint = useReferenceFieldText('tbut');
   const schirmerHint = useReferenceFieldText('schirmer');
   const meniscusPlaceholder = useReferenceFieldText('tearMeniscus');
-  const lids = values[eye.side];
-  const film = values[eye.tearFilm];
   const writeFilm = (patch: { readonly [K in keyof TearFilmEye]?: TearFilmEye[K] }) =>
     write({ [eye.tearFilm]: patch });
   return (

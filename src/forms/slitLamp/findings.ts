@@ -64,6 +64,20 @@ function structureEntries<V>(map: Readonly<Record<string, V>> | undefined, struc
 }
 
 /**
+ * What one structure's table shows of an eye: its findings, its note and its own grades and texts.
+ * Equal content for as long as only other structures change, so the table can ignore their typing.
+ */
+export function structureView(eye: SlitLampEye, structure: SlitLampStructureId): Partial<SlitLampEye> {
+  const key = findingsKey(structure);
+  return {
+    [key]: eye[key],
+    [structure]: eye[structure],
+    findingGrades: structureEntries(eye.findingGrades, structure),
+    findingTexts: structureEntries(eye.findingTexts, structure),
+  };
+}
+
+/**
  * The left eye's patch that copies one structure from the right eye: its findings and its note
  * become the right eye's, and the right eye's grades and texts of the structure overwrite the left
  * ones of the same key; left entries the right eye lacks stay.

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import type { ExamPatch, ExamRecord } from '../../record';
-import { useExamWriter } from '../../workspace';
+import type { EyeSideId, ExamPatch, ExamRecord, SlitLampEye } from '../../record';
+import { useExamDerived, useExamWriter, type ExamView } from '../../workspace';
 import { useSectionKeys } from '../controls';
 
 /** The record sections this step writes. */
@@ -20,4 +20,24 @@ export function useEyeHealth<S extends EyeHealthSection, K extends keyof ExamRec
   const setExam = useExamWriter();
   const write = useCallback((patch: EyeHealthPatch<S>) => setExam({ [section]: patch }), [setExam, section]);
   return { values, write };
+}
+
+/**
+ * Some keys of one eye of the slit-lamp findings; the caller re-renders only when one of them
+ * changes, not at every keystroke in the eye's other findings. `keys` must be a constant list.
+ */
+export function useSlitLampEyeKeys<K extends keyof SlitLampEye>(
+  side: EyeSideId,
+  keys: readonly K[],
+): Pick<SlitLampEye, K> {
+  const pick = useCallback(
+    ({ exam }: ExamView) => {
+      const eye = exam.slitLamp[side];
+      const picked = {} as Pick<SlitLampEye, K>;
+      for (const key of keys) picked[key] = eye[key];
+      return picked;
+    },
+    [side, keys],
+  );
+  return useExamDerived(pick);
 }
