@@ -1,5 +1,5 @@
 import type { ExamRecord } from '../../record';
-import { examAge } from './derived';
+import { examAge, type ExamAge } from './derived';
 import type { ExamContextSource, ExamContextValue } from './examContext';
 import type { ExamActions, ExamView, ExamViewSource } from './examSelector';
 import { SAVE_MESSAGES, type ExamState } from './examState';
@@ -10,18 +10,15 @@ export interface ExamSources {
   readonly context: ExamContextSource;
 }
 
-/** The whole interface from a view; the age is worked out again only when the record changes. */
-function contextValueOf(
-  view: ExamView,
-  actions: ExamActions,
-  age: ReturnType<typeof examAge>,
-): ExamContextValue {
+/** The whole interface: the view, the operations and the age. */
+function contextValueOf(view: ExamView, actions: ExamActions, age: ExamAge): ExamContextValue {
   return { ...actions, ...view, ...age };
 }
 
 /**
  * Both sources over one source of views, each answer kept until the view changes, so that every
- * subscriber gets the same object back between changes.
+ * subscriber gets the same object back between changes; the age is worked out again only when the
+ * birth or examination date changes.
  */
 function sourcesOf(
   subscribe: (listener: () => void) => () => void,
@@ -29,7 +26,7 @@ function sourcesOf(
   actions: ExamActions,
 ): ExamSources {
   let last: { view: ExamView; value: ExamContextValue } | undefined;
-  let age: { exam: ExamRecord; value: ReturnType<typeof examAge> } | undefined;
+  let age: { exam: ExamRecord; value: ExamAge } | undefined;
   const getValue = () => {
     const view = getView();
     if (last?.view === view) return last.value;
