@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Button, Notice } from '../ui';
-import { useExam } from '../workspace';
+import { useExamSelector } from '../workspace';
 import { useUpdateAvailable, type UpdateChannel } from './updates';
 
 export const UPDATE_OFFER_TEXT = 'Dostępna nowa wersja programu — uruchom ponownie';
@@ -12,7 +12,7 @@ export const UPDATE_SAVE_FIRST = 'Najpierw zapisz bieżące badanie — nowa wer
  */
 export function UpdateOffer({ channel }: { readonly channel: UpdateChannel | undefined }) {
   const available = useUpdateAvailable(channel);
-  const { dirty } = useExam();
+  const dirty = useExamSelector((view) => view.dirty);
   const [starting, setStarting] = useState(false);
   if (!available || !channel) return null;
   return (

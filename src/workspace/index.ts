@@ -3,7 +3,16 @@ import './workspace.css';
 export { ExamProvider, type ExamProviderProps } from './exam/ExamProvider';
 export { PreviewExamProvider } from './exam/PreviewExamProvider';
 export { useExam, type ExamContextValue } from './exam/examContext';
-export { useExamSelector, useExamWriter, type ExamView } from './exam/examSelector';
+export {
+  useExamActions,
+  useExamDerived,
+  useExamSelector,
+  useExamSnapshot,
+  useExamWriter,
+  type ExamActions,
+  type ExamView,
+} from './exam/examSelector';
+export { useExamReadOnly } from './exam/examReadOnly';
 export { createExamStore, type ExamStore, type PatchInput } from './exam/examStore';
 export { SAVE_MESSAGES, type RecordMeta, type SaveResult, type ExamMode } from './exam/examState';
 export { continueExam, localDateText } from './exam/continueExam';

@@ -5,7 +5,7 @@ import { getHostBridge, type HostBridge } from '../../host/bridge';
 import { visibleSteps } from '../../record';
 import { DataPanel, SettingsScreen, useSettings } from '../../settings';
 import { Button } from '../../ui';
-import { ArchiveScreen, SavePromptDialog, useExam } from '../../workspace';
+import { ArchiveScreen, SavePromptDialog, useExamActions, useExamSnapshot } from '../../workspace';
 import { dossierExport } from './reportActions';
 import { AppHeader, type ShellView } from './AppHeader';
 import { ExamStatus } from './ExamStatus';
@@ -23,7 +23,7 @@ type ShellSessionPrompt = ShellSessionState['prompt'];
 type ShellSessionVersions = ShellSessionState['versions'];
 import { StepBar } from './StepBar';
 import { useOnboardingWindow } from './useOnboardingWindow';
-import { useAutoSave, useClosingPrompt, useHeaderHiding, useStepAndProfile } from './useShellRules';
+import { ClosingPrompt, useAutoSave, useHeaderHiding, useStepAndProfile } from './useShellRules';
 import { VersionHistoryDialog } from './VersionHistoryDialog';
 
 const NEW_EXAM_PROMPT = {
@@ -43,7 +43,9 @@ export interface AppShellProps {
 }
 
 export function AppShell({ bridge = getHostBridge, session: given }: AppShellProps) {
-  const exam = useExam();
+  // The shell acts on the examination but does not show it: it reads it when asked, not at every keystroke.
+  const exam = useExamActions();
+  const examNow = useExamSnapshot();
   const { settings, loading } = useSettings();
   const { locked, accountId } = useLock();
   const [own] = useState(() => given ?? createShellSession());
@@ -63,9 +65,9 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
 
   useAutoSave(bridge, session);
   const stepIndex = useStepAndProfile(view === 'exam');
-  useClosingPrompt(
-    bridge,
-    useCallback(() => session.update({ prompt: { kind: 'closing', saving: false } }), [session]),
+  const openClosingPrompt = useCallback(
+    () => session.update({ prompt: { kind: 'closing', saving: false } }),
+    [session],
   );
   const onboarding = onboardingDue({
     settingsLoaded: !loading,
@@ -91,14 +93,15 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
     chooseStep(0);
   };
   const onNewExam = () => {
-    if (exam.dirty && hasPersonalData(exam.exam)) setPrompt({ kind: 'new-exam' });
+    const { dirty, exam: record } = examNow();
+    if (dirty && hasPersonalData(record)) setPrompt({ kind: 'new-exam' });
     else startNewExam();
   };
   const toggleView = (target: Exclude<ShellView, 'exam'>) =>
     setView((current) => (current === target ? 'exam' : target));
 
   const showVersions = async () => {
-    const id = exam.exam.meta.id;
+    const id = examNow().exam.meta.id;
     const host = bridge();
     if (!id || !host?.listVersions) return;
     try {
@@ -109,7 +112,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
     }
   };
   const showVersion = async (versionNo: number) => {
-    const id = exam.exam.meta.id;
+    const id = examNow().exam.meta.id;
     const host = bridge();
     if (!id || !host?.getVersion) return;
     let version;
@@ -154,6 +157,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
         onboarding.open ? (onboarding.operatorRequired ? 'operator-required' : 'due') : undefined
       }
     >
+      <ClosingPrompt bridge={bridge} openPrompt={openClosingPrompt} />
       <a
         className="skip-link"
         href="#main"

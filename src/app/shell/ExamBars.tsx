@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Button, Notice } from '../../ui';
-import { useExam } from '../../workspace';
+import { useExamActions, useExamSelector } from '../../workspace';
 import { formatDateTime } from './dates';
 
 /** The correction bar, or the preview bar of an archived examination. */
@@ -11,7 +11,10 @@ export function ExamModeBar({
   readonly onShowVersions: () => void;
   readonly onClosePreview: () => void;
 }) {
-  const { correcting, readOnly, recordMeta, saveCorrection, cancelCorrection, startCorrection } = useExam();
+  const correcting = useExamSelector((view) => view.correcting);
+  const readOnly = useExamSelector((view) => view.readOnly);
+  const recordMeta = useExamSelector((view) => view.recordMeta);
+  const { saveCorrection, cancelCorrection, startCorrection } = useExamActions();
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | undefined>();
 
@@ -77,8 +80,8 @@ export function ContinuationBanner({
   readonly comparing: boolean;
   readonly onToggle: () => void;
 }) {
-  const { previousExam } = useExam();
-  if (!previousExam) return null;
+  const continued = useExamSelector((view) => view.previousExam !== undefined);
+  if (!continued) return null;
   return (
     <Notice
       tone="info"

@@ -1,13 +1,15 @@
 import { Badge } from '../../ui';
-import { useExam } from '../../workspace';
+import { useExamSelector } from '../../workspace';
 
 const timeOf = (iso: string) =>
   new Date(iso).toLocaleTimeString('pl-PL', { hour: '2-digit', minute: '2-digit' });
 
 /** The open examination's number and whether what was typed is in the database. */
 export function ExamStatus() {
-  const { exam, lastSaved, dirty, readOnly } = useExam();
-  const number = exam.meta.examNumber;
+  const number = useExamSelector((view) => view.exam.meta.examNumber);
+  const lastSaved = useExamSelector((view) => view.lastSaved);
+  const dirty = useExamSelector((view) => view.dirty);
+  const readOnly = useExamSelector((view) => view.readOnly);
   return (
     <div className="exam-status" role="status" aria-label="Stan badania">
       {number !== undefined ? <Badge tone="accent">{`#${number}`}</Badge> : null}

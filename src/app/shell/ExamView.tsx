@@ -1,7 +1,7 @@
 import type { HostBridge } from '../../host/bridge';
 import { effectiveStep } from '../../record';
 import { useSettings } from '../../settings';
-import { PreviousExamPanel, useExam } from '../../workspace';
+import { PreviousExamPanel, useExamSelector } from '../../workspace';
 import { ContinuationBanner, ExamModeBar } from './ExamBars';
 import { archivedModules } from './shellRules';
 import { StepScreen } from './StepScreen';
@@ -28,10 +28,11 @@ export function ExamView({
   bridge,
   focusRequest,
 }: ExamViewProps) {
-  const { exam, previousExam } = useExam();
+  const storedStep = useExamSelector((view) => view.exam.meta.stepIndex);
+  const previousExam = useExamSelector((view) => view.previousExam);
   const { settings } = useSettings();
   const wide = useWideWindow();
-  const stepIndex = effectiveStep(exam.meta.stepIndex, settings);
+  const stepIndex = effectiveStep(storedStep, settings);
   const compare = comparing && previousExam !== undefined;
   return (
     <div className="exam-view">

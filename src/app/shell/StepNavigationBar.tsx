@@ -1,13 +1,13 @@
 import { ArrowLeft, ArrowRight } from 'lucide-react';
 import { nextStep, previousStep, stepByIndex } from '../../record';
 import { useSettings } from '../../settings';
-import { useExam } from '../../workspace';
+import { useExamActions, useExamSelector } from '../../workspace';
 
 /** Back and next at the foot of a step screen. */
 export function StepNavigationBar() {
-  const { exam, goToStep } = useExam();
+  const { goToStep } = useExamActions();
   const { settings } = useSettings();
-  const current = exam.meta.stepIndex;
+  const current = useExamSelector((view) => view.exam.meta.stepIndex);
   const back = previousStep(current, settings);
   const next = nextStep(current, settings);
   const go = (index: number) => {

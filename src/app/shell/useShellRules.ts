@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { HostBridge } from '../../host/bridge';
 import { effectiveStep } from '../../record';
 import { useSettings } from '../../settings';
-import { useExam } from '../../workspace';
+import { useExamActions, useExamSelector } from '../../workspace';
 import { hasPersonalData, headerHiddenAfterScroll } from './shellRules';
 import type { ShellSession } from './shellSession';
 
@@ -11,9 +11,12 @@ import type { ShellSession } from './shellSession';
  * person. The session remembers what was last seen, so a shell built again after a log-in saves nothing.
  */
 export function useAutoSave(bridge: () => HostBridge | undefined, session: ShellSession): void {
-  const { exam, readOnly, correcting, saveToDisk } = useExam();
-  const personal = hasPersonalData(exam);
-  const { id, stepIndex } = exam.meta;
+  const { saveToDisk } = useExamActions();
+  const personal = useExamSelector((view) => hasPersonalData(view.exam));
+  const id = useExamSelector((view) => view.exam.meta.id);
+  const stepIndex = useExamSelector((view) => view.exam.meta.stepIndex);
+  const readOnly = useExamSelector((view) => view.readOnly);
+  const correcting = useExamSelector((view) => view.correcting);
   useEffect(() => {
     if (!session.autoSaveDue(JSON.stringify([id, stepIndex, personal, readOnly, correcting]))) return;
     if (readOnly || correcting || !bridge() || !personal) return;
@@ -24,14 +27,14 @@ export function useAutoSave(bridge: () => HostBridge | undefined, session: Shell
 
 /** Keeps the stored step on one the profile offers, and the examination's own profile in force. */
 export function useStepAndProfile(viewIsExam: boolean): number {
-  const { exam, goToStep } = useExam();
+  const { goToStep } = useExamActions();
   const { settings, activeProfileId, applyProfileFromExam } = useSettings();
-  const stored = exam.meta.stepIndex;
+  const stored = useExamSelector((view) => view.exam.meta.stepIndex);
   const effective = effectiveStep(stored, settings);
   useEffect(() => {
     if (effective !== stored) goToStep(effective);
   }, [effective, stored, goToStep]);
-  const profileId = exam.meta.profileId;
+  const profileId = useExamSelector((view) => view.exam.meta.profileId);
   useEffect(() => {
     if (viewIsExam && profileId && profileId !== activeProfileId) applyProfileFromExam(profileId);
   }, [viewIsExam, profileId, activeProfileId, applyProfileFromExam]);
@@ -57,8 +60,8 @@ export function useHeaderHiding(pinned: boolean): readonly [boolean, () => void]
 
 /** Asks before the window closes with unsaved personal data; otherwise lets it close at once. */
 export function useClosingPrompt(bridge: () => HostBridge | undefined, openPrompt: () => void): void {
-  const { exam, dirty } = useExam();
-  const personal = hasPersonalData(exam);
+  const dirty = useExamSelector((view) => view.dirty);
+  const personal = useExamSelector((view) => hasPersonalData(view.exam));
   useEffect(() => {
     const host = bridge();
     if (!host?.onAppClosing) return;
@@ -67,4 +70,19 @@ export function useClosingPrompt(bridge: () => HostBridge | undefined, openPromp
       else host.confirmClose?.();
     });
   }, [bridge, dirty, personal, openPrompt]);
+}
+
+/**
+ * The closing question's watcher as a part of its own: it follows whether anything is unsaved, and
+ * drawing it again leaves the rest of the frame alone.
+ */
+export function ClosingPrompt({
+  bridge,
+  openPrompt,
+}: {
+  readonly bridge: () => HostBridge | undefined;
+  readonly openPrompt: () => void;
+}): null {
+  useClosingPrompt(bridge, openPrompt);
+  return null;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { acuityCharacters } from './entry';
 import type { LabelProps } from './FieldShell';
 import { TextField } from './TextField';
@@ -15,7 +16,7 @@ export interface AcuityFieldProps extends LabelProps {
 }
 
 /** A visual acuity written as typed. */
-export function AcuityField({ placeholder = 'np. 1,0', ...rest }: AcuityFieldProps) {
+export const AcuityField = memo(function AcuityField({ placeholder = 'np. 1,0', ...rest }: AcuityFieldProps) {
   return (
     <TextField
       {...rest}
@@ -25,4 +26,4 @@ export function AcuityField({ placeholder = 'np. 1,0', ...rest }: AcuityFieldPro
       handwritingFilter={acuityCharacters}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useFieldEnabled } from './context';
 import { AXIS_MAX_LENGTH, axisOnLeave, axisWhileTyping } from './entry';
 import { axisEntryNote } from './leaveNotes';
@@ -18,7 +19,12 @@ export interface AxisFieldProps extends LabelProps {
 }
 
 /** A cylinder axis: digits only while typing, kept on leaving only as 1–180 without a leading zero. */
-export function AxisField({ padTitle = 'Napisz: Oś [°]', onChange, toggleId, ...rest }: AxisFieldProps) {
+export const AxisField = memo(function AxisField({
+  padTitle = 'Napisz: Oś [°]',
+  onChange,
+  toggleId,
+  ...rest
+}: AxisFieldProps) {
   // Axes stay drawn unless the form names a toggle; an empty id asks about no switch.
   const enabled = useFieldEnabled(toggleId ?? '');
   const note = useLeaveNote(rest.value ?? '');
@@ -47,4 +53,4 @@ export function AxisField({ padTitle = 'Napisz: Oś [°]', onChange, toggleId, .
       }}
     />
   );
-}
+});

@@ -1,9 +1,9 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 
 export const NO_VALUE = '—';
 
 /** A read-only result: dashed frame, small caption, value in a fixed-width font; "—" when it cannot be computed. */
-export function ComputedBox({
+export const ComputedBox = memo(function ComputedBox({
   caption,
   value,
   className,
@@ -24,4 +24,4 @@ export function ComputedBox({
       </output>
     </div>
   );
-}
+});

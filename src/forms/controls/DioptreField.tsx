@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { dioptreTextError } from '../../record';
 import { useFieldEnabled, useFormReadOnly } from './context';
 import { dioptreCharacters, normaliseDioptre, type DioptreSign } from './entry';
@@ -32,7 +33,7 @@ function dioptreError(text: string): string | undefined {
 }
 
 /** A dioptre value typed freely and normalised to +1.25 form when the field is left. */
-export function DioptreField({
+export const DioptreField = memo(function DioptreField({
   id,
   label,
   ariaLabel,
@@ -112,4 +113,4 @@ export function DioptreField({
       )}
     </FieldShell>
   );
-}
+});

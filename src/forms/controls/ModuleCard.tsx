@@ -4,7 +4,7 @@ import { isModuleEnabled, type ModuleId } from '../../record';
 import { useSettings } from '../../settings';
 import { Button } from '../../ui';
 import { useExamSelector, useModuleAllowList } from '../../workspace';
-import { ModuleScopeContext, useModuleVisibility, useProcedureHints } from './context';
+import { ModuleScopeContext, useFormReadOnly, useModuleVisibility, useProcedureHints } from './context';
 import { HintToggle } from './InlineHint';
 
 export interface ModuleCardProps {
@@ -37,7 +37,7 @@ export function ModuleCard({
 }: ModuleCardProps) {
   const allowList = useModuleAllowList();
   const { settings } = useSettings();
-  const readOnly = useExamSelector((view) => view.readOnly);
+  const readOnly = useFormReadOnly();
   const hiddenHere = useExamSelector((view) => view.exam.meta.hiddenModules[moduleId] === true);
   const { isModuleVisible, setModuleVisible } = useModuleVisibility();
   const hintsOn = useProcedureHints();

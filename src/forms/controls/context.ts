@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
 import { isControlEnabled, isModuleVisible, type EyeAbbreviations, type ModuleId } from '../../record';
 import { eyeAbbreviations, useSettings } from '../../settings';
-import { useExamSelector, useExamWriter } from '../../workspace';
+import { useExamReadOnly, useExamSelector, useExamWriter } from '../../workspace';
 
 /** The module card a control is drawn in; undefined outside any card. */
 export const ModuleScopeContext = createContext<ModuleId | undefined>(undefined);
@@ -63,7 +63,7 @@ export function useEyeLabels(): EyeAbbreviations {
 
 /** Whether the open examination takes no input (an archived one shown for reading). */
 export function useFormReadOnly(): boolean {
-  return useExamSelector((view) => view.readOnly);
+  return useExamReadOnly();
 }
 
 /** Whether procedure hints ("?" buttons) are offered. */

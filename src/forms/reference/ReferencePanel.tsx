@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
+import type { ExamRecord } from '../../record';
 import {
   referenceFieldText,
   referencePanelModel,
@@ -10,7 +11,7 @@ import {
 } from '../../clinical';
 import { useSettings } from '../../settings';
 import { useExamAge } from '../controls/useExamAge';
-import { useExamSelector } from '../../workspace';
+import { useExamDerived } from '../../workspace';
 import { useEyeLabels } from '../controls/context';
 
 /** What the row sets need besides the record: the switch, the eye labels and the patient's age. */
@@ -23,9 +24,13 @@ export function useReferenceContext(): ReferenceContext {
 
 /** The rows of a module's panel for the open record; none while reference values are off. */
 export function useReferencePanelRows(panel: ReferencePanelId): readonly ReferenceRow[] {
-  const exam = useExamSelector((view) => view.exam);
   const context = useReferenceContext();
-  return useMemo(() => referencePanelRows(panel, exam, context), [panel, exam, context]);
+  // The rows are worked out at every change of the record, but the panel redraws only when they differ.
+  const derive = useCallback(
+    ({ exam }: { readonly exam: ExamRecord }) => referencePanelRows(panel, exam, context),
+    [panel, context],
+  );
+  return useExamDerived(derive);
 }
 
 /** For information only: the listed reference values, drawn only while switched on and with rows. */

@@ -7,6 +7,7 @@ import {
 } from '../../record';
 import { ChoiceField, ModuleCard, NumberField, TextField } from '../controls';
 import { ModuleReferencePanel, useReferenceFieldText } from '../reference';
+import { useExamSelector } from '../../workspace';
 import { useRefraction } from './useRefraction';
 
 /** Above this spherical equivalent (either sign) the vertex distance changes the effective power. */
@@ -53,8 +54,6 @@ const extraTestKeys = [
   'colorPlatesTotal',
   'contrastLogCs',
   'correctionTolerance',
-  're',
-  'le',
   'toleranceNote',
   'vertexDistanceMm',
   ...imagingNotes.map((note) => note.key),
@@ -63,6 +62,8 @@ const extraTestKeys = [
 /** Colour vision, contrast sensitivity, vertex distance, tolerance of the correction and imaging notes. */
 export function ExtraTestsModule({ moduleId }: { readonly moduleId: 'refraction.extraTests' }) {
   const { refraction, update } = useRefraction(extraTestKeys);
+  // Only the answer follows the subjective refraction, so typing there does not redraw this card.
+  const vertexMissing = useExamSelector((view) => vertexDistanceMissing(view.exam.refraction));
   const contrastPlaceholder = useReferenceFieldText('contrastSensitivity');
   return (
     <ModuleCard
@@ -110,7 +111,7 @@ export function ExtraTestsModule({ moduleId }: { readonly moduleId: 'refraction.
             value={refraction.vertexDistanceMm}
             onChange={(vertexDistanceMm) => update({ vertexDistanceMm })}
           />
-          {vertexDistanceMissing(refraction) ? (
+          {vertexMissing ? (
             <p className="refraction-warning" role="status">
               {VERTEX_REMINDER}
             </p>

@@ -20,6 +20,7 @@ import {
 } from '../controls';
 import { ModuleReferencePanel } from '../reference';
 import { MutedLine, Panel, PanelRow } from './panels';
+import { useExamSelector } from '../../workspace';
 import { useRefraction } from './useRefraction';
 
 const eyes = [
@@ -29,7 +30,7 @@ const eyes = [
 
 type Eye = (typeof eyes)[number];
 
-const panelKeys = ['keratometryRE', 'keratometryLE', 're', 'le'] as const;
+const panelKeys = ['keratometryRE', 'keratometryLE'] as const;
 const moduleKeys = ['keratometryRE', 'keratometryQuality', 'topographyDone'] as const;
 
 const copiedKeys = ['k1', 'k2', 'axisK1'] as const satisfies readonly (keyof KeratometryEye)[];
@@ -55,7 +56,10 @@ function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: s
   const values = refraction[eye.keratometry];
   const write = (patch: { readonly [K in keyof KeratometryEye]?: KeratometryEye[K] }) =>
     update({ [eye.keratometry]: patch });
-  const subjective = refraction[eye.subjective];
+  // Of the subjective refraction only what the lenticular box needs, so its acuity or sphere redraw nothing here.
+  const cylinder = useExamSelector((view) => view.exam.refraction[eye.subjective].cylinder);
+  const axis = useExamSelector((view) => view.exam.refraction[eye.subjective].axis);
+  const subjective = { cylinder, axis };
   const axisHint = lenticularAxisHint(lenticularAstigmatismMissingAxes(subjective, values));
   return (
     <Panel title={title}>

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { formatDioptres, sphericalEquivalent } from '../../clinical';
 import type { EyeRefraction } from '../../record';
 import { AcuityField, AxisField, ComputedBox, DioptreField } from '../controls';
@@ -26,27 +26,26 @@ export function RefractionPanel({
 }) {
   const { refraction, update } = useRefraction(useMemo(() => [recordKey], [recordKey]));
   const eye: EyeRefraction = refraction[recordKey];
-  const write = (patch: { readonly [K in keyof EyeRefraction]?: string }) => update({ [recordKey]: patch });
+  const write = useCallback(
+    (patch: { readonly [K in keyof EyeRefraction]?: string }) => update({ [recordKey]: patch }),
+    [update, recordKey],
+  );
+  // The same handlers at every render, so a keystroke in one field leaves its memoised neighbours alone.
+  const onSphere = useCallback((sphere: string) => write({ sphere }), [write]);
+  const onCylinder = useCallback((cylinder: string) => write({ cylinder }), [write]);
+  const onAxis = useCallback((axis: string) => write({ axis }), [write]);
+  const onAcuity = useCallback((acuity: string) => write({ acuity }), [write]);
+  const onAdd = useCallback((add: string) => write({ add }), [write]);
   return (
     <Panel title={title}>
-      <DioptreField
-        id={`${recordKey}-sphere`}
-        label="Sfera [D]"
-        value={eye.sphere}
-        onChange={(sphere) => write({ sphere })}
-      />
+      <DioptreField id={`${recordKey}-sphere`} label="Sfera [D]" value={eye.sphere} onChange={onSphere} />
       <DioptreField
         id={`${recordKey}-cylinder`}
         label="Cylinder [D]"
         value={eye.cylinder}
-        onChange={(cylinder) => write({ cylinder })}
+        onChange={onCylinder}
       />
-      <AxisField
-        id={`${recordKey}-axis`}
-        label="Oś [°]"
-        value={eye.axis}
-        onChange={(axis) => write({ axis })}
-      />
+      <AxisField id={`${recordKey}-axis`} label="Oś [°]" value={eye.axis} onChange={onAxis} />
       {subjective ? (
         <>
           <AcuityField
@@ -54,14 +53,9 @@ export function RefractionPanel({
             label="Ostrość"
             padTitle="Napisz: Ostrość"
             value={eye.acuity}
-            onChange={(acuity) => write({ acuity })}
+            onChange={onAcuity}
           />
-          <DioptreField
-            id={`${recordKey}-add`}
-            label="Addycja [D]"
-            value={eye.add}
-            onChange={(add) => write({ add })}
-          />
+          <DioptreField id={`${recordKey}-add`} label="Addycja [D]" value={eye.add} onChange={onAdd} />
         </>
       ) : null}
       <ComputedBox caption={SE_CAPTION} value={formatDioptres(sphericalEquivalent(eye))} />

@@ -1,12 +1,17 @@
 import { acCellsOptions, acFlareOptions, anteriorChamberOptions, type EyeSideId } from '../../record';
 import { ChoiceField, EyeBox, EyeBoxRow, ModuleCard, useEyeLabels } from '../controls';
-import { useEyeHealth } from './useSlitLamp';
+import { useExamWriter } from '../../workspace';
+import { useSlitLampEyeKeys, type EyeHealthPatch } from './useSlitLamp';
 
 const sides = ['re', 'le'] as const satisfies readonly EyeSideId[];
+const chamberKeys = ['anteriorChamber', 'acCells', 'acFlare'] as const;
 
 /** Van Herick grade per eye, then the SUN cells and flare grades. */
 export function AnteriorChamberModule({ moduleId }: { readonly moduleId: 'slitLamp.anteriorChamber' }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  // Only the chamber's own findings of each eye, so typing elsewhere in the eye leaves this card alone.
+  const values = { re: useSlitLampEyeKeys('re', chamberKeys), le: useSlitLampEyeKeys('le', chamberKeys) };
+  const setExam = useExamWriter();
+  const write = (patch: EyeHealthPatch<'slitLamp'>) => setExam({ slitLamp: patch });
   const labels = useEyeLabels();
   const label = (side: EyeSideId) => (side === 're' ? labels.right : labels.left);
   return (

@@ -6,8 +6,10 @@ import { useEyeHealth } from './useSlitLamp';
 export const MAX_INCOMPLETE_BLINK_PERCENT = 100;
 
 /** Blink rate, the share of incomplete blinks and lid closure. */
+const blinkKeys = ['blinkRatePerMin', 'incompleteBlinkPercent', 'lidClosure'] as const;
+
 export function BlinkModule({ moduleId }: { readonly moduleId: 'slitLamp.blink' }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  const { values, write } = useEyeHealth('slitLamp', blinkKeys);
   const ratePlaceholder = useReferenceFieldText('blinkRate');
   return (
     <ModuleCard

@@ -22,10 +22,11 @@ import { EyeCheckTable } from './EyeCheckTable';
 import { useEyeHealth } from './useSlitLamp';
 
 const sides = ['re', 'le'] as const satisfies readonly EyeSideId[];
+const fundusKeys = ['method', 'dilated', 'dilatingAgent', 're', 'le', 'notes'] as const;
 
 /** One fundus area: a check box per eye and item, and the copy of the right eye's map to the left. */
 function AreaTable({ area, title }: { readonly area: FundusAreaId; readonly title: string }) {
-  const { values, write } = useEyeHealth('fundus');
+  const { values, write } = useEyeHealth('fundus', sides);
   const field = fundusFindingFields[area];
   const options = fundusFindingOptions[area];
   return (
@@ -45,7 +46,7 @@ function AreaTable({ area, title }: { readonly area: FundusAreaId; readonly titl
 
 /** Method, dilation, cup-to-disc ratio, the four fundus areas, notes and the C/D references. */
 export function FundusModule({ moduleId }: { readonly moduleId: 'slitLamp.fundus' }) {
-  const { values, write } = useEyeHealth('fundus');
+  const { values, write } = useEyeHealth('fundus', fundusKeys);
   const labels = useEyeLabels();
   return (
     <ModuleCard

@@ -16,6 +16,7 @@ import {
 import { useEyeHealth } from './useSlitLamp';
 
 export const NO_PHOTOS = 'Brak dołączonych zdjęć.';
+const photoKeys = ['photos'] as const;
 const DEFAULT_ALT = 'Zdjęcie z lampy szczelinowej';
 /** The eye choice of a photo, in the order the examiner meets it: both eyes first. */
 const eyeChoices = (['ou', 're', 'le'] as const).map(
@@ -145,7 +146,7 @@ export function PhotosModule({
   readonly moduleId: 'slitLamp.photos';
   readonly platform?: PhotoPlatform;
 }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  const { values, write } = useEyeHealth('slitLamp', photoKeys);
   const readOnly = useFormReadOnly();
   const [previewId, setPreviewId] = useState<string | undefined>(undefined);
   const [message, setMessage] = useState('');

@@ -123,6 +123,33 @@ describe('slit-lamp step: structure findings', () => {
     ).toBe('2');
   });
 
+  it('keeps the grades and descriptions of the other structures when one table writes its own', async () => {
+    const { exam } = renderSlitLamp();
+    const user = userEvent.setup();
+    const lids = group('Powieki i rzęsy');
+    await user.click(within(lids).getByLabelText('Zapalenie brzegów powiek OD'));
+    await user.selectOptions(
+      within(lids).getByRole('combobox', { name: `${GRADE_TITLE}: Zapalenie brzegów powiek OD` }),
+      '2',
+    );
+    const cornea = group('Rogówka');
+    await user.click(within(cornea).getByLabelText('Ciało obce OD'));
+    await typeAndLeave(
+      within(cornea).getByRole('textbox', { name: `${DETAIL_TITLE}: Ciało obce OD` }),
+      'opiłek',
+    );
+    await user.click(within(cornea).getByLabelText('Keratopatia OD'));
+    await user.selectOptions(
+      within(cornea).getByRole('combobox', { name: `${GRADE_TITLE}: Keratopatia OD` }),
+      '3',
+    );
+    expect(exam().exam.slitLamp.re.findingGrades).toEqual({
+      'eyelids.blepharitis': 2,
+      'cornea.keratopathy': 3,
+    });
+    expect(exam().exam.slitLamp.re.findingTexts).toEqual({ 'cornea.foreignBody': 'opiłek' });
+  });
+
   it.each([
     ['Spojówka', 'Bez zmian OD', 'none'],
     ['Rogówka', 'Ciało obce OD', 'text'],

@@ -3,9 +3,11 @@ import { ChoiceField, ModuleCard } from '../controls';
 import { StructureTable } from './StructureTable';
 import { useEyeHealth } from './useSlitLamp';
 
+const adnexaKeys = ['lidEversion'] as const;
+
 /** Lids and lashes, conjunctiva, the upper-lid eversion and the tarsal conjunctiva. */
 export function AdnexaModule({ moduleId }: { readonly moduleId: 'slitLamp.adnexa' }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  const { values, write } = useEyeHealth('slitLamp', adnexaKeys);
   return (
     <ModuleCard
       moduleId={moduleId}

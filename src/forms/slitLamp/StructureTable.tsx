@@ -1,14 +1,25 @@
+import { useCallback } from 'react';
 import {
   slitLampFindingOptions,
   slitLampStructureOptions,
   type EyeSideId,
   type FlagOption,
+  type SlitLampEye,
   type SlitLampStructureId,
 } from '../../record';
+import { useExamDerived, useExamSnapshot, useExamWriter, type ExamView } from '../../workspace';
 import { CopyToLeftButton, TextField, useEyeLabels, useFormReadOnly } from '../controls';
 import { EyeCheckTable, TABLE_EYES } from './EyeCheckTable';
-import { copyStructureToLeft, findingDetail, findingKey, tickFinding, withGrade, withText } from './findings';
-import { useEyeHealth } from './useSlitLamp';
+import {
+  copyStructureToLeft,
+  findingDetail,
+  findingKey,
+  structureView,
+  tickFinding,
+  withGrade,
+  withText,
+} from './findings';
+import type { EyeHealthPatch } from './useSlitLamp';
 
 export const GRADE_TITLE = 'Nasilenie w skali 0–4';
 export const DETAIL_TITLE = 'Doprecyzuj (np. lokalizacja, rodzaj)';
@@ -33,7 +44,19 @@ export function StructureTable({
   /** Long tables: the rows in two columns where the card is wide enough. */
   readonly halves?: boolean;
 }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  // Only this structure's part of each eye; the writes take the whole eye as it is at that moment.
+  const pick = useCallback(
+    ({ exam }: ExamView) => ({
+      re: structureView(exam.slitLamp.re, structure),
+      le: structureView(exam.slitLamp.le, structure),
+    }),
+    [structure],
+  );
+  const values = useExamDerived(pick);
+  const examNow = useExamSnapshot();
+  const setExam = useExamWriter();
+  const eyeNow = (side: EyeSideId): SlitLampEye => examNow().exam.slitLamp[side];
+  const write = (patch: EyeHealthPatch<'slitLamp'>) => setExam({ slitLamp: patch });
   const labels = useEyeLabels();
   const readOnly = useFormReadOnly();
   const options: readonly FlagOption[] = slitLampFindingOptions[structure];
@@ -56,7 +79,9 @@ export function StructureTable({
           disabled={readOnly}
           onChange={(event) =>
             write({
-              [side]: { findingGrades: withGrade(eye, structure, option.id, Number(event.target.value)) },
+              [side]: {
+                findingGrades: withGrade(eyeNow(side), structure, option.id, Number(event.target.value)),
+              },
             })
           }
         >
@@ -79,7 +104,9 @@ export function StructureTable({
           padTitle="Napisz: Opis"
           className="slit-detail"
           value={eye.findingTexts?.[key]}
-          onChange={(text) => write({ [side]: { findingTexts: withText(eye, structure, option.id, text) } })}
+          onChange={(text) =>
+            write({ [side]: { findingTexts: withText(eyeNow(side), structure, option.id, text) } })
+          }
         />
       );
     }
@@ -97,7 +124,7 @@ export function StructureTable({
         options={options}
         isTicked={(side, itemId) => values[side][`${structure}Findings`]?.[itemId] === true}
         onTick={(side, itemId, checked) =>
-          write({ [side]: tickFinding(options, values[side], structure, itemId, checked) })
+          write({ [side]: tickFinding(options, eyeNow(side), structure, itemId, checked) })
         }
         detail={detail}
         halves={halves}
@@ -119,7 +146,7 @@ export function StructureTable({
           ))}
         </div>
         <CopyToLeftButton
-          onCopy={() => write({ le: copyStructureToLeft(values.re, values.le, structure) })}
+          onCopy={() => write({ le: copyStructureToLeft(eyeNow('re'), eyeNow('le'), structure) })}
         />
       </div>
     </div>

@@ -17,7 +17,8 @@ import {
   useEyeLabels,
 } from '../controls';
 import { useReferenceFieldText } from '../reference';
-import { useEyeHealth } from './useSlitLamp';
+import { useExamSelector, useExamSnapshot, useExamWriter } from '../../workspace';
+import { useSlitLampEyeKeys, type EyeHealthPatch } from './useSlitLamp';
 
 const sides = [
   { side: 're', tearFilm: 'tearFilmRE' },
@@ -34,12 +35,13 @@ const copiedTearKeys = [
 ] as const satisfies readonly (keyof TearFilmEye)[];
 
 function TearFilmBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly title: string }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  const lids = useSlitLampEyeKeys(eye.side, copiedEyeKeys);
+  const film = useExamSelector((view) => view.exam.slitLamp[eye.tearFilm]);
+  const setExam = useExamWriter();
+  const write = (patch: EyeHealthPatch<'slitLamp'>) => setExam({ slitLamp: patch });
   const tbutHint = useReferenceFieldText('tbut');
   const schirmerHint = useReferenceFieldText('schirmer');
   const meniscusPlaceholder = useReferenceFieldText('tearMeniscus');
-  const lids = values[eye.side];
-  const film = values[eye.tearFilm];
   const writeFilm = (patch: { readonly [K in keyof TearFilmEye]?: TearFilmEye[K] }) =>
     write({ [eye.tearFilm]: patch });
   return (
@@ -102,7 +104,9 @@ function TearFilmBox({ eye, title }: { readonly eye: (typeof sides)[number]; rea
 
 /** Tear break-up time, Schirmer, meniscus and the tear-film grades of both eyes. */
 export function TearFilmModule({ moduleId }: { readonly moduleId: 'slitLamp.tearFilm' }) {
-  const { values, write } = useEyeHealth('slitLamp');
+  // The copy reads the right eye when asked, so this card does not follow the boxes' typing.
+  const examNow = useExamSnapshot();
+  const setExam = useExamWriter();
   const labels = useEyeLabels();
   return (
     <ModuleCard
@@ -115,12 +119,15 @@ export function TearFilmModule({ moduleId }: { readonly moduleId: 'slitLamp.tear
         <TearFilmBox eye={sides[1]} title={labels.left} />
       </EyeBoxRow>
       <CopyToLeftButton
-        onCopy={() =>
-          write({
-            le: copyEyeValues(values.re, copiedEyeKeys),
-            tearFilmLE: copyEyeValues(values.tearFilmRE, copiedTearKeys),
-          })
-        }
+        onCopy={() => {
+          const values = examNow().exam.slitLamp;
+          setExam({
+            slitLamp: {
+              le: copyEyeValues(values.re, copiedEyeKeys),
+              tearFilmLE: copyEyeValues(values.tearFilmRE, copiedTearKeys),
+            },
+          });
+        }}
       />
     </ModuleCard>
   );

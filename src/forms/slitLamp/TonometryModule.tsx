@@ -18,6 +18,7 @@ import { useEyeHealth } from './useSlitLamp';
 export const IOP_CORRECTED_CAPTION = 'IOP skorygowane o CCT';
 const copiedKeys = ['iopMmHg', 'cctUm'] as const satisfies readonly (keyof TonometryEye)[];
 const sides = ['re', 'le'] as const satisfies readonly EyeSideId[];
+const tonometryKeys = ['re', 'le', 'method', 'measuredAt'] as const;
 
 /** The corrected pressure as shown: one decimal with a comma and the unit, or nothing. */
 export function iopCorrectedText(eye: TonometryEye): string | undefined {
@@ -27,7 +28,7 @@ export function iopCorrectedText(eye: TonometryEye): string | undefined {
 
 /** Pressure and corneal thickness per eye with the corrected pressure, method, time and references. */
 export function TonometryModule({ moduleId }: { readonly moduleId: 'slitLamp.tonometry' }) {
-  const { values, write } = useEyeHealth('tonometry');
+  const { values, write } = useEyeHealth('tonometry', tonometryKeys);
   const labels = useEyeLabels();
   return (
     <ModuleCard

@@ -63,6 +63,32 @@ function structureEntries<V>(map: Readonly<Record<string, V>> | undefined, struc
   return Object.fromEntries(Object.entries(map ?? {}).filter(([key]) => key.startsWith(prefix)));
 }
 
+const structureViews = new WeakMap<SlitLampEye, Map<SlitLampStructureId, Partial<SlitLampEye>>>();
+
+/**
+ * What one structure's table shows of an eye: its findings, its note and its own grades and texts.
+ * Equal content for as long as only other structures change, so the table can ignore their typing.
+ */
+export function structureView(eye: SlitLampEye, structure: SlitLampStructureId): Partial<SlitLampEye> {
+  // Records are never changed in place, so an eye seen before gives the same view again.
+  let views = structureViews.get(eye);
+  if (views === undefined) {
+    views = new Map();
+    structureViews.set(eye, views);
+  }
+  const known = views.get(structure);
+  if (known !== undefined) return known;
+  const key = findingsKey(structure);
+  const view = {
+    [key]: eye[key],
+    [structure]: eye[structure],
+    findingGrades: structureEntries(eye.findingGrades, structure),
+    findingTexts: structureEntries(eye.findingTexts, structure),
+  };
+  views.set(structure, view);
+  return view;
+}
+
 /**
  * The left eye's patch that copies one structure from the right eye: its findings and its note
  * become the right eye's, and the right eye's grades and texts of the structure overwrite the left

@@ -1,20 +1,43 @@
 import { useCallback } from 'react';
-import type { ExamPatch, ExamRecord } from '../../record';
-import { useExam } from '../../workspace';
+import type { EyeSideId, ExamPatch, ExamRecord, SlitLampEye } from '../../record';
+import { useExamDerived, useExamWriter, type ExamView } from '../../workspace';
+import { useSectionKeys } from '../controls';
 
 /** The record sections this step writes. */
 export type EyeHealthSection = 'slitLamp' | 'tonometry' | 'fundus';
 
 export type EyeHealthPatch<S extends EyeHealthSection> = NonNullable<ExamPatch[S]>;
 
-/** One section of the open examination and the one way this step writes it. */
-export function useEyeHealth<S extends EyeHealthSection>(
+/**
+ * The keys of one section that a part of this step shows, and the one way this step writes the
+ * section. The caller re-renders only when one of its own keys changes; `keys` must be a constant list.
+ */
+export function useEyeHealth<S extends EyeHealthSection, K extends keyof ExamRecord[S]>(
   section: S,
-): { readonly values: ExamRecord[S]; readonly write: (patch: EyeHealthPatch<S>) => void } {
-  const { exam, updateSection } = useExam();
-  const write = useCallback(
-    (patch: EyeHealthPatch<S>) => updateSection(section, patch),
-    [updateSection, section],
+  keys: readonly K[],
+): { readonly values: Pick<ExamRecord[S], K>; readonly write: (patch: EyeHealthPatch<S>) => void } {
+  const values = useSectionKeys(section, keys);
+  const setExam = useExamWriter();
+  const write = useCallback((patch: EyeHealthPatch<S>) => setExam({ [section]: patch }), [setExam, section]);
+  return { values, write };
+}
+
+/**
+ * Some keys of one eye of the slit-lamp findings; the caller re-renders only when one of them
+ * changes, not at every keystroke in the eye's other findings. `keys` must be a constant list.
+ */
+export function useSlitLampEyeKeys<K extends keyof SlitLampEye>(
+  side: EyeSideId,
+  keys: readonly K[],
+): Pick<SlitLampEye, K> {
+  const pick = useCallback(
+    ({ exam }: ExamView) => {
+      const eye = exam.slitLamp[side];
+      const picked = {} as Pick<SlitLampEye, K>;
+      for (const key of keys) picked[key] = eye[key];
+      return picked;
+    },
+    [side, keys],
   );
-  return { values: exam[section], write };
+  return useExamDerived(pick);
 }

@@ -2,7 +2,7 @@ import { useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { getHostBridge, type ExamListRow, type HostBridge } from '../../host/bridge';
 import { useSettings, type AppSettings } from '../../settings';
 import { Card, Checkbox, Notice } from '../../ui';
-import { useExam } from '../exam/examContext';
+import { useExamActions } from '../exam/examSelector';
 import { createArchiveController, type OpenAction } from './archiveController';
 import { ArchiveFooter } from './ArchiveFooter';
 import { ArchiveRow, type RowOffers } from './ArchiveRow';
@@ -43,7 +43,7 @@ function offersOf(host: HostBridge | undefined): RowOffers {
 export function ArchiveScreen({ exportDossier, onOpened, bridge = getHostBridge }: ArchiveScreenProps) {
   const [controller] = useState(() => createArchiveController(bridge));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const { loadExamData, duplicateExam, goToStep } = useExam();
+  const { loadExamData, duplicateExam, goToStep } = useExamActions();
   const { settings } = useSettings();
   const [confirming, setConfirming] = useState<ExamListRow | undefined>(undefined);
   const titleId = useId();

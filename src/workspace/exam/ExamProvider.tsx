@@ -1,9 +1,10 @@
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
-import { examAge } from './derived';
-import { ExamContext, type ExamContextValue } from './examContext';
+import { ExamContext } from './examContext';
+import { ExamReadOnlyProvider } from './examReadOnly';
+import { ExamViewContext } from './examSelector';
+import { storeSources } from './examSources';
 import { createExamStore, type ExamStore } from './examStore';
-import { ExamViewContext, type ExamViewSource } from './examSelector';
 
 export interface ExamProviderProps {
   readonly children: ReactNode;
@@ -14,52 +15,19 @@ export interface ExamProviderProps {
   readonly store?: ExamStore;
 }
 
-/** Owns the examination open on screen: the only writer of examinations to the host. */
+/**
+ * Owns the examination open on screen: the only writer of examinations to the host. It does not
+ * re-render as the record changes: each screen subscribes to what it shows.
+ */
 export function ExamProvider({ children, bridge = getHostBridge, now, store: given }: ExamProviderProps) {
   const [own] = useState<ExamStore | undefined>(() => (given ? undefined : createExamStore({ bridge, now })));
   const store = given ?? own!;
-  const state = useSyncExternalStore(store.subscribe, store.getState);
-  const { birthDate, birthYear, examDate } = state.exam.identity;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the age depends on these three fields only
-  const age = useMemo(() => examAge(state.exam), [birthDate, birthYear, examDate]);
-
-  const value = useMemo<ExamContextValue>(
-    () => ({
-      exam: state.exam,
-      setExam: store.setExam,
-      updateSection: (section, patch) => store.setExam({ [section]: patch }),
-      goToStep: store.goToStep,
-      loadExamData: store.loadExamData,
-      duplicateExam: store.duplicateExam,
-      resetExam: store.resetExam,
-      saveToDisk: store.saveToDisk,
-      startCorrection: store.startCorrection,
-      cancelCorrection: store.cancelCorrection,
-      saveCorrection: store.saveCorrection,
-      readOnly: state.mode === 'preview',
-      correcting: state.mode === 'correction',
-      recordMeta: state.recordMeta,
-      previousExam: state.previousExam,
-      lastSaved: state.lastSaved,
-      dirty: state.dirty,
-      ...age,
-    }),
-    [state, store, age],
-  );
-  const source = useMemo<ExamViewSource>(
-    () => ({
-      subscribe: store.subscribe,
-      getView: () => {
-        const current = store.getState();
-        return { exam: current.exam, readOnly: current.mode === 'preview' };
-      },
-      setExam: store.setExam,
-    }),
-    [store],
-  );
+  const sources = useMemo(() => storeSources(store), [store]);
   return (
-    <ExamViewContext.Provider value={source}>
-      <ExamContext.Provider value={value}>{children}</ExamContext.Provider>
+    <ExamViewContext.Provider value={sources.view}>
+      <ExamContext.Provider value={sources.context}>
+        <ExamReadOnlyProvider>{children}</ExamReadOnlyProvider>
+      </ExamContext.Provider>
     </ExamViewContext.Provider>
   );
 }

@@ -1,21 +1,11 @@
-import { createContext, useContext } from 'react';
-import type { ExamPatch, ExamRecord, SectionKey } from '../../record';
-import type { RecordMeta, SaveResult } from './examState';
-import type { PatchInput } from './examStore';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { ExamRecord } from '../../record';
+import type { ExamActions } from './examSelector';
+import type { RecordMeta } from './examState';
 
 /** What every step screen, the shell and the archive see of the open examination. */
-export interface ExamContextValue {
+export interface ExamContextValue extends ExamActions {
   readonly exam: ExamRecord;
-  readonly setExam: (patch: PatchInput) => void;
-  readonly updateSection: <S extends SectionKey>(section: S, patch: NonNullable<ExamPatch[S]>) => void;
-  readonly goToStep: (stepIndex: number) => void;
-  readonly loadExamData: (data: unknown, recordMeta?: RecordMeta) => void;
-  readonly duplicateExam: (data: unknown, createdAt?: string) => void;
-  readonly resetExam: () => void;
-  readonly saveToDisk: (options?: { readonly correction?: boolean }) => Promise<SaveResult>;
-  readonly startCorrection: () => void;
-  readonly cancelCorrection: () => void;
-  readonly saveCorrection: () => Promise<SaveResult>;
   readonly readOnly: boolean;
   readonly correcting: boolean;
   readonly recordMeta: RecordMeta | undefined;
@@ -27,10 +17,20 @@ export interface ExamContextValue {
   readonly referenceYear: number;
 }
 
-export const ExamContext = createContext<ExamContextValue | null>(null);
+/**
+ * The whole examination interface as a source: only the screens that ask for it with `useExam` follow
+ * every change; the providers themselves do not re-render, so the rest of the tree is left alone.
+ */
+export interface ExamContextSource {
+  readonly subscribe: (listener: () => void) => () => void;
+  /** The same object for as long as nothing changes. */
+  readonly getValue: () => ExamContextValue;
+}
+
+export const ExamContext = createContext<ExamContextSource | null>(null);
 
 export function useExam(): ExamContextValue {
-  const value = useContext(ExamContext);
-  if (!value) throw new Error('useExam must be used inside ExamProvider (or PreviewExamProvider).');
-  return value;
+  const source = useContext(ExamContext);
+  if (!source) throw new Error('useExam must be used inside ExamProvider (or PreviewExamProvider).');
+  return useSyncExternalStore(source.subscribe, source.getValue);
 }

@@ -1,0 +1,103 @@
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as FieldShellModule from './controls/FieldShell';
+import { RefractionStep } from './refraction/RefractionStep';
+import { SlitLampStep } from './slitLamp/SlitLampStep';
+import { renderControls } from './testing';
+
+// Every labelled control draws its label through the field shell, so counting the shell's renders by
+// label tells which controls a keystroke drew again.
+const renders = vi.hoisted(() => new Map<string, number>());
+vi.mock('./controls/FieldShell', async (importOriginal) => {
+  const original = await importOriginal<typeof FieldShellModule>();
+  return {
+    ...original,
+    FieldShell: (props: Parameters<typeof original.FieldShell>[0]) => {
+      if (props.label) renders.set(props.label, (renders.get(props.label) ?? 0) + 1);
+      return original.FieldShell(props);
+    },
+  };
+});
+
+interface Case {
+  readonly step: string;
+  readonly ui: ReactElement;
+  /** The field typed into, by its record name. */
+  readonly typed: string;
+  /** Its own label: it must follow the keystroke. */
+  readonly own: string;
+  /** Labels of controls elsewhere on the step that must not be drawn again. */
+  readonly untouched: readonly string[];
+  /** Labels that every table of the step has: drawn again once, in the typed field's own table only. */
+  readonly drawnOnce?: readonly string[];
+}
+
+const cases: readonly Case[] = [
+  {
+    step: 'refraction: subjective acuity',
+    ui: <RefractionStep />,
+    typed: 're-acuity',
+    own: 'Ostrość',
+    untouched: [
+      'Sfera [D]',
+      'Oś [°]',
+      'K1 [D]',
+      'Oś K1 [°]',
+      'Odległość wierzchołkowa [mm]',
+      'Test dziurkowy OD',
+      'Liczba tablic',
+    ],
+  },
+  {
+    step: 'slit lamp: notes',
+    ui: <SlitLampStep />,
+    typed: 'slitLamp-notes',
+    own: 'Uwagi',
+    untouched: [
+      'TBUT [s]',
+      'Wywinięcie powieki górnej',
+      'Uwagi własne OD',
+      'Częstość mrugania [/min]',
+      'IOP [mmHg]',
+      'Uwagi do dna oka',
+    ],
+  },
+  {
+    step: 'slit lamp: the note of one structure',
+    ui: <SlitLampStep />,
+    typed: 'cornea-note-re',
+    own: 'Uwagi własne OD',
+    untouched: ['Uwagi', 'TBUT [s]', 'Wywinięcie powieki górnej', 'Komórki (cells)'],
+    drawnOnce: ['Uwagi własne OD', 'Uwagi własne OS'],
+  },
+  {
+    step: 'fundus: notes',
+    ui: <SlitLampStep />,
+    typed: 'fundus-notes',
+    own: 'Uwagi do dna oka',
+    untouched: ['Uwagi', 'TBUT [s]', 'Uwagi własne OD', 'IOP [mmHg]', 'Metoda pomiaru'],
+  },
+];
+
+describe('a keystroke draws again only the controls that show what it changed', () => {
+  beforeEach(() => renders.clear());
+
+  it.each(cases)('$step', async ({ ui, typed, own, untouched, drawnOnce = [] }) => {
+    const user = userEvent.setup();
+    renderControls(ui);
+    for (const label of [own, ...untouched]) expect(renders.get(label), label).toBeGreaterThan(0);
+    const field = document.querySelector<HTMLElement>(`[name="${typed}"]`);
+    expect(field, typed).not.toBeNull();
+    await user.click(field!);
+    renders.clear();
+
+    await user.keyboard('7');
+
+    expect((field as HTMLInputElement).value).toBe('7');
+    expect(renders.get(own) ?? 0).toBeGreaterThan(0);
+    const drawnAgain = untouched.filter((label) => (renders.get(label) ?? 0) > 0);
+    expect(drawnAgain).toEqual([]);
+    for (const label of drawnOnce) expect(renders.get(label), label).toBe(1);
+  });
+});
