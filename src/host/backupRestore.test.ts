@@ -302,7 +302,13 @@ describe('the safety backup before a restore', () => {
     await t.host.saveExam({ id: 'b', data: { identity: { lastName: 'Po' } } });
     writeFileSync(join(t.dir, 'files', 'backups-pre-restore'), 'a file where the folder should be');
     const before = t.tables();
+    const statements: string[] = [];
+    t.fault.beforeStatement = (sql) => {
+      statements.push(sql);
+    };
     const result = await t.host.backupRestore(name);
+    // The load had begun while the file was being sealed and written; it went back.
+    expect(statements.some((sql) => sql.includes('DROP TRIGGER'))).toBe(true);
     expect(result).toMatchObject({ ok: false });
     expect(!result.ok && 'error' in result && result.error).toMatch(
       /^Nie udało się zapisać kopii bezpieczeństwa obecnego stanu \(.+\)\. Baza nie została zmieniona\.$/,
