@@ -45,6 +45,7 @@ interface Batch {
   readonly seal: () => Promise<SqlValue[]>;
 }
 
+/** A multi-row INSERT that stores nothing unless the load's transaction is still open. */
 function insertSql(table: Table<unknown>, rows: number): string {
   const one = `(${new Array<string>(table.columns).fill('?').join(', ')})`;
   const columns = Array.from({ length: table.columns }, (_, at) => `column${at + 1}`).join(', ');
