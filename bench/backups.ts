@@ -10,6 +10,8 @@ export interface BackupBench {
   /** The same restore once `changed` of the stored records have been saved again since the backup. */
   readonly restoreChangedMs: number;
   readonly changed: number;
+  /** The same file restored over a database none of whose records and versions are the file's. */
+  readonly restoreFreshMs: number;
   readonly backupBytes: number;
   /** The JavaScript heap before the backup and its highest sample during it, where the engine tells. */
   readonly heapBeforeMb: number | null;
@@ -19,6 +21,7 @@ export interface BackupBench {
     readonly backup: readonly BackupPhase[];
     readonly restore: readonly BackupPhase[];
     readonly restoreChanged: readonly BackupPhase[];
+    readonly restoreFresh: readonly BackupPhase[];
     readonly check: readonly BackupPhase[];
   };
 }
@@ -72,6 +75,8 @@ export async function benchBackups(
   phases: PhaseLog,
   /** Saves some stored records again with other content; answers how many. */
   changeSome: () => Promise<number>,
+  /** Closes the host, gives every stored record and version other content, and opens a new host. */
+  replaceAll: () => Promise<MobileHost>,
 ): Promise<BackupBench> {
   const created = await host.authCreate({ ...account });
   if (!created.ok) throw new Error(created.error);
@@ -105,7 +110,16 @@ export async function benchBackups(
   phases.take();
   const restoreChanged = await timed(() => host.backupRestore(path));
   if (!restoreChanged.value.ok) throw new Error('Odtworzenie kopii w pomiarze nie powiodło się.');
+  const restoreChangedPhases = phases.take();
+  // Nothing in the database is the file's any more: every row is deleted and written afresh.
+  const fresh = await replaceAll();
+  const loggedIn = await fresh.authLogin({ accountId: created.id, password: account.password });
+  if (!loggedIn.ok) throw new Error(loggedIn.error);
+  phases.take();
+  const restoreFresh = await timed(() => fresh.backupRestore(path));
+  if (!restoreFresh.value.ok) throw new Error('Odtworzenie kopii w pomiarze nie powiodło się.');
   return {
+    restoreFreshMs: restoreFresh.ms,
     restoreChangedMs: restoreChanged.ms,
     changed,
     backupMs: backup.ms,
@@ -117,7 +131,8 @@ export async function benchBackups(
     phases: {
       backup: backupPhases,
       restore: restorePhases,
-      restoreChanged: phases.take(),
+      restoreChanged: restoreChangedPhases,
+      restoreFresh: phases.take(),
       check: checkPhases,
     },
   };

@@ -1,5 +1,5 @@
 import { createFieldCipher, createMobileHost, listIndexOf, loadDatabaseKey } from '../src/host';
-import type { Platform, SqlValue } from '../src/platform';
+import type { Platform, SqlDatabase, SqlValue } from '../src/platform';
 
 const ROWS_PER_STATEMENT = 200;
 const EXAM_COLUMNS =
@@ -14,6 +14,56 @@ const placeholders = (columns: string, rows: number) => {
   return Array.from({ length: rows }, () => one).join(', ');
 };
 
+type Seed = (n: number) => Record<string, unknown>;
+
+/** Inserts `count` records (and version 1 of each) under the database key, many rows per statement. */
+async function insertRecords(
+  platform: Platform,
+  db: SqlDatabase,
+  count: number,
+  record: Seed,
+  id: (n: number) => string,
+  progress: (message: string) => void,
+): Promise<void> {
+  const key = await loadDatabaseKey(platform.secureStore);
+  const cipher = await createFieldCipher(key.bytes);
+  const start = Date.parse('2020-01-01T00:00:00.000Z');
+  for (let first = 0; first < count; first += ROWS_PER_STATEMENT) {
+    const size = Math.min(ROWS_PER_STATEMENT, count - first);
+    const exams: SqlValue[] = [];
+    const versions: SqlValue[] = [];
+    for (let n = first; n < first + size; n += 1) {
+      const data = record(n);
+      const [payload, listIndex] = await Promise.all([
+        cipher.encryptField(JSON.stringify(data)),
+        cipher.encryptField(JSON.stringify(listIndexOf(data))),
+      ]);
+      const at = new Date(start + n * 60_000).toISOString();
+      exams.push(id(n), n + 1, at, at, 'Bench', 1, 'Bench', at, payload, listIndex);
+      versions.push(id(n), 1, at, 'Bench', payload);
+    }
+    await db.run(`INSERT INTO exams (${EXAM_COLUMNS}) VALUES ${placeholders(EXAM_COLUMNS, size)}`, exams);
+    await db.run(
+      `INSERT INTO exam_versions (${VERSION_COLUMNS}) VALUES ${placeholders(VERSION_COLUMNS, size)}`,
+      versions,
+    );
+    if (first > 0 && first % 10_000 === 0) progress(`zapisano ${first}`);
+  }
+}
+
+/** Runs `work` in one transaction on the database, with the host closed. */
+async function inOwnTransaction(platform: Platform, work: (db: SqlDatabase) => Promise<void>) {
+  const key = await loadDatabaseKey(platform.secureStore);
+  const db = await platform.openDatabase(key.bytes);
+  try {
+    await db.exec('BEGIN');
+    await work(db);
+    await db.exec('COMMIT');
+  } finally {
+    await db.close();
+  }
+}
+
 /**
  * Fills an empty database with `count` records far faster than one save each: the same columns, the
  * same encryption under the database key, but many rows per statement in one transaction. The bench
@@ -22,41 +72,32 @@ const placeholders = (columns: string, rows: number) => {
 export async function bulkSeed(
   platform: Platform,
   count: number,
-  record: (n: number) => Record<string, unknown>,
+  record: Seed,
   id: (n: number) => string,
   progress: (message: string) => void,
 ): Promise<void> {
   // The host makes the key and the schema; then it lets go of the database for the bulk writes.
   await (await createMobileHost(platform)).close();
-  const key = await loadDatabaseKey(platform.secureStore);
-  const cipher = await createFieldCipher(key.bytes);
-  const db = await platform.openDatabase(key.bytes);
-  const start = Date.parse('2020-01-01T00:00:00.000Z');
-  try {
-    await db.exec('BEGIN');
-    for (let first = 0; first < count; first += ROWS_PER_STATEMENT) {
-      const size = Math.min(ROWS_PER_STATEMENT, count - first);
-      const exams: SqlValue[] = [];
-      const versions: SqlValue[] = [];
-      for (let n = first; n < first + size; n += 1) {
-        const data = record(n);
-        const [payload, listIndex] = await Promise.all([
-          cipher.encryptField(JSON.stringify(data)),
-          cipher.encryptField(JSON.stringify(listIndexOf(data))),
-        ]);
-        const at = new Date(start + n * 60_000).toISOString();
-        exams.push(id(n), n + 1, at, at, 'Bench', 1, 'Bench', at, payload, listIndex);
-        versions.push(id(n), 1, at, 'Bench', payload);
-      }
-      await db.run(`INSERT INTO exams (${EXAM_COLUMNS}) VALUES ${placeholders(EXAM_COLUMNS, size)}`, exams);
-      await db.run(
-        `INSERT INTO exam_versions (${VERSION_COLUMNS}) VALUES ${placeholders(VERSION_COLUMNS, size)}`,
-        versions,
-      );
-      if (first > 0 && first % 10_000 === 0) progress(`zapisano ${first}`);
-    }
-    await db.exec('COMMIT');
-  } finally {
-    await db.close();
-  }
+  await inOwnTransaction(platform, (db) => insertRecords(platform, db, count, record, id, progress));
+}
+
+/**
+ * Replaces every stored record and version with other content under the same ids, so that no row is
+ * left equal to what it was (as on a device where everything was typed again). The host must be closed.
+ */
+export async function replaceAllRecords(
+  platform: Platform,
+  count: number,
+  record: Seed,
+  id: (n: number) => string,
+): Promise<void> {
+  await inOwnTransaction(platform, async (db) => {
+    await db.exec(
+      'DROP TRIGGER IF EXISTS exam_versions_no_delete; DELETE FROM exam_versions; DELETE FROM exams; DELETE FROM archive_snapshot',
+    );
+    await insertRecords(platform, db, count, record, id, () => undefined);
+    await db.exec(
+      "CREATE TRIGGER exam_versions_no_delete BEFORE DELETE ON exam_versions BEGIN SELECT RAISE(ABORT, 'Wersji badań nie można usuwać.'); END",
+    );
+  });
 }

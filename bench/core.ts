@@ -1,7 +1,7 @@
 import { createMobileHost } from '../src/host';
 import type { Platform, SqlDatabase } from '../src/platform';
 import { benchBackups, createPhaseLog, type BackupBench, type BackupBenchAccount } from './backups';
-import { bulkSeed } from './bulkSeed';
+import { bulkSeed, replaceAllRecords } from './bulkSeed';
 import { benchExchange, type ExchangeBench } from './exchange';
 import { sampleExam } from './sampleExam';
 import { median, medianMs } from './stats';
@@ -90,7 +90,7 @@ export async function runExamBench(
   // A fresh host, as after a later start of the program: nothing decrypted yet.
   const heapBefore = await options.heapBytes?.();
   const phases = createPhaseLog();
-  const host = await createMobileHost(platform, { onPhase: phases.record });
+  let host = await createMobileHost(platform, { onPhase: phases.record });
   progress('pomiar wyszukiwania');
   const searchColdMs = await medianMs(1, () => host.searchExams({ query: 'kowal', limit: 300 }));
   const heapAfter = await options.heapBytes?.();
@@ -115,11 +115,23 @@ export async function runExamBench(
   }
   if (options.backups) progress('pomiar kopii zapasowej, sprawdzenia i odtworzenia');
   const backups = options.backups
-    ? await benchBackups(host, options.backups, phases, async () => {
-        const changed = Math.min(1000, options.stored);
-        for (let n = 0; n < changed; n += 1) await host.saveExam({ id: examId(n), data: sampleExam(n + 7) });
-        return changed;
-      })
+    ? await benchBackups(
+        host,
+        options.backups,
+        phases,
+        async () => {
+          const changed = Math.min(1000, options.stored);
+          for (let n = 0; n < changed; n += 1)
+            await host.saveExam({ id: examId(n), data: sampleExam(n + 7) });
+          return changed;
+        },
+        async () => {
+          await host.close();
+          await replaceAllRecords(platform, options.stored, (n) => sampleExam(n + 11), examId);
+          host = await createMobileHost(platform, { onPhase: phases.record });
+          return host;
+        },
+      )
     : undefined;
   await host.close();
   // Under the station password the backups measurement set.

@@ -90,10 +90,19 @@ function backupRows(where: string, b: BackupBench): string[][] {
       verdict(b.restoreChangedMs, budgets.restoreMs),
       `${b.changed} badań zapisanych ponownie po kopii`,
     ],
+    [
+      where,
+      'odtworzenie bez wspólnych wierszy',
+      ms(b.restoreFreshMs),
+      `< ${budgets.restoreMs}`,
+      verdict(b.restoreFreshMs, budgets.restoreMs),
+      'każde badanie i każda wersja w bazie inne niż w kopii',
+    ],
     [where, 'sprawdzenie kopii', ms(b.checkMs), '', '', 'do bazy roboczej'],
     ...phaseRows(where, 'kopia', b.phases.backup),
     ...phaseRows(where, 'odtworzenie', b.phases.restore),
     ...phaseRows(where, 'odtworzenie po zmianach', b.phases.restoreChanged),
+    ...phaseRows(where, 'odtworzenie bez wspólnych wierszy', b.phases.restoreFresh),
     ...phaseRows(where, 'sprawdzenie', b.phases.check),
   ];
 }
@@ -219,7 +228,14 @@ const rows = results.flatMap((r) => {
   ];
 });
 if (documents) {
-  rows.push(['node', 'raport pełnego badania', ms(documents.reportMs), '< 30', verdict(documents.reportMs, 30), '']);
+  rows.push([
+    'node',
+    'raport pełnego badania',
+    ms(documents.reportMs),
+    '< 30',
+    verdict(documents.reportMs, 30),
+    '',
+  ]);
   rows.push([
     'node',
     'dokumentacja 20 wizyt',

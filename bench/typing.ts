@@ -83,7 +83,8 @@ function instrument() {
     if (current) current.handlersEnd = performance.now();
   });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'keydown') state.eventDurations.push(entry.duration);
+    for (const entry of list.getEntries())
+      if (entry.name === 'keydown') state.eventDurations.push(entry.duration);
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
 }
 
@@ -107,7 +108,10 @@ async function typeInto(page: Page, field: string, name: string): Promise<Keystr
   for (let key = 0; key < KEYSTROKES; key += 1) {
     await page.keyboard.press(key % 2 === 0 ? '1' : 'Backspace');
     // One keystroke at a time, as a person types: the next only after this one was painted.
-    await page.waitForFunction((count) => (window as unknown as { keystrokes: unknown[] }).keystrokes.length >= count, key + 1);
+    await page.waitForFunction(
+      (count) => (window as unknown as { keystrokes: unknown[] }).keystrokes.length >= count,
+      key + 1,
+    );
   }
   await page.waitForTimeout(300);
   const { keystrokes, eventDurations } = await page.evaluate(() => {
@@ -116,7 +120,10 @@ async function typeInto(page: Page, field: string, name: string): Promise<Keystr
   });
   const work = keystrokes.map((sample) => sample.handlersMs + sample.layoutMs);
   const toPaint = keystrokes.map((sample) => sample.toPaintMs);
-  const timed = [...eventDurations, ...Array<number>(Math.max(0, keystrokes.length - eventDurations.length)).fill(16)];
+  const timed = [
+    ...eventDurations,
+    ...Array<number>(Math.max(0, keystrokes.length - eventDurations.length)).fill(16),
+  ];
   return {
     field,
     keystrokes: keystrokes.length,

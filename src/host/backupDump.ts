@@ -17,6 +17,8 @@ export interface DumpOptions {
   readonly observe?: DumpObserver;
   /** The caller already runs inside a unit of the write queue, which the dump then uses. */
   readonly inQueue?: boolean;
+  /** Told as soon as every row has been read, while the document may still be sealed and written. */
+  readonly onRead?: () => void;
 }
 
 /** Rows read per statement: the next page is read while this one is decrypted and written. */
@@ -178,6 +180,7 @@ export async function dumpDocumentBytes(
       'SELECT id, at, actor, action, detail FROM access_log ORDER BY id',
     );
     out.text(`,"accounts":${JSON.stringify(accounts)},"access_log":${JSON.stringify(log)}}`);
+    options.onRead?.();
     return out.finish();
   };
   return ctx.phase('odczyt i zapis dokumentu', () => (options.inQueue ? dump() : ctx.enqueue(dump)));

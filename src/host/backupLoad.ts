@@ -4,6 +4,7 @@ import { versionKey, type RestorePlan } from './backupRestorePlan';
 import type { FieldCipher } from './crypto';
 import { listIndexOf } from './listIndex';
 import { IMMUTABLE_TRIGGERS_SQL } from './schema';
+import { started } from './writeQueue';
 
 const DROP_TRIGGERS_SQL = `
 DROP TRIGGER IF EXISTS exam_versions_no_update;
@@ -16,6 +17,21 @@ const WIPE_ORDER = ['exams', 'exam_versions', 'app_settings', 'accounts', 'acces
 
 /** Bound values per statement: well under every SQLite build's limit on parameters. */
 const MAX_PARAMS = 900;
+/** Rows a statement at most, so that sealing one batch takes about as long as storing one. */
+const ROWS_PER_BATCH = 100;
+/**
+ * Batches being encrypted while earlier ones are stored. The cipher works in parallel with the database,
+ * and no more of the document is held encrypted at once than these few batches.
+ */
+const BATCHES_AHEAD = 4;
+
+/**
+ * Exists only inside the load's transaction. Every batched insert reads it, so a statement still queued
+ * when the database has rolled the transaction back by itself (a full disk does that) fails instead of
+ * storing its rows outside any transaction.
+ */
+const MARK_SQL = 'CREATE TEMP TABLE restore_in_progress (id INTEGER)';
+const UNMARK_SQL = 'DROP TABLE temp.restore_in_progress';
 
 export interface Table<Row> {
   readonly insert: string;
@@ -23,29 +39,58 @@ export interface Table<Row> {
   readonly values: (row: Row, cipher: FieldCipher) => Promise<readonly SqlValue[]>;
 }
 
-/** Inserts rows many to a statement, encrypting one batch at a time so the whole set is never held twice. */
-export async function insertAll<Row>(
-  db: SqlDatabase,
-  cipher: FieldCipher,
-  table: Table<Row>,
-  rows: readonly Row[],
-): Promise<void> {
-  const perStatement = Math.max(1, Math.floor(MAX_PARAMS / table.columns));
-  const placeholders = `(${new Array<string>(table.columns).fill('?').join(', ')})`;
-  const encrypt = (start: number) =>
-    Promise.all(rows.slice(start, start + perStatement).map((row) => table.values(row, cipher)));
-  // The next batch is encrypted while the database stores this one.
-  let next = rows.length > 0 ? encrypt(0) : null;
-  for (let start = 0; next; start += perStatement) {
-    const values = await next;
-    next = start + perStatement < rows.length ? encrypt(start + perStatement) : null;
-    const sql = `${table.insert} VALUES ${new Array<string>(values.length).fill(placeholders).join(', ')}`;
-    try {
-      await db.run(sql, values.flat());
-    } catch (error) {
-      await next?.catch(() => undefined);
-      throw error;
+/** One multi-row INSERT: its text and the work that encrypts its values. */
+interface Batch {
+  readonly sql: string;
+  readonly seal: () => Promise<SqlValue[]>;
+}
+
+/** A multi-row INSERT that stores nothing unless the load's transaction is still open. */
+function insertSql(table: Table<unknown>, rows: number): string {
+  const one = `(${new Array<string>(table.columns).fill('?').join(', ')})`;
+  const columns = Array.from({ length: table.columns }, (_, at) => `column${at + 1}`).join(', ');
+  return `${table.insert} SELECT ${columns} FROM (VALUES ${new Array<string>(rows).fill(one).join(', ')})
+  WHERE EXISTS (SELECT 1 FROM temp.sqlite_master WHERE name = 'restore_in_progress')`;
+}
+
+function batchesOf<Row>(table: Table<Row>, rows: readonly Row[], cipher: FieldCipher): Batch[] {
+  const perStatement = Math.max(1, Math.min(ROWS_PER_BATCH, Math.floor(MAX_PARAMS / table.columns)));
+  const batches: Batch[] = [];
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const part = rows.slice(start, start + perStatement);
+    batches.push({
+      sql: insertSql(table as Table<unknown>, part.length),
+      seal: async () => (await Promise.all(part.map((row) => table.values(row, cipher)))).flat(),
+    });
+  }
+  return batches;
+}
+
+/**
+ * Stores the batches in order, a few being encrypted ahead of the one sent, and sends each insert
+ * without waiting for the answer to the one before, so the database is never idle while the next batch
+ * is made ready. The statements still run in order; after a failure every one already sent and every
+ * encryption begun has settled before the error goes on, so the caller's rollback comes after them all.
+ */
+export async function insertBatches(db: SqlDatabase, batches: readonly Batch[]): Promise<void> {
+  const sealing = new Map<number, Promise<SqlValue[]>>();
+  const begin = (at: number) => {
+    if (at < batches.length && !sealing.has(at)) sealing.set(at, started(batches[at].seal()));
+  };
+  const sent: Promise<unknown>[] = [];
+  try {
+    for (let at = 0; at < batches.length; at += 1) {
+      for (let ahead = 0; ahead <= BATCHES_AHEAD; ahead += 1) begin(at + ahead);
+      const values = await sealing.get(at)!;
+      sealing.delete(at);
+      sent.push(started(db.run(batches[at].sql, values)));
+      // The one before answers meanwhile; only a few statements are ever waiting at once.
+      if (sent.length > 1) await sent[sent.length - 2];
     }
+    await Promise.all(sent);
+  } catch (error) {
+    await Promise.allSettled([...sent, ...sealing.values()]);
+    throw error;
   }
 }
 
@@ -124,17 +169,22 @@ const placeholders = (rows: number, row: string) => new Array<string>(rows).fill
 
 /** Takes out every current row the plan does not keep; afterwards exactly the kept rows are left. */
 async function wipeAllBut(db: SqlDatabase, plan: RestorePlan): Promise<void> {
-  await deleteRows(
-    db,
-    (rows) => `DELETE FROM exams WHERE id IN (${placeholders(rows, '?')})`,
-    plan.dropExams.map((id) => [id]),
-  );
-  await deleteRows(
-    db,
-    (rows) =>
-      `DELETE FROM exam_versions WHERE (exam_id, version_no) IN (VALUES ${placeholders(rows, '(?, ?)')})`,
-    plan.dropVersions,
-  );
+  // With nothing kept, one statement clears a table far faster than deleting its rows by key.
+  if (plan.keptExams.size === 0) await db.run('DELETE FROM exams');
+  else
+    await deleteRows(
+      db,
+      (rows) => `DELETE FROM exams WHERE id IN (${placeholders(rows, '?')})`,
+      plan.dropExams.map((id) => [id]),
+    );
+  if (plan.keptVersions.size === 0) await db.run('DELETE FROM exam_versions');
+  else
+    await deleteRows(
+      db,
+      (rows) =>
+        `DELETE FROM exam_versions WHERE (exam_id, version_no) IN (VALUES ${placeholders(rows, '(?, ?)')})`,
+      plan.dropVersions,
+    );
   if (!plan.keptSettings) await db.run('DELETE FROM app_settings');
   await db.run('DELETE FROM accounts');
   await db.run('DELETE FROM access_log');
@@ -166,14 +216,18 @@ export async function loadBackupDocument(
   const versions = plan
     ? document.exam_versions.filter((row) => !plan.keptVersions.has(versionKey(row.exam_id, row.version_no)))
     : document.exam_versions;
-  await insertAll(db, cipher, examTable, exams);
-  await insertAll(db, cipher, versionTable, versions);
+  await db.exec(MARK_SQL);
+  await insertBatches(db, [
+    ...batchesOf(examTable, exams, cipher),
+    ...batchesOf(versionTable, versions, cipher),
+    ...batchesOf(accountTable, document.accounts, cipher),
+    // In the document's order; the database numbers the entries anew.
+    ...batchesOf(logTable, document.access_log, cipher),
+  ]);
   if (document.app_settings !== null && !plan?.keptSettings)
     await db.run('INSERT INTO app_settings (id, value) VALUES (1, ?)', [
       await cipher.encryptField(document.app_settings),
     ]);
-  await insertAll(db, cipher, accountTable, document.accounts);
-  // In the document's order; the database numbers the entries anew.
-  await insertAll(db, cipher, logTable, document.access_log);
+  await db.exec(UNMARK_SQL);
   await db.exec(IMMUTABLE_TRIGGERS_SQL);
 }

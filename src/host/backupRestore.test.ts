@@ -6,6 +6,7 @@ import {
   createBackupHost,
   createStationAccount,
   DOCUMENT_EXAM_ROW,
+  slowStatements,
   type BackupHost,
 } from '../test/backupKit';
 import { envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from './crypto';
@@ -301,7 +302,13 @@ describe('the safety backup before a restore', () => {
     await t.host.saveExam({ id: 'b', data: { identity: { lastName: 'Po' } } });
     writeFileSync(join(t.dir, 'files', 'backups-pre-restore'), 'a file where the folder should be');
     const before = t.tables();
+    const statements: string[] = [];
+    t.fault.beforeStatement = (sql) => {
+      statements.push(sql);
+    };
     const result = await t.host.backupRestore(name);
+    // The load had begun while the file was being sealed and written; it went back.
+    expect(statements.some((sql) => sql.includes('DROP TRIGGER'))).toBe(true);
     expect(result).toMatchObject({ ok: false });
     expect(!result.ok && 'error' in result && result.error).toMatch(
       /^Nie udało się zapisać kopii bezpieczeństwa obecnego stanu \(.+\)\. Baza nie została zmieniona\.$/,
@@ -340,6 +347,34 @@ describe('a failure midway through a restore', () => {
     expect((await t.host.listExams({ limit: 1000 })).total).toBe(90);
     // And the host goes on writing normally afterwards.
     await t.host.saveExam({ id: 'nowe', data: { identity: { lastName: 'Jeszcze raz' } } });
+  }, 60_000);
+});
+
+describe('a failure in a later batch while earlier ones are still being stored', () => {
+  it('leaves the database exactly as it was, and the next restore goes through', async () => {
+    await account(t);
+    for (let n = 0; n < 450; n += 1)
+      await t.host.saveExam({ id: `e${n}`, data: { identity: { lastName: `Pacjent ${n}` } } });
+    const name = await backupName(t);
+    // Every record differs from the backup's, so every record's row is written again in many batches.
+    for (let n = 0; n < 450; n += 1)
+      await t.host.saveExam({ id: `e${n}`, data: { identity: { lastName: `Inny ${n}` } } });
+    const before = t.tables();
+
+    let examInserts = 0;
+    const slow = slowStatements((sql) => {
+      if (sql.startsWith('INSERT INTO exams') && ++examInserts === 3)
+        throw new Error('Wstrzyknięty błąd zapisu.');
+    });
+    t.fault.beforeStatement = (sql) => slow.hook(sql);
+    const failed = await t.host.backupRestore(name);
+    expect(failed).toMatchObject({ ok: false, error: 'Wstrzyknięty błąd zapisu.' });
+    expect(slow.mostWaiting).toBeGreaterThan(1);
+    expect(t.tables()).toEqual(before);
+
+    t.fault.beforeStatement = () => undefined;
+    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect((await t.host.getExam('e449'))?.data).toMatchObject({ identity: { lastName: 'Pacjent 449' } });
   }, 60_000);
 });
 

@@ -45,12 +45,18 @@ const SAFETY_PASSWORD_REQUEST = {
   confirm: true,
 } as const;
 
+const safetyFailed = ({ cause }: { readonly cause: unknown }): Failure => ({
+  ok: false,
+  error: `Nie udało się zapisać kopii bezpieczeństwa obecnego stanu (${errorText(cause)}). Baza nie została zmieniona.`,
+});
+
 /**
  * Replaces the whole database with a backup's content. The current state is first written to a safety
  * backup (no safety backup, no restore); then the wipe, the re-insert and the log entry commit together,
  * so a failure or a killed program midway leaves the previous database exactly as it was. Safety backup
  * and load are one unit of the write queue: no save lands between them, so the safety backup holds exactly
  * what the restore replaces, and the rows it finds already equal to the document's can stay as they are.
+ * The load overlaps the sealing and writing of the safety file but commits only once that file is written.
  */
 export async function restoreFromText(
   ctx: HostContext,
@@ -64,29 +70,43 @@ export async function restoreFromText(
     if (safetyPassword === null) return cancelled;
     const planner = planRestore(opened.document);
     return await ctx.enqueue(async (): Promise<Done | Failure> => {
+      let read = () => undefined as void;
+      const allRead = new Promise<void>((resolve) => {
+        read = resolve;
+      });
+      const safety = ctx.phase('kopia bezpieczeństwa', () =>
+        writeBackupFile(ctx, SAFETY_PREFIX, safetyPassword, SAFETY_DIR, {
+          observe: planner.observe,
+          inQueue: true,
+          onRead: read,
+        }),
+      );
+      const safetyError = safety.then(
+        () => null,
+        (cause: unknown) => ({ cause }),
+      );
+      const early = await Promise.race([allRead.then(() => null), safetyError]);
+      if (early) return safetyFailed(early);
+      // The load begins once the safety backup has read every row, while its file is sealed and
+      // written; it commits only after the file is there, so no safety backup still means no change.
       try {
-        await ctx.phase('kopia bezpieczeństwa', () =>
-          writeBackupFile(ctx, SAFETY_PREFIX, safetyPassword, SAFETY_DIR, {
-            observe: planner.observe,
-            inQueue: true,
+        await ctx.phase('wczytanie', () =>
+          inTransaction(ctx.db, async () => {
+            await loadBackupDocument(ctx.db, ctx.cipher, opened.document, planner.plan());
+            await ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, NULL)', [
+              ctx.now(),
+              ctx.actorName(),
+              AccessAction.restore,
+            ]);
+            const failed = await safetyError;
+            if (failed) throw failed.cause;
           }),
         );
       } catch (error) {
-        return {
-          ok: false,
-          error: `Nie udało się zapisać kopii bezpieczeństwa obecnego stanu (${errorText(error)}). Baza nie została zmieniona.`,
-        };
+        const failed = await safetyError;
+        if (failed) return safetyFailed(failed);
+        throw error;
       }
-      await ctx.phase('wczytanie', () =>
-        inTransaction(ctx.db, async () => {
-          await loadBackupDocument(ctx.db, ctx.cipher, opened.document, planner.plan());
-          await ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, NULL)', [
-            ctx.now(),
-            ctx.actorName(),
-            AccessAction.restore,
-          ]);
-        }),
-      );
       return { ok: true };
     });
   } catch (error) {

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../test/backupKit';
-import { DOCUMENT_EXAM_ROW } from '../test/backupKit';
+import { DOCUMENT_EXAM_ROW, slowStatements } from '../test/backupKit';
+import type { SqlDatabase } from '../platform';
 import { createNodePlatform, NODE_DATABASE_FILE } from '../platform/node';
 import type { BackupDocument } from './backupDocument';
 import { loadBackupDocument } from './backupLoad';
@@ -164,6 +165,53 @@ describe('a stored value that does not decrypt', () => {
     );
     expect({ ...t.tables(), access_log: undefined }).toEqual({ ...before, access_log: undefined });
     expect(existsSync(join(t.dir, 'files', 'backups-pre-restore'))).toBe(false);
+  });
+});
+
+describe('a transaction the database rolls back by itself midway through a load', () => {
+  it('stores none of the batches still queued behind the failed one', async () => {
+    const db = await createNodePlatform({ dir: t.dir }).openScratchDatabase();
+    const cipher = await createFieldCipher(new Uint8Array(32).fill(7));
+    await createSchema(db);
+    const document: BackupDocument = {
+      v: 1,
+      createdAt: 'c',
+      exams: Array.from({ length: 400 }, (_, n) => ({
+        ...DOCUMENT_EXAM_ROW,
+        id: `x${n}`,
+        exam_number: n + 1,
+      })),
+      exam_versions: [],
+      app_settings: null,
+      accounts: [],
+      access_log: [],
+    };
+    let examInserts = 0;
+    const slow = slowStatements((sql) => {
+      if (!sql.startsWith('INSERT INTO exams')) return;
+      examInserts += 1;
+      // As SQLite does on a full disk: the statement fails and takes the whole transaction with it.
+      if (examInserts === 3) throw new Error('database or disk is full');
+    });
+    const rollingBack: SqlDatabase = {
+      ...db,
+      run: (sql, params) =>
+        slow.hook(sql).then(
+          () => db.run(sql, params),
+          async (error: unknown) => {
+            await db.exec('ROLLBACK');
+            throw error;
+          },
+        ),
+      exec: (sql) => slow.hook(sql).then(() => db.exec(sql)),
+    };
+    await expect(
+      inTransaction(rollingBack, () => loadBackupDocument(rollingBack, cipher, document)),
+    ).rejects.toThrow('database or disk is full');
+    // Batches after the failed one were already sent: they reached a database with no transaction open.
+    expect(examInserts).toBeGreaterThan(3);
+    expect(await db.all('SELECT id FROM exams')).toEqual([]);
+    await db.close();
   });
 });
 

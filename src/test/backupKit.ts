@@ -163,3 +163,28 @@ export async function createBackupHost(): Promise<BackupHost> {
     },
   };
 }
+
+/**
+ * A statement hook that lets each statement through a moment after the one before, in the order sent,
+ * so that several wait at once; `fault` may throw for the statement it is given.
+ */
+export function slowStatements(fault: (sql: string) => void) {
+  let line = Promise.resolve();
+  let waiting = 0;
+  let mostWaiting = 0;
+  return {
+    get mostWaiting() {
+      return mostWaiting;
+    },
+    hook(sql: string): Promise<void> {
+      waiting += 1;
+      mostWaiting = Math.max(mostWaiting, waiting);
+      const mine = line.then(() => new Promise<void>((resolve) => setTimeout(resolve, 2)));
+      line = mine;
+      return mine.then(() => {
+        waiting -= 1;
+        fault(sql);
+      });
+    },
+  };
+}
