@@ -4,6 +4,7 @@ import { versionKey, type RestorePlan } from './backupRestorePlan';
 import type { FieldCipher } from './crypto';
 import { listIndexOf } from './listIndex';
 import { IMMUTABLE_TRIGGERS_SQL } from './schema';
+import { transactionMark } from './transactionMark';
 import { started } from './writeQueue';
 
 const DROP_TRIGGERS_SQL = `
@@ -25,13 +26,8 @@ const ROWS_PER_BATCH = 100;
  */
 const BATCHES_AHEAD = 4;
 
-/**
- * Exists only inside the load's transaction. Every batched insert reads it, so a statement still queued
- * when the database has rolled the transaction back by itself (a full disk does that) fails instead of
- * storing its rows outside any transaction.
- */
-const MARK_SQL = 'CREATE TEMP TABLE restore_in_progress (id INTEGER)';
-const UNMARK_SQL = 'DROP TABLE temp.restore_in_progress';
+/** Held by the load's transaction; see `transactionMark`. */
+const mark = transactionMark('restore_in_progress');
 
 export interface Table<Row> {
   readonly insert: string;
@@ -50,7 +46,7 @@ function insertSql(table: Table<unknown>, rows: number): string {
   const one = `(${new Array<string>(table.columns).fill('?').join(', ')})`;
   const columns = Array.from({ length: table.columns }, (_, at) => `column${at + 1}`).join(', ');
   return `${table.insert} SELECT ${columns} FROM (VALUES ${new Array<string>(rows).fill(one).join(', ')})
-  WHERE EXISTS (SELECT 1 FROM temp.sqlite_master WHERE name = 'restore_in_progress')`;
+  WHERE ${mark.holds}`;
 }
 
 function batchesOf<Row>(table: Table<Row>, rows: readonly Row[], cipher: FieldCipher): Batch[] {
@@ -216,7 +212,7 @@ export async function loadBackupDocument(
   const versions = plan
     ? document.exam_versions.filter((row) => !plan.keptVersions.has(versionKey(row.exam_id, row.version_no)))
     : document.exam_versions;
-  await db.exec(MARK_SQL);
+  await mark.set(db);
   await insertBatches(db, [
     ...batchesOf(examTable, exams, cipher),
     ...batchesOf(versionTable, versions, cipher),
@@ -228,6 +224,6 @@ export async function loadBackupDocument(
     await db.run('INSERT INTO app_settings (id, value) VALUES (1, ?)', [
       await cipher.encryptField(document.app_settings),
     ]);
-  await db.exec(UNMARK_SQL);
+  await mark.clear(db);
   await db.exec(IMMUTABLE_TRIGGERS_SQL);
 }

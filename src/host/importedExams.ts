@@ -1,5 +1,6 @@
 import type { SqlDatabase, SqlValue } from '../platform';
 import type { ExamData } from './bridge';
+import { transactionMark } from './transactionMark';
 import { started } from './writeQueue';
 
 /** A record brought in from a file, with the creation time it had there. */
@@ -44,6 +45,9 @@ const ROWS_PER_BATCH = 100;
  */
 const BATCHES_AHEAD = 4;
 
+/** Held by the import's transaction; see `transactionMark`. */
+const mark = transactionMark('import_in_progress');
+
 /**
  * Each bound value costs the database a call of its own, so what the rows share (the first number,
  * the time and the actor) is bound once; each row brings its id, creation time, payload and list index,
@@ -53,12 +57,12 @@ function insertExamsSql(rows: number): string {
   const values = Array.from({ length: rows }, (_, at) => `(?, ${at}, ?, ?, ?)`).join(', ');
   return `INSERT INTO exams (id, exam_number, created_at, updated_at, author, version, version_author, version_at, payload, list_index)
   SELECT r.column1, s.first + r.column2, COALESCE(r.column3, s.now), s.now, s.actor, 1, s.actor, s.now, r.column4, r.column5
-  FROM (SELECT ? AS first, ? AS now, ? AS actor) AS s, (VALUES ${values}) AS r`;
+  FROM (SELECT ? AS first, ? AS now, ? AS actor) AS s, (VALUES ${values}) AS r WHERE ${mark.holds}`;
 }
 // Version 1 of each new row is copied from the row inside the database: its payload crosses to the
 // database once, not twice.
 const COPY_VERSIONS_SQL = `INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload)
-  SELECT id, 1, version_at, version_author, payload FROM exams WHERE exam_number BETWEEN ? AND ?`;
+  SELECT id, 1, version_at, version_author, payload FROM exams WHERE exam_number BETWEEN ? AND ? AND ${mark.holds}`;
 
 /**
  * Encrypts an import batch by batch, a few batches ahead of the one asked for. The first batches
@@ -101,6 +105,7 @@ export async function insertImportedBatches(
   stamp: ImportStamp,
 ): Promise<void> {
   const { now, actor } = stamp;
+  await mark.set(db);
   let previous: Promise<unknown> = Promise.resolve();
   for (let batch = 0; batch < batches.count; batch += 1) {
     const sealed = await batches.take(batch);
@@ -122,4 +127,5 @@ export async function insertImportedBatches(
     previous = sent;
   }
   await previous;
+  await mark.clear(db);
 }
