@@ -1,11 +1,11 @@
 import type { SqlDatabase, SqlValue } from '../platform';
+import { batchesAhead, storeInOrder } from './batchPipeline';
 import type { BackupDocument } from './backupDocument';
 import { versionKey, type RestorePlan } from './backupRestorePlan';
 import type { FieldCipher } from './crypto';
 import { listIndexOf } from './listIndex';
 import { IMMUTABLE_TRIGGERS_SQL } from './schema';
 import { transactionMark } from './transactionMark';
-import { started } from './writeQueue';
 
 const DROP_TRIGGERS_SQL = `
 DROP TRIGGER IF EXISTS exam_versions_no_update;
@@ -20,11 +20,6 @@ const WIPE_ORDER = ['exams', 'exam_versions', 'app_settings', 'accounts', 'acces
 const MAX_PARAMS = 900;
 /** Rows a statement at most, so that sealing one batch takes about as long as storing one. */
 const ROWS_PER_BATCH = 100;
-/**
- * Batches being encrypted while earlier ones are stored. The cipher works in parallel with the database,
- * and no more of the document is held encrypted at once than these few batches.
- */
-const BATCHES_AHEAD = 4;
 
 /** Held by the load's transaction; see `transactionMark`. */
 const mark = transactionMark('restore_in_progress');
@@ -62,32 +57,12 @@ function batchesOf<Row>(table: Table<Row>, rows: readonly Row[], cipher: FieldCi
   return batches;
 }
 
-/**
- * Stores the batches in order, a few being encrypted ahead of the one sent, and sends each insert
- * without waiting for the answer to the one before, so the database is never idle while the next batch
- * is made ready. The statements still run in order; after a failure every one already sent and every
- * encryption begun has settled before the error goes on, so the caller's rollback comes after them all.
- */
-export async function insertBatches(db: SqlDatabase, batches: readonly Batch[]): Promise<void> {
-  const sealing = new Map<number, Promise<SqlValue[]>>();
-  const begin = (at: number) => {
-    if (at < batches.length && !sealing.has(at)) sealing.set(at, started(batches[at].seal()));
-  };
-  const sent: Promise<unknown>[] = [];
-  try {
-    for (let at = 0; at < batches.length; at += 1) {
-      for (let ahead = 0; ahead <= BATCHES_AHEAD; ahead += 1) begin(at + ahead);
-      const values = await sealing.get(at)!;
-      sealing.delete(at);
-      sent.push(started(db.run(batches[at].sql, values)));
-      // The one before answers meanwhile; only a few statements are ever waiting at once.
-      if (sent.length > 1) await sent[sent.length - 2];
-    }
-    await Promise.all(sent);
-  } catch (error) {
-    await Promise.allSettled([...sent, ...sealing.values()]);
-    throw error;
-  }
+/** Stores the batches in order, a few being encrypted ahead of the one sent. */
+async function insertBatches(db: SqlDatabase, batches: readonly Batch[]): Promise<void> {
+  await storeInOrder(
+    batchesAhead(batches.length, (at) => batches[at].seal()),
+    (values, at) => db.run(batches[at].sql, values),
+  );
 }
 
 type Exam = BackupDocument['exams'][number];

@@ -1,7 +1,7 @@
 import type { SqlDatabase, SqlValue } from '../platform';
 import type { ExamData } from './bridge';
 import { transactionMark } from './transactionMark';
-import { started } from './writeQueue';
+import { batchesAhead, storeInOrder, type BatchesAhead } from './batchPipeline';
 
 /** A record brought in from a file, with the creation time it had there. */
 export interface ImportedItem {
@@ -39,12 +39,6 @@ export function withOwnId(data: ExamData, id: string): ExamData {
 
 /** Rows a statement: four bound values each and three for all, well under every build's limit. */
 const ROWS_PER_BATCH = 100;
-/**
- * Batches being encrypted while one is inserted. The cipher runs in parallel with the database, and
- * no more of the import is held encrypted at once than these few batches.
- */
-const BATCHES_AHEAD = 4;
-
 /** Held by the import's transaction; see `transactionMark`. */
 const mark = transactionMark('import_in_progress');
 
@@ -71,28 +65,13 @@ const COPY_VERSIONS_SQL = `INSERT INTO exam_versions (exam_id, version_no, creat
 export function sealInBatches(
   records: readonly NewImportedExam[],
   seal: (record: NewImportedExam) => Promise<SealedExam>,
-) {
-  const count = Math.ceil(records.length / ROWS_PER_BATCH);
-  const pending = new Map<number, Promise<SealedExam[]>>();
-  const begin = (batch: number) => {
-    if (batch >= count || pending.has(batch)) return;
-    const part = records.slice(batch * ROWS_PER_BATCH, (batch + 1) * ROWS_PER_BATCH);
-    pending.set(batch, started(Promise.all(part.map(seal))));
-  };
-  for (let batch = 0; batch < BATCHES_AHEAD; batch += 1) begin(batch);
-  return {
-    count,
-    /** The sealed values of one batch; the batches after it are begun meanwhile. */
-    take(batch: number): Promise<SealedExam[]> {
-      for (let ahead = 0; ahead <= BATCHES_AHEAD; ahead += 1) begin(batch + ahead);
-      const sealed = pending.get(batch)!;
-      pending.delete(batch);
-      return sealed;
-    },
-  };
+): SealedBatches {
+  return batchesAhead(Math.ceil(records.length / ROWS_PER_BATCH), (batch) =>
+    Promise.all(records.slice(batch * ROWS_PER_BATCH, (batch + 1) * ROWS_PER_BATCH).map(seal)),
+  );
 }
 
-export type SealedBatches = ReturnType<typeof sealInBatches>;
+export type SealedBatches = BatchesAhead<SealedExam[]>;
 
 /**
  * Inserts the rows and version 1 of every imported record, one batch after another as each is sealed.
@@ -106,26 +85,17 @@ export async function insertImportedBatches(
 ): Promise<void> {
   const { now, actor } = stamp;
   await mark.set(db);
-  let previous: Promise<unknown> = Promise.resolve();
-  for (let batch = 0; batch < batches.count; batch += 1) {
-    const sealed = await batches.take(batch);
+  await storeInOrder(batches, (sealed, batch) => {
     const first = stamp.firstNumber + batch * ROWS_PER_BATCH;
     const values: SqlValue[] = [first, now, actor];
     sealed.forEach(({ payload, listIndex }, at) => {
       const record = records[batch * ROWS_PER_BATCH + at];
       values.push(record.id, record.createdAt ?? null, payload, listIndex);
     });
-    // Sent before the previous batch has answered, so that the database is never idle while the next
-    // batch is made ready; the statements still run in order, and any failure fails the whole import.
-    const sent = started(
-      Promise.all([
-        db.run(insertExamsSql(sealed.length), values),
-        db.run(COPY_VERSIONS_SQL, [first, first + sealed.length - 1]),
-      ]),
-    );
-    await previous;
-    previous = sent;
-  }
-  await previous;
+    return Promise.all([
+      db.run(insertExamsSql(sealed.length), values),
+      db.run(COPY_VERSIONS_SQL, [first, first + sealed.length - 1]),
+    ]);
+  });
   await mark.clear(db);
 }
