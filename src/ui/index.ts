@@ -18,6 +18,7 @@ export { Notice, type NoticeProps, type NoticeTone } from './Notice';
 export { Dialog, type DialogProps } from './Dialog';
 export {
   FieldFrame,
+  EntryHolder,
   TextInput,
   TextArea,
   Select,

@@ -1,5 +1,6 @@
 import {
   useId,
+  type CSSProperties,
   type Ref,
   type InputHTMLAttributes,
   type ReactNode,
@@ -45,6 +46,19 @@ export function FieldFrame({ label, hint, error, children, className }: FieldFra
   );
 }
 
+/**
+ * Holds one typed field whose box never takes its size from its text, so a keystroke lays out the
+ * field alone instead of the whole page around it. The holder is a plain block because a flex or
+ * grid item is always laid out again with its container. `rows` sizes a text area.
+ */
+export function EntryHolder({ rows, children }: { readonly rows?: number; readonly children: ReactNode }) {
+  return (
+    <div className="entry-holder" style={rows === undefined ? undefined : ({ '--entry-rows': rows } as CSSProperties)}>
+      {children}
+    </div>
+  );
+}
+
 interface LabelledProps {
   readonly label: ReactNode;
   readonly hint?: ReactNode;
@@ -62,14 +76,16 @@ export function TextInput({
   return (
     <FieldFrame label={label} hint={hint} error={error} className={className}>
       {({ inputId, describedBy, invalid }) => (
-        <input
-          {...rest}
-          ref={ref}
-          id={inputId}
-          className="input"
-          aria-describedby={describedBy}
-          aria-invalid={invalid || undefined}
-        />
+        <EntryHolder>
+          <input
+            {...rest}
+            ref={ref}
+            id={inputId}
+            className="input"
+            aria-describedby={describedBy}
+            aria-invalid={invalid || undefined}
+          />
+        </EntryHolder>
       )}
     </FieldFrame>
   );
@@ -85,13 +101,15 @@ export function TextArea({
   return (
     <FieldFrame label={label} hint={hint} error={error} className={className}>
       {({ inputId, describedBy, invalid }) => (
-        <textarea
-          {...rest}
-          id={inputId}
-          className="textarea"
-          aria-describedby={describedBy}
-          aria-invalid={invalid || undefined}
-        />
+        <EntryHolder rows={rest.rows}>
+          <textarea
+            {...rest}
+            id={inputId}
+            className="textarea"
+            aria-describedby={describedBy}
+            aria-invalid={invalid || undefined}
+          />
+        </EntryHolder>
       )}
     </FieldFrame>
   );

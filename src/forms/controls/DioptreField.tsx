@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { EntryHolder } from '../../ui';
 import { dioptreTextError } from '../../record';
 import { useFieldEnabled, useFormReadOnly } from './context';
 import { dioptreCharacters, normaliseDioptre, type DioptreSign } from './entry';
@@ -77,26 +78,28 @@ export const DioptreField = memo(function DioptreField({
     >
       {({ inputId, describedBy, invalid }) => (
         <div className="forms-input-row">
-          <input
-            id={inputId}
-            name={id}
-            className="input forms-mono"
-            type="text"
-            inputMode="decimal"
-            autoComplete="off"
-            spellCheck={false}
-            placeholder={placeholder}
-            value={draft.text}
-            readOnly={readOnly}
-            aria-label={ariaLabel}
-            aria-describedby={describedBy}
-            aria-invalid={invalid || undefined}
-            onChange={(event) => {
-              note.clear();
-              draft.setText(event.target.value);
-            }}
-            onBlur={(event) => commit(event.target.value)}
-          />
+          <EntryHolder>
+            <input
+              id={inputId}
+              name={id}
+              className="input forms-mono"
+              type="text"
+              inputMode="decimal"
+              autoComplete="off"
+              spellCheck={false}
+              placeholder={placeholder}
+              value={draft.text}
+              readOnly={readOnly}
+              aria-label={ariaLabel}
+              aria-describedby={describedBy}
+              aria-invalid={invalid || undefined}
+              onChange={(event) => {
+                note.clear();
+                draft.setText(event.target.value);
+              }}
+              onBlur={(event) => commit(event.target.value)}
+            />
+          </EntryHolder>
           {handwriting.available ? (
             <HandwritingButton
               onClick={() =>

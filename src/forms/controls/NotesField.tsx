@@ -1,5 +1,5 @@
 import { PenLine } from 'lucide-react';
-import { Button } from '../../ui';
+import { Button, EntryHolder } from '../../ui';
 import { useFormReadOnly } from './context';
 import { appendText, cutToLength } from './entry';
 import { FieldShell, type LabelProps } from './FieldShell';
@@ -44,19 +44,21 @@ export function NotesField({
     <FieldShell label={label} inlineHint={inlineHint} hint={hint} className={className}>
       {({ inputId, describedBy }) => (
         <>
-          <textarea
-            id={inputId}
-            name={id}
-            className="textarea"
-            rows={rows}
-            maxLength={maxLength}
-            placeholder={placeholder}
-            value={current}
-            readOnly={readOnly}
-            aria-label={ariaLabel}
-            aria-describedby={describedBy}
-            onChange={(event) => onChange(cutToLength(event.target.value, maxLength))}
-          />
+          <EntryHolder rows={rows}>
+            <textarea
+              id={inputId}
+              name={id}
+              className="textarea"
+              rows={rows}
+              maxLength={maxLength}
+              placeholder={placeholder}
+              value={current}
+              readOnly={readOnly}
+              aria-label={ariaLabel}
+              aria-describedby={describedBy}
+              onChange={(event) => onChange(cutToLength(event.target.value, maxLength))}
+            />
+          </EntryHolder>
           {handwriting.available ? (
             <div className="forms-notes-actions">
               <Button

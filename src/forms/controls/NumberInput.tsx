@@ -1,3 +1,4 @@
+import { EntryHolder } from '../../ui';
 import { useFormReadOnly } from './context';
 import { numberCharacters, plainNumberText, readNumberEntry, type NumberEntryRules } from './entry';
 import { HandwritingButton, padTitle, useHandwritingPad } from './handwriting';
@@ -46,28 +47,30 @@ export function NumberInput({
 
   return (
     <div className="forms-input-row">
-      <input
-        id={inputId}
-        name={id}
-        className="input"
-        type="text"
-        inputMode="decimal"
-        autoComplete="off"
-        placeholder={placeholder}
-        value={draft.text}
-        readOnly={readOnly}
-        aria-label={ariaLabel}
-        aria-describedby={describedBy}
-        onChange={(event) => {
-          note?.clear();
-          draft.setText(event.target.value);
-        }}
-        onBlur={(event) => {
-          const number = readNumberEntry(event.target.value, rules);
-          note?.say(numberEntryNote(event.target.value, rules), plainNumberText(number));
-          accept(number);
-        }}
-      />
+      <EntryHolder>
+        <input
+          id={inputId}
+          name={id}
+          className="input"
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          placeholder={placeholder}
+          value={draft.text}
+          readOnly={readOnly}
+          aria-label={ariaLabel}
+          aria-describedby={describedBy}
+          onChange={(event) => {
+            note?.clear();
+            draft.setText(event.target.value);
+          }}
+          onBlur={(event) => {
+            const number = readNumberEntry(event.target.value, rules);
+            note?.say(numberEntryNote(event.target.value, rules), plainNumberText(number));
+            accept(number);
+          }}
+        />
+      </EntryHolder>
       {handwriting.available ? (
         <HandwritingButton
           onClick={() =>

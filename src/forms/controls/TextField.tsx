@@ -1,3 +1,4 @@
+import { EntryHolder } from '../../ui';
 import type { HTMLAttributes } from 'react';
 import { useFormReadOnly } from './context';
 import { cutToLength } from './entry';
@@ -70,22 +71,24 @@ export function TextField({
     >
       {({ inputId, describedBy }) => (
         <div className="forms-input-row">
-          <input
-            id={inputId}
-            name={id}
-            className="input"
-            type="text"
-            inputMode={inputMode}
-            autoComplete="off"
-            placeholder={placeholder}
-            maxLength={maxLength}
-            value={value ?? ''}
-            readOnly={readOnly}
-            aria-label={ariaLabel}
-            aria-describedby={describedBy}
-            onChange={(event) => onChange(cutToLength(event.target.value, maxLength))}
-            onBlur={onLeave ? (event) => onLeave(event.target.value) : undefined}
-          />
+          <EntryHolder>
+            <input
+              id={inputId}
+              name={id}
+              className="input"
+              type="text"
+              inputMode={inputMode}
+              autoComplete="off"
+              placeholder={placeholder}
+              maxLength={maxLength}
+              value={value ?? ''}
+              readOnly={readOnly}
+              aria-label={ariaLabel}
+              aria-describedby={describedBy}
+              onChange={(event) => onChange(cutToLength(event.target.value, maxLength))}
+              onBlur={onLeave ? (event) => onLeave(event.target.value) : undefined}
+            />
+          </EntryHolder>
           {handwriting.available ? (
             <HandwritingButton onClick={() => handwriting.open(padTitle, writeHandwriting)} />
           ) : null}

@@ -1,3 +1,4 @@
+import { EntryHolder } from '../../ui';
 import { genderOptions, idDocTypeOptions } from '../../record';
 import { ChoiceField, FieldShell, TextField, useFormReadOnly } from '../controls';
 import { BirthDateField, type BirthDateInputKind } from './BirthDateField';
@@ -35,18 +36,20 @@ function PhoneField() {
   return (
     <FieldShell label="Numer telefonu">
       {({ inputId }) => (
-        <input
-          id={inputId}
-          name="phone"
-          className="input"
-          type="tel"
-          autoComplete="off"
-          maxLength={32}
-          placeholder="np. 600 100 200"
-          value={values.phone ?? ''}
-          readOnly={readOnly}
-          onChange={(event) => write({ phone: event.target.value.slice(0, 32) })}
-        />
+        <EntryHolder>
+          <input
+            id={inputId}
+            name="phone"
+            className="input"
+            type="tel"
+            autoComplete="off"
+            maxLength={32}
+            placeholder="np. 600 100 200"
+            value={values.phone ?? ''}
+            readOnly={readOnly}
+            onChange={(event) => write({ phone: event.target.value.slice(0, 32) })}
+          />
+        </EntryHolder>
       )}
     </FieldShell>
   );
