@@ -328,6 +328,15 @@ for (const field of typing?.fields ?? []) {
     verdict(field.toPaintP95Ms, keystrokeBudgets.toPaintP95Ms),
     `mediana ${ms(field.toPaintMedianMs)}; Event Timing p95 ${ms(field.eventTimingP95Ms)} (${field.eventTimingReported} ≥ 16 ms)`,
   ]);
+  if (field.longestTaskMs !== undefined)
+    rows.push([
+      `web (${stored})`,
+      `${field.field}: najdłuższe zadanie strony`,
+      ms(field.longestTaskMs),
+      '',
+      '',
+      'zadania od 50 ms; pobranie pliku kopii w przeglądarce wliczone',
+    ]);
 }
 const header = ['platforma (zapisanych)', 'pomiar', 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>

@@ -14,6 +14,10 @@ const TYPING_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792) + 2;
 const SEED_BATCH = 250;
 /** Keystrokes per field: a digit and its removal, over and over. */
 const KEYSTROKES = 120;
+/** The first automatic backup starts a minute after the program; the steady figures wait for it. */
+const AUTO_BACKUP_WAIT_MS = 120_000;
+/** The archive snapshot is sealed a few seconds after the last of many saves. */
+const SETTLE_MS = 5000;
 
 export interface KeystrokeFigures {
   readonly field: string;
@@ -30,6 +34,8 @@ export interface KeystrokeFigures {
   /** The two parts of the work, medians. */
   readonly handlersMedianMs: number;
   readonly layoutMedianMs: number;
+  /** Typed while a backup of the whole database ran: its longest task on the page's thread (50 ms and more are reported). */
+  readonly longestTaskMs?: number;
 }
 
 export interface TypingResult {
@@ -48,10 +54,12 @@ function instrument() {
   const state = window as unknown as {
     keystrokes: KeystrokeSample[];
     eventDurations: number[];
+    longTasks: number[];
     instrumented?: boolean;
   };
   state.keystrokes = [];
   state.eventDurations = [];
+  state.longTasks = [];
   if (state.instrumented) return;
   state.instrumented = true;
   let current: { start: number; handlingStart: number; handlersEnd: number } | undefined;
@@ -86,6 +94,27 @@ function instrument() {
     for (const entry of list.getEntries())
       if (entry.name === 'keydown') state.eventDurations.push(entry.duration);
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+}
+
+interface PageState {
+  readonly keystrokes: KeystrokeSample[];
+  readonly eventDurations: number[];
+  readonly longTasks: number[];
+  backupDone?: boolean;
+}
+
+/** Waits until the first automatic backup has been made, and the work that follows many saves is done. */
+async function settle(page: Page, log: (line: string) => void) {
+  log('typing: czekam na automatyczną kopię');
+  await page.waitForFunction(
+    async () => (await window.hostBridge!.backupStatus!()).lastBackupAt !== null,
+    undefined,
+    { timeout: AUTO_BACKUP_WAIT_MS, polling: 1000 },
+  );
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 async function seed(page: Page, stored: number, log: (line: string) => void) {
@@ -101,22 +130,45 @@ async function seed(page: Page, stored: number, log: (line: string) => void) {
   }
 }
 
-async function typeInto(page: Page, field: string, name: string): Promise<KeystrokeFigures> {
+/** A keystroke at a time, as a person types: the next only after this one was painted. */
+async function press(page: Page, key: number) {
+  await page.keyboard.press(key % 2 === 0 ? '1' : 'Backspace');
+  await page.waitForFunction(
+    (count) => (window as unknown as PageState).keystrokes.length >= count,
+    key + 1,
+  );
+}
+
+/**
+ * Types a digit and removes it, over and over, in the field of that record key. With `duringBackup`
+ * a backup of the whole database is started first and the typing goes on until it is done.
+ */
+async function typeInto(
+  page: Page,
+  field: string,
+  name: string,
+  duringBackup = false,
+): Promise<KeystrokeFigures> {
   const input = page.locator(`[name="${name}"]`).first();
   await input.click();
   await page.evaluate(instrument);
-  for (let key = 0; key < KEYSTROKES; key += 1) {
-    await page.keyboard.press(key % 2 === 0 ? '1' : 'Backspace');
-    // One keystroke at a time, as a person types: the next only after this one was painted.
-    await page.waitForFunction(
-      (count) => (window as unknown as { keystrokes: unknown[] }).keystrokes.length >= count,
-      key + 1,
-    );
-  }
+  if (duringBackup)
+    await page.evaluate(() => {
+      const state = window as unknown as PageState;
+      state.backupDone = false;
+      void window.hostBridge!.backupRun!().finally(() => {
+        state.backupDone = true;
+      });
+    });
+  const backupRuns = () => page.evaluate(() => (window as unknown as PageState).backupDone === false);
+  let key = 0;
+  for (; key < KEYSTROKES || (duringBackup && key < 10 * KEYSTROKES && (await backupRuns())); key += 1)
+    await press(page, key);
+  if (duringBackup && (await backupRuns())) throw new Error('Kopia zapasowa nie skończyła się w czasie pisania.');
   await page.waitForTimeout(300);
-  const { keystrokes, eventDurations } = await page.evaluate(() => {
-    const state = window as unknown as { keystrokes: KeystrokeSample[]; eventDurations: number[] };
-    return { keystrokes: state.keystrokes, eventDurations: state.eventDurations };
+  const { keystrokes, eventDurations, longTasks } = await page.evaluate(() => {
+    const state = window as unknown as PageState;
+    return { keystrokes: state.keystrokes, eventDurations: state.eventDurations, longTasks: state.longTasks };
   });
   const work = keystrokes.map((sample) => sample.handlersMs + sample.layoutMs);
   const toPaint = keystrokes.map((sample) => sample.toPaintMs);
@@ -135,6 +187,7 @@ async function typeInto(page: Page, field: string, name: string): Promise<Keystr
     eventTimingP95Ms: percentile(timed, 0.95),
     handlersMedianMs: median(keystrokes.map((sample) => sample.handlersMs)),
     layoutMedianMs: median(keystrokes.map((sample) => sample.layoutMs)),
+    ...(duringBackup ? { longestTaskMs: Math.max(0, ...longTasks) } : {}),
   };
 }
 
@@ -159,6 +212,7 @@ export async function benchTyping(
     await loginPage(page).createFirstAccount();
     await programShown(page);
     await seed(page, stored, log);
+    await settle(page, log);
     await page.locator('[name="lastName"]').first().fill('Pomiarowa');
     await page.locator('[name="lastName"]').first().press('Tab');
     await chooseStep(page, 'Refrakcja');
@@ -171,6 +225,10 @@ export async function benchTyping(
     await chooseStep(page, 'Lampa szczelinowa');
     await page.getByRole('heading', { name: 'Uwagi z lampy szczelinowej' }).waitFor();
     fields.push(await typeInto(page, 'lampa szczelinowa: uwagi (zapis co znak)', 'slitLamp-notes'));
+    // A backup reads and seals the whole database on the page's own thread, in slices.
+    fields.push(
+      await typeInto(page, 'lampa szczelinowa: uwagi w trakcie kopii zapasowej', 'slitLamp-notes', true),
+    );
     return { stored, fields };
   } finally {
     await context.close().catch(() => undefined);

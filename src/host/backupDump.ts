@@ -3,6 +3,7 @@ import type { BackupAccountRow, BackupLogRow } from './backupDocument';
 import { createByteText, type ByteText } from './byteText';
 import type { HostContext } from './context';
 import { EXAM_ROW_COLUMNS } from './examRows';
+import { timeSlices, type Pause } from './timeSlices';
 import { started } from './writeQueue';
 
 export type DumpRow = Readonly<Record<string, SqlValue>>;
@@ -91,35 +92,51 @@ function writeRow(out: ByteText, shape: RowShape, row: DumpRow, plain: DumpPlain
   out.text(`${pending}}`);
 }
 
-/** Writes a page of rows, decrypting the next batch while this one is written. */
+/**
+ * Writes a page of rows, decrypting the next batch while this one is written. Between rows the screen
+ * may get a turn, so a backup made while somebody types does not hold up their keystrokes.
+ */
 async function writePage(
   out: ByteText,
   table: PagedTable,
   rows: readonly DumpRow[],
   decrypt: Decrypt,
   firstOfTable: boolean,
+  pause: Pause,
 ): Promise<void> {
   if (rows.length === 0) return;
   // Every row of one statement has the same columns in the same order.
   const shape = rowShape(rows[0], table.encrypted);
   const batch = (from: number) =>
     started(
-      Promise.all(
-        rows.slice(from, from + DECRYPT_BATCH).map((row) => decrypt(table.name, row, table.encrypted)),
-      ),
+      (async () => {
+        const plains: Promise<DumpPlain>[] = [];
+        for (const row of rows.slice(from, from + DECRYPT_BATCH)) {
+          plains.push(started(decrypt(table.name, row, table.encrypted)));
+          await pause();
+        }
+        return Promise.all(plains);
+      })(),
     );
   let next: ReturnType<typeof batch> | null = batch(0);
   for (let from = 0; next; from += DECRYPT_BATCH) {
     const plains: DumpPlain[] = await next;
     next = from + DECRYPT_BATCH < rows.length ? batch(from + DECRYPT_BATCH) : null;
-    plains.forEach((plain, i) =>
-      writeRow(out, shape, rows[from + i], plain, firstOfTable && from + i === 0 ? '' : ','),
-    );
+    for (let i = 0; i < plains.length; i += 1) {
+      writeRow(out, shape, rows[from + i], plains[i], firstOfTable && from + i === 0 ? '' : ',');
+      await pause();
+    }
   }
 }
 
 /** Every row of a table in pages, the next page read by the database while this one is written. */
-async function writeTable(ctx: HostContext, out: ByteText, table: PagedTable, decrypt: Decrypt) {
+async function writeTable(
+  ctx: HostContext,
+  out: ByteText,
+  table: PagedTable,
+  decrypt: Decrypt,
+  pause: Pause,
+) {
   let rows = await ctx.db.all<DumpRow>(table.first, [PAGE_ROWS]);
   for (let firstOfTable = true; rows.length > 0; firstOfTable = false) {
     const last = rows[rows.length - 1];
@@ -128,7 +145,7 @@ async function writeTable(ctx: HostContext, out: ByteText, table: PagedTable, de
         ? started(ctx.db.all<DumpRow>(table.after, [...table.key(last), PAGE_ROWS]))
         : null;
     try {
-      await writePage(out, table, rows, decrypt, firstOfTable);
+      await writePage(out, table, rows, decrypt, firstOfTable, pause);
     } catch (error) {
       await next?.catch(() => undefined);
       throw error;
@@ -161,10 +178,11 @@ export async function dumpDocumentBytes(
   };
   const dump = async () => {
     const out = createByteText();
+    const pause = timeSlices();
     out.text(`{"v":1,"createdAt":${JSON.stringify(ctx.now())},"exams":[`);
-    await writeTable(ctx, out, examsTable, decrypt);
+    await writeTable(ctx, out, examsTable, decrypt, pause);
     out.text('],"exam_versions":[');
-    await writeTable(ctx, out, versionsTable, decrypt);
+    await writeTable(ctx, out, versionsTable, decrypt, pause);
     out.text('],"app_settings":');
     const [settingsRow] = await db.all<DumpRow>('SELECT value FROM app_settings WHERE id = 1');
     // An empty stored value counts as no settings, as it always has.

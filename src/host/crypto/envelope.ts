@@ -1,4 +1,5 @@
 import { base64AsciiBytes, base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
+import { timeSlices } from '../timeSlices';
 
 /** A whole text encrypted under a key derived from a password, readable on any device that knows it. */
 export type EnvelopeFormat = 'kerendo-backup' | 'kerendo-export-enc';
@@ -79,6 +80,20 @@ export interface PreparedSeal {
   seal(plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>[]>;
 }
 
+/** Bytes per piece of Base64: a multiple of 3, so the pieces written one after another are the whole. */
+const BASE64_PIECE = 3 * 256 * 1024;
+
+/** The Base64 of a large cipher text in pieces, the screen getting its turns between them. */
+async function base64Pieces(bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer>[]> {
+  const pause = timeSlices();
+  const pieces: Uint8Array<ArrayBuffer>[] = [];
+  for (let from = 0; from < bytes.length || pieces.length === 0; from += BASE64_PIECE) {
+    pieces.push(base64AsciiBytes(bytes.subarray(from, from + BASE64_PIECE)));
+    await pause();
+  }
+  return pieces;
+}
+
 /** Starts the key derivation at once, so it runs while the text to seal is still being built. */
 export function prepareSeal(password: string, format: EnvelopeFormat): PreparedSeal {
   const salt = randomBytes(16);
@@ -91,7 +106,7 @@ export function prepareSeal(password: string, format: EnvelopeFormat): PreparedS
       const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key, plain));
       const head = envelopeFileText(envelopeOf(format, salt, iv, ''));
       // The empty `ct` closes the text with '"}': the Base64 goes between its quotes.
-      return [utf8Bytes(head.slice(0, -2)), base64AsciiBytes(ct), utf8Bytes(head.slice(-2))];
+      return [utf8Bytes(head.slice(0, -2)), ...(await base64Pieces(ct)), utf8Bytes(head.slice(-2))];
     },
   };
 }
