@@ -109,11 +109,9 @@ interface PageState {
 /** Waits until the first automatic backup has been made, and the work that follows many saves is done. */
 async function settle(page: Page, log: (line: string) => void) {
   log('typing: czekam na automatyczną kopię');
-  await page.waitForFunction(
-    async () => (await window.hostBridge!.backupStatus!()).lastBackupAt !== null,
-    undefined,
-    { timeout: AUTO_BACKUP_WAIT_MS, polling: 1000 },
-  );
+  const made = () => page.evaluate(async () => (await window.hostBridge!.backupStatus!()).lastBackupAt !== null);
+  for (const start = Date.now(); !(await made()); await page.waitForTimeout(1000))
+    if (Date.now() - start > AUTO_BACKUP_WAIT_MS) throw new Error('Automatyczna kopia nie powstała.');
   await page.waitForTimeout(SETTLE_MS);
 }
 

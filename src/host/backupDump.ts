@@ -23,7 +23,7 @@ export interface DumpOptions {
 }
 
 /** Rows read per statement: the next page is read while this one is decrypted and written. */
-const PAGE_ROWS = 1000;
+const PAGE_ROWS = 250;
 /** Values decrypted together: enough in flight to keep the cipher busy, few enough to stay small. */
 const DECRYPT_BATCH = 256;
 

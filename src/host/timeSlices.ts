@@ -1,18 +1,24 @@
 /** How long background work runs before the screen gets a turn: well inside one frame. */
-export const SLICE_MS = 8;
+export const SLICE_MS = 4;
 
 /** Resolves at once while the current slice lasts; past it, after the event loop had a turn. */
 export type Pause = () => Promise<void>;
 
-interface YieldingScheduler {
-  readonly yield?: () => Promise<void>;
-}
-
-/** A turn of the event loop: keystrokes and frames waiting go first. */
+/**
+ * A turn of the event loop as an ordinary task, so keystrokes and frames waiting go first. Not
+ * `scheduler.yield()`: its continuations outrank rendering, and a backup made of them kept frames
+ * waiting for 100 ms at a time. Not a timer either: nested timers wait at least 4 ms each.
+ */
 function nextTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /**
