@@ -2,6 +2,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as FieldShellModule from './controls/FieldShell';
+import { IdentityStep } from './identity/IdentityStep';
 import { RefractionStep } from './refraction/RefractionStep';
 import { SlitLampStep } from './slitLamp/SlitLampStep';
 import { renderControls } from './testing';
@@ -34,6 +35,13 @@ interface Case {
 }
 
 const cases: readonly Case[] = [
+  {
+    step: 'identity: last name',
+    ui: <IdentityStep birthDateInput="date" />,
+    typed: 'lastName',
+    own: 'Nazwisko',
+    untouched: ['Imię', 'Data urodzenia', 'PESEL', 'Numer telefonu', 'Adres', 'Zawód', 'Styl dnia'],
+  },
   {
     step: 'refraction: subjective acuity',
     ui: <RefractionStep />,

@@ -1,8 +1,9 @@
 import { Badge } from '../../ui';
 import { useExamSelector } from '../../workspace';
 
-const timeOf = (iso: string) =>
-  new Date(iso).toLocaleTimeString('pl-PL', { hour: '2-digit', minute: '2-digit' });
+// One formatter for every drawing: building one costs more than the rest of the status together.
+const timeFormat = new Intl.DateTimeFormat('pl-PL', { hour: '2-digit', minute: '2-digit' });
+const timeOf = (iso: string) => timeFormat.format(new Date(iso));
 
 /** The open examination's number and whether what was typed is in the database. */
 export function ExamStatus() {

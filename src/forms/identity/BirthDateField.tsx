@@ -4,7 +4,7 @@ import { birthFromDateInput, dayEntries, monthEntries, yearEntries, type ListEnt
 import { DateTimeField as DateField } from '../controls';
 import { FieldGroup } from './layout';
 import { useBirthDateParts } from './useBirthDateParts';
-import { useSection } from './useSection';
+import { useSectionPart } from './useSection';
 
 /** Three lists (year, month, day) on the tablet; one date input elsewhere. */
 export type BirthDateInputKind = 'lists' | 'date';
@@ -20,8 +20,11 @@ export function BirthDateField({ kind }: { readonly kind: BirthDateInputKind }) 
   return kind === 'lists' ? <BirthDateLists note={ageLine(age)} /> : <BirthDateInput note={ageLine(age)} />;
 }
 
+const DATE_KEYS = ['birthDate'] as const;
+const BIRTH_KEYS = ['birthDate', 'birthYear'] as const;
+
 function BirthDateInput({ note }: { readonly note: string }) {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', DATE_KEYS);
   return (
     <DateField
       name="birthDate"
@@ -77,7 +80,7 @@ function PartSelect({
 }
 
 function BirthDateLists({ note }: { readonly note: string }) {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', BIRTH_KEYS);
   const { parts, choose } = useBirthDateParts(values, write);
   const noteId = useId();
   return (

@@ -7,7 +7,7 @@ import { Button } from '../../ui';
 import { ChoiceField, NotesField, TextField, FlagCheckbox, useFormReadOnly } from '../controls';
 import { SignaturePad } from '../pads';
 import { FramedBox } from './layout';
-import { useSection } from './useSection';
+import { useSectionPart } from './useSection';
 
 const consents = {
   gdpr: {
@@ -28,8 +28,16 @@ const consents = {
 
 type ConsentId = keyof typeof consents;
 
+/** Each consent's flag, signature and time: the keys its row and dialog read. */
+const CONSENT_KEYS = {
+  gdpr: [consents.gdpr.flag, consents.gdpr.signature, consents.gdpr.at],
+  phone: [consents.phone.flag, consents.phone.signature, consents.phone.at],
+} as const;
+const DAY_STYLE_KEYS = ['dayStyle', 'dayStyleOther'] as const;
+const COMPLAINT_KEYS = ['complaints'] as const;
+
 function ConsentRow({ consent, onRead }: { readonly consent: ConsentId; readonly onRead: () => void }) {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', CONSENT_KEYS[consent]);
   const readOnly = useFormReadOnly();
   const { label, flag, signature, at } = consents[consent];
   const signed = (values[signature] ?? '') !== '';
@@ -51,7 +59,7 @@ function ConsentRow({ consent, onRead }: { readonly consent: ConsentId; readonly
 }
 
 function OpenConsent({ consent, onClose }: { readonly consent: ConsentId; readonly onClose: () => void }) {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', CONSENT_KEYS[consent]);
   const { settings } = useSettings();
   const { label, flag, signature, at, text } = consents[consent];
   return (
@@ -84,7 +92,7 @@ export function ConsentsBox() {
 }
 
 export function DayStyleField() {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', DAY_STYLE_KEYS);
   return (
     <div className="identity-day-style">
       <ChoiceField
@@ -112,7 +120,7 @@ export function DayStyleField() {
 
 /** Main complaints; unticking "Inne" hides its note and keeps the text. */
 export function ComplaintsBox() {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', COMPLAINT_KEYS);
   const { complaints } = values;
   return (
     <FramedBox legend="Główne zgłoszenia">

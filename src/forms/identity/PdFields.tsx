@@ -1,9 +1,17 @@
 import { pdTotal } from '../../clinical';
 import { CopyToLeftButton, NumberField, plainNumberText, useEyeLabels, useModuleContext } from '../controls';
 import { FieldGroup } from './layout';
-import { useSection } from './useSection';
+import { useSectionPart } from './useSection';
 
 type PdKey = 'pdOD' | 'pdOS' | 'pdNearOD' | 'pdNearOS';
+
+const PD_KEYS: Readonly<Record<PdKey, readonly PdKey[]>> = {
+  pdOD: ['pdOD'],
+  pdOS: ['pdOS'],
+  pdNearOD: ['pdNearOD'],
+  pdNearOS: ['pdNearOS'],
+};
+const PAIR_KEYS = ['pdOD', 'pdOS', 'pdNearOD'] as const;
 
 function PdInput({
   id,
@@ -14,7 +22,7 @@ function PdInput({
   readonly label: string;
   readonly placeholder: string;
 }) {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', PD_KEYS[id]);
   return (
     <NumberField
       id={id}
@@ -34,7 +42,7 @@ function totalText(total: number): string {
 /** Distance and near pupillary distance per eye; the near pair can be copied from right to left. */
 export function PdFields() {
   const labels = useEyeLabels();
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', PAIR_KEYS);
   const { isFieldEnabled } = useModuleContext();
   // A pair whose two fields the profile switches off leaves no title behind.
   const distanceShown = isFieldEnabled('pdOD') || isFieldEnabled('pdOS');

@@ -4,13 +4,20 @@ import { ChoiceField, FieldShell, TextField, useFormReadOnly } from '../controls
 import { BirthDateField, type BirthDateInputKind } from './BirthDateField';
 import { PeselField } from './PeselField';
 import { tidyDocumentNumber, tidyName, trimmed } from './textRules';
-import { useSection } from './useSection';
+import { useSectionPart } from './useSection';
 
 type NameKey = 'firstName' | 'lastName';
 
+const NAME_KEYS: Readonly<Record<NameKey, readonly NameKey[]>> = {
+  firstName: ['firstName'],
+  lastName: ['lastName'],
+};
+const PHONE_KEYS = ['phone'] as const;
+const PERSON_KEYS = ['gender', 'idDocType', 'idDocNumber', 'address'] as const;
+
 /** First or last name: written as typed, tidied (trimmed, capital first letter) when left or handwritten. */
 function NameField({ name, label }: { readonly name: NameKey; readonly label: string }) {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', NAME_KEYS[name]);
   const value = values[name];
   return (
     <TextField
@@ -31,7 +38,7 @@ function NameField({ name, label }: { readonly name: NameKey; readonly label: st
 }
 
 function PhoneField() {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', PHONE_KEYS);
   const readOnly = useFormReadOnly();
   return (
     <FieldShell label="Numer telefonu">
@@ -57,7 +64,7 @@ function PhoneField() {
 
 /** Who the patient is: names, birth date, sex, PESEL, telephone, identity document and address. */
 export function PersonFields({ birthDateInput }: { readonly birthDateInput: BirthDateInputKind }) {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', PERSON_KEYS);
   return (
     <>
       <NameField name="firstName" label="Imię" />

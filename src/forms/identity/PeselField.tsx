@@ -1,13 +1,18 @@
+import { useExamSnapshot } from '../../workspace';
 import { TextField } from '../controls';
 import { PESEL_LENGTH, peselBirthFill, peselDigits, peselWarning } from './pesel';
-import { useSection } from './useSection';
+import { useSectionPart } from './useSection';
+
+const PESEL_KEYS = ['pesel'] as const;
 
 /** PESEL: digits only; an amber note while it is incomplete or fails its check digit; fills missing birth data. */
 export function PeselField() {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', PESEL_KEYS);
+  const examNow = useExamSnapshot();
   const warning = peselWarning(values.pesel);
   const fillBirthData = (text: string) => {
-    const fill = peselBirthFill(peselDigits(text), values);
+    // The birth data as they are when the field is left, not as they were when it was drawn.
+    const fill = peselBirthFill(peselDigits(text), examNow().exam.identity);
     if (Object.keys(fill).length > 0) write(fill);
   };
   return (

@@ -3,9 +3,22 @@ import { driverOptions, parentalMyopiaOptions } from '../../record';
 import { localDateText } from '../../workspace';
 import { ChoiceField, NumberField, TextField } from '../controls';
 import { DateTimeField as DateField } from '../controls';
-import { useSection } from './useSection';
+import { useSectionPart } from './useSection';
 
 type HoursKey = 'screenHoursPerDay' | 'outdoorHoursPerDay';
+
+const HOURS_KEYS: Readonly<Record<HoursKey, readonly HoursKey[]>> = {
+  screenHoursPerDay: ['screenHoursPerDay'],
+  outdoorHoursPerDay: ['outdoorHoursPerDay'],
+};
+const VISIT_KEYS = [
+  'examDate',
+  'occupation',
+  'driver',
+  'parentalMyopia',
+  'previousExamDate',
+  'glassesAgeMonths',
+] as const;
 
 function HoursField({
   id,
@@ -16,7 +29,7 @@ function HoursField({
   readonly name: HoursKey;
   readonly label: string;
 }) {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', HOURS_KEYS[name]);
   return (
     <NumberField
       id={id}
@@ -32,7 +45,7 @@ function HoursField({
 
 /** The day of this visit, work and habits, the last examination and the age of today's spectacles. */
 export function VisitFields() {
-  const { values, write } = useSection('identity');
+  const { values, write } = useSectionPart('identity', VISIT_KEYS);
   // Shown while no date is stored, but written only when the user changes the field.
   const [today] = useState(() => localDateText(new Date()));
   return (
