@@ -13,8 +13,9 @@ describe('timeSlices', () => {
     const pause = timeSlices(
       8,
       () => clock,
-      async () => {
+      () => {
         taken += 1;
+        return Promise.resolve();
       },
     );
     for (const at of steps) {
