@@ -37,7 +37,8 @@ async function sealedDocument(ctx: HostContext, password: string, dump?: DumpOpt
   const { parts, length } = await dumpDocumentBytes(ctx, dump);
   const plain = joinParts(parts, length);
   parts.length = 0;
-  return ctx.phase('zapieczętowanie', () => sealing.seal(plain));
+  // Where the platform can, the cipher runs off the screen's thread; the bytes go with it.
+  return ctx.phase('zapieczętowanie', () => sealing.seal(plain, ctx.platform.encryptLarge));
 }
 
 /**

@@ -80,6 +80,12 @@ export interface InkRecognizer {
   downloadModel(lang: string): Promise<{ ok: boolean; error?: string }>;
 }
 
+export type LargeEncrypt = (
+  key: CryptoKey,
+  iv: Uint8Array<ArrayBuffer>,
+  plain: Uint8Array<ArrayBuffer>,
+) => Promise<Uint8Array<ArrayBuffer>>;
+
 export interface Platform {
   readonly name: 'web' | 'node' | 'android';
   /** The mobile host's texts and cards apply (a fixed backups folder, save-as to take a copy off the device). */
@@ -96,6 +102,11 @@ export interface Platform {
   /** The same save-as for content held as bytes; where absent, callers offer the text through `saveFile`. */
   saveFileBytes?(file: SaveBytesRequest): Promise<boolean>;
   printHtml(job: PrintJob): Promise<void>;
+  /**
+   * AES-GCM of a large document off the thread of the screen (a backup); where absent, it runs where
+   * it is called. `plain` is handed over and must not be used afterwards.
+   */
+  encryptLarge?: LargeEncrypt;
   pickFile(accept: string, options?: PickFileOptions): Promise<PickedFile | null>;
   askPassword(request: PasswordRequest): Promise<string | null>;
   readonly ink?: InkRecognizer;

@@ -1,4 +1,5 @@
 import type { Platform } from '../types';
+import { encryptInWorker } from './cipherWorker';
 import { pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
 import { createOpfsFileArea } from './opfsFiles';
 import { askPasswordInBrowser } from './passwordDialog';
@@ -24,6 +25,7 @@ export function createWebPlatform(): Platform {
     saveFile: saveFileInBrowser,
     saveFileBytes: saveBytesInBrowser,
     printHtml: printInHiddenFrame,
+    encryptLarge: encryptInWorker,
     pickFile: pickFileInBrowser,
     askPassword: askPasswordInBrowser,
     onBackground(callback) {
