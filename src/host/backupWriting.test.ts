@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../test/backupKit';
-import { DOCUMENT_EXAM_ROW, slowStatements } from '../test/backupKit';
-import type { SqlDatabase } from '../platform';
+import { DOCUMENT_EXAM_ROW, rollingBackAtExamInsert } from '../test/backupKit';
 import { createNodePlatform, NODE_DATABASE_FILE } from '../platform/node';
 import type { BackupDocument } from './backupDocument';
 import { loadBackupDocument } from './backupLoad';
@@ -186,30 +185,12 @@ describe('a transaction the database rolls back by itself midway through a load'
       accounts: [],
       access_log: [],
     };
-    let examInserts = 0;
-    const slow = slowStatements((sql) => {
-      if (!sql.startsWith('INSERT INTO exams')) return;
-      examInserts += 1;
-      // As SQLite does on a full disk: the statement fails and takes the whole transaction with it.
-      if (examInserts === 3) throw new Error('database or disk is full');
-    });
-    const rollingBack: SqlDatabase = {
-      ...db,
-      run: (sql, params) =>
-        slow.hook(sql).then(
-          () => db.run(sql, params),
-          async (error: unknown) => {
-            await db.exec('ROLLBACK');
-            throw error;
-          },
-        ),
-      exec: (sql) => slow.hook(sql).then(() => db.exec(sql)),
-    };
+    const rollingBack = rollingBackAtExamInsert(db, 3);
     await expect(
-      inTransaction(rollingBack, () => loadBackupDocument(rollingBack, cipher, document)),
+      inTransaction(rollingBack.db, () => loadBackupDocument(rollingBack.db, cipher, document)),
     ).rejects.toThrow('database or disk is full');
     // Batches after the failed one were already sent: they reached a database with no transaction open.
-    expect(examInserts).toBeGreaterThan(3);
+    expect(rollingBack.examInserts).toBeGreaterThan(3);
     expect(await db.all('SELECT id FROM exams')).toEqual([]);
     await db.close();
   });

@@ -2,9 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import type { SqlDatabase } from '../platform';
 import { createNodePlatform } from '../platform/node';
-import { slowStatements } from '../test/backupKit';
+import { rollingBackAtExamInsert } from '../test/backupKit';
 import { insertImportedBatches, sealInBatches, type NewImportedExam } from './importedExams';
 import { createSchema } from './schema';
 import { inTransaction } from './writeQueue';
@@ -22,35 +21,17 @@ it('stores none of the batches still queued when the database rolled the import 
     id: `i${n}`,
     data: { meta: { id: `i${n}` } },
   }));
-  let examInserts = 0;
-  const slow = slowStatements((sql) => {
-    if (!sql.trimStart().startsWith('INSERT INTO exams')) return;
-    examInserts += 1;
-    // As SQLite does on a full disk: the statement fails and takes the whole transaction with it.
-    if (examInserts === 2) throw new Error('database or disk is full');
-  });
-  const rollingBack: SqlDatabase = {
-    ...db,
-    run: (sql, params) =>
-      slow.hook(sql).then(
-        () => db.run(sql, params),
-        async (error: unknown) => {
-          await db.exec('ROLLBACK');
-          throw error;
-        },
-      ),
-    exec: (sql) => slow.hook(sql).then(() => db.exec(sql)),
-  };
+  const rollingBack = rollingBackAtExamInsert(db, 2);
   const batches = sealInBatches(records, (record) =>
     Promise.resolve({ payload: JSON.stringify(record.data), listIndex: '{}' }),
   );
   await expect(
-    inTransaction(rollingBack, () =>
-      insertImportedBatches(rollingBack, records, batches, { firstNumber: 1, now: 'n', actor: 'a' }),
+    inTransaction(rollingBack.db, () =>
+      insertImportedBatches(rollingBack.db, records, batches, { firstNumber: 1, now: 'n', actor: 'a' }),
     ),
   ).rejects.toThrow('database or disk is full');
   // The batch after the failed one was already sent: it reached a database with no transaction open.
-  expect(examInserts).toBeGreaterThan(2);
+  expect(rollingBack.examInserts).toBeGreaterThan(2);
   expect(await db.all('SELECT id FROM exams')).toEqual([]);
   expect(await db.all('SELECT exam_id FROM exam_versions')).toEqual([]);
   await db.close();

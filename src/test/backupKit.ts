@@ -188,3 +188,35 @@ export function slowStatements(fault: (sql: string) => void) {
     },
   };
 }
+
+/**
+ * The database as SQLite behaves on a full disk: the exam insert numbered `failing` fails and takes the
+ * whole transaction with it. Statements go through one at a time, a moment apart, as `slowStatements`.
+ */
+export function rollingBackAtExamInsert(db: SqlDatabase, failing: number) {
+  let examInserts = 0;
+  const slow = slowStatements((sql) => {
+    if (!sql.trimStart().startsWith('INSERT INTO exams')) return;
+    examInserts += 1;
+    if (examInserts === failing) throw new Error('database or disk is full');
+  });
+  const rollingBack: SqlDatabase = {
+    ...db,
+    run: (sql, params) =>
+      slow.hook(sql).then(
+        () => db.run(sql, params),
+        async (error: unknown) => {
+          await db.exec('ROLLBACK');
+          throw error;
+        },
+      ),
+    exec: (sql) => slow.hook(sql).then(() => db.exec(sql)),
+  };
+  return {
+    db: rollingBack,
+    /** Exam inserts sent so far, the failed one included. */
+    get examInserts() {
+      return examInserts;
+    },
+  };
+}

@@ -68,12 +68,12 @@ export { FlagCheckbox } from './FlagCheckbox';
 export { DateTimeField } from './DateTimeField';
 export { TitledGroup, type TitledGroupProps } from './TitledGroup';
 export { FieldPanel, PanelRow, MutedLine, SubHeading } from './panels';
-export { useExamSection, type SectionAccess, type SectionPatch } from './useExamSection';
+export { useExamSection, useSectionWrite, type SectionAccess, type SectionPatch } from './useExamSection';
 export {
   CycloplegiaFields,
   type CycloplegiaValues,
   type CycloplegiaPatch,
 } from './CycloplegiaFields';
 export { useExamAge } from './useExamAge';
-export { useSectionKeys } from './useSectionKeys';
+export { useSectionKeys, useSectionPart, type SectionPart } from './useSectionKeys';
 export { EyeBox, EyeBoxRow } from './EyeBox';

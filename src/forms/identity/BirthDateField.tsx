@@ -1,10 +1,9 @@
 import { useId } from 'react';
-import { useExamAge, useFormReadOnly } from '../controls';
+import { useExamAge, useFormReadOnly, useSectionPart } from '../controls';
 import { birthFromDateInput, dayEntries, monthEntries, yearEntries, type ListEntry } from './birthDateParts';
 import { DateTimeField as DateField } from '../controls';
 import { FieldGroup } from './layout';
 import { useBirthDateParts } from './useBirthDateParts';
-import { useSectionPart } from './useSection';
 
 /** Three lists (year, month, day) on the tablet; one date input elsewhere. */
 export type BirthDateInputKind = 'lists' | 'date';

@@ -4,10 +4,9 @@ import { formatReportDate, gdprConsentText, phoneConsentText } from '../../repor
 import { ConsentDialog } from '../../report/screens';
 import { useSettings } from '../../settings';
 import { Button } from '../../ui';
-import { ChoiceField, NotesField, TextField, FlagCheckbox, useFormReadOnly } from '../controls';
+import { ChoiceField, NotesField, TextField, FlagCheckbox, useFormReadOnly, useSectionPart } from '../controls';
 import { SignaturePad } from '../pads';
 import { FramedBox } from './layout';
-import { useSectionPart } from './useSection';
 
 const consents = {
   gdpr: {

@@ -1,7 +1,6 @@
 import { pdTotal } from '../../clinical';
-import { CopyToLeftButton, NumberField, plainNumberText, useEyeLabels, useModuleContext } from '../controls';
+import { CopyToLeftButton, NumberField, plainNumberText, useEyeLabels, useModuleContext, useSectionPart } from '../controls';
 import { FieldGroup } from './layout';
-import { useSectionPart } from './useSection';
 
 type PdKey = 'pdOD' | 'pdOS' | 'pdNearOD' | 'pdNearOS';
 

@@ -1,10 +1,9 @@
 import { EntryHolder } from '../../ui';
 import { genderOptions, idDocTypeOptions } from '../../record';
-import { ChoiceField, FieldShell, TextField, useFormReadOnly } from '../controls';
+import { ChoiceField, FieldShell, TextField, useFormReadOnly, useSectionPart } from '../controls';
 import { BirthDateField, type BirthDateInputKind } from './BirthDateField';
 import { PeselField } from './PeselField';
 import { tidyDocumentNumber, tidyName, trimmed } from './textRules';
-import { useSectionPart } from './useSection';
 
 type NameKey = 'firstName' | 'lastName';
 

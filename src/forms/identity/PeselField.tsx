@@ -1,7 +1,6 @@
 import { useExamSnapshot } from '../../workspace';
-import { TextField } from '../controls';
+import { TextField, useSectionPart } from '../controls';
 import { PESEL_LENGTH, peselBirthFill, peselDigits, peselWarning } from './pesel';
-import { useSectionPart } from './useSection';
 
 const PESEL_KEYS = ['pesel'] as const;
 

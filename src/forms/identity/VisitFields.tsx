@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { driverOptions, parentalMyopiaOptions } from '../../record';
 import { localDateText } from '../../workspace';
-import { ChoiceField, NumberField, TextField } from '../controls';
+import { ChoiceField, NumberField, TextField, useSectionPart } from '../controls';
 import { DateTimeField as DateField } from '../controls';
-import { useSectionPart } from './useSection';
 
 type HoursKey = 'screenHoursPerDay' | 'outdoorHoursPerDay';
 

@@ -1,7 +1,5 @@
 import type { ExamPatch, RefractionSection } from '../../record';
-import { useExamWriter } from '../../workspace';
-import { useCallback } from 'react';
-import { useSectionKeys } from '../controls';
+import { useSectionPart } from '../controls';
 
 export type RefractionPatch = NonNullable<ExamPatch['refraction']>;
 
@@ -16,8 +14,6 @@ export interface RefractionAccess<K extends keyof RefractionSection> {
  * re-renders only when one of its own keys changes.
  */
 export function useRefraction<K extends keyof RefractionSection>(keys: readonly K[]): RefractionAccess<K> {
-  const refraction = useSectionKeys('refraction', keys);
-  const setExam = useExamWriter();
-  const update = useCallback((patch: RefractionPatch) => setExam({ refraction: patch }), [setExam]);
-  return { refraction, update };
+  const { values, write } = useSectionPart('refraction', keys);
+  return { refraction: values, update: write };
 }

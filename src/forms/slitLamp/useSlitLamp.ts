@@ -1,25 +1,19 @@
 import { useCallback } from 'react';
 import type { EyeSideId, ExamPatch, ExamRecord, SlitLampEye } from '../../record';
-import { useExamDerived, useExamWriter, type ExamView } from '../../workspace';
-import { useSectionKeys } from '../controls';
+import { useExamDerived, type ExamView } from '../../workspace';
+import { useSectionPart, type SectionPart } from '../controls';
 
 /** The record sections this step writes. */
 export type EyeHealthSection = 'slitLamp' | 'tonometry' | 'fundus';
 
 export type EyeHealthPatch<S extends EyeHealthSection> = NonNullable<ExamPatch[S]>;
 
-/**
- * The keys of one section that a part of this step shows, and the one way this step writes the
- * section. The caller re-renders only when one of its own keys changes; `keys` must be a constant list.
- */
+/** The keys of one section that a part of this step shows, and the one way this step writes it. */
 export function useEyeHealth<S extends EyeHealthSection, K extends keyof ExamRecord[S]>(
   section: S,
   keys: readonly K[],
-): { readonly values: Pick<ExamRecord[S], K>; readonly write: (patch: EyeHealthPatch<S>) => void } {
-  const values = useSectionKeys(section, keys);
-  const setExam = useExamWriter();
-  const write = useCallback((patch: EyeHealthPatch<S>) => setExam({ [section]: patch }), [setExam, section]);
-  return { values, write };
+): SectionPart<S, K> {
+  return useSectionPart(section, keys);
 }
 
 /**
