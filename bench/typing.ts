@@ -109,7 +109,8 @@ interface PageState {
 /** Waits until the first automatic backup has been made, and the work that follows many saves is done. */
 async function settle(page: Page, log: (line: string) => void) {
   log('typing: czekam na automatyczną kopię');
-  const made = () => page.evaluate(async () => (await window.hostBridge!.backupStatus!()).lastBackupAt !== null);
+  const made = () =>
+    page.evaluate(async () => (await window.hostBridge!.backupStatus!()).lastBackupAt !== null);
   for (const start = Date.now(); !(await made()); await page.waitForTimeout(1000))
     if (Date.now() - start > AUTO_BACKUP_WAIT_MS) throw new Error('Automatyczna kopia nie powstała.');
   await page.waitForTimeout(SETTLE_MS);
@@ -131,10 +132,7 @@ async function seed(page: Page, stored: number, log: (line: string) => void) {
 /** A keystroke at a time, as a person types: the next only after this one was painted. */
 async function press(page: Page, key: number) {
   await page.keyboard.press(key % 2 === 0 ? '1' : 'Backspace');
-  await page.waitForFunction(
-    (count) => (window as unknown as PageState).keystrokes.length >= count,
-    key + 1,
-  );
+  await page.waitForFunction((count) => (window as unknown as PageState).keystrokes.length >= count, key + 1);
 }
 
 /**
@@ -162,7 +160,8 @@ async function typeInto(
   let key = 0;
   for (; key < KEYSTROKES || (duringBackup && key < 10 * KEYSTROKES && (await backupRuns())); key += 1)
     await press(page, key);
-  if (duringBackup && (await backupRuns())) throw new Error('Kopia zapasowa nie skończyła się w czasie pisania.');
+  if (duringBackup && (await backupRuns()))
+    throw new Error('Kopia zapasowa nie skończyła się w czasie pisania.');
   await page.waitForTimeout(300);
   const { keystrokes, eventDurations, longTasks } = await page.evaluate(() => {
     const state = window as unknown as PageState;

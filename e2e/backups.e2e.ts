@@ -80,7 +80,9 @@ describe('backups in the browser', () => {
     const document = JSON.parse(await openEnvelope(envelope, ACCOUNT.station)) as { exams: unknown[] };
     expect(document.exams).toHaveLength(3);
     // Sealed away from the screen's thread, by a worker started for it; the file above opened.
-    const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
     expect(loaded.filter((name) => /\/cipher\.worker-[\w-]+\.js$/.test(name))).toHaveLength(1);
     await card.getByText('Kopia zapasowa wykonana.').waitFor();
     await card.getByText('Dostępne kopie (1)').waitFor();

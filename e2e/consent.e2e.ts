@@ -84,7 +84,9 @@ describe('consent signed on a tablet with a finger', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => row.textContent()).toMatch(/· podpisano\s*\d{1,2}\.\d\d\.\d{4}, \d\d:\d\d:\d\d/);
     expect(await row.getByRole('checkbox', { name: 'Zgoda RODO' }).isChecked()).toBe(true);
-    await page.getByRole('group', { name: 'Zgody' }).screenshot({ path: join(shots, 'identity-consents-tablet.png') });
+    await page
+      .getByRole('group', { name: 'Zgody' })
+      .screenshot({ path: join(shots, 'identity-consents-tablet.png') });
 
     await chooseStep(page, 'Raport');
     await page.getByRole('button', { name: 'Drukuj', exact: true }).click();
@@ -97,14 +99,18 @@ describe('consent signed on a tablet with a finger', () => {
     const tail = text.slice(consentAt);
     // Every line of the consent, in order, then only the signature caption (and the page footer).
     let from = 0;
-    for (const line of gdprConsentText({}).split('\n').filter((l) => l.trim() !== '')) {
+    for (const line of gdprConsentText({})
+      .split('\n')
+      .filter((l) => l.trim() !== '')) {
       const words = line.trim().split(/\s+/).slice(0, 3).join(' ');
       const found = tail.indexOf(words, from);
       expect(found, words).toBeGreaterThanOrEqual(from);
       from = found;
     }
     const afterDeclaration = tail.slice(tail.indexOf(declaration) + declaration.length);
-    expect(afterDeclaration).toMatch(/^\s*Podpis pacjenta — zgoda wyrażona · \d{1,2}\.\d\d\.\d{4}, \d\d:\d\d:\d\d/);
+    expect(afterDeclaration).toMatch(
+      /^\s*Podpis pacjenta — zgoda wyrażona · \d{1,2}\.\d\d\.\d{4}, \d\d:\d\d:\d\d/,
+    );
     expect(afterDeclaration).not.toMatch(/Dane pacjenta|Refrakcja/);
 
     const images = execFileSync('pdfimages', ['-list', join(pdfFolder, 'consent-report.pdf')], {

@@ -91,7 +91,12 @@ describe('the installed program', () => {
     scratch.push(next);
     process.env.KERENDO_BUILD_STAMP = 'nastepna-wersja';
     try {
-      await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir: next, emptyOutDir: true } });
+      await build({
+        root,
+        configFile: join(root, 'vite.config.ts'),
+        logLevel: 'error',
+        build: { outDir: next, emptyOutDir: true },
+      });
     } finally {
       delete process.env.KERENDO_BUILD_STAMP;
     }
@@ -108,7 +113,9 @@ describe('the installed program', () => {
     const start = page.getByRole('button', { name: 'Uruchom ponownie' });
     expect(await start.isDisabled()).toBe(true);
     await page.getByRole('button', { name: 'Dalej' }).click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('zapisano'));
+    await page.waitForFunction(() =>
+      document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('zapisano'),
+    );
     await start.click();
     await page.waitForFunction(() => document.documentElement.dataset.build === 'nastepna-wersja', null, {
       timeout: 20_000,
@@ -120,7 +127,11 @@ describe('the installed program', () => {
   });
 
   it('works from a sub-path of a static host', async () => {
-    server = await startStaticServer({ port: PORT, dir: copyOf(join(root, 'dist')), mount: '/gabinet/kerendo/' });
+    server = await startStaticServer({
+      port: PORT,
+      dir: copyOf(join(root, 'dist')),
+      mount: '/gabinet/kerendo/',
+    });
     profile = createProfile();
     const page = await (await profile.open()).newPage();
     await page.goto(`${address}gabinet/kerendo/`);

@@ -26,7 +26,9 @@ async function fitsTheTablet(dialog: Locator) {
   expect(box!.y).toBeGreaterThanOrEqual(0);
   expect(box!.x + box!.width).toBeLessThanOrEqual(TABLET.width);
   expect(box!.y + box!.height).toBeLessThanOrEqual(TABLET.height);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
+  expect(
+    await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+  ).toBeLessThanOrEqual(0);
   for (const button of await dialog.getByRole('button').all()) {
     expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   }
@@ -66,7 +68,9 @@ describe.each(themes)('pads at 800 × 1280 in the %s theme', (theme) => {
     ]);
     await page.screenshot({ path: join(shots, `consent-dialog-signed-tablet-${theme}.png`) });
     await dialog.getByRole('button', { name: 'Zapisz' }).tap();
-    await expect.poll(() => page.getByTestId('pad-outcome').textContent()).toMatch(/^Zapisano: brak zgody, \d{4}-/);
+    await expect
+      .poll(() => page.getByTestId('pad-outcome').textContent())
+      .toMatch(/^Zapisano: brak zgody, \d{4}-/);
   });
 
   it('the handwriting pad: empty, written, fetching the model, and the value handed back', async () => {
@@ -109,7 +113,9 @@ describe('ink under the finger', () => {
         [0.9, 0.9],
       ]);
       expect(await inkUnder(surface, touched)).toEqual([true, true, true, true]);
-      await page.screenshot({ path: join(shots, `${pad}-ink-${viewport.width}x${viewport.height}-zoom-${zoom}.png`) });
+      await page.screenshot({
+        path: join(shots, `${pad}-ink-${viewport.width}x${viewport.height}-zoom-${zoom}.png`),
+      });
     }
     await page.setViewportSize(TABLET);
   });

@@ -4,7 +4,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { desktop, horizontalOverflow, screenshotFolder, showLoggedIn, tablet, themes } from './support/screens';
+import {
+  desktop,
+  horizontalOverflow,
+  screenshotFolder,
+  showLoggedIn,
+  tablet,
+  themes,
+} from './support/screens';
 import { chooseStep } from './support/shellPage';
 
 const shots = screenshotFolder;
@@ -39,18 +46,26 @@ const loneCards = (page: Page) =>
 const cramped = (page: Page) =>
   page.evaluate(() => {
     const found: string[] = [];
-    for (const element of document.querySelectorAll<HTMLElement>('.step-screen input, .step-screen select, .step-screen button, .step-screen label.check')) {
+    for (const element of document.querySelectorAll<HTMLElement>(
+      '.step-screen input, .step-screen select, .step-screen button, .step-screen label.check',
+    )) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || element.closest('.visually-hidden')) continue;
-      const target = element.matches('input[type="checkbox"]') ? element.closest('label') ?? element : element;
+      const target = element.matches('input[type="checkbox"]')
+        ? (element.closest('label') ?? element)
+        : element;
       const rect = target.getBoundingClientRect();
-      if (rect.height < 44 || rect.width < 44) found.push(`${target.tagName} ${target.textContent?.trim() ?? ''} ${rect.width}×${rect.height}`);
+      if (rect.height < 44 || rect.width < 44)
+        found.push(`${target.tagName} ${target.textContent?.trim() ?? ''} ${rect.width}×${rect.height}`);
     }
     for (const box of document.querySelectorAll<HTMLInputElement>('.step-screen input[type="checkbox"]')) {
       const rect = box.getBoundingClientRect();
-      if (rect.width < 20 || rect.height < 20) found.push(`box ${box.closest('label')?.textContent ?? ''} ${rect.width}×${rect.height}`);
+      if (rect.width < 20 || rect.height < 20)
+        found.push(`box ${box.closest('label')?.textContent ?? ''} ${rect.width}×${rect.height}`);
     }
-    for (const text of document.querySelectorAll<HTMLElement>('.step-screen label span, .step-screen .field-label')) {
+    for (const text of document.querySelectorAll<HTMLElement>(
+      '.step-screen label span, .step-screen .field-label',
+    )) {
       if (text.closest('.visually-hidden')) continue;
       if (text.scrollWidth > text.clientWidth + 1) found.push(`clipped: ${text.textContent ?? ''}`);
     }
@@ -85,8 +100,13 @@ describe('step screens at 1280×800 and 800×1280 in both themes', () => {
         expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
         problems[`${step.file}-${viewport.name}-${theme}`] = await cramped(page);
         if (step.dense) problems[`${step.file}-${viewport.name}-${theme}-lone`] = await loneCards(page);
-        heights[`${step.file}-${viewport.name}`] = await page.evaluate(() => document.documentElement.scrollHeight);
-        await page.screenshot({ path: join(shots, `${step.file}-${viewport.name}-${theme}.png`), fullPage: true });
+        heights[`${step.file}-${viewport.name}`] = await page.evaluate(
+          () => document.documentElement.scrollHeight,
+        );
+        await page.screenshot({
+          path: join(shots, `${step.file}-${viewport.name}-${theme}.png`),
+          fullPage: true,
+        });
       }
       expect(Object.values(problems).flat()).toEqual([]);
     },

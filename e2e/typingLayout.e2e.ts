@@ -14,14 +14,17 @@ interface LayoutPass {
 interface TraceEvent {
   readonly name: string;
   readonly ph: string;
-  readonly args?: { readonly beginData?: { readonly partialLayout?: boolean; readonly totalObjects?: number } };
+  readonly args?: {
+    readonly beginData?: { readonly partialLayout?: boolean; readonly totalObjects?: number };
+  };
 }
 
 /** The layout passes the browser runs while `act` types. */
 async function layoutsDuring(cdp: CDPSession, act: () => Promise<void>): Promise<LayoutPass[]> {
   const events: TraceEvent[] = [];
   // The protocol's own type calls trace arguments strings; they are nested objects.
-  const collect = (data: { value: readonly object[] }) => events.push(...(data.value as readonly TraceEvent[]));
+  const collect = (data: { value: readonly object[] }) =>
+    events.push(...(data.value as readonly TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });

@@ -33,7 +33,8 @@ export function ensureDependencies() {
 const chromiumCandidates = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
 
 export function findChromium() {
-  if (process.env.KERENDO_CHROMIUM && existsSync(process.env.KERENDO_CHROMIUM)) return process.env.KERENDO_CHROMIUM;
+  if (process.env.KERENDO_CHROMIUM && existsSync(process.env.KERENDO_CHROMIUM))
+    return process.env.KERENDO_CHROMIUM;
   for (const dir of (process.env.PATH ?? '').split(':')) {
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = join(dir, name);
@@ -43,7 +44,8 @@ export function findChromium() {
   return chromiumCandidates.find((candidate) => existsSync(candidate)) ?? null;
 }
 
-const onPath = (name) => (process.env.PATH ?? '').split(':').some((dir) => dir && existsSync(join(dir, name)));
+const onPath = (name) =>
+  (process.env.PATH ?? '').split(':').some((dir) => dir && existsSync(join(dir, name)));
 
 // The browser tests need Chromium, a font with Polish letters and pdftotext to read the PDFs they render.
 const debianPackages = [

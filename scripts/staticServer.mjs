@@ -37,7 +37,12 @@ async function findFile(dirs, pathname) {
  * Only GET and HEAD are answered, only for the Host names of this address (a page of another site that
  * reaches the port through a name of its own gets nothing), and every page carries the program's policy.
  */
-export function startStaticServer({ port, dir = join(import.meta.dirname, '..', 'dist'), extraDirs = [], mount = '/' }) {
+export function startStaticServer({
+  port,
+  dir = join(import.meta.dirname, '..', 'dist'),
+  extraDirs = [],
+  mount = '/',
+}) {
   const dirs = [normalize(dir), ...extraDirs.map((extra) => normalize(extra))];
   const policyOnce = readFile(join(dirs[0], 'index.html'), 'utf8')
     .then((html) => policyOfPage(html))
@@ -66,7 +71,9 @@ export function startStaticServer({ port, dir = join(import.meta.dirname, '..', 
           res.writeHead(403, common).end();
           return;
         }
-        const file = (await findFile(dirs, inside === '' ? 'index.html' : inside)) ?? (extname(inside) === '' ? join(dirs[0], 'index.html') : null);
+        const file =
+          (await findFile(dirs, inside === '' ? 'index.html' : inside)) ??
+          (extname(inside) === '' ? join(dirs[0], 'index.html') : null);
         if (!file) {
           res.writeHead(404, common).end();
           return;
@@ -76,7 +83,9 @@ export function startStaticServer({ port, dir = join(import.meta.dirname, '..', 
         res.writeHead(200, {
           ...common,
           'content-type': types[extname(file)] ?? 'application/octet-stream',
-          'cache-control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+          'cache-control': file.includes(`${sep}assets${sep}`)
+            ? 'public, max-age=31536000, immutable'
+            : 'no-cache',
           'x-frame-options': 'DENY',
           ...(policy ? { 'content-security-policy': `${policy}; ${HEADER_ONLY_DIRECTIVES}` } : {}),
         });

@@ -15,10 +15,19 @@ interface Answer {
 }
 
 /** A raw request, so the path and Host header go out exactly as written. */
-function ask(path: string, { method = 'GET', host }: { method?: string; host?: string } = {}): Promise<Answer> {
+function ask(
+  path: string,
+  { method = 'GET', host }: { method?: string; host?: string } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: server.port, path, method, headers: { host: host ?? `127.0.0.1:${server.port}` } },
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path,
+        method,
+        headers: { host: host ?? `127.0.0.1:${server.port}` },
+      },
       (res) => {
         let body = '';
         res.setEncoding('utf8');

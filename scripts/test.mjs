@@ -12,9 +12,21 @@ clearFigures();
 
 const step = (title) => console.log(`\n== ${title} ==`);
 const vitest = (config, report) =>
-  run('node', ['node_modules/vitest/vitest.mjs', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], {
-    env: { ...process.env, KERENDO_CHROMIUM: chromium },
-  });
+  run(
+    'node',
+    [
+      'node_modules/vitest/vitest.mjs',
+      'run',
+      '--config',
+      config,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
+    {
+      env: { ...process.env, KERENDO_CHROMIUM: chromium },
+    },
+  );
 
 step('Typy (tsc)');
 mustRun('node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']);

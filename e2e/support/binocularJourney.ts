@@ -23,7 +23,9 @@ const boxValue = (inside: Locator, caption: string) =>
   inside.getByRole('status', { name: caption, exact: true }).first().textContent();
 
 const chosenLabel = (inside: Locator, label: string) =>
-  inside.getByLabel(label, { exact: true }).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text);
+  inside
+    .getByLabel(label, { exact: true })
+    .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text);
 
 const inputValue = (inside: Locator, label: string) => inside.getByLabel(label, { exact: true }).inputValue();
 
@@ -106,9 +108,7 @@ export async function expectBinocularOnScreen(page: Page) {
   await expect(chosenLabel(group(cover, 'Do bliży'), 'Stałość')).resolves.toBe('Stała');
   await expect(inputValue(group(cover, 'Do dali'), 'Wielkość pozioma [pdpt]')).resolves.toBe('2');
   await expect(boxValue(module(page, 'AC/A'), 'AC/A wyliczeniowe')).resolves.toBe('4,8:1');
-  await expect(
-    chosenLabel(module(page, 'Ruchomość (9 kierunków)'), 'Góra-prawo — OD'),
-  ).resolves.toBe('-2');
+  await expect(chosenLabel(module(page, 'Ruchomość (9 kierunków)'), 'Góra-prawo — OD')).resolves.toBe('-2');
   await expect(inputValue(module(page, 'Stereopsja'), 'Stereopsja [sec arc]')).resolves.toBe('40-60');
   await expect(inputValue(group(module(page, 'Źrenice'), 'OS'), 'W półmroku [mm]')).resolves.toBe('5');
 

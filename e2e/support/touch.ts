@@ -42,7 +42,12 @@ export async function touchDrag(
   // Lifted in full motion, as a quick signature ends: this must not become a fling that swallows the next tap.
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  return points.map((point) => ({ x: point.x - box.x, y: point.y - box.y, width: box.width, height: box.height }));
+  return points.map((point) => ({
+    x: point.x - box.x,
+    y: point.y - box.y,
+    width: box.width,
+    height: box.height,
+  }));
 }
 
 /** For each touched point, whether the canvas holds ink there (in its own pixels, within a pixel around). */
@@ -53,7 +58,9 @@ export function inkUnder(surface: Locator, points: readonly TouchedPoint[]): Pro
       return touched.map(({ x, y, width, height }) => {
         const cx = Math.round((x * canvas.width) / width);
         const cy = Math.round((y * canvas.height) / height);
-        return context.getImageData(cx - 1, cy - 1, 3, 3).data.some((value, index) => index % 4 === 3 && value > 0);
+        return context
+          .getImageData(cx - 1, cy - 1, 3, 3)
+          .data.some((value, index) => index % 4 === 3 && value > 0);
       });
     },
     [...points],

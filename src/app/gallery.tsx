@@ -27,9 +27,7 @@ createRoot(findRootElement(document)).render(
     <SettingsProvider bridge={noHost}>
       <ThemeFromAddress />
       <ExamProvider bridge={noHost}>
-        <main className="app-main">
-          {pad === null ? <ControlsGallery /> : <PadsGallery pad={pad} />}
-        </main>
+        <main className="app-main">{pad === null ? <ControlsGallery /> : <PadsGallery pad={pad} />}</main>
       </ExamProvider>
     </SettingsProvider>
   </StrictMode>,

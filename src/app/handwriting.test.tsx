@@ -21,7 +21,9 @@ it('the program opens the real handwriting pad where the host recognises ink and
     ),
   });
   expect(screen.queryAllByRole('button', { name: 'Napisz odręcznie' })).toEqual([]);
-  const recognizeInk = vi.fn<NonNullable<HostBridge['recognizeInk']>>(() => Promise.resolve({ text: ' 44051401359 ' }));
+  const recognizeInk = vi.fn<NonNullable<HostBridge['recognizeInk']>>(() =>
+    Promise.resolve({ text: ' 44051401359 ' }),
+  );
   h.bridge = { ...h.bridge, recognizeInk };
   act(() => settings.current.setHandwritingNumbers(true));
 

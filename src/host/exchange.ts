@@ -74,7 +74,8 @@ export function createExchangeOperations(
    * The chooser refuses a file over the limit from its size; the length of the text read is checked
    * as well, for a platform that can only read the file to know how large it is.
    */
-  const tooLarge = (picked: PickedFile, limit: number) => picked.tooLarge === true || picked.text.length > limit;
+  const tooLarge = (picked: PickedFile, limit: number) =>
+    picked.tooLarge === true || picked.text.length > limit;
   const stationPassword = async () => (await stations.read())?.password ?? null;
 
   /** Every record not marked deleted, newest update first; read as one unit so no save lands halfway. */

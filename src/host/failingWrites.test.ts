@@ -150,7 +150,12 @@ const scenarios: readonly Scenario[] = [
     run: (h) => h.importDatabaseJson(),
     picked: PLAIN_EXPORT,
   },
-  { name: 'an import of CSV rows', fixture: 'stocked', loggedIn: true, run: (h) => h.importRecords(CSV_ROWS) },
+  {
+    name: 'an import of CSV rows',
+    fixture: 'stocked',
+    loggedIn: true,
+    run: (h) => h.importRecords(CSV_ROWS),
+  },
   {
     name: 'a log-in',
     fixture: 'stocked',

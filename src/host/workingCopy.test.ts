@@ -10,7 +10,10 @@ afterEach(async () => {
   temp = undefined;
 });
 
-const state = (lastName: string) => ({ exam: { meta: { id: 'a' }, identity: { lastName } }, mode: 'editing' });
+const state = (lastName: string) => ({
+  exam: { meta: { id: 'a' }, identity: { lastName } },
+  mode: 'editing',
+});
 
 describe('working copy of the open examination', () => {
   it('is offered back after a restart, encrypted on disk, and never adds a version', async () => {

@@ -114,6 +114,6 @@ export function mutateEnvelope(file: string, count: number, seed: number): Mutat
   const envelope = JSON.parse(file) as Json;
   return Array.from({ length: count }, (_, i) => {
     const kind = MUTATION_KINDS[i % MUTATION_KINDS.length];
-    return { kind, text: (mutators[kind])(file, envelope, random) };
+    return { kind, text: mutators[kind](file, envelope, random) };
   });
 }

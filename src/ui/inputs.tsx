@@ -53,7 +53,10 @@ export function FieldFrame({ label, hint, error, children, className }: FieldFra
  */
 export function EntryHolder({ rows, children }: { readonly rows?: number; readonly children: ReactNode }) {
   return (
-    <div className="entry-holder" style={rows === undefined ? undefined : ({ '--entry-rows': rows } as CSSProperties)}>
+    <div
+      className="entry-holder"
+      style={rows === undefined ? undefined : ({ '--entry-rows': rows } as CSSProperties)}
+    >
       {children}
     </div>
   );

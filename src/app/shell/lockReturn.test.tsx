@@ -47,7 +47,9 @@ describe('a lock and a log-in', () => {
     act(() => exam.current.goToStep(2));
     await waitFor(async () => expect(await versionCount(h)).toBe(2));
     const sphere = within(
-      within(screen.getByRole('region', { name: 'Refrakcja subiektywna' })).getByRole('group', { name: 'OD' }),
+      within(screen.getByRole('region', { name: 'Refrakcja subiektywna' })).getByRole('group', {
+        name: 'OD',
+      }),
     ).getByLabelText('Sfera [D]');
     await h.user.type(sphere, '-1,5');
 
@@ -57,7 +59,9 @@ describe('a lock and a log-in', () => {
     expect(exam.current.exam.refraction.re.sphere).toBe('-1.50');
     expect(exam.current.dirty).toBe(true);
     const back = within(
-      within(screen.getByRole('region', { name: 'Refrakcja subiektywna' })).getByRole('group', { name: 'OD' }),
+      within(screen.getByRole('region', { name: 'Refrakcja subiektywna' })).getByRole('group', {
+        name: 'OD',
+      }),
     ).getByLabelText('Sfera [D]');
     expect(back).toHaveProperty('value', '-1.50');
     expect(document.activeElement).toBe(back);
@@ -78,7 +82,11 @@ describe('a lock and a log-in', () => {
     expect(exam.current.readOnly).toBe(true);
     expect(await versionCount(h)).toBe(1);
 
-    await h.user.click(within(screen.getByRole('dialog', { name: 'Historia wersji' })).getByRole('button', { name: 'Zamknij' }));
+    await h.user.click(
+      within(screen.getByRole('dialog', { name: 'Historia wersji' })).getByRole('button', {
+        name: 'Zamknij',
+      }),
+    );
     await h.user.click(screen.getByRole('button', { name: 'Archiwum' }));
     await lockAndLogIn(h);
     expect(screen.getByRole('button', { name: 'Archiwum' }).getAttribute('aria-pressed')).toBe('true');

@@ -3,9 +3,7 @@ import type { VersionEntry } from '../../host/bridge';
 import type { ShellView } from './AppHeader';
 
 export type ShellPrompt =
-  | null
-  | { readonly kind: 'new-exam' }
-  | { readonly kind: 'closing'; readonly saving: boolean };
+  null | { readonly kind: 'new-exam' } | { readonly kind: 'closing'; readonly saving: boolean };
 
 /** What the user sees around the examination: kept across a lock, so a log-in brings it back. */
 export interface ShellSessionState {
@@ -56,7 +54,9 @@ export function createShellSession() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    update: (change: Partial<ShellSessionState> | ((current: ShellSessionState) => Partial<ShellSessionState>)) => {
+    update: (
+      change: Partial<ShellSessionState> | ((current: ShellSessionState) => Partial<ShellSessionState>),
+    ) => {
       const next = { ...state, ...(typeof change === 'function' ? change(state) : change) };
       state = next;
       for (const listener of listeners) listener();
@@ -75,7 +75,8 @@ export function createShellSession() {
     /** Commits the field being edited (its text is written when it loses the focus) and notes the place. */
     leave: (doc: Document = document): void => {
       const active = doc.activeElement;
-      const fieldName = active instanceof HTMLElement ? active.getAttribute('name') ?? undefined : undefined;
+      const fieldName =
+        active instanceof HTMLElement ? (active.getAttribute('name') ?? undefined) : undefined;
       place = { scrollY: doc.defaultView?.scrollY ?? 0, fieldName };
       if (active instanceof HTMLElement) active.blur();
     },

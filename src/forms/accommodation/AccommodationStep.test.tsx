@@ -24,16 +24,18 @@ describe('accommodation step: amplitude', () => {
     await typeAndLeave(screen.getByLabelText('AA OD [cm]'), typed);
     expect(exam().exam.accommodation.aaCmRE).toBe(stored);
     expect(computed(field('AA OD [cm]'), AUTOMATIC_CAPTION)).toBe(shown);
-    expect(screen.getByLabelText<HTMLInputElement>('AA OD [cm]').value).toBe(stored === undefined ? '' : String(stored));
+    expect(screen.getByLabelText<HTMLInputElement>('AA OD [cm]').value).toBe(
+      stored === undefined ? '' : String(stored),
+    );
   });
 
   it('copies only the right-eye amplitude and the right-eye cpm; the binocular values stay', async () => {
     const user = userEvent.setup();
     const { exam } = renderAccommodation();
-    act(() =>
-      exam().updateSection('accommodation', { aaCmLE: 9, aaCmOU: 8, cpmRE: 11, cpmLE: 4, cpmOU: 7 }),
+    act(() => exam().updateSection('accommodation', { aaCmLE: 9, aaCmOU: 8, cpmRE: 11, cpmLE: 4, cpmOU: 7 }));
+    await user.click(
+      within(card('Amplituda akomodacji (AA)')).getByRole('button', { name: 'Skopiuj OD → OS' }),
     );
-    await user.click(within(card('Amplituda akomodacji (AA)')).getByRole('button', { name: 'Skopiuj OD → OS' }));
     await user.click(within(card('Sprawność akomodacji')).getByRole('button', { name: 'Skopiuj OD → OS' }));
     expect(exam().exam.accommodation).toMatchObject({ aaCmOU: 8, cpmRE: 11, cpmLE: 11, cpmOU: 7 });
     expect(exam().exam.accommodation.aaCmLE).toBeUndefined();
@@ -63,7 +65,9 @@ describe('accommodation step: NRA / PRA', () => {
     expect(referenceLines('NRA / PRA')).toEqual([]);
     expect(within(card('NRA / PRA')).getByText('Zakres +0,00 do +3,50.')).toBeDefined();
     configure((s) => s.setShowClinicalNorms(true));
-    expect(referenceLines('NRA / PRA')).toEqual([expect.stringMatching(/^NRA \+ \|PRA\|: 4,50 D · wartość referencyjna/)]);
+    expect(referenceLines('NRA / PRA')).toEqual([
+      expect.stringMatching(/^NRA \+ \|PRA\|: 4,50 D · wartość referencyjna/),
+    ]);
     expect(
       within(card('NRA / PRA')).getByText(
         'Zakres −0,00 do −6,00. Wartość referencyjna −2,37 ± 1,00 (informacyjnie). Bez znaku wpis przyjmuje minus.',
@@ -114,7 +118,9 @@ describe('accommodation step: reference module and banner', () => {
     expect(screen.queryByRole('region', { name: title })).toBeNull();
     configure((s) => s.setShowClinicalNorms(true));
     expect(referenceLines(title)).toContainEqual(
-      expect.stringMatching(/^Amplituda akomodacji OD: 10,00 D · wartość referencyjna: dla wieku 30 lat: min\. 7,50 D/),
+      expect.stringMatching(
+        /^Amplituda akomodacji OD: 10,00 D · wartość referencyjna: dla wieku 30 lat: min\. 7,50 D/,
+      ),
     );
   });
 

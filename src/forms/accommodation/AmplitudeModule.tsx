@@ -74,7 +74,9 @@ export function AmplitudeModule({ moduleId }: { readonly moduleId: 'accommodatio
           onChange={(clearVisionFarCm) => write({ clearVisionFarCm })}
         />
       </div>
-      <MutedLine>Najbliższy i najdalszy punkt wyraźnego widzenia do bliży w dobranej korekcji (addycji).</MutedLine>
+      <MutedLine>
+        Najbliższy i najdalszy punkt wyraźnego widzenia do bliży w dobranej korekcji (addycji).
+      </MutedLine>
     </ModuleCard>
   );
 }

@@ -18,7 +18,13 @@ export function NraPraModule({ moduleId }: { readonly moduleId: 'accommodation.n
       hint={NRA_PRA_HINT}
     >
       <div className="forms-grid">
-        <DioptreField id="nra" label="NRA [D]" hint={nraHint} value={values.nra} onChange={(nra) => write({ nra })} />
+        <DioptreField
+          id="nra"
+          label="NRA [D]"
+          hint={nraHint}
+          value={values.nra}
+          onChange={(nra) => write({ nra })}
+        />
         <DioptreField
           id="pra"
           label="PRA [D]"

@@ -21,7 +21,10 @@ describe('alignment step: cover test', () => {
 
     await user.selectOptions(within(near).getByLabelText('Typ'), 'Egzoforia');
     expect(within(near).queryByLabelText('Stałość')).toBeNull();
-    expect(exam().exam.settingsMobility.coverNearDetail).toEqual({ type: 'exophoria', constancy: 'intermittent' });
+    expect(exam().exam.settingsMobility.coverNearDetail).toEqual({
+      type: 'exophoria',
+      constancy: 'intermittent',
+    });
 
     await user.selectOptions(within(near).getByLabelText('Typ'), 'Mikrotropia');
     expect(within(near).getByLabelText<HTMLSelectElement>('Stałość').value).toBe('intermittent');
@@ -39,7 +42,12 @@ describe('alignment step: cover test', () => {
 
 describe('alignment step: zero per field', () => {
   it.each([
-    ['Cover Test', 'Wielkość pozioma [pdpt]', (e: Exam) => e.settingsMobility.coverFarDetail.horizontalPdpt, 0],
+    [
+      'Cover Test',
+      'Wielkość pozioma [pdpt]',
+      (e: Exam) => e.settingsMobility.coverFarDetail.horizontalPdpt,
+      0,
+    ],
     ['Cover Test', 'Hirschberg [°]', (e: Exam) => e.settingsMobility.hirschbergDeg, 0],
     ['Krzyż Maddoxa', 'Dal — poziom', (e: Exam) => e.settingsMobility.maddoxFarH.pdpt, 0],
     ['AC/A', 'Foria do bliży ze szkłem gradientowym', (e: Exam) => e.acaTest.gradientNearPhoria.pdpt, 0],
@@ -62,7 +70,10 @@ describe('alignment step: vergences', () => {
     const biFar = panel('BI (baza nos) — dal', vergences);
     expect(within(biFar).queryByLabelText('Rozmycie [pdpt]')).toBeNull();
     await typeAndLeave(within(biFar).getByLabelText('Zerwanie [pdpt]'), '7');
-    await typeAndLeave(within(panel('BO (baza skroń) — bliż', vergences)).getByLabelText('Rozmycie [pdpt]'), '17');
+    await typeAndLeave(
+      within(panel('BO (baza skroń) — bliż', vergences)).getByLabelText('Rozmycie [pdpt]'),
+      '17',
+    );
     expect(exam().exam.vergences.biFar).toEqual({ break: 7 });
     expect(exam().exam.vergences.boNear).toEqual({ blur: 17 });
   });
@@ -81,12 +92,23 @@ describe('alignment step: AC/A', () => {
     const user = userEvent.setup();
     const { exam } = renderAlignment();
     const aca = card('AC/A');
-    act(() => exam().updateSection('settingsMobility', { coverNearDetail: { type: 'exophoria', horizontalPdpt: 4 } }));
+    act(() =>
+      exam().updateSection('settingsMobility', { coverNearDetail: { type: 'exophoria', horizontalPdpt: 4 } }),
+    );
     await user.selectOptions(within(aca).getByLabelText('Moc szkła gradientowego'), '−1,00 D');
-    await typeAndLeave(within(aca).getByRole('textbox', { name: 'Foria do bliży ze szkłem gradientowym' }), '2');
+    await typeAndLeave(
+      within(aca).getByRole('textbox', { name: 'Foria do bliży ze szkłem gradientowym' }),
+      '2',
+    );
     expect(computed(aca, ACA_GRADIENT_CAPTION)).toBe('—');
-    await user.selectOptions(within(aca).getByLabelText('Foria do bliży ze szkłem gradientowym — kierunek'), 'Ezo');
-    expect(exam().exam.acaTest).toEqual({ gradientLens: 'm100', gradientNearPhoria: { pdpt: 2, direction: 'eso' } });
+    await user.selectOptions(
+      within(aca).getByLabelText('Foria do bliży ze szkłem gradientowym — kierunek'),
+      'Ezo',
+    );
+    expect(exam().exam.acaTest).toEqual({
+      gradientLens: 'm100',
+      gradientNearPhoria: { pdpt: 2, direction: 'eso' },
+    });
     expect(computed(aca, ACA_GRADIENT_CAPTION)).toBe('6,0:1');
     expect(computed(aca, ACA_CALCULATED_CAPTION)).toBe('—');
 
@@ -117,9 +139,13 @@ describe('alignment step: motility', () => {
     const user = userEvent.setup();
     const { exam } = renderAlignment();
     act(() =>
-      exam().updateSection('settingsMobility', { mobilityGrades: { 'ul.re': 2, 'd.re': -3, 'c.le': 4, 'r.le': -1 } }),
+      exam().updateSection('settingsMobility', {
+        mobilityGrades: { 'ul.re': 2, 'd.re': -3, 'c.le': 4, 'r.le': -1 },
+      }),
     );
-    await user.click(within(card('Ruchomość (9 kierunków)')).getByRole('button', { name: 'Skopiuj OD → OS' }));
+    await user.click(
+      within(card('Ruchomość (9 kierunków)')).getByRole('button', { name: 'Skopiuj OD → OS' }),
+    );
     expect(exam().exam.settingsMobility.mobilityGrades).toEqual({
       'ul.re': 2,
       'd.re': -3,

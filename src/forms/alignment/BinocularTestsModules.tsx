@@ -10,9 +10,13 @@ export const STEREOPSIS_HINT =
 export function WorthModule({ moduleId }: { readonly moduleId: 'settings.testWorth' }) {
   const { values, write } = useExamSection('settingsMobility');
   return (
-    <ModuleCard moduleId={moduleId} title="Test Wortha"
+    <ModuleCard
+      moduleId={moduleId}
+      title="Test Wortha"
       className="forms-module-compact"
-      description="Ocena fuzji i tłumienia." hint={WORTH_HINT}>
+      description="Ocena fuzji i tłumienia."
+      hint={WORTH_HINT}
+    >
       <ChoiceField
         id="testWorth"
         label="Wynik"

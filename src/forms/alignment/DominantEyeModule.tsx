@@ -1,5 +1,12 @@
 import { eyeSideOptions } from '../../record';
-import { ChoiceField, ModuleCard, MutedLine, eyeChoiceLabel, useEyeLabels, useExamSection } from '../controls';
+import {
+  ChoiceField,
+  ModuleCard,
+  MutedLine,
+  eyeChoiceLabel,
+  useEyeLabels,
+  useExamSection,
+} from '../controls';
 
 export const DOMINANT_EYE_HINT =
   'Poproś, by pacjent obiema rękami utworzył otwór i patrzył przez niego na cel — oko, którym celuje, jest dominujące.';

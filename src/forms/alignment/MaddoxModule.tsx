@@ -54,7 +54,12 @@ const lines = [
 export function MaddoxModule({ moduleId }: { readonly moduleId: 'settings.maddox' }) {
   const { values, write } = useExamSection('settingsMobility');
   return (
-    <ModuleCard moduleId={moduleId} title="Krzyż Maddoxa" description="Wynik do dali i do bliży [pdpt]." hint={MADDOX_HINT}>
+    <ModuleCard
+      moduleId={moduleId}
+      title="Krzyż Maddoxa"
+      description="Wynik do dali i do bliży [pdpt]."
+      hint={MADDOX_HINT}
+    >
       <div className="forms-grid">
         {lines.map((line) => {
           const stored = values[line.id];

@@ -40,7 +40,9 @@ export function MobilityModule({ moduleId }: { readonly moduleId: 'settings.mobi
       <div className="alignment-mobility-layout">
         <div className="alignment-mobility-grid">
           <MotilityTable />
-          <CopyToLeftButton onCopy={() => write({ mobilityGrades: copiedLeftGrades(values.mobilityGrades) })} />
+          <CopyToLeftButton
+            onCopy={() => write({ mobilityGrades: copiedLeftGrades(values.mobilityGrades) })}
+          />
         </div>
         <div className="alignment-mobility-fields">
           <FlagCheckbox

@@ -15,7 +15,12 @@ import { ModuleReferencePanel } from '../reference';
 export const PUPILS_HINT =
   'W półmroku zmierz średnice źrenic (mezopia i fotopia), sprawdź reakcję na światło (bezpośrednią i konsensualną) oraz wykonaj test naprzemiennego oświetlania w poszukiwaniu RAPD.';
 
-const copiedKeys = ['mesopicMm', 'photopicMm', 'direct', 'consensual'] as const satisfies readonly (keyof PupilEye)[];
+const copiedKeys = [
+  'mesopicMm',
+  'photopicMm',
+  'direct',
+  'consensual',
+] as const satisfies readonly (keyof PupilEye)[];
 
 function PupilPanel({ eye, title }: { readonly eye: 're' | 'le'; readonly title: string }) {
   const { values, write } = useExamSection('pupils');

@@ -68,10 +68,12 @@ export function VergencesModule({ moduleId }: { readonly moduleId: 'settings.ver
       </PanelRow>
       <div className="forms-note-box" role="note">
         <p>
-          <strong>Zaczynaj badanie od BI (baza nos)</strong> — pomiar BO jako pierwszy męczy układ wergencyjny i
-          zaniża kolejne wyniki.
+          <strong>Zaczynaj badanie od BI (baza nos)</strong> — pomiar BO jako pierwszy męczy układ wergencyjny
+          i zaniża kolejne wyniki.
         </p>
-        <p className="forms-muted">Pole „BI dal — rozmycie” nie występuje: do dali brak bodźca akomodacyjnego.</p>
+        <p className="forms-muted">
+          Pole „BI dal — rozmycie” nie występuje: do dali brak bodźca akomodacyjnego.
+        </p>
       </div>
       <div className="forms-grid">
         <NumberField

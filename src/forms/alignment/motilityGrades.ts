@@ -8,7 +8,11 @@ export const gradeText = (grade: number): string => (grade > 0 ? `+${grade}` : S
 export const gradeKey = (direction: GazeDirectionId, eye: EyeSideId): string => `${direction}.${eye}`;
 
 /** A cell's grade: what is stored, or 0 (normal) while nothing is. */
-export function storedGrade(grades: Readonly<Record<string, number>>, direction: GazeDirectionId, eye: EyeSideId) {
+export function storedGrade(
+  grades: Readonly<Record<string, number>>,
+  direction: GazeDirectionId,
+  eye: EyeSideId,
+) {
   return grades[gradeKey(direction, eye)] ?? 0;
 }
 

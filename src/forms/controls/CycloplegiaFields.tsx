@@ -9,7 +9,13 @@ import { TextField } from './TextField';
 /** The cycloplegia keys; the refraction and skiascopy sections each keep their own. */
 export type CycloplegiaValues = Pick<
   RefractionSection,
-  'cycloUsed' | 'cycloAgent' | 'cycloAgentOther' | 'cycloDrops' | 'cycloInstilledAt' | 'cycloMeasuredAt' | 'cycloResponse'
+  | 'cycloUsed'
+  | 'cycloAgent'
+  | 'cycloAgentOther'
+  | 'cycloDrops'
+  | 'cycloInstilledAt'
+  | 'cycloMeasuredAt'
+  | 'cycloResponse'
 >;
 
 export type CycloplegiaPatch = { readonly [K in keyof CycloplegiaValues]?: CycloplegiaValues[K] | undefined };

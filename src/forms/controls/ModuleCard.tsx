@@ -48,9 +48,7 @@ export function ModuleCard({
   const drawn = allowList !== undefined ? allowList.includes(moduleId) : isModuleEnabled(moduleId, settings);
   if (!drawn) return null;
   // An allow-list shows modules that today's profile may switch off; only this examination's hiding counts there.
-  const open =
-    visible ??
-    (allowList !== undefined ? !hiddenHere : isModuleVisible(moduleId));
+  const open = visible ?? (allowList !== undefined ? !hiddenHere : isModuleVisible(moduleId));
   const withHint = open && hintsOn && hint !== undefined && hint !== null && hint !== '';
 
   const toggleVisible = () => {

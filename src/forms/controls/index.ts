@@ -69,11 +69,7 @@ export { DateTimeField } from './DateTimeField';
 export { TitledGroup, type TitledGroupProps } from './TitledGroup';
 export { FieldPanel, PanelRow, MutedLine, SubHeading } from './panels';
 export { useExamSection, useSectionWrite, type SectionAccess, type SectionPatch } from './useExamSection';
-export {
-  CycloplegiaFields,
-  type CycloplegiaValues,
-  type CycloplegiaPatch,
-} from './CycloplegiaFields';
+export { CycloplegiaFields, type CycloplegiaValues, type CycloplegiaPatch } from './CycloplegiaFields';
 export { useExamAge } from './useExamAge';
 export { useSectionKeys, useSectionPart, type SectionPart } from './useSectionKeys';
 export { EyeBox, EyeBoxRow } from './EyeBox';

@@ -6,7 +6,8 @@ import { card, panel, renderRefraction } from '../refraction/testing';
 
 const subjective = (eye: string, label: string) =>
   within(panel(eye, card('Refrakcja subiektywna'))).getByLabelText(label);
-const patient = (label: string) => within(screen.getByRole('region', { name: 'Dane pacjenta' })).getByLabelText(label);
+const patient = (label: string) =>
+  within(screen.getByRole('region', { name: 'Dane pacjenta' })).getByLabelText(label);
 
 describe('leaving a field without changing it', () => {
   it.each([

@@ -25,7 +25,13 @@ export function FieldPanel({
 }
 
 /** Panels side by side (right eye first), stacked when the screen is too narrow for them. */
-export function PanelRow({ children, className }: { readonly children: ReactNode; readonly className?: string }) {
+export function PanelRow({
+  children,
+  className,
+}: {
+  readonly children: ReactNode;
+  readonly className?: string;
+}) {
   return <div className={['forms-panel-row', className ?? ''].join(' ').trim()}>{children}</div>;
 }
 

@@ -4,7 +4,14 @@ import { formatReportDate, gdprConsentText, phoneConsentText } from '../../repor
 import { ConsentDialog } from '../../report/screens';
 import { useSettings } from '../../settings';
 import { Button } from '../../ui';
-import { ChoiceField, NotesField, TextField, FlagCheckbox, useFormReadOnly, useSectionPart } from '../controls';
+import {
+  ChoiceField,
+  NotesField,
+  TextField,
+  FlagCheckbox,
+  useFormReadOnly,
+  useSectionPart,
+} from '../controls';
 import { SignaturePad } from '../pads';
 import { FramedBox } from './layout';
 
@@ -43,7 +50,12 @@ function ConsentRow({ consent, onRead }: { readonly consent: ConsentId; readonly
   const time = formatReportDate(values[at]);
   return (
     <div className="identity-consent">
-      <FlagCheckbox name={flag} label={label} checked={values[flag]} onChange={(given) => write({ [flag]: given })} />
+      <FlagCheckbox
+        name={flag}
+        label={label}
+        checked={values[flag]}
+        onChange={(given) => write({ [flag]: given })}
+      />
       {signed ? <span className="identity-muted">· podpisano</span> : null}
       {time !== '' ? (
         <time className="identity-muted" dateTime={values[at]}>

@@ -1,5 +1,12 @@
 import { pdTotal } from '../../clinical';
-import { CopyToLeftButton, NumberField, plainNumberText, useEyeLabels, useModuleContext, useSectionPart } from '../controls';
+import {
+  CopyToLeftButton,
+  NumberField,
+  plainNumberText,
+  useEyeLabels,
+  useModuleContext,
+  useSectionPart,
+} from '../controls';
 import { FieldGroup } from './layout';
 
 type PdKey = 'pdOD' | 'pdOS' | 'pdNearOD' | 'pdNearOS';

@@ -47,13 +47,17 @@ describe('consents of the identity step', () => {
     expect(identity.phoneContactConsentAt).toBeUndefined();
     const row = consentRow('Zgoda RODO');
     expect(within(row).getByText('· podpisano')).toBeTruthy();
-    expect(within(row).getByText(formatReportDate('2026-03-02T08:15:30.250Z')).getAttribute('datetime')).toBe('2026-03-02T08:15:30.250Z');
+    expect(within(row).getByText(formatReportDate('2026-03-02T08:15:30.250Z')).getAttribute('datetime')).toBe(
+      '2026-03-02T08:15:30.250Z',
+    );
     expect(within(consentRow('Zgoda RODO')).getByRole('checkbox')).toHaveProperty('checked', true);
 
     // Reopened, the dialog shows the stored signature and acceptance.
     await user.click(readButton('Zgoda RODO'));
     await act(() => Promise.resolve());
-    expect(canvas.drawing(surface()).images.map((image) => image.src)).toEqual([identity.gdprConsentSignature]);
+    expect(canvas.drawing(surface()).images.map((image) => image.src)).toEqual([
+      identity.gdprConsentSignature,
+    ]);
     expect(within(dialog()).getByRole('checkbox', { name: /Zapoznałem/ })).toHaveProperty('checked', true);
   });
 
@@ -88,7 +92,11 @@ describe('consents of the identity step', () => {
         },
       },
     });
-    expect(within(consentRow('Zgoda na kontakt telefoniczny')).getByText(formatReportDate('2025-01-05T10:00:00.000Z'))).toBeTruthy();
+    expect(
+      within(consentRow('Zgoda na kontakt telefoniczny')).getByText(
+        formatReportDate('2025-01-05T10:00:00.000Z'),
+      ),
+    ).toBeTruthy();
     await user.click(readButton('Zgoda na kontakt telefoniczny'));
     await user.click(within(dialog()).getByRole('checkbox', { name: /Zapoznałem/ }));
     await user.click(within(dialog()).getByRole('button', { name: 'Wyczyść podpis' }));
@@ -116,6 +124,8 @@ describe('consents of the identity step', () => {
     expect(readButton('Zgoda RODO')).toHaveProperty('disabled', true);
     expect(readButton('Zgoda na kontakt telefoniczny')).toHaveProperty('disabled', true);
     expect(within(consentRow('Zgoda RODO')).getByText('· podpisano')).toBeTruthy();
-    expect(within(consentRow('Zgoda RODO')).getByText(formatReportDate('2025-01-05T10:00:00.000Z'))).toBeTruthy();
+    expect(
+      within(consentRow('Zgoda RODO')).getByText(formatReportDate('2025-01-05T10:00:00.000Z')),
+    ).toBeTruthy();
   });
 });

@@ -146,7 +146,9 @@ describe('recognition', () => {
     const { surface, onResult } = renderPad({ recognizeInk });
     write(surface);
     await user.click(button('Rozpoznaj'));
-    expect(screen.getByRole('alert').textContent).toBe('Nie rozpoznano — napisz wyraźniej i spróbuj ponownie.');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Nie rozpoznano — napisz wyraźniej i spróbuj ponownie.',
+    );
     expect(onResult).not.toHaveBeenCalled();
     drawStroke(surface, [[5, 5]]);
     await user.click(button('Rozpoznaj'));
@@ -177,22 +179,25 @@ describe('recognition', () => {
     ['present', () => Promise.resolve(true), 'Rozpoznaję…'],
     ['not checkable', () => Promise.reject(new Error('x')), 'Rozpoznaję…'],
     ['without a check', undefined, 'Rozpoznaję…'],
-  ] as const)('with the model %s the button reads its progress and the pad is busy', async (_, ready, progress) => {
-    const inkModelReady = ready === undefined ? undefined : vi.fn(ready);
-    const pending = pendingHost(inkModelReady);
-    const { surface, onResult } = renderPad(pending.host, { lang: 'pl' });
-    write(surface);
-    fireEvent.click(button('Rozpoznaj'));
-    await act(() => Promise.resolve());
-    expect(button(progress)).toHaveProperty('disabled', true);
-    expect(button('Wyczyść')).toHaveProperty('disabled', true);
-    expect(button('Anuluj')).toHaveProperty('disabled', true);
-    if (inkModelReady) expect(inkModelReady).toHaveBeenCalledWith('pl');
-    expect(pending.host.recognizeInk).toHaveBeenCalledTimes(1);
-    await act(() => Promise.resolve(pending.answer('ala')));
-    expect(onResult).toHaveBeenCalledWith('ala');
-    expect(button('Rozpoznaj')).toHaveProperty('disabled', false);
-  });
+  ] as const)(
+    'with the model %s the button reads its progress and the pad is busy',
+    async (_, ready, progress) => {
+      const inkModelReady = ready === undefined ? undefined : vi.fn(ready);
+      const pending = pendingHost(inkModelReady);
+      const { surface, onResult } = renderPad(pending.host, { lang: 'pl' });
+      write(surface);
+      fireEvent.click(button('Rozpoznaj'));
+      await act(() => Promise.resolve());
+      expect(button(progress)).toHaveProperty('disabled', true);
+      expect(button('Wyczyść')).toHaveProperty('disabled', true);
+      expect(button('Anuluj')).toHaveProperty('disabled', true);
+      if (inkModelReady) expect(inkModelReady).toHaveBeenCalledWith('pl');
+      expect(pending.host.recognizeInk).toHaveBeenCalledTimes(1);
+      await act(() => Promise.resolve(pending.answer('ala')));
+      expect(onResult).toHaveBeenCalledWith('ala');
+      expect(button('Rozpoznaj')).toHaveProperty('disabled', false);
+    },
+  );
 });
 
 describe('closing', () => {

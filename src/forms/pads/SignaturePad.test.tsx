@@ -28,7 +28,9 @@ describe('display to drawing pixels', () => {
     drawStroke(surface(), [display, display]);
     const [segment] = canvas.drawing(surface()).segments;
     expect(segment?.from).toEqual(drawn);
-    expect(toDrawing({ x: display[0], y: display[1] }, { width, height }, { width: 600, height: 180 })).toEqual({
+    expect(
+      toDrawing({ x: display[0], y: display[1] }, { width, height }, { width: 600, height: 180 }),
+    ).toEqual({
       x: drawn[0],
       y: drawn[1],
     });

@@ -19,7 +19,8 @@ export const INK_WIDTH = 2.2;
  * this the ink would land beside the finger.
  */
 export function toDrawing(display: Position, displayed: Size, drawing: Size): Position {
-  const scale = (value: number, shown: number, drawn: number) => (shown > 0 ? (value * drawn) / shown : value);
+  const scale = (value: number, shown: number, drawn: number) =>
+    shown > 0 ? (value * drawn) / shown : value;
   return {
     x: scale(display.x, displayed.width, drawing.width),
     y: scale(display.y, displayed.height, drawing.height),

@@ -9,8 +9,7 @@ export const FETCHING_MODEL = 'Pobieram model…';
 const FAILED_WITHOUT_MESSAGE = 'Rozpoznawanie pisma nie powiodło się.';
 
 export type RecognitionOutcome =
-  | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'error'; readonly error: string };
+  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'error'; readonly error: string };
 
 export interface RecognitionSteps {
   /** Recognition has begun (the pad is busy) with this progress text. */
@@ -39,7 +38,8 @@ export async function recognise(
   lang: string,
   steps: RecognitionSteps,
 ): Promise<RecognitionOutcome> {
-  if (host === undefined || typeof host.recognizeInk !== 'function') return { kind: 'error', error: NO_RECOGNITION };
+  if (host === undefined || typeof host.recognizeInk !== 'function')
+    return { kind: 'error', error: NO_RECOGNITION };
   if (strokes.length === 0) return { kind: 'error', error: NOTHING_WRITTEN };
   steps.progress(RECOGNISING);
   try {

@@ -16,7 +16,9 @@ const VERTEX_SE_LIMIT = 4;
 export const VERTEX_REMINDER = 'Przy |SE| powyżej 4,00 D odległość wierzchołkowa jest wymagana.';
 
 /** True when a subjective SE is strictly beyond ±4.00 D and no vertex distance is stored. */
-function vertexDistanceMissing(refraction: Pick<RefractionSection, 're' | 'le' | 'vertexDistanceMm'>): boolean {
+function vertexDistanceMissing(
+  refraction: Pick<RefractionSection, 're' | 'le' | 'vertexDistanceMm'>,
+): boolean {
   if (hasValue(refraction.vertexDistanceMm)) return false;
   return [refraction.re, refraction.le].some((eye) => {
     const equivalent = sphericalEquivalent(eye);

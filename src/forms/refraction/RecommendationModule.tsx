@@ -7,7 +7,12 @@ type LensDesign = RefractionSection['recommendationLenses'][number];
 
 /** Myopia-control lenses are offered to patients younger than this. */
 const MYOPIA_CONTROL_AGE_LIMIT = 20;
-const recommendationKeys = ['recommendationLenses', 'antireflectScreens', 'myopiaControl', 'photochromic'] as const;
+const recommendationKeys = [
+  'recommendationLenses',
+  'antireflectScreens',
+  'myopiaControl',
+  'photochromic',
+] as const;
 
 /** The list with the design ticked (appended, so the list keeps the order of ticking) or unticked. */
 function withLensDesign(list: readonly LensDesign[], design: LensDesign, ticked: boolean): LensDesign[] {

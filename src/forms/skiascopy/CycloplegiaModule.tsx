@@ -19,7 +19,10 @@ export function CycloplegiaModule({ moduleId }: { readonly moduleId: 'skiascopy.
     >
       <CycloplegiaFields idPrefix="cyclo" listToggles={false} values={values} write={write}>
         <div className="forms-grid">
-          <ComputedBox caption={CYCLO_TIME_CAPTION} value={minutes === undefined ? undefined : `${minutes} min`} />
+          <ComputedBox
+            caption={CYCLO_TIME_CAPTION}
+            value={minutes === undefined ? undefined : `${minutes} min`}
+          />
         </div>
         <ModuleReferencePanel panel="skiascopy.cycloplegia" />
       </CycloplegiaFields>

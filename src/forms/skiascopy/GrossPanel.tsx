@@ -6,7 +6,11 @@ export type GrossKey = 'staticRE' | 'staticLE' | 'mohindryRE' | 'mohindryLE';
 type GrossEye = SkiascopySection[GrossKey];
 
 /** The gross keys both copy buttons carry from the right eye to the left. */
-export const grossKeys = ['sphereGross', 'cylinderGross', 'axis'] as const satisfies readonly (keyof GrossEye)[];
+export const grossKeys = [
+  'sphereGross',
+  'cylinderGross',
+  'axis',
+] as const satisfies readonly (keyof GrossEye)[];
 
 /**
  * One eye's gross retinoscopy (sphere, cylinder, axis) and the net values computed from it.

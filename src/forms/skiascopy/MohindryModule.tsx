@@ -21,8 +21,13 @@ export const MOHINDRY_NET_CAPTION = 'Wynik netto (brutto − 1,25 D)';
 const MOHINDRY_MAX_AGE = 6;
 
 /** Mohindry is offered for small children and for patients who cooperate little or not at all. */
-export function mohindryOffered(age: number | undefined, cooperation: SkiascopySection['cooperation']): boolean {
-  return (age !== undefined && age <= MOHINDRY_MAX_AGE) || cooperation === 'limited' || cooperation === 'none';
+export function mohindryOffered(
+  age: number | undefined,
+  cooperation: SkiascopySection['cooperation'],
+): boolean {
+  return (
+    (age !== undefined && age <= MOHINDRY_MAX_AGE) || cooperation === 'limited' || cooperation === 'none'
+  );
 }
 
 /** Mohindry near retinoscopy; while it is not offered the card is absent and its data stay in the record. */
@@ -47,13 +52,21 @@ export function MohindryModule({ moduleId }: { readonly moduleId: 'skiascopy.moh
         <>
           <PanelRow>
             <GrossPanel recordKey="mohindryRE" idPrefix="moh" eye="re" title={labels.right}>
-              <ComputedBox caption={MOHINDRY_NET_CAPTION} value={formatDioptres(mohindryNet(values.mohindryRE))} />
+              <ComputedBox
+                caption={MOHINDRY_NET_CAPTION}
+                value={formatDioptres(mohindryNet(values.mohindryRE))}
+              />
             </GrossPanel>
             <GrossPanel recordKey="mohindryLE" idPrefix="moh" eye="le" title={labels.left}>
-              <ComputedBox caption={MOHINDRY_NET_CAPTION} value={formatDioptres(mohindryNet(values.mohindryLE))} />
+              <ComputedBox
+                caption={MOHINDRY_NET_CAPTION}
+                value={formatDioptres(mohindryNet(values.mohindryLE))}
+              />
             </GrossPanel>
           </PanelRow>
-          <CopyToLeftButton onCopy={() => write({ mohindryLE: copyEyeValues(values.mohindryRE, grossKeys) })} />
+          <CopyToLeftButton
+            onCopy={() => write({ mohindryLE: copyEyeValues(values.mohindryRE, grossKeys) })}
+          />
         </>
       ) : null}
     </ModuleCard>

@@ -34,7 +34,14 @@ const eyes = [
 
 type ReflexEye = (typeof eyes)[number];
 
-const copiedKeys = ['motion', 'brightness', 'speed', 'width', 'findings', 'notes'] as const satisfies readonly (keyof Reflex)[];
+const copiedKeys = [
+  'motion',
+  'brightness',
+  'speed',
+  'width',
+  'findings',
+  'notes',
+] as const satisfies readonly (keyof Reflex)[];
 
 function ReflexPanel({ side, title }: { readonly side: ReflexEye; readonly title: string }) {
   const { values, write } = useExamSection('skiascopy');
@@ -117,7 +124,12 @@ function FindingsTable() {
                     onChange={(event) =>
                       write({
                         [side.key]: {
-                          findings: toggleFlag(reflexFindingOptions, findings, finding.id, event.target.checked),
+                          findings: toggleFlag(
+                            reflexFindingOptions,
+                            findings,
+                            finding.id,
+                            event.target.checked,
+                          ),
                         },
                       })
                     }

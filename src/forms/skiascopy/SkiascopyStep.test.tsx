@@ -11,11 +11,18 @@ import {
 } from './ComparisonsModule';
 import { CORRECTION_CAPTION } from './ConditionsModule';
 import { CYCLO_TIME_CAPTION } from './CycloplegiaModule';
-import { HIDE_METHOD_HINT, NO_METHOD_HINT, NOTT_LAG_CAPTION, SHOW_METHOD_HINT, methodHints } from './DynamicModule';
+import {
+  HIDE_METHOD_HINT,
+  NO_METHOD_HINT,
+  NOTT_LAG_CAPTION,
+  SHOW_METHOD_HINT,
+  methodHints,
+} from './DynamicModule';
 import { MOHINDRY_NET_CAPTION } from './MohindryModule';
 import { NET_SE_CAPTION, NET_SPHERE_CAPTION } from './StaticModule';
 
-const renderSkiascopy = (options?: Parameters<typeof renderControls>[1]) => renderControls(<SkiascopyStep />, options);
+const renderSkiascopy = (options?: Parameters<typeof renderControls>[1]) =>
+  renderControls(<SkiascopyStep />, options);
 type Render = ReturnType<typeof renderSkiascopy>;
 
 const conditions = () => card('Warunki badania');
@@ -48,7 +55,8 @@ describe('skiascopy step: working distance and net values', () => {
     const user = userEvent.setup();
     const { exam } = renderSkiascopy();
     await user.selectOptions(within(conditions()).getByLabelText('Dystans roboczy'), choice);
-    if (custom !== undefined) await typeAndLeave(within(conditions()).getByLabelText('Dystans własny [cm]'), custom);
+    if (custom !== undefined)
+      await typeAndLeave(within(conditions()).getByLabelText('Dystans własny [cm]'), custom);
     expect(computed(conditions(), CORRECTION_CAPTION)).toBe(shown);
     if (shown === '—') expect(exam().exam.skiascopy.customDistanceCm).toBeUndefined();
   });
@@ -94,21 +102,24 @@ describe('skiascopy step: cycloplegia', () => {
   it.each([
     ['cyclo1', true],
     ['tropic1', false],
-  ] as const)('counts 30 min from 23:50 to 00:20 and lists the reference row for %s: %s', (cycloAgent, listed) => {
-    const { exam, configure } = renderSkiascopy();
-    configure((s) => s.setShowClinicalNorms(true));
-    act(() =>
-      exam().updateSection('skiascopy', {
-        cycloUsed: true,
-        cycloAgent,
-        cycloInstilledAt: '23:50',
-        cycloMeasuredAt: '00:20',
-      }),
-    );
-    const module = card('Cykloplegia');
-    expect(computed(module, CYCLO_TIME_CAPTION)).toBe('30 min');
-    expect(within(module).queryByText(/dla cyklopentolatu/) !== null).toBe(listed);
-  });
+  ] as const)(
+    'counts 30 min from 23:50 to 00:20 and lists the reference row for %s: %s',
+    (cycloAgent, listed) => {
+      const { exam, configure } = renderSkiascopy();
+      configure((s) => s.setShowClinicalNorms(true));
+      act(() =>
+        exam().updateSection('skiascopy', {
+          cycloUsed: true,
+          cycloAgent,
+          cycloInstilledAt: '23:50',
+          cycloMeasuredAt: '00:20',
+        }),
+      );
+      const module = card('Cykloplegia');
+      expect(computed(module, CYCLO_TIME_CAPTION)).toBe('30 min');
+      expect(within(module).queryByText(/dla cyklopentolatu/) !== null).toBe(listed);
+    },
+  );
 
   it('keeps its own keys apart from the refraction step and draws its lists whatever the field switches say', async () => {
     const user = userEvent.setup();
@@ -179,7 +190,11 @@ describe('skiascopy step: reflex findings', () => {
       }),
     );
     await user.click(within(module).getByRole('button', { name: 'Skopiuj OP → OL' }));
-    expect(exam().exam.skiascopy.reflexLE).toEqual({ motion: 'with', findings: { scissoring: true }, notes: 'szeroki' });
+    expect(exam().exam.skiascopy.reflexLE).toEqual({
+      motion: 'with',
+      findings: { scissoring: true },
+      notes: 'szeroki',
+    });
   });
 });
 
@@ -232,7 +247,13 @@ describe('skiascopy step: dynamic retinoscopy', () => {
   it('copies MEM and the over-retinoscopy result of the right eye, an absent one as empty text', async () => {
     const user = userEvent.setup();
     const { exam } = renderSkiascopy();
-    act(() => exam().updateSection('skiascopy', { memLE: '+0.75', overRetinoscopyUsed: true, overRetinoscopyLE: '-0.50' }));
+    act(() =>
+      exam().updateSection('skiascopy', {
+        memLE: '+0.75',
+        overRetinoscopyUsed: true,
+        overRetinoscopyLE: '-0.50',
+      }),
+    );
     await user.click(within(card('Skiaskopia dynamiczna')).getByRole('button', { name: 'Skopiuj OD → OS' }));
     await user.click(within(card('Techniki szczególne')).getByRole('button', { name: 'Skopiuj OD → OS' }));
     expect(exam().exam.skiascopy.memLE).toBe('');

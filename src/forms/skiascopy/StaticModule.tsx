@@ -40,10 +40,22 @@ export function StaticModule({ moduleId }: { readonly moduleId: 'skiascopy.stati
       hint={STATIC_HINT}
     >
       <PanelRow>
-        <GrossPanel recordKey="staticRE" idPrefix="skia" eye="re" title={labels.right} cylinderHint="Konwencja minusowa.">
+        <GrossPanel
+          recordKey="staticRE"
+          idPrefix="skia"
+          eye="re"
+          title={labels.right}
+          cylinderHint="Konwencja minusowa."
+        >
           <NetBoxes eye="re" />
         </GrossPanel>
-        <GrossPanel recordKey="staticLE" idPrefix="skia" eye="le" title={labels.left} cylinderHint="Konwencja minusowa.">
+        <GrossPanel
+          recordKey="staticLE"
+          idPrefix="skia"
+          eye="le"
+          title={labels.left}
+          cylinderHint="Konwencja minusowa."
+        >
           <NetBoxes eye="le" />
         </GrossPanel>
       </PanelRow>

@@ -7,5 +7,4 @@ export interface CipherRequest {
 }
 
 export type CipherResponse =
-  | { readonly ok: true; readonly cipherText: ArrayBuffer }
-  | { readonly ok: false; readonly error: string };
+  { readonly ok: true; readonly cipherText: ArrayBuffer } | { readonly ok: false; readonly error: string };

@@ -49,7 +49,11 @@ describe('consent dialog', () => {
     expect(text?.textContent?.split('\n')).toHaveLength(21);
     expect(acceptance()).toHaveProperty('checked', false);
     expect(screen.getByText('Podpis pacjenta — palcem, rysikiem lub myszą.')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Wyczyść podpis', 'Anuluj', 'Zapisz']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Wyczyść podpis',
+      'Anuluj',
+      'Zapisz',
+    ]);
   });
 
   it('saves the acceptance, the signature image and the time in UTC', async () => {
@@ -68,9 +72,27 @@ describe('consent dialog', () => {
   });
 
   it.each([
-    ['ticked without a signature', { accepted: false }, true, false, { accepted: true, signature: undefined, at: NOW.toISOString() }],
-    ['signed without ticking', { accepted: false }, false, true, { accepted: false, signature: 'image', at: NOW.toISOString() }],
-    ['unticked and cleared', { accepted: true, signature: STORED }, true, false, { accepted: false, signature: undefined, at: undefined }],
+    [
+      'ticked without a signature',
+      { accepted: false },
+      true,
+      false,
+      { accepted: true, signature: undefined, at: NOW.toISOString() },
+    ],
+    [
+      'signed without ticking',
+      { accepted: false },
+      false,
+      true,
+      { accepted: false, signature: 'image', at: NOW.toISOString() },
+    ],
+    [
+      'unticked and cleared',
+      { accepted: true, signature: STORED },
+      true,
+      false,
+      { accepted: false, signature: undefined, at: undefined },
+    ],
   ] as const)('%s saves the matching consent', async (_, stored, toggle, draw, expected) => {
     const user = userEvent.setup();
     const { onSave, surface } = renderDialog(stored);
@@ -90,7 +112,11 @@ describe('consent dialog', () => {
     expect(acceptance()).toHaveProperty('checked', true);
     expect(canvas.drawing(surface).images.map((image) => image.src)).toEqual([STORED]);
     await user.click(button('Zapisz'));
-    expect(onSave).toHaveBeenCalledExactlyOnceWith({ accepted: true, signature: STORED, at: NOW.toISOString() });
+    expect(onSave).toHaveBeenCalledExactlyOnceWith({
+      accepted: true,
+      signature: STORED,
+      at: NOW.toISOString(),
+    });
   });
 
   it('"Anuluj" or a press on the backdrop after signing closes without saving', async () => {

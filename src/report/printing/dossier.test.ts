@@ -34,8 +34,14 @@ describe('dossier', () => {
     const breaks = children.filter((child) => child.tagName === 'DIV');
     expect(breaks).toHaveLength(3);
     // A class of the report's own style sheet, never a style attribute the page's policy would refuse.
-    expect(breaks.every((div) => div.innerHTML === '' && div.className === 'page-break' && !div.hasAttribute('style'))).toBe(true);
-    expect(doc.querySelector('style')?.textContent).toMatch(/\.page-break \{ page-break-before: always; break-before: page; \}/);
+    expect(
+      breaks.every(
+        (div) => div.innerHTML === '' && div.className === 'page-break' && !div.hasAttribute('style'),
+      ),
+    ).toBe(true);
+    expect(doc.querySelector('style')?.textContent).toMatch(
+      /\.page-break \{ page-break-before: always; break-before: page; \}/,
+    );
 
     const cover = children[0];
     expect(cover?.querySelector('p.section-title')?.textContent).toBe('Dokumentacja pacjenta: Zofia Łęcka');

@@ -78,7 +78,9 @@ export function AccessLogCard({ host }: { readonly host: HostBridge | undefined 
       }
     >
       {!canList ? (
-        <Notice tone="warning">Tryb przeglądarki: log dostępu działa tylko w zainstalowanym programie.</Notice>
+        <Notice tone="warning">
+          Tryb przeglądarki: log dostępu działa tylko w zainstalowanym programie.
+        </Notice>
       ) : entries.length === 0 ? (
         <p className="settings-muted">{loading ? 'Wczytywanie…' : 'Brak zdarzeń w logu.'}</p>
       ) : (

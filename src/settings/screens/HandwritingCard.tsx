@@ -6,8 +6,10 @@ import { SettingsCard } from './SettingsCard';
 
 const INTRO =
   'Przy polach pojawia się przycisk ołówka — otwiera notatnik, w którym wartość można napisać palcem, rysikiem lub myszą, a program przepisuje ją do pola. Osobno dla liczb i dla liter.';
-const PHONE_MODELS = 'Każda opcja po włączeniu pobiera swój model jednorazowo przez internet, potem działa offline.';
-const DESKTOP_MODELS = 'Korzysta z wbudowanego w Windows rozpoznawania pisma — działa offline, bez pobierania.';
+const PHONE_MODELS =
+  'Każda opcja po włączeniu pobiera swój model jednorazowo przez internet, potem działa offline.';
+const DESKTOP_MODELS =
+  'Korzysta z wbudowanego w Windows rozpoznawania pisma — działa offline, bez pobierania.';
 const DEFAULT_OFF = 'Domyślnie wyłączone; ustawienie osobne dla każdego konta.';
 
 /** Handwriting input for numbers and letters; shown only where the host recognises ink. */
@@ -25,7 +27,9 @@ export function HandwritingCard({ host, phone }: { readonly host: HostBridge; re
           checked={settings.handwritingNumbers}
           onChange={(event) => setHandwritingNumbers(event.target.checked)}
         />
-        {settings.handwritingNumbers ? <InkModelStatus key="en-US" host={host} lang="en-US" phone={phone} /> : null}
+        {settings.handwritingNumbers ? (
+          <InkModelStatus key="en-US" host={host} lang="en-US" phone={phone} />
+        ) : null}
         <Checkbox
           label="Pismo do liter — model polski (pola tekstowe: imię, nazwisko, adres itd.)"
           checked={settings.handwritingLetters}

@@ -81,9 +81,7 @@ export function InkModelStatus({ host, lang, phone }: InkModelStatusProps) {
         <div className="settings-status">
           <p>{MISSING_TEXT}</p>
           {state.kind === 'error' ? <p className="settings-error">{state.message}</p> : null}
-          <Button onClick={() => void download()}>
-            Pobierz model
-          </Button>
+          <Button onClick={() => void download()}>Pobierz model</Button>
         </div>
       );
   }

@@ -36,7 +36,10 @@ export function LogoField({ tools = browserLogoTools }: LogoFieldProps) {
         <p className="settings-muted">Brak logo.</p>
       )}
       <div className="settings-choices">
-        <label className={buttonClass('secondary', 'normal', 'settings-file-button')} aria-busy={busy || undefined}>
+        <label
+          className={buttonClass('secondary', 'normal', 'settings-file-button')}
+          aria-busy={busy || undefined}
+        >
           {logo ? 'Zmień logo…' : 'Wgraj logo…'}
           <input
             className="visually-hidden"

@@ -75,7 +75,9 @@ describe('step cards', () => {
     expect(within(moduleRow(card, 'Keratometria')).getByRole('button', { name: 'Rozwiń pola' })).toBeTruthy();
     const cylinder = within(subjective).getByRole('group', { name: 'Cylinder' });
     fireEvent.click(toggle(cylinder, 'W aplikacji'));
-    fireEvent.click(within(within(subjective).getByRole('group', { name: 'Oś' })).getAllByRole('checkbox')[1]);
+    fireEvent.click(
+      within(within(subjective).getByRole('group', { name: 'Oś' })).getAllByRole('checkbox')[1],
+    );
     expect(settings().settings.disabledFields).toEqual({ 'refraction.subjective::{eye}-cylinder': true });
     expect(settings().settings.printExcludedFields).toEqual({ 'refraction.subjective::{eye}-axis': true });
     fireEvent.click(within(subjective).getByRole('button', { name: 'Zwiń pola' }));
@@ -86,7 +88,9 @@ describe('step cards', () => {
     const { settings } = renderSettings(<ModulesView />);
     const first = stepCard(/Krok 1 —/);
     expect(isDisabled(within(first).getByRole('button', { name: 'Przesuń krok w górę' }))).toBe(true);
-    expect(isDisabled(within(stepCard(/Krok 8 —/)).getByRole('button', { name: 'Przesuń krok w dół' }))).toBe(true);
+    expect(isDisabled(within(stepCard(/Krok 8 —/)).getByRole('button', { name: 'Przesuń krok w dół' }))).toBe(
+      true,
+    );
     fireEvent.click(within(first).getByRole('button', { name: 'Przesuń krok w dół' }));
     expect(settings().settings.stepOrder.slice(0, 2)).toEqual(['settingsMobility', 'identity']);
     expect(stepTitles()[1]).toBe('Krok 2 — Identyfikacja');
@@ -94,7 +98,9 @@ describe('step cards', () => {
 
   it('offer module arrows only in steps whose modules can be reordered', () => {
     renderSettings(<ModulesView />);
-    expect(within(stepCard(/Identyfikacja/)).queryByRole('button', { name: 'Przesuń moduł w dół' })).toBeNull();
+    expect(
+      within(stepCard(/Identyfikacja/)).queryByRole('button', { name: 'Przesuń moduł w dół' }),
+    ).toBeNull();
     const row = moduleRow(stepCard(/Refrakcja/), 'Autorefraktometr (bez cykloplegii)');
     expect(isDisabled(within(row).getByRole('button', { name: 'Przesuń moduł w górę' }))).toBe(true);
     const handle = within(row).getByRole('button', {
@@ -134,7 +140,9 @@ describe('dragging', () => {
     fireEvent.pointerMove(window, { clientX: 99, clientY: 300 });
     fireEvent.pointerUp(window);
     expect(settings().settings.stepOrder).toEqual([]);
-    expect(stepTitles().map((title) => title?.replace(/^Krok \d+ — /, ''))).toHaveLength(defaultStepOrder.length);
+    expect(stepTitles().map((title) => title?.replace(/^Krok \d+ — /, ''))).toHaveLength(
+      defaultStepOrder.length,
+    );
     // A later pointer movement and release after the drag ended does nothing.
     pointAt(new Map([[30, within(stepCard(/Krok 3 —/)).getByRole('heading')]]));
     fireEvent.pointerMove(window, { clientX: 30, clientY: 300 });
@@ -169,7 +177,9 @@ describe('dragging', () => {
       }),
     );
     fireEvent.pointerMove(window, { clientX: 40, clientY: 300 });
-    expect(moduleRow(refraction, 'Autorefraktometr (bez cykloplegii)').classList.contains('is-drop-target')).toBe(true);
+    expect(
+      moduleRow(refraction, 'Autorefraktometr (bez cykloplegii)').classList.contains('is-drop-target'),
+    ).toBe(true);
     fireEvent.pointerUp(window);
     expect(settings().settings.moduleOrder.refraction?.[0]).toBe('refraction.keratometry');
   });

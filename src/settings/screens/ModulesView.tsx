@@ -28,7 +28,11 @@ export function ModulesView() {
   const drop = (subject: DragSubject, position: number) => {
     // The latest settings are read at release time, not those of the render that started the drag.
     if (subject.kind === 'step') store.setStepOrder(moveStepTo(subject.stepId, position, settings));
-    else store.setModuleOrder(subject.stepId, moveModuleTo(subject.stepId, subject.moduleId, position, settings));
+    else
+      store.setModuleOrder(
+        subject.stepId,
+        moveModuleTo(subject.stepId, subject.moduleId, position, settings),
+      );
   };
   const { marks, start } = useReorderDrag(drop);
   const steps = orderedSteps(settings);

@@ -54,7 +54,13 @@ const fields: readonly PracticeField[] = [
 
 const isOperatorKey = (key: PracticeTextKey): boolean => key === 'operatorName' || key === 'operatorNpwz';
 
-function PracticeTextField({ field, value }: { readonly field: PracticeField; readonly value: AppSettings[PracticeTextKey] }) {
+function PracticeTextField({
+  field,
+  value,
+}: {
+  readonly field: PracticeField;
+  readonly value: AppSettings[PracticeTextKey];
+}) {
   const settings = useSettings();
   return (
     <TextInput
@@ -85,9 +91,11 @@ export function PracticeCard({ logoTools }: { readonly logoTools?: LogoFieldProp
           ))}
       </div>
       <div className="settings-fields">
-        {fields.filter((field) => isOperatorKey(field.key)).map((field) => (
-          <PracticeTextField key={field.key} field={field} value={settings[field.key]} />
-        ))}
+        {fields
+          .filter((field) => isOperatorKey(field.key))
+          .map((field) => (
+            <PracticeTextField key={field.key} field={field} value={settings[field.key]} />
+          ))}
       </div>
       <p className="settings-muted">Zapisuje się nieusuwalnie jako autor wpisu przy tworzeniu badania.</p>
       <LogoField tools={logoTools} />

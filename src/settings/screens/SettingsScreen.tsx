@@ -78,8 +78,8 @@ export function SettingsScreen({
             <span> „Na wydruku” — obecność w raporcie PDF</span>
           </div>
           <p className="settings-muted">
-            Kroki „Identyfikacja”, „Podsumowanie” i „Archiwum” są rdzeniowe — nie da się ich wyłączyć w aplikacji,
-            ale można je pominąć na wydruku.
+            Kroki „Identyfikacja”, „Podsumowanie” i „Archiwum” są rdzeniowe — nie da się ich wyłączyć w
+            aplikacji, ale można je pominąć na wydruku.
           </p>
           <ModulesView />
         </>

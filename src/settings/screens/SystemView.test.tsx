@@ -13,7 +13,13 @@ const fixedLogoTools: LogoImageTools = {
 
 const system = (host?: HostBridge, extra: Partial<Parameters<typeof SettingsScreen>[0]> = {}) =>
   renderSettings(
-    <SettingsScreen view="system" onBack={() => undefined} bridge={() => host} logoTools={fixedLogoTools} {...extra} />,
+    <SettingsScreen
+      view="system"
+      onBack={() => undefined}
+      bridge={() => host}
+      logoTools={fixedLogoTools}
+      {...extra}
+    />,
     host,
   );
 
@@ -32,7 +38,9 @@ describe('system settings', () => {
   it('in browser mode show the notices, no handwriting card and no data group', () => {
     system(undefined, { accountSection: <section aria-label="Konta i dostęp" /> });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Ustawienia systemowe');
-    expect(screen.getByText('Tryb przeglądarki: ustawienia nie zostaną zapamiętane po zamknięciu.')).toBeTruthy();
+    expect(
+      screen.getByText('Tryb przeglądarki: ustawienia nie zostaną zapamiętane po zamknięciu.'),
+    ).toBeTruthy();
     expect(
       screen.getByText('Tryb przeglądarki: log dostępu działa tylko w zainstalowanym programie.'),
     ).toBeTruthy();
@@ -53,7 +61,8 @@ describe('system settings', () => {
       ['Osoba udzielająca świadczeń (imię i nazwisko)', 120],
       ['NPWZ / numer w rejestrze', 40],
     ];
-    for (const [label, max] of limits) expect(screen.getByLabelText<HTMLInputElement>(label).maxLength).toBe(max);
+    for (const [label, max] of limits)
+      expect(screen.getByLabelText<HTMLInputElement>(label).maxLength).toBe(max);
     fireEvent.change(screen.getByLabelText('Nazwa gabinetu'), { target: { value: 'Gabinet Oko' } });
     fireEvent.change(screen.getByLabelText('Adres podmiotu'), { target: { value: 'ul. Polna 1' } });
     fireEvent.change(screen.getByLabelText('NPWZ / numer w rejestrze'), { target: { value: '12345' } });
@@ -102,13 +111,16 @@ describe('system settings', () => {
     expect(accessLogList).toHaveBeenCalledWith(300);
     const cells = within(table)
       .getAllByRole('row')
-      .map((row) => within(row).queryAllByRole('cell').map((cell) => cell.textContent));
-    expect(within(table).getAllByRole('columnheader').map((th) => th.textContent)).toEqual([
-      'Czas',
-      'Osoba',
-      'Zdarzenie',
-      'Szczegóły',
-    ]);
+      .map((row) =>
+        within(row)
+          .queryAllByRole('cell')
+          .map((cell) => cell.textContent),
+      );
+    expect(
+      within(table)
+        .getAllByRole('columnheader')
+        .map((th) => th.textContent),
+    ).toEqual(['Czas', 'Osoba', 'Zdarzenie', 'Szczegóły']);
     expect(cells[1].slice(1)).toEqual(['—', 'Wydruk raportu', 'exam-7']);
     expect(cells[2].slice(1)).toEqual(['Ewa Nowak', 'Logowanie', '']);
     expect(cells[1][0]).toMatch(/1\.03\.2026/);

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import type { HostBridge } from '../../host/bridge';
 import { AccessLogCard } from './AccessLogCard';
-import { ConsentCard, EyeLabelsCard, PinnedHeaderCard, ProcedureHintsCard, ThemeCard } from './AppearanceCards';
+import {
+  ConsentCard,
+  EyeLabelsCard,
+  PinnedHeaderCard,
+  ProcedureHintsCard,
+  ThemeCard,
+} from './AppearanceCards';
 import { HandwritingCard } from './HandwritingCard';
 import type { LogoImageTools, LoadedImage } from './logoImport';
 import { PracticeCard } from './PracticeCard';
@@ -35,7 +41,9 @@ export function SystemView({ host, phone, accountSection, dataCards = [], logoTo
         {accountSection}
         <AccessLogCard host={host} />
       </SettingsGroup>
-      {dataCards.length > 0 ? <SettingsGroup label="Dane — kopie, import, eksport">{dataCards}</SettingsGroup> : null}
+      {dataCards.length > 0 ? (
+        <SettingsGroup label="Dane — kopie, import, eksport">{dataCards}</SettingsGroup>
+      ) : null}
     </>
   );
 }

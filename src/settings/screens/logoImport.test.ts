@@ -20,10 +20,22 @@ const image = new Blob(['x'], { type: 'image/jpeg' });
 
 describe('logo import', () => {
   it.each([
-    [{ width: 1000, height: 640 }, { width: 500, height: 320 }],
-    [{ width: 300, height: 200 }, { width: 300, height: 200 }],
-    [{ width: 1, height: 5000 }, { width: 1, height: 320 }],
-    [{ width: 333, height: 321 }, { width: 332, height: 320 }],
+    [
+      { width: 1000, height: 640 },
+      { width: 500, height: 320 },
+    ],
+    [
+      { width: 300, height: 200 },
+      { width: 300, height: 200 },
+    ],
+    [
+      { width: 1, height: 5000 },
+      { width: 1, height: 320 },
+    ],
+    [
+      { width: 333, height: 321 },
+      { width: 332, height: 320 },
+    ],
   ])('scales %o to %o', (from, to) => {
     expect(logoSize(from.width, from.height)).toEqual(to);
   });
@@ -33,7 +45,10 @@ describe('logo import', () => {
     expect(await importLogo(image, big.kit)).toEqual({ ok: true, dataUrl: 'data:image/png;base64,500x320' });
     expect(big.drawn).toEqual([[500, 320]]);
     const small = tools({ width: 300, height: 200 });
-    expect(await importLogo(image, small.kit)).toEqual({ ok: true, dataUrl: 'data:image/png;base64,300x200' });
+    expect(await importLogo(image, small.kit)).toEqual({
+      ok: true,
+      dataUrl: 'data:image/png;base64,300x200',
+    });
   });
 
   it('keeps the data URL as read where nothing can be drawn', async () => {

@@ -26,7 +26,8 @@ export function logoSize(width: number, height: number): { width: number; height
   };
 }
 
-export type LogoImport = { readonly ok: true; readonly dataUrl: string } | { readonly ok: false; readonly error: string };
+export type LogoImport =
+  { readonly ok: true; readonly dataUrl: string } | { readonly ok: false; readonly error: string };
 
 /** Reads a chosen file as the practice logo, re-encoded as PNG at its stored size. */
 export async function importLogo<I extends LoadedImage>(

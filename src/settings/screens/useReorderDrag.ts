@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 
 /** What is being dragged: a step card, or a module row within its step. */
 export type DragSubject =
@@ -30,7 +37,8 @@ interface Drop {
   readonly id: string;
 }
 
-const subjectId = (subject: DragSubject): string => (subject.kind === 'step' ? subject.stepId : subject.moduleId);
+const subjectId = (subject: DragSubject): string =>
+  subject.kind === 'step' ? subject.stepId : subject.moduleId;
 
 /** The card or row under the pointer that may take this drag, with its position. */
 function dropUnder(subject: DragSubject, x: number, y: number): Drop | null {

@@ -9,7 +9,10 @@ export const WORKING_COPY_TITLE = 'Niezapisane zmiany';
 
 export function workingCopyQuestion(working: WorkingState, savedAt: string): string {
   const { firstName, lastName } = working.exam.identity;
-  const name = [firstName, lastName].map((part) => part?.trim() ?? '').filter(Boolean).join(' ');
+  const name = [firstName, lastName]
+    .map((part) => part?.trim() ?? '')
+    .filter(Boolean)
+    .join(' ');
   const time = createdText(savedAt) ?? savedAt;
   return `Przywrócić niezapisane zmiany badania ${name ? `„${name}”` : 'bez nazwiska'} z ${time}?`;
 }

@@ -15,7 +15,12 @@ export interface WorkingCopyKeeperOptions {
  * written within `delayMs` of a change and removed once nothing is unsaved, and the browser's own
  * leave-page warning armed while something is. Returns the function that stops it.
  */
-export function keepWorkingCopy({ store, bridge, window: win = window, delayMs = 800 }: WorkingCopyKeeperOptions) {
+export function keepWorkingCopy({
+  store,
+  bridge,
+  window: win = window,
+  delayMs = 800,
+}: WorkingCopyKeeperOptions) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let copyWritten = false;
   let warningArmed = false;
@@ -40,7 +45,9 @@ export function keepWorkingCopy({ store, bridge, window: win = window, delayMs =
     copyWritten = true;
     host
       .saveWorkingCopy({ examId: working.exam.meta.id!, state: { ...working } })
-      .catch((error: unknown) => console.warn('[Kerendo] Nie udało się zapisać kopii roboczej badania.', error));
+      .catch((error: unknown) =>
+        console.warn('[Kerendo] Nie udało się zapisać kopii roboczej badania.', error),
+      );
   };
 
   const onChange = () => {
