@@ -25,14 +25,28 @@ describe('timeSlices', () => {
     expect(taken).toBe(turns);
   });
 
-  it('lets waiting timers run before the work goes on', async () => {
+  it('goes on with the work only once the turn is over', async () => {
     const order: string[] = [];
     let clock = 0;
-    const pause = timeSlices(8, () => clock);
-    setTimeout(() => order.push('timer'), 0);
+    let endTurn = (): void => undefined;
+    const pause = timeSlices(
+      8,
+      () => clock,
+      () =>
+        new Promise<void>((resolve) => {
+          order.push('turn');
+          endTurn = () => {
+            order.push('turn over');
+            resolve();
+          };
+        }),
+    );
     clock = 9;
-    await pause();
-    order.push('work');
-    expect(order).toEqual(['timer', 'work']);
+    const paused = pause().then(() => order.push('work'));
+    await Promise.resolve();
+    expect(order).toEqual(['turn']);
+    endTurn();
+    await paused;
+    expect(order).toEqual(['turn', 'turn over', 'work']);
   });
 });
