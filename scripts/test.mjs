@@ -1,4 +1,5 @@
-// npm test: install what is missing, then typecheck, lint, unit/component tests and browser tests.
+// npm test: install what is missing, then typecheck, formatting, lint, unit/component tests and browser tests.
+// `npm run test:e2e [files…]`: only the production build and the browser tests (optionally some files).
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { clearFigures, printFigures } from './figures.mjs';
@@ -28,22 +29,27 @@ const vitest = (config, report) =>
     },
   );
 
-step('Typy (tsc)');
-mustRun('node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']);
-step('Lint (eslint)');
-mustRun('node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0']);
-step('Testy jednostkowe i komponentów (vitest)');
-const unitStatus = vitest('vitest.config.ts', join(reports, 'unit.json'));
+let unitStatus = 0;
+if (!browserOnly) {
+  step('Typy (tsc)');
+  mustRun('node', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']);
+  step('Formatowanie (prettier)');
+  mustRun('node', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']);
+  step('Lint (eslint)');
+  mustRun('node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0']);
+  step('Testy jednostkowe i komponentów (vitest)');
+  unitStatus = vitest('vitest.config.ts', join(reports, 'unit.json'));
+}
 step('Budowanie wersji produkcyjnej');
 mustRun('node', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
 mustRun('node', ['node_modules/vite/bin/vite.js', 'build', '--config', 'vite.gallery.config.ts']);
 step('Testy w przeglądarce (Chromium)');
-const e2eStatus = vitest('vitest.e2e.config.ts', join(reports, 'e2e.json'));
+const e2eStatus = vitest('vitest.e2e.config.ts', join(reports, 'e2e.json'), filters);
 
 let passed = 0;
 let failed = 0;
 let skipped = 0;
-for (const name of ['unit.json', 'e2e.json']) {
+for (const name of browserOnly ? ['e2e.json'] : ['unit.json', 'e2e.json']) {
   const file = join(reports, name);
   if (!existsSync(file)) continue;
   const report = JSON.parse(readFileSync(file, 'utf8'));
