@@ -8,7 +8,7 @@ import {
   type SnapshotEntry,
 } from './archiveSnapshot';
 import type { HostContext } from './context';
-import { EXAM_LIST_COLUMNS, toDamagedRow, toListRow, type ExamListSource } from './examRows';
+import { EXAM_LIST_COLUMNS, toDamagedRow, toListRow, type ExamListSource } from './listRows';
 import type { DecodedIndex, ListIndexCache } from './listIndexCache';
 
 /** One stored record in list order, with what its search needs. */

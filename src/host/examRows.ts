@@ -1,6 +1,6 @@
-import type { ExamData, ExamListRow, ExamRecordObject } from './bridge';
+import type { ExamData, ExamRecordObject } from './bridge';
 import type { FieldCipher } from './crypto';
-import type { ListIndex } from './listIndex';
+import { readJson } from './storedJson';
 
 /** An `exams` row as SQLite returns it. */
 export interface ExamRow {
@@ -18,27 +18,8 @@ export interface ExamRow {
   readonly list_index: string;
 }
 
-export type ExamListSource = Omit<ExamRow, 'payload' | 'version_author' | 'version_at' | 'deleted_by'>;
-
 export const EXAM_ROW_COLUMNS =
   'id, exam_number, created_at, updated_at, author, version, version_author, version_at, deleted_at, deleted_by, payload, list_index';
-export const EXAM_LIST_COLUMNS =
-  'id, exam_number, created_at, updated_at, author, version, deleted_at, list_index';
-
-/** Decrypts and parses a stored JSON value; anything unreadable is an error, never a silent blank. */
-export async function readJson(cipher: FieldCipher, stored: string, what: string): Promise<unknown> {
-  let text: string;
-  try {
-    text = await cipher.decryptField(stored);
-  } catch (error) {
-    throw new Error(`Nie można odszyfrować danych (${what}).`, { cause: error });
-  }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new Error(`Uszkodzone dane (${what}).`, { cause: error });
-  }
-}
 
 export async function readExamData(cipher: FieldCipher, stored: string, what: string): Promise<ExamData> {
   const data = await readJson(cipher, stored, what);
@@ -60,39 +41,5 @@ export async function readExamRow(cipher: FieldCipher, row: ExamRow): Promise<Ex
     deletedAt: row.deleted_at ?? null,
     deletedBy: row.deleted_at ? (row.deleted_by ?? null) : null,
     data: await readExamData(cipher, row.payload, `badanie ${row.id}`),
-  };
-}
-
-const listColumns = (row: ExamListSource) => ({
-  id: row.id,
-  examNumber: row.exam_number,
-  createdAt: row.created_at,
-  updatedAt: row.updated_at,
-  author: row.author,
-  version: row.version,
-  deletedAt: row.deleted_at ?? null,
-});
-
-export function toListRow(row: ExamListSource, index: ListIndex): ExamListRow {
-  return {
-    ...listColumns(row),
-    firstName: index.firstName,
-    lastName: index.lastName,
-    phone: index.phone,
-    pesel: index.pesel,
-    birthYear: index.birthYear,
-  };
-}
-
-/** A row whose list index cannot be read: its number and times only, never a guess at its contents. */
-export function toDamagedRow(row: ExamListSource): ExamListRow {
-  return {
-    ...listColumns(row),
-    firstName: '',
-    lastName: '',
-    phone: '',
-    pesel: '',
-    birthYear: null,
-    damaged: true,
   };
 }

@@ -1,7 +1,7 @@
 import { createArchiveIndex, type ArchiveEntry } from './archiveIndex';
 import type { ExamListRow, ListExamsRequest, SearchExamsRequest } from './bridge';
 import type { HostContext } from './context';
-import { EXAM_LIST_COLUMNS, toDamagedRow, toListRow, type ExamListSource } from './examRows';
+import { EXAM_LIST_COLUMNS, toDamagedRow, toListRow, type ExamListSource } from './listRows';
 import type { ListIndexCache } from './listIndexCache';
 import { queryMatcher } from './searchQuery';
 

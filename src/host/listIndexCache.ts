@@ -1,5 +1,5 @@
 import type { FieldCipher } from './crypto';
-import { readJson } from './examRows';
+import { readJson } from './storedJson';
 import type { ListIndex } from './listIndex';
 import { searchKeysOf, type SearchKeys } from './searchQuery';
 

@@ -1,6 +1,6 @@
 import type { SettingsData } from './bridge';
 import type { HostContext } from './context';
-import { readJson } from './examRows';
+import { readJson } from './storedJson';
 import { started } from './writeQueue';
 
 export function createSettingsOperations(ctx: HostContext) {

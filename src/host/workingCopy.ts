@@ -1,6 +1,6 @@
 import type { StoredWorkingCopy, WorkingCopy } from './bridge';
 import type { HostContext } from './context';
-import { readJson } from './examRows';
+import { readJson } from './storedJson';
 
 /** The open examination's unsaved state: one file of the file area, encrypted under the database key. */
 export const WORKING_COPY_FOLDER = 'Kerendo-robocze';
