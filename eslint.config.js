@@ -67,6 +67,12 @@ const hostOnlyBridge = {
   message: 'Screens use host/bridge only.',
 };
 
+// Inside the host, each capability folder is reached through its index.ts too.
+const hostFolderFaces = {
+  regex: '^(\\./|(\\.\\./)+)(accounts|archive|backups|crypto|database|exams|exchange)/(?!index(\\.ts)?$)',
+  message: 'Import a host folder through its index.ts.',
+};
+
 // One configured validation library: schemas built elsewhere would compile code the page's policy forbids.
 const oneZod = {
   regex: '^zod(/.*)?$',
@@ -116,10 +122,14 @@ export default tseslint.config(
   {
     files: ['src/host/**'],
     ignores: ['**/*.test.ts'],
-    rules: restrict(noReact, settingsModelOnly, {
+    rules: restrict(noReact, settingsModelOnly, hostFolderFaces, {
       group: ['**/platform/web', '**/platform/web/**', '**/platform/node', '**/platform/node/**'],
       message: 'The host receives a Platform; it never picks an adapter.',
     }),
+  },
+  {
+    files: ['src/host/**/*.test.ts'],
+    rules: restrict(hostFolderFaces),
   },
   {
     files: [

@@ -302,7 +302,7 @@ declare global {
   }
 }
 
-export { retryWithPassword } from './retryWithPassword';
+export { retryWithPassword } from './crypto';
 
 /** The host installed for this page, or undefined in browser mode. */
 export function getHostBridge(): HostBridge | undefined {

@@ -1,7 +1,7 @@
 import type { Platform, SqlDatabase } from '../platform';
 import type { FieldCipher } from './crypto';
-import type { WriteQueue } from './writeQueue';
-import { inTransaction } from './writeQueue';
+import type { WriteQueue } from './database';
+import { inTransaction } from './database';
 
 export const UNKNOWN_ACTOR = 'Nieznany';
 

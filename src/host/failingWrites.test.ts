@@ -9,7 +9,7 @@ import { steppingClock } from '../test/nodeHost';
 import { repeatableCrypto } from '../test/seededRandom';
 import { dumpStore, sameButLogEntries, sameStore, type StoreDump } from '../test/tableDump';
 import { autoMapCsv, csvImportItems, readCsv } from '../record';
-import { exportDocumentText } from './exchangeDocument';
+import { exportDocumentText } from './exchange';
 import { createMobileHost, type MobileHost } from './index';
 
 const EWA = { firstName: 'Ewa', lastName: 'Wrzosowska', password: 'ewa-haslo-1' };

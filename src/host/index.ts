@@ -15,15 +15,14 @@ export {
   type FieldCipher,
   type PasswordEnvelope,
 } from './crypto';
-export { retryWithPassword } from './retryWithPassword';
-export { AccessAction } from './accessLogActions';
+export { retryWithPassword } from './crypto';
+export { AccessAction, hashPassword } from './accounts';
 export { APP_VERSION } from './application';
-export { hashPassword } from './passwordHash';
 /** For tools that fill a database in bulk (the benchmarks): the stored key and the list index rule. */
-export { loadDatabaseKey } from './databaseKey';
-export { listIndexOf, type ListIndex } from './listIndex';
+export { loadDatabaseKey } from './crypto';
+export { listIndexOf, type ListIndex } from './archive';
 /** For the import's benchmark, which times its steps one by one. */
-export { importedRecords, itemsOf } from './exchangeDocument';
-export { withOwnId } from './importedExams';
+export { importedRecords, itemsOf } from './exchange';
+export { withOwnId } from './exams';
 export type * from './bridge';
 export { getHostBridge } from './bridge';

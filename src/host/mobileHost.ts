@@ -1,23 +1,23 @@
 import type { Platform, SqlDatabase } from '../platform';
 import type { HostBridge } from './bridge';
-import { createAccessLog } from './accessLog';
+import { createAccessLog } from './accounts';
 import { createAccountOperations } from './accounts';
-import { createAccountStore } from './accountStore';
+import { createAccountStore } from './accounts';
 import { createApplicationOperations, createInkOperations } from './application';
 import { createBackupOperations } from './backups';
-import { armAutoBackups } from './backupTriggers';
+import { armAutoBackups } from './backups';
 import { createHostContext, type PhaseRecorder } from './context';
 import { createFieldCipher } from './crypto';
-import { assertNothingStored, loadDatabaseKey } from './databaseKey';
+import { assertNothingStored, loadDatabaseKey } from './crypto';
 import { createExamOperations } from './exams';
 import { createExchangeOperations } from './exchange';
 import { createPrintingOperations } from './printing';
-import { createSchema } from './schema';
+import { createSchema } from './database';
 import { createSettingsOperations } from './settingsStore';
-import { createStationOperations } from './stationOperations';
-import { createStationStore } from './stationStore';
-import { createWorkingCopyOperations } from './workingCopy';
-import { createWriteQueue } from './writeQueue';
+import { createStationOperations } from './accounts';
+import { createStationStore } from './accounts';
+import { createWorkingCopyOperations } from './exams';
+import { createWriteQueue } from './database';
 
 function buildOperations(
   platform: Platform,

@@ -1,6 +1,6 @@
 import type { ExportPdfRequest, ExportPdfResult } from './bridge';
-import type { AccessLog } from './accessLog';
-import { AccessAction, visitsDetail } from './accessLogActions';
+import type { AccessLog } from './accounts';
+import { AccessAction, visitsDetail } from './accounts';
 import type { HostContext } from './context';
 
 const DEFAULT_JOB_NAME = 'Kerendo-raport';

@@ -1,7 +1,7 @@
 import type { SettingsData } from './bridge';
 import type { HostContext } from './context';
-import { readJson } from './storedJson';
-import { started } from './writeQueue';
+import { readJson } from './crypto';
+import { started } from './database';
 
 export function createSettingsOperations(ctx: HostContext) {
   return {

@@ -1,6 +1,6 @@
 import { base64AsciiBytes, base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
 import type { LargeEncrypt } from '../../platform';
-import { timeSlices } from '../timeSlices';
+import { timeSlices } from '../database';
 
 /** A whole text encrypted under a key derived from a password, readable on any device that knows it. */
 export type EnvelopeFormat = 'kerendo-backup' | 'kerendo-export-enc';

@@ -24,3 +24,8 @@ export {
   type PasswordEnvelope,
   type PreparedSeal,
 } from './envelope';
+
+export { assertNothingStored, loadDatabaseKey } from './databaseKey';
+export { readJson } from './storedJson';
+export { unlockWithPrompt } from './unlockWithPrompt';
+export { retryWithPassword } from './retryWithPassword';

@@ -1,0 +1,3 @@
+export { createExamSearch } from './examSearch';
+export { listIndexOf, type ListIndex } from './listIndex';
+export { createListIndexCache } from './listIndexCache';

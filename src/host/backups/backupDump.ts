@@ -1,0 +1,205 @@
+import type { SqlValue } from '../../platform';
+import type { BackupAccountRow, BackupLogRow } from './backupDocument';
+import { createByteText, type ByteText } from './byteText';
+import type { HostContext } from '../context';
+import { EXAM_ROW_COLUMNS } from '../exams';
+import { timeSlices, type Pause } from '../database';
+import { started } from '../database';
+
+export type DumpRow = Readonly<Record<string, SqlValue>>;
+/** The decrypted columns of a row, as UTF-8 bytes (null where the column is null). */
+export type DumpPlain = Readonly<Record<string, Uint8Array | null>>;
+export type DumpTable = 'exams' | 'exam_versions' | 'app_settings';
+
+/** Hears every row with encrypted values as the dump reads it: the row as stored and its plaintexts. */
+export type DumpObserver = (table: DumpTable, row: DumpRow, plain: DumpPlain) => void;
+
+export interface DumpOptions {
+  readonly observe?: DumpObserver;
+  /** The caller already runs inside a unit of the write queue, which the dump then uses. */
+  readonly inQueue?: boolean;
+  /** Told as soon as every row has been read, while the document may still be sealed and written. */
+  readonly onRead?: () => void;
+}
+
+/** Rows read per statement: the next page is read while this one is decrypted and written. */
+const PAGE_ROWS = 250;
+/** Values decrypted together: enough in flight to keep the cipher busy, few enough to stay small. */
+const DECRYPT_BATCH = 256;
+
+interface PagedTable {
+  readonly name: DumpTable;
+  readonly first: string;
+  /** The page after the given row, in the same order. */
+  readonly after: string;
+  readonly key: (row: DumpRow) => SqlValue[];
+  readonly encrypted: readonly string[];
+}
+
+const examsTable: PagedTable = {
+  name: 'exams',
+  first: `SELECT ${EXAM_ROW_COLUMNS} FROM exams ORDER BY exam_number LIMIT ?`,
+  after: `SELECT ${EXAM_ROW_COLUMNS} FROM exams WHERE exam_number > ? ORDER BY exam_number LIMIT ?`,
+  key: (row) => [row.exam_number],
+  encrypted: ['payload', 'list_index'],
+};
+
+const VERSION_COLUMNS = 'exam_id, version_no, created_at, author, payload';
+const versionsTable: PagedTable = {
+  name: 'exam_versions',
+  first: `SELECT ${VERSION_COLUMNS} FROM exam_versions ORDER BY exam_id, version_no LIMIT ?`,
+  after: `SELECT ${VERSION_COLUMNS} FROM exam_versions WHERE (exam_id, version_no) > (?, ?) ORDER BY exam_id, version_no LIMIT ?`,
+  key: (row) => [row.exam_id, row.version_no],
+  encrypted: ['payload'],
+};
+
+type Decrypt = (table: DumpTable, row: DumpRow, columns: readonly string[]) => Promise<DumpPlain>;
+
+/** The columns of a page's rows, each with the text that opens it in a JSON object ('"id":', ',"exam_number":'). */
+interface RowShape {
+  readonly columns: readonly string[];
+  readonly openers: readonly string[];
+  readonly encrypted: readonly boolean[];
+}
+
+const rowShape = (row: DumpRow, encrypted: readonly string[]): RowShape => {
+  const columns = Object.keys(row);
+  return {
+    columns,
+    openers: columns.map((column, i) => `${i === 0 ? '' : ','}${JSON.stringify(column)}:`),
+    encrypted: columns.map((column) => encrypted.includes(column)),
+  };
+};
+
+/** One row as a JSON object, its encrypted columns replaced by their plaintexts, as JSON.stringify writes it. */
+function writeRow(out: ByteText, shape: RowShape, row: DumpRow, plain: DumpPlain, lead: string): void {
+  let pending = `${lead}{`;
+  for (let i = 0; i < shape.columns.length; i += 1) {
+    const column = shape.columns[i];
+    pending += shape.openers[i];
+    if (!shape.encrypted[i]) {
+      pending += JSON.stringify(row[column]);
+      continue;
+    }
+    const bytes = plain[column];
+    if (bytes === null || bytes === undefined) pending += 'null';
+    else {
+      out.text(pending);
+      pending = '';
+      out.jsonString(bytes);
+    }
+  }
+  out.text(`${pending}}`);
+}
+
+/**
+ * Writes a page of rows, decrypting the next batch while this one is written. Between rows the screen
+ * may get a turn, so a backup made while somebody types does not hold up their keystrokes.
+ */
+async function writePage(
+  out: ByteText,
+  table: PagedTable,
+  rows: readonly DumpRow[],
+  decrypt: Decrypt,
+  firstOfTable: boolean,
+  pause: Pause,
+): Promise<void> {
+  if (rows.length === 0) return;
+  // Every row of one statement has the same columns in the same order.
+  const shape = rowShape(rows[0], table.encrypted);
+  const batch = (from: number) =>
+    started(
+      (async () => {
+        const plains: Promise<DumpPlain>[] = [];
+        for (const row of rows.slice(from, from + DECRYPT_BATCH)) {
+          plains.push(started(decrypt(table.name, row, table.encrypted)));
+          await pause();
+        }
+        return Promise.all(plains);
+      })(),
+    );
+  let next: ReturnType<typeof batch> | null = batch(0);
+  for (let from = 0; next; from += DECRYPT_BATCH) {
+    const plains: DumpPlain[] = await next;
+    next = from + DECRYPT_BATCH < rows.length ? batch(from + DECRYPT_BATCH) : null;
+    for (let i = 0; i < plains.length; i += 1) {
+      writeRow(out, shape, rows[from + i], plains[i], firstOfTable && from + i === 0 ? '' : ',');
+      await pause();
+    }
+  }
+}
+
+/** Every row of a table in pages, the next page read by the database while this one is written. */
+async function writeTable(
+  ctx: HostContext,
+  out: ByteText,
+  table: PagedTable,
+  decrypt: Decrypt,
+  pause: Pause,
+) {
+  let rows = await ctx.db.all<DumpRow>(table.first, [PAGE_ROWS]);
+  for (let firstOfTable = true; rows.length > 0; firstOfTable = false) {
+    const last = rows[rows.length - 1];
+    const next =
+      rows.length === PAGE_ROWS
+        ? started(ctx.db.all<DumpRow>(table.after, [...table.key(last), PAGE_ROWS]))
+        : null;
+    try {
+      await writePage(out, table, rows, decrypt, firstOfTable, pause);
+    } catch (error) {
+      await next?.catch(() => undefined);
+      throw error;
+    }
+    rows = next ? await next : [];
+  }
+}
+
+/**
+ * The backup document as UTF-8 bytes in parts: the same text JSON.stringify gives for the document of
+ * every row with its values decrypted. All of it is one unit of the write queue, so a backup never holds
+ * half of a save; reading in pages keeps only a little of the stored data in memory at a time.
+ */
+export async function dumpDocumentBytes(
+  ctx: HostContext,
+  options: DumpOptions = {},
+): Promise<{ readonly parts: Uint8Array[]; readonly length: number }> {
+  const { db, cipher } = ctx;
+  const observe = options.observe ?? (() => undefined);
+  const decrypt: Decrypt = async (table, row, columns) => {
+    const values = await Promise.all(
+      columns.map((column) => {
+        const stored = row[column];
+        return typeof stored === 'string' ? cipher.decryptFieldBytes(stored) : Promise.resolve(null);
+      }),
+    );
+    const plain = Object.fromEntries(columns.map((column, i) => [column, values[i]]));
+    observe(table, row, plain);
+    return plain;
+  };
+  const dump = async () => {
+    const out = createByteText();
+    const pause = timeSlices();
+    out.text(`{"v":1,"createdAt":${JSON.stringify(ctx.now())},"exams":[`);
+    await writeTable(ctx, out, examsTable, decrypt, pause);
+    out.text('],"exam_versions":[');
+    await writeTable(ctx, out, versionsTable, decrypt, pause);
+    out.text('],"app_settings":');
+    const [settingsRow] = await db.all<DumpRow>('SELECT value FROM app_settings WHERE id = 1');
+    // An empty stored value counts as no settings, as it always has.
+    const settings = settingsRow?.value
+      ? (await decrypt('app_settings', settingsRow, ['value'])).value
+      : null;
+    if (settings) out.jsonString(settings);
+    else out.text('null');
+    const accounts = await db.all<BackupAccountRow>(
+      'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
+    );
+    const log = await db.all<BackupLogRow>(
+      'SELECT id, at, actor, action, detail FROM access_log ORDER BY id',
+    );
+    out.text(`,"accounts":${JSON.stringify(accounts)},"access_log":${JSON.stringify(log)}}`);
+    options.onRead?.();
+    return out.finish();
+  };
+  return ctx.phase('odczyt i zapis dokumentu', () => (options.inQueue ? dump() : ctx.enqueue(dump)));
+}

@@ -1,0 +1,3 @@
+export { errorText } from './backupRestore';
+export { armAutoBackups } from './backupTriggers';
+export { createBackupOperations } from './backups';

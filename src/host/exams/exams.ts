@@ -1,0 +1,203 @@
+import type { ExamData, ExamRecordObject, SaveExamRequest, StoredVersion, VersionEntry } from '../bridge';
+import type { AccessLog } from '../accounts';
+import { AccessAction, visitsDetail } from '../accounts';
+import type { HostContext } from '../context';
+import { EXAM_ROW_COLUMNS, readExamData, readExamRow, type ExamRow } from './examRows';
+import { createExamSearch } from '../archive';
+import { listIndexOf } from '../archive';
+import { createListIndexCache } from '../archive';
+import { checkSaveRequest } from './saveChecks';
+import { started } from '../database';
+import { insertImportedBatches, sealInBatches, withOwnId, type ImportedItem } from './importedExams';
+
+export function createExamOperations(ctx: HostContext, log: AccessLog) {
+  const { db, cipher } = ctx;
+  const listIndexes = createListIndexCache(cipher, (id) =>
+    console.warn(
+      `[Kerendo] Nie można odczytać indeksu listy badania ${id}; badanie pokazane jako uszkodzone.`,
+    ),
+  );
+  const search = createExamSearch(ctx, listIndexes);
+
+  async function sealRecord(data: ExamData, text = JSON.stringify(data)) {
+    const index = listIndexOf(data);
+    const [payload, listIndex] = await Promise.all([
+      cipher.encryptField(text),
+      cipher.encryptField(JSON.stringify(index)),
+    ]);
+    listIndexes.remember(listIndex, index);
+    return { payload, listIndex };
+  }
+
+  /** Number, row and version 1 of a record that is not stored yet. Runs inside a write unit. */
+  async function insertNew(
+    id: string,
+    createdAt: string | undefined,
+    sealed: { payload: string; listIndex: string },
+    actor: string,
+  ) {
+    const now = ctx.now();
+    const [{ next }] = (await db.all<{ next: number }>(
+      'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
+    )) as [{ next: number }];
+    await db.run(
+      `INSERT INTO exams (id, exam_number, created_at, updated_at, author, version, version_author, version_at, payload, list_index)
+       VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
+      [id, next, createdAt ?? now, now, actor, actor, now, sealed.payload, sealed.listIndex],
+    );
+    await db.run(
+      'INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload) VALUES (?, 1, ?, ?, ?)',
+      [id, now, actor, sealed.payload],
+    );
+    return next;
+  }
+
+  async function readRow(id: string): Promise<ExamRow | undefined> {
+    const [row] = await db.all<ExamRow>(`SELECT ${EXAM_ROW_COLUMNS} FROM exams WHERE id = ?`, [id]);
+    return row;
+  }
+
+  /**
+   * Stores imported records as new ones, all in one transaction: on any failure none is stored. Each
+   * gets a new id, written also into its document, so that a later save corrects this copy and no other.
+   * Encryption runs a few batches ahead of the inserts, overlapping them.
+   */
+  async function insertImportedExams(items: readonly ImportedItem[]): Promise<number> {
+    const actor = ctx.actor.current ?? 'Import';
+    const records = items.map((item) => ({ ...item, id: crypto.randomUUID() }));
+    const batches = sealInBatches(records, (record) => sealRecord(withOwnId(record.data, record.id)));
+    const write = ctx.write(async () => {
+      const now = ctx.now();
+      const [{ next }] = (await db.all<{ next: number }>(
+        'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
+      )) as [{ next: number }];
+      await insertImportedBatches(db, records, batches, { firstNumber: next, now, actor });
+      return records.length;
+    });
+    return records.reduce((guarded, record) => search.changing(record.id, guarded), write);
+  }
+
+  return {
+    insertImportedExams,
+
+    async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
+      const text = checkSaveRequest(request);
+      const { id, data, createdAt, correction = false } = request;
+      // The place in the write queue is taken now, while encryption runs alongside: saves are
+      // stored in the order they were made, so the last save wins whatever its size.
+      const sealing = started(sealRecord(data, text));
+      const write = ctx.write(async () => {
+        const sealed = await sealing;
+        const actor = ctx.actorName();
+        const [existing] = await db.all<{ version: number | null; exam_number: number }>(
+          'SELECT version, exam_number FROM exams WHERE id = ?',
+          [id],
+        );
+        if (!existing)
+          return {
+            ok: true as const,
+            examNumber: await insertNew(id, createdAt, sealed, actor),
+            corrected: false,
+          };
+        const now = ctx.now();
+        const next = (existing.version ?? 1) + 1;
+        await db.run(
+          'INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload) VALUES (?, ?, ?, ?, ?)',
+          [id, next, now, actor, sealed.payload],
+        );
+        await db.run(
+          `UPDATE exams SET updated_at = ?, version = ?, version_author = ?, version_at = ?, payload = ?, list_index = ? WHERE id = ?`,
+          [now, next, actor, now, sealed.payload, sealed.listIndex, id],
+        );
+        return { ok: true as const, examNumber: existing.exam_number, corrected: correction };
+      });
+      const { corrected, ...saved } = await search.changing(id, write);
+      // Logged once the correction is stored: a failed save leaves no entry claiming it happened.
+      if (corrected) void log.logAccess(AccessAction.examCorrected, id);
+      return saved;
+    },
+
+    /** One imported record: see `insertImportedExams`. */
+    async insertImportedExam(data: ExamData, createdAt?: string): Promise<void> {
+      await insertImportedExams([{ data, createdAt }]);
+    },
+
+    async getExam(id: string): Promise<ExamRecordObject | null> {
+      void log.logAccess(AccessAction.examOpened, id);
+      const row = await readRow(id);
+      return row ? readExamRow(cipher, row) : null;
+    },
+
+    async getPatientExams(ids: readonly string[]): Promise<ExamRecordObject[]> {
+      const found: ExamRecordObject[] = [];
+      for (const id of ids) {
+        const row = await readRow(id);
+        if (row) found.push(await readExamRow(cipher, row));
+      }
+      void log.logAccess(AccessAction.dossierPrinted, visitsDetail(found.length));
+      return found;
+    },
+
+    ...search.operations,
+
+    async deleteExam(id: string): Promise<true> {
+      const now = ctx.now();
+      const actor = ctx.actorName();
+      const write = ctx.write(() =>
+        db.run('UPDATE exams SET deleted_at = ?, deleted_by = ? WHERE id = ? AND deleted_at IS NULL', [
+          now,
+          actor,
+          id,
+        ]),
+      );
+      await search.changing(id, write);
+      void log.logAccess(AccessAction.examDeleted, id);
+      return true;
+    },
+
+    async restoreExam(id: string): Promise<true> {
+      await search.changing(
+        id,
+        ctx.write(() => db.run('UPDATE exams SET deleted_at = NULL, deleted_by = NULL WHERE id = ?', [id])),
+      );
+      void log.logAccess(AccessAction.examRestored, id);
+      return true;
+    },
+
+    async listVersions(id: string): Promise<VersionEntry[] | null> {
+      const rows = await db.all<{ version_no: number; created_at: string; author: string | null }>(
+        'SELECT version_no, created_at, author FROM exam_versions WHERE exam_id = ? ORDER BY version_no DESC',
+        [id],
+      );
+      if (rows.length === 0) return null;
+      const newest = rows[0]?.version_no;
+      return rows.map((row) => ({
+        versionNo: row.version_no,
+        createdAt: row.created_at,
+        author: row.author,
+        current: row.version_no === newest,
+      }));
+    },
+
+    async getVersion(id: string, versionNo: number): Promise<StoredVersion | null> {
+      const [row] = await db.all<{
+        version_no: number;
+        created_at: string;
+        author: string | null;
+        payload: string;
+      }>(
+        'SELECT version_no, created_at, author, payload FROM exam_versions WHERE exam_id = ? AND version_no = ?',
+        [id, versionNo],
+      );
+      if (!row) return null;
+      return {
+        versionNo: row.version_no,
+        createdAt: row.created_at,
+        author: row.author,
+        data: await readExamData(cipher, row.payload, `wersja ${versionNo} badania ${id}`),
+      };
+    },
+  };
+}
+
+export type ExamOperations = ReturnType<typeof createExamOperations>;

@@ -1,0 +1,38 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { createNodePlatform } from '../../platform/node';
+import { rollingBackAtExamInsert } from '../../test/backupKit';
+import { insertImportedBatches, sealInBatches, type NewImportedExam } from './importedExams';
+import { createSchema } from '../database';
+import { inTransaction } from '../database';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'kerendo-imported-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+it('stores none of the batches still queued when the database rolled the import back by itself', async () => {
+  const db = await createNodePlatform({ dir }).openScratchDatabase();
+  await createSchema(db);
+  const records: NewImportedExam[] = Array.from({ length: 500 }, (_, n) => ({
+    id: `i${n}`,
+    data: { meta: { id: `i${n}` } },
+  }));
+  const rollingBack = rollingBackAtExamInsert(db, 2);
+  const batches = sealInBatches(records, (record) =>
+    Promise.resolve({ payload: JSON.stringify(record.data), listIndex: '{}' }),
+  );
+  await expect(
+    inTransaction(rollingBack.db, () =>
+      insertImportedBatches(rollingBack.db, records, batches, { firstNumber: 1, now: 'n', actor: 'a' }),
+    ),
+  ).rejects.toThrow('database or disk is full');
+  // The batch after the failed one was already sent: it reached a database with no transaction open.
+  expect(rollingBack.examInserts).toBeGreaterThan(2);
+  expect(await db.all('SELECT id FROM exams')).toEqual([]);
+  expect(await db.all('SELECT exam_id FROM exam_versions')).toEqual([]);
+  await db.close();
+});

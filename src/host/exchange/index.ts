@@ -1,0 +1,2 @@
+export { createExchangeOperations } from './exchange';
+export { exportDocumentText, importedRecords, itemsOf } from './exchangeDocument';
