@@ -16,6 +16,12 @@ const EWA = { firstName: 'Ewa', lastName: 'Wrzosowska', password: 'ewa-haslo-1' 
 const JAN = { firstName: 'Jan', lastName: 'Kowal', password: 'jan-haslo-1' };
 const STATION = 'gabinet-2026';
 const exam = (id: string, lastName: string) => ({ meta: { id }, identity: { firstName: 'Zofia', lastName } });
+const photo = (seed: string) =>
+  `data:image/jpeg;base64,${Buffer.from(`JPEG ${seed}`.repeat(300)).toString('base64')}`;
+const withPhotos = (id: string, seeds: readonly string[], notes: string) => ({
+  ...exam(id, 'Fotograficzna'),
+  slitLamp: { photos: seeds.map((seed) => ({ id: seed, dataUrl: photo(seed) })), notes },
+});
 
 /** A plain export of two records, as another station writes it. */
 const PLAIN_EXPORT = exportDocumentText(
@@ -50,6 +56,7 @@ beforeAll(async () => {
   await host.saveExam({ id: 'a', data: exam('a', 'Przybyszewska-Nowak') });
   await host.saveExam({ id: 'b', data: exam('b', 'Zawadzka') });
   await host.deleteExam('b');
+  await host.saveExam({ id: 'p', data: withPhotos('p', ['p1'], 'Pierwsza wizyta.') });
   await host.saveSettings({ global: { operatorName: 'Ewa Wrzosowska' } });
   // A backup of this state, then changes that a restore of it takes back.
   await must(host.backupRun());
@@ -87,6 +94,12 @@ const scenarios: readonly Scenario[] = [
     fixture: 'stocked',
     loggedIn: true,
     run: (h) => h.saveExam({ id: 'a', data: exam('a', 'Przybyszewska'), correction: true }),
+  },
+  {
+    name: 'a save with a stored and a new photograph',
+    fixture: 'stocked',
+    loggedIn: true,
+    run: (h) => h.saveExam({ id: 'p', data: withPhotos('p', ['p1', 'p2'], 'Druga wizyta.') }),
   },
   { name: 'a delete', fixture: 'stocked', loggedIn: true, run: (h) => h.deleteExam('a') },
   { name: 'a restore of a record', fixture: 'stocked', loggedIn: true, run: (h) => h.restoreExam('b') },

@@ -9,6 +9,7 @@ const TABLES = {
   archive_snapshot: 'SELECT * FROM archive_snapshot ORDER BY rowid',
   access_log: 'SELECT * FROM access_log ORDER BY rowid',
   exam_changes: 'SELECT * FROM exam_changes ORDER BY rowid',
+  exam_photos: 'SELECT * FROM exam_photos ORDER BY digest',
   exam_versions: 'SELECT * FROM exam_versions ORDER BY rowid',
   exams: 'SELECT * FROM exams ORDER BY rowid',
   sqlite_sequence: 'SELECT * FROM sqlite_sequence ORDER BY rowid',

@@ -9,6 +9,14 @@ export interface BackupDocument {
   readonly app_settings: string | null;
   readonly accounts: readonly BackupAccountRow[];
   readonly access_log: readonly BackupLogRow[];
+  /** Each photograph the versions refer to, once; absent from backups made before photographs were. */
+  readonly exam_photos?: readonly BackupPhotoRow[];
+}
+
+export interface BackupPhotoRow {
+  readonly digest: string;
+  /** The photograph's data URL. */
+  readonly payload: string;
 }
 
 export type BackupExamRow = Omit<ExamRow, 'list_index'> & { readonly list_index: string | null };
@@ -89,6 +97,7 @@ const shapes = {
     created_at: text,
   },
   access_log: { at: text, actor: text, action: text, detail: textOrNull },
+  exam_photos: { digest: nonEmptyText, payload: nonEmptyText },
 } as const satisfies Record<string, Record<string, Check>>;
 
 function rowsFit(rows: unknown, shape: Record<string, Check>): boolean {
@@ -118,6 +127,7 @@ export function readBackupDocument(plaintext: string): BackupDocument | null {
     rowsFit(value.exam_versions, shapes.exam_versions) &&
     rowsFit(value.accounts, shapes.accounts) &&
     rowsFit(value.access_log, shapes.access_log) &&
+    (value.exam_photos === undefined || rowsFit(value.exam_photos, shapes.exam_photos)) &&
     'app_settings' in value &&
     jsonObjectTextOrNull(value.app_settings);
   if (!fits) return null;
@@ -126,7 +136,8 @@ export function readBackupDocument(plaintext: string): BackupDocument | null {
     distinct(document.exams, (row) => row.id) &&
     distinct(document.exams, (row) => row.exam_number) &&
     distinct(document.exam_versions, (row) => `${row.exam_id}\u0000${row.version_no}`) &&
-    distinct(document.accounts, (row) => row.id);
+    distinct(document.accounts, (row) => row.id) &&
+    distinct(document.exam_photos ?? [], (row) => row.digest);
   return unique ? document : null;
 }
 

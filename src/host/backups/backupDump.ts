@@ -5,11 +5,12 @@ import type { HostContext } from '../context';
 import { EXAM_ROW_COLUMNS } from '../exams';
 import { timeSlices, type Pause } from '../database';
 import { started } from '../database';
+import { utf8Bytes } from '../crypto';
 
 export type DumpRow = Readonly<Record<string, SqlValue>>;
 /** The decrypted columns of a row, as UTF-8 bytes (null where the column is null). */
 export type DumpPlain = Readonly<Record<string, Uint8Array | null>>;
-export type DumpTable = 'exams' | 'exam_versions' | 'app_settings';
+export type DumpTable = 'exams' | 'exam_versions' | 'exam_photos' | 'app_settings';
 
 /** Hears every row with encrypted values as the dump reads it: the row as stored and its plaintexts. */
 export type DumpObserver = (table: DumpTable, row: DumpRow, plain: DumpPlain) => void;
@@ -34,6 +35,8 @@ interface PagedTable {
   readonly after: string;
   readonly key: (row: DumpRow) => SqlValue[];
   readonly encrypted: readonly string[];
+  /** Rows a page, where rows are large. */
+  readonly pageRows?: number;
 }
 
 const examsTable: PagedTable = {
@@ -51,6 +54,16 @@ const versionsTable: PagedTable = {
   after: `SELECT ${VERSION_COLUMNS} FROM exam_versions WHERE (exam_id, version_no) > (?, ?) ORDER BY exam_id, version_no LIMIT ?`,
   key: (row) => [row.exam_id, row.version_no],
   encrypted: ['payload'],
+};
+
+// A photograph is hundreds of kilobytes: a few to a page keep the dump small in memory.
+const photosTable: PagedTable = {
+  name: 'exam_photos',
+  first: 'SELECT digest, payload FROM exam_photos ORDER BY digest LIMIT ?',
+  after: 'SELECT digest, payload FROM exam_photos WHERE digest > ? ORDER BY digest LIMIT ?',
+  key: (row) => [row.digest],
+  encrypted: ['payload'],
+  pageRows: 8,
 };
 
 type Decrypt = (table: DumpTable, row: DumpRow, columns: readonly string[]) => Promise<DumpPlain>;
@@ -137,12 +150,13 @@ async function writeTable(
   decrypt: Decrypt,
   pause: Pause,
 ) {
-  let rows = await ctx.db.all<DumpRow>(table.first, [PAGE_ROWS]);
+  const pageRows = table.pageRows ?? PAGE_ROWS;
+  let rows = await ctx.db.all<DumpRow>(table.first, [pageRows]);
   for (let firstOfTable = true; rows.length > 0; firstOfTable = false) {
     const last = rows[rows.length - 1];
     const next =
-      rows.length === PAGE_ROWS
-        ? started(ctx.db.all<DumpRow>(table.after, [...table.key(last), PAGE_ROWS]))
+      rows.length === pageRows
+        ? started(ctx.db.all<DumpRow>(table.after, [...table.key(last), pageRows]))
         : null;
     try {
       await writePage(out, table, rows, decrypt, firstOfTable, pause);
@@ -169,7 +183,10 @@ export async function dumpDocumentBytes(
     const values = await Promise.all(
       columns.map((column) => {
         const stored = row[column];
-        return typeof stored === 'string' ? cipher.decryptFieldBytes(stored) : Promise.resolve(null);
+        if (typeof stored === 'string') return cipher.decryptFieldBytes(stored);
+        // Sealed bytes in a BLOB column: the photographs.
+        if (stored instanceof Uint8Array) return cipher.openSealed(stored).then(utf8Bytes);
+        return Promise.resolve(null);
       }),
     );
     const plain = Object.fromEntries(columns.map((column, i) => [column, values[i]]));
@@ -183,6 +200,8 @@ export async function dumpDocumentBytes(
     await writeTable(ctx, out, examsTable, decrypt, pause);
     out.text('],"exam_versions":[');
     await writeTable(ctx, out, versionsTable, decrypt, pause);
+    out.text('],"exam_photos":[');
+    await writeTable(ctx, out, photosTable, decrypt, pause);
     out.text('],"app_settings":');
     const [settingsRow] = await db.all<DumpRow>('SELECT value FROM app_settings WHERE id = 1');
     // An empty stored value counts as no settings, as it always has.

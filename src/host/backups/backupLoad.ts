@@ -27,6 +27,8 @@ const mark = transactionMark('restore_in_progress');
 export interface Table<Row> {
   readonly insert: string;
   readonly columns: number;
+  /** Rows a statement at most, where rows are large. */
+  readonly rowsPerStatement?: number;
   readonly values: (row: Row, cipher: FieldCipher) => Promise<readonly SqlValue[]>;
 }
 
@@ -45,7 +47,10 @@ function insertSql(table: Table<unknown>, rows: number): string {
 }
 
 function batchesOf<Row>(table: Table<Row>, rows: readonly Row[], cipher: FieldCipher): Batch[] {
-  const perStatement = Math.max(1, Math.min(ROWS_PER_BATCH, Math.floor(MAX_PARAMS / table.columns)));
+  const perStatement = Math.max(
+    1,
+    Math.min(table.rowsPerStatement ?? ROWS_PER_BATCH, Math.floor(MAX_PARAMS / table.columns)),
+  );
   const batches: Batch[] = [];
   for (let start = 0; start < rows.length; start += perStatement) {
     const part = rows.slice(start, start + perStatement);
@@ -69,6 +74,7 @@ type Exam = BackupDocument['exams'][number];
 type Version = BackupDocument['exam_versions'][number];
 type Account = BackupDocument['accounts'][number];
 type LogRow = BackupDocument['access_log'][number];
+type Photo = NonNullable<BackupDocument['exam_photos']>[number];
 
 const examTable: Table<Exam> = {
   insert:
@@ -108,6 +114,14 @@ const versionTable: Table<Version> = {
     row.author ?? null,
     await cipher.encryptField(row.payload),
   ],
+};
+
+// Photographs are never deleted by a restore: rows it keeps may refer to them. One already stored stays.
+const photoTable: Table<Photo> = {
+  insert: 'INSERT OR IGNORE INTO exam_photos (digest, payload)',
+  columns: 2,
+  rowsPerStatement: 8,
+  values: async (row, cipher) => [row.digest, await cipher.sealText(row.payload)],
 };
 
 const accountTable: Table<Account> = {
@@ -191,6 +205,7 @@ export async function loadBackupDocument(
   await insertBatches(db, [
     ...batchesOf(examTable, exams, cipher),
     ...batchesOf(versionTable, versions, cipher),
+    ...batchesOf(photoTable, document.exam_photos ?? [], cipher),
     ...batchesOf(accountTable, document.accounts, cipher),
     // In the document's order; the database numbers the entries anew.
     ...batchesOf(logTable, document.access_log, cipher),

@@ -89,7 +89,9 @@ export function planRestore(document: BackupDocument): { observe: DumpObserver; 
       const key = versionKey(String(row.exam_id), Number(row.version_no));
       if (sameRow(row, plain, versions.get(key))) keptVersions.add(key);
       else dropVersions.push([String(row.exam_id), Number(row.version_no)]);
-    } else keptSettings = sameSealed(row.value, plain.value, document.app_settings);
+    } else if (table === 'app_settings')
+      keptSettings = sameSealed(row.value, plain.value, document.app_settings);
+    // Photographs are never dropped by a restore, so they need no plan.
   };
   return { observe, plan: () => ({ keptExams, keptVersions, keptSettings, dropExams, dropVersions }) };
 }

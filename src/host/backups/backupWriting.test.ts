@@ -58,6 +58,7 @@ describe('the backup file', () => {
       'createdAt',
       'exams',
       'exam_versions',
+      'exam_photos',
       'app_settings',
       'accounts',
       'access_log',

@@ -23,18 +23,44 @@ export interface FieldCipher {
   openSealed(bytes: Uint8Array): Promise<string>;
   /** The same plaintext as UTF-8 bytes, for callers that write it out as bytes. */
   decryptFieldBytes(text: string): Promise<Uint8Array>;
+  /**
+   * HMAC-SHA-256 of the text under a key derived from the database key, as Base64URL: equal values
+   * are found by it, and without the key it tells nothing about them.
+   */
+  keyedDigest(text: string): Promise<string>;
 }
 
 export const isFieldCipherText = (text: string): boolean => text.startsWith(FIELD_CIPHER_PREFIX);
 
-/** Imports the 32-byte database key (raw bytes or their Base64 text) for AES-256-GCM. */
-export async function importDatabaseKey(rawKey: Uint8Array | string): Promise<CryptoKey> {
+const keyBytes = (rawKey: Uint8Array | string): Uint8Array<ArrayBuffer> => {
   const bytes = typeof rawKey === 'string' ? base64ToBytes(rawKey) : new Uint8Array(rawKey);
   if (bytes.length !== 32) throw new Error(KEY_LENGTH_ERROR);
-  return crypto.subtle.importKey('raw', bytes, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+  return bytes;
+};
+
+/** Imports the 32-byte database key (raw bytes or their Base64 text) for AES-256-GCM. */
+export async function importDatabaseKey(rawKey: Uint8Array | string): Promise<CryptoKey> {
+  return crypto.subtle.importKey('raw', keyBytes(rawKey), { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
 }
 
-function cipherWithKey(key: CryptoKey | null): FieldCipher {
+/** What the digest key is derived for: a key of its own, never the encryption key itself. */
+const DIGEST_KEY_INFO = utf8Bytes('kerendo photo digest v1');
+
+async function importDigestKey(rawKey: Uint8Array | string): Promise<CryptoKey> {
+  const base = await crypto.subtle.importKey('raw', keyBytes(rawKey), 'HKDF', false, ['deriveKey']);
+  return crypto.subtle.deriveKey(
+    { name: 'HKDF', hash: 'SHA-256', salt: new Uint8Array(32), info: DIGEST_KEY_INFO },
+    base,
+    { name: 'HMAC', hash: 'SHA-256', length: 256 },
+    false,
+    ['sign'],
+  );
+}
+
+const base64Url = (bytes: Uint8Array) =>
+  bytesToBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+
+function cipherWithKey(key: CryptoKey | null, digestKey: CryptoKey | null): FieldCipher {
   async function decryptBytes(text: string): Promise<ArrayBuffer> {
     if (!key) throw new Error(NO_KEY_ERROR);
     const fields = text.split(':');
@@ -88,10 +114,16 @@ function cipherWithKey(key: CryptoKey | null): FieldCipher {
       );
       return utf8Text(plain);
     },
+    async keyedDigest(text) {
+      if (!digestKey) throw new Error(NO_KEY_ERROR);
+      return base64Url(new Uint8Array(await crypto.subtle.sign('HMAC', digestKey, utf8Bytes(text))));
+    },
   };
 }
 
 /** The field cipher under a raw key; `null` gives a cipher that reads plain values only. */
 export async function createFieldCipher(rawKey: Uint8Array | string | null): Promise<FieldCipher> {
-  return cipherWithKey(rawKey === null ? null : await importDatabaseKey(rawKey));
+  if (rawKey === null) return cipherWithKey(null, null);
+  const [key, digestKey] = await Promise.all([importDatabaseKey(rawKey), importDigestKey(rawKey)]);
+  return cipherWithKey(key, digestKey);
 }

@@ -46,6 +46,13 @@ CREATE TABLE IF NOT EXISTS exam_versions (
 );
 -- The oldest save not yet in a copy taken off the device, found without reading every version.
 CREATE INDEX IF NOT EXISTS exam_versions_by_time ON exam_versions (created_at);
+-- Each photograph of the records once, sealed under the database key, named by its keyed digest:
+-- versions refer to it instead of carrying its bytes again at every save. Never changed or removed,
+-- since any older version may refer to it.
+CREATE TABLE IF NOT EXISTS exam_photos (
+  digest TEXT PRIMARY KEY NOT NULL,
+  payload BLOB NOT NULL
+) WITHOUT ROWID;
 -- Every change to a row of exams, in order, written by the database itself in the same transaction,
 -- whoever makes it: what the sealed archive snapshot below is older than. Trimmed as snapshots are stored.
 CREATE TABLE IF NOT EXISTS exam_changes (

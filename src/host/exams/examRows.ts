@@ -28,7 +28,12 @@ export async function readExamData(cipher: FieldCipher, stored: string, what: st
   return data as ExamData;
 }
 
-export async function readExamRow(cipher: FieldCipher, row: ExamRow): Promise<ExamRecordObject> {
+/** The row as a record; `expand` gives back what the stored payload holds by reference. */
+export async function readExamRow(
+  cipher: FieldCipher,
+  row: ExamRow,
+  expand: (data: ExamData) => Promise<ExamData> = (data) => Promise.resolve(data),
+): Promise<ExamRecordObject> {
   return {
     id: row.id,
     examNumber: row.exam_number,
@@ -40,6 +45,6 @@ export async function readExamRow(cipher: FieldCipher, row: ExamRow): Promise<Ex
     ...(row.version_at !== null ? { versionAt: row.version_at } : {}),
     deletedAt: row.deleted_at ?? null,
     deletedBy: row.deleted_at ? (row.deleted_by ?? null) : null,
-    data: await readExamData(cipher, row.payload, `badanie ${row.id}`),
+    data: await expand(await readExamData(cipher, row.payload, `badanie ${row.id}`)),
   };
 }

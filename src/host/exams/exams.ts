@@ -9,6 +9,7 @@ import { createListIndexCache } from '../archive';
 import { checkSaveRequest } from './saveChecks';
 import { started } from '../database';
 import { insertImportedBatches, sealInBatches, withOwnId, type ImportedItem } from './importedExams';
+import { createPhotoStore } from './photoStore';
 
 export function createExamOperations(ctx: HostContext, log: AccessLog) {
   const { db, cipher } = ctx;
@@ -18,16 +19,22 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     ),
   );
   const search = createExamSearch(ctx, listIndexes);
+  const photos = createPhotoStore(db, cipher);
 
-  async function sealRecord(data: ExamData, text = JSON.stringify(data)) {
+  /** The record as stored (its photographs by reference), encrypted, with its list index. */
+  async function sealRecord(data: ExamData, text?: string) {
     const index = listIndexOf(data);
+    const compacted = await photos.compact(data);
+    const storedText = compacted.data === data && text !== undefined ? text : JSON.stringify(compacted.data);
     const [payload, listIndex] = await Promise.all([
-      cipher.encryptField(text),
+      cipher.encryptField(storedText),
       cipher.encryptField(JSON.stringify(index)),
     ]);
     listIndexes.remember(listIndex, index);
-    return { payload, listIndex };
+    return { payload, listIndex, photos: compacted.photos, stored: compacted.data };
   }
+
+  const readRecord = (row: ExamRow) => readExamRow(cipher, row, photos.expand);
 
   /** Number, row and version 1 of a record that is not stored yet. Runs inside a write unit. */
   async function insertNew(
@@ -71,7 +78,7 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
       const [{ next }] = (await db.all<{ next: number }>(
         'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
       )) as [{ next: number }];
-      await insertImportedBatches(db, records, batches, { firstNumber: next, now, actor });
+      await insertImportedBatches(db, records, batches, { firstNumber: next, now, actor }, photos.keep);
       return records.length;
     });
     return records.reduce((guarded, record) => search.changing(record.id, guarded), write);
@@ -93,6 +100,7 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
           'SELECT version, exam_number FROM exams WHERE id = ?',
           [id],
         );
+        await photos.keep(sealed.photos);
         if (!existing)
           return {
             ok: true as const,
@@ -125,14 +133,14 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     async getExam(id: string): Promise<ExamRecordObject | null> {
       void log.logAccess(AccessAction.examOpened, id);
       const row = await readRow(id);
-      return row ? readExamRow(cipher, row) : null;
+      return row ? readRecord(row) : null;
     },
 
     async getPatientExams(ids: readonly string[]): Promise<ExamRecordObject[]> {
       const found: ExamRecordObject[] = [];
       for (const id of ids) {
         const row = await readRow(id);
-        if (row) found.push(await readExamRow(cipher, row));
+        if (row) found.push(await readRecord(row));
       }
       void log.logAccess(AccessAction.dossierPrinted, visitsDetail(found.length));
       return found;
@@ -194,7 +202,9 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
         versionNo: row.version_no,
         createdAt: row.created_at,
         author: row.author,
-        data: await readExamData(cipher, row.payload, `wersja ${versionNo} badania ${id}`),
+        data: await photos.expand(
+          await readExamData(cipher, row.payload, `wersja ${versionNo} badania ${id}`),
+        ),
       };
     },
   };

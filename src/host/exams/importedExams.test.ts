@@ -7,6 +7,8 @@ import { rollingBackAtExamInsert } from '../../test/backupKit';
 import { insertImportedBatches, sealInBatches, type NewImportedExam } from './importedExams';
 import { createSchema } from '../database';
 import { inTransaction } from '../database';
+import { createFieldCipher, randomBytes } from '../crypto';
+import { createPhotoStore } from './photoStore';
 
 let dir: string;
 beforeEach(() => {
@@ -22,17 +24,30 @@ it('stores none of the batches still queued when the database rolled the import 
     data: { meta: { id: `i${n}` } },
   }));
   const rollingBack = rollingBackAtExamInsert(db, 2);
+  const photos = createPhotoStore(rollingBack.db, await createFieldCipher(randomBytes(32)));
+  // Every record brings a photograph of its own, so photographs are stored with every batch.
   const batches = sealInBatches(records, (record) =>
-    Promise.resolve({ payload: JSON.stringify(record.data), listIndex: '{}' }),
+    Promise.resolve({
+      payload: JSON.stringify(record.data),
+      listIndex: '{}',
+      photos: [{ digest: `d-${record.id}`, dataUrl: `data:image/jpeg;base64,${record.id}` }],
+    }),
   );
   await expect(
     inTransaction(rollingBack.db, () =>
-      insertImportedBatches(rollingBack.db, records, batches, { firstNumber: 1, now: 'n', actor: 'a' }),
+      insertImportedBatches(
+        rollingBack.db,
+        records,
+        batches,
+        { firstNumber: 1, now: 'n', actor: 'a' },
+        photos.keep,
+      ),
     ),
   ).rejects.toThrow('database or disk is full');
   // The batch after the failed one was already sent: it reached a database with no transaction open.
   expect(rollingBack.examInserts).toBeGreaterThan(2);
   expect(await db.all('SELECT id FROM exams')).toEqual([]);
   expect(await db.all('SELECT exam_id FROM exam_versions')).toEqual([]);
+  expect(await db.all('SELECT digest FROM exam_photos')).toEqual([]);
   await db.close();
 });

@@ -2,6 +2,7 @@ import type { SqlDatabase, SqlValue } from '../../platform';
 import type { ExamData } from '../bridge';
 import { transactionMark } from '../database';
 import { batchesAhead, storeInOrder, type BatchesAhead } from '../database';
+import type { PendingPhoto } from './photoStore';
 
 /** A record brought in from a file, with the creation time it had there. */
 export interface ImportedItem {
@@ -14,11 +15,15 @@ export interface NewImportedExam extends ImportedItem {
   readonly id: string;
 }
 
-/** A record's stored values: its payload and its list index, both encrypted. */
+/** A record's stored values: its payload and its list index, both encrypted, and its photographs. */
 export interface SealedExam {
   readonly payload: string;
   readonly listIndex: string;
+  readonly photos: readonly PendingPhoto[];
 }
+
+/** Stores the photographs not stored yet; each statement runs only where `guard` holds. */
+export type KeepPhotos = (photos: readonly PendingPhoto[], guard?: string) => Promise<void>;
 
 /** What every row of one import shares. */
 export interface ImportStamp {
@@ -82,6 +87,7 @@ export async function insertImportedBatches(
   records: readonly NewImportedExam[],
   batches: SealedBatches,
   stamp: ImportStamp,
+  keepPhotos: KeepPhotos,
 ): Promise<void> {
   const { now, actor } = stamp;
   await mark.set(db);
@@ -95,6 +101,10 @@ export async function insertImportedBatches(
     return Promise.all([
       db.run(insertExamsSql(sealed.length), values),
       db.run(COPY_VERSIONS_SQL, [first, first + sealed.length - 1]),
+      keepPhotos(
+        sealed.flatMap((record) => record.photos),
+        mark.holds,
+      ),
     ]);
   });
   await mark.clear(db);

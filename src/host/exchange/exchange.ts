@@ -6,6 +6,7 @@ import type { PickedFile } from '../../platform';
 import type { HostContext } from '../context';
 import { envelopeFileText, isEnvelope, sealEnvelope } from '../crypto';
 import type { ExamOperations } from '../exams';
+import { createPhotoStore, STORED_PHOTO_PREFIX } from '../exams';
 import {
   NO_ITEMS,
   backupItems,
@@ -13,6 +14,7 @@ import {
   exportFileName,
   importedRecords,
   itemsOf,
+  withBackupPhotos,
   type ExportedRecord,
 } from './exchangeDocument';
 import type { StationStore } from '../accounts';
@@ -68,6 +70,7 @@ export function createExchangeOperations(
   limits: ExchangeLimits = {},
 ) {
   const { platform, db, cipher } = ctx;
+  const photos = createPhotoStore(db, cipher);
   const importLimit = limits.importBytes ?? MAX_IMPORT_BYTES;
   const csvLimit = limits.csvBytes ?? MAX_CSV_BYTES;
   /**
@@ -88,9 +91,15 @@ export function createExchangeOperations(
     return Promise.all(
       rows.map(async (row) => ({
         createdAt: row.created_at,
-        dataText: await cipher.decryptField(row.payload),
+        dataText: await withPhotos(await cipher.decryptField(row.payload)),
       })),
     );
+  }
+
+  /** A stored record's text with its photographs in it, as a record leaves the program. */
+  async function withPhotos(text: string): Promise<string> {
+    if (!text.includes(STORED_PHOTO_PREFIX)) return text;
+    return JSON.stringify(await photos.expand(JSON.parse(text) as ExamData));
   }
 
   /** Stores the records as one unit; a failure stores none of them and says so. */
@@ -119,7 +128,8 @@ export function createExchangeOperations(
       } else if (isEnvelope(value, 'kerendo-backup')) {
         const plain = await unlockWithPrompt(platform, value, await stationPassword(), 'Plik kopii');
         if (plain === null) return cancelled;
-        items = backupItems(parsed(plain));
+        const document = parsed(plain);
+        items = await withBackupPhotos(backupItems(document), document);
       } else items = itemsOf(value);
       const records = items ? importedRecords(items) : [];
       if (records.length === 0) return { ok: false, error: NO_ITEMS };

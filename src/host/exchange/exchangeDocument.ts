@@ -1,5 +1,5 @@
 import type { ImportedItem } from '../exams';
-import { isIsoTime } from '../exams';
+import { expandPhotos, isIsoTime } from '../exams';
 
 export const EXPORT_FORMAT = 'kerendo-export';
 export const NO_ITEMS = 'Plik nie zawiera badań albo ma nieznany format.';
@@ -64,4 +64,27 @@ export function backupItems(document: unknown): unknown[] | null {
     }
   }
   return items;
+}
+
+/**
+ * The backup's records with the photographs they refer to set back in, from the backup's own table; a
+ * record naming a photograph the backup does not hold fails the import rather than losing it.
+ */
+export async function withBackupPhotos(
+  items: readonly unknown[] | null,
+  document: unknown,
+): Promise<unknown[] | null> {
+  if (!items) return null;
+  const photos = new Map<string, string>();
+  const rows = isObject(document) && Array.isArray(document.exam_photos) ? document.exam_photos : [];
+  for (const row of rows as unknown[])
+    if (isObject(row) && typeof row.digest === 'string' && typeof row.payload === 'string')
+      photos.set(row.digest, row.payload);
+  return Promise.all(
+    items.map(async (item) =>
+      isObject(item) && isObject(item.data)
+        ? { ...item, data: await expandPhotos(item.data, (digest) => Promise.resolve(photos.get(digest))) }
+        : item,
+    ),
+  );
 }

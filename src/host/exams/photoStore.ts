@@ -1,0 +1,118 @@
+import type { SqlDatabase } from '../../platform';
+import type { ExamData } from '../bridge';
+import type { FieldCipher } from '../crypto';
+
+/**
+ * A photograph's place in a stored record once its bytes live in `exam_photos`: the data URL gives way
+ * to this prefix and the photograph's keyed digest. Records stored before keep their data URLs inline
+ * and open as they always did.
+ */
+export const STORED_PHOTO_PREFIX = 'stored-photo:v1:';
+
+/** Where records hold photographs: section, then the list of `{ dataUrl }` items. */
+const PHOTO_LISTS = [['slitLamp', 'photos']] as const;
+
+interface PhotoItem {
+  readonly dataUrl: string;
+}
+
+/** A photograph of a record being saved, its digest computed, its bytes not stored yet. */
+export interface PendingPhoto {
+  readonly digest: string;
+  readonly dataUrl: string;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isPhotoItem = (value: unknown): value is PhotoItem =>
+  isObject(value) && typeof value.dataUrl === 'string';
+
+/** Gives every photograph item of the record, through `map`, a new item; the rest is shared. */
+async function mapPhotos(data: ExamData, map: (item: PhotoItem) => Promise<PhotoItem>): Promise<ExamData> {
+  let result = data;
+  for (const [section, list] of PHOTO_LISTS) {
+    const holder = result[section];
+    if (!isObject(holder) || !Array.isArray(holder[list])) continue;
+    const items = holder[list] as unknown[];
+    if (!items.some(isPhotoItem)) continue;
+    const mapped = await Promise.all(items.map((item) => (isPhotoItem(item) ? map(item) : item)));
+    result = { ...result, [section]: { ...holder, [list]: mapped } };
+  }
+  return result;
+}
+
+const isReference = (dataUrl: string) => dataUrl.startsWith(STORED_PHOTO_PREFIX);
+
+/**
+ * The record with every reference replaced by the photograph `find` gives for its digest; a reference
+ * `find` does not know is an error, never a photograph silently dropped.
+ */
+export function expandPhotos(
+  data: ExamData,
+  find: (digest: string) => Promise<string | undefined>,
+): Promise<ExamData> {
+  return mapPhotos(data, async (item) => {
+    if (!isReference(item.dataUrl)) return item;
+    const dataUrl = await find(item.dataUrl.slice(STORED_PHOTO_PREFIX.length));
+    if (dataUrl === undefined) throw new Error(MISSING_PHOTO);
+    return { ...item, dataUrl };
+  });
+}
+
+export const MISSING_PHOTO = 'Brak zapisanego zdjęcia badania.';
+
+export interface PhotoStore {
+  /**
+   * The record as it is stored: each photograph replaced by a reference to its one stored copy, and the
+   * photographs it names. Equal photographs have equal digests, keyed under the database key.
+   */
+  readonly compact: (
+    data: ExamData,
+  ) => Promise<{ readonly data: ExamData; readonly photos: readonly PendingPhoto[] }>;
+  /**
+   * Inside a unit of the write queue: stores, sealed, the photographs no stored row holds yet. With a
+   * `guard` (a fixed SQL condition), each insert stores only where it holds.
+   */
+  readonly keep: (photos: readonly PendingPhoto[], guard?: string) => Promise<void>;
+  /** The record as it was saved: every reference replaced by its photograph. */
+  readonly expand: (data: ExamData) => Promise<ExamData>;
+}
+
+export function createPhotoStore(db: SqlDatabase, cipher: FieldCipher): PhotoStore {
+  return {
+    async compact(data) {
+      const photos = new Map<string, PendingPhoto>();
+      const compacted = await mapPhotos(data, async (item) => {
+        if (isReference(item.dataUrl)) return item;
+        const digest = await cipher.keyedDigest(item.dataUrl);
+        photos.set(digest, { digest, dataUrl: item.dataUrl });
+        return { ...item, dataUrl: `${STORED_PHOTO_PREFIX}${digest}` };
+      });
+      return { data: compacted, photos: [...photos.values()] };
+    },
+
+    async keep(photos, guard = '1') {
+      for (const photo of photos) {
+        const [stored] = await db.all<{ found: number }>(
+          'SELECT 1 AS found FROM exam_photos WHERE digest = ?',
+          [photo.digest],
+        );
+        if (stored) continue;
+        await db.run(`INSERT OR IGNORE INTO exam_photos (digest, payload) SELECT ?, ? WHERE ${guard}`, [
+          photo.digest,
+          await cipher.sealText(photo.dataUrl),
+        ]);
+      }
+    },
+
+    expand: (data) =>
+      expandPhotos(data, async (digest) => {
+        const [row] = await db.all<{ payload: Uint8Array }>(
+          'SELECT payload FROM exam_photos WHERE digest = ?',
+          [digest],
+        );
+        return row ? cipher.openSealed(row.payload) : undefined;
+      }),
+  };
+}
