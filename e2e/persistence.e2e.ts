@@ -33,7 +33,12 @@ describe('the web host', () => {
     const again = await page.evaluate(() => window.hostBridge!.getExam!('e2e-1'));
     expect(again?.data).toEqual(record);
     expect(again?.examNumber).toBe(1);
-    const second = await page.evaluate((data) => window.hostBridge!.saveExam!({ id: 'e2e-1', data }), record);
+    // A change after the restart is version 2 of the same record.
+    const changed = { ...record, reportNotes: 'Kontrola za rok.' };
+    const second = await page.evaluate(
+      (data) => window.hostBridge!.saveExam!({ id: 'e2e-1', data }),
+      changed,
+    );
     expect(second.examNumber).toBe(1);
     expect(
       await page.evaluate(() =>

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { recordFigures } from '../src/test/figures';
 import {
   expectBinocularOnScreen,
   expectBinocularPrinted,
@@ -45,6 +46,12 @@ describe('one examination through all eight steps', () => {
     await fillContactLenses(page);
     await chooseStep(page, 'Raport');
     await saved(page);
+    // How many versions one visit leaves in the history: moving between steps adds none.
+    const versions = await page.evaluate(async () => {
+      const [row] = (await window.hostBridge!.listExams!({ limit: 1 })).rows;
+      return row?.version ?? 0;
+    });
+    recordFigures('Wersje jednej wizyty (całe badanie)', { versions });
 
     await reopenFromArchive(page);
     await page.getByText(/^Podgląd archiwalnego badania/).waitFor();

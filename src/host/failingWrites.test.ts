@@ -101,6 +101,13 @@ const scenarios: readonly Scenario[] = [
     loggedIn: true,
     run: (h) => h.saveExam({ id: 'p', data: withPhotos('p', ['p1', 'p2'], 'Druga wizyta.') }),
   },
+  {
+    name: 'a save that only changes the step',
+    fixture: 'stocked',
+    loggedIn: true,
+    run: (h) =>
+      h.saveExam({ id: 'a', data: { ...exam('a', 'Przybyszewska-Nowak'), meta: { id: 'a', stepIndex: 3 } } }),
+  },
   { name: 'a delete', fixture: 'stocked', loggedIn: true, run: (h) => h.deleteExam('a') },
   { name: 'a restore of a record', fixture: 'stocked', loggedIn: true, run: (h) => h.restoreExam('b') },
   {

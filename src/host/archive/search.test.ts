@@ -35,8 +35,10 @@ beforeAll(async () => {
       data: { identity: { firstName: `Imię${i}`, lastName: `Pacjent${i}`, birthYear: 2000 + (i % 5) } },
     });
   }
-  await host.saveExam({ id: 'legacy', data: { identity: legacy } });
-  await host.saveExam({ id: 'kowalski', data: { identity: kowalski } });
+  // A save that changes nothing stores nothing: these two are touched by a change.
+  const followUp = { notes: 'Wizyta kontrolna.' };
+  await host.saveExam({ id: 'legacy', data: { identity: legacy, history: followUp } });
+  await host.saveExam({ id: 'kowalski', data: { identity: kowalski, history: followUp } });
 }, 120_000);
 afterAll(async () => {
   await temp.dispose();

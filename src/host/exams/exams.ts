@@ -10,6 +10,7 @@ import { checkSaveRequest } from './saveChecks';
 import { started } from '../database';
 import { insertImportedBatches, sealInBatches, withOwnId, type ImportedItem } from './importedExams';
 import { createPhotoStore } from './photoStore';
+import { sameButStep } from './sameButStep';
 
 export function createExamOperations(ctx: HostContext, log: AccessLog) {
   const { db, cipher } = ctx;
@@ -96,8 +97,8 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
       const write = ctx.write(async () => {
         const sealed = await sealing;
         const actor = ctx.actorName();
-        const [existing] = await db.all<{ version: number | null; exam_number: number }>(
-          'SELECT version, exam_number FROM exams WHERE id = ?',
+        const [existing] = await db.all<{ version: number | null; exam_number: number; payload: string }>(
+          'SELECT version, exam_number, payload FROM exams WHERE id = ?',
           [id],
         );
         await photos.keep(sealed.photos);
@@ -107,6 +108,12 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
             examNumber: await insertNew(id, createdAt, sealed, actor),
             corrected: false,
           };
+        // Moving between steps alone is no new version: the stored step follows, the history does not.
+        const current = await readExamData(cipher, existing.payload, `badanie ${id}`);
+        if (sameButStep(current, sealed.stored)) {
+          await db.run('UPDATE exams SET payload = ? WHERE id = ?', [sealed.payload, id]);
+          return { ok: true as const, examNumber: existing.exam_number, corrected: false };
+        }
         const now = ctx.now();
         const next = (existing.version ?? 1) + 1;
         await db.run(

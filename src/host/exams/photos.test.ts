@@ -177,3 +177,28 @@ describe('photographs leaving the program', () => {
     },
   );
 });
+
+describe('a save that only moves between steps', () => {
+  const content = record('s', [A], 'Notatka.', 1);
+
+  it.each([
+    { name: 'another step', next: record('s', [A], 'Notatka.', 4), versions: 1 },
+    { name: 'nothing changed', next: content, versions: 1 },
+    { name: 'a finding changed', next: record('s', [A], 'Notatka poprawiona.', 1), versions: 2 },
+    { name: 'a photograph added', next: record('s', [A, B], 'Notatka.', 1), versions: 2 },
+  ])('$name: $versions version(s)', async ({ next, versions }) => {
+    await t.host.saveExam({ id: 's', data: content });
+    await t.host.saveExam({ id: 's', data: next });
+    expect((await t.host.listVersions('s'))?.length).toBe(versions);
+    // The record opens as it was saved last, its step included, whether or not a version was added.
+    expect((await t.host.getExam('s'))?.data).toEqual(next);
+  });
+
+  it('is no correction either: no version and nothing logged as corrected', async () => {
+    await t.host.saveExam({ id: 's', data: content });
+    await t.host.saveExam({ id: 's', data: record('s', [A], 'Notatka.', 7), correction: true });
+    expect((await t.host.listVersions('s'))?.length).toBe(1);
+    const log = await t.host.accessLogList();
+    expect(JSON.stringify(log)).not.toMatch(/korekt/i);
+  });
+});

@@ -114,7 +114,8 @@ describe('ArchiveScreen', () => {
         phone: '600100200',
       });
       await store(host, record);
-      await store(host, record);
+      // A second version needs a change: a save of the same record stores nothing.
+      await store(host, { ...record, reportNotes: 'Kontrola za rok.' });
     });
     const row = rows()[0];
     expect(footer()).toBe('Pokazuję 1 z 1 badania');

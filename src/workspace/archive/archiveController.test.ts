@@ -49,7 +49,8 @@ describe('dossier', () => {
     const removed = await store(temp.host, { lastName: 'Kowalska', pesel, examDate: '2023-01-01' });
     await temp.host.deleteExam(removed);
     const lateRecord = (await temp.host.getExam(late))!;
-    await temp.host.saveExam({ id: late, data: lateRecord.data });
+    // A second version needs a change: a save of the same record stores nothing.
+    await temp.host.saveExam({ id: late, data: { ...lateRecord.data, reportNotes: 'Kontrola za rok.' } });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     const exporter = vi.fn(done);
