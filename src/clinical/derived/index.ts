@@ -19,6 +19,12 @@ export {
 } from './skiascopy';
 export type { StaticNetValues } from './skiascopy';
 export { signedPhoria, gradientPhoria, acaGradient, acaCalculated, pupilAnisocoria } from './binocular';
-export { cmToDioptres, nraPraSum } from './accommodation';
+export {
+  cmToDioptres,
+  nraPraSum,
+  minusLensAmplitude,
+  flipperDioptres,
+  MINUS_LENS_DEMAND_D,
+} from './accommodation';
 export { iopCorrected, larsAxis } from './anterior';
 export { followUpDate } from './visit';
