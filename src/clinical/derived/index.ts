@@ -14,6 +14,7 @@ export {
   mohindryNet,
   nottLag,
   cycloMinutes,
+  cycloMeasuredBeforeDrops,
   skiaVsAutorefDifference,
   skiaVsSubjectiveDifference,
 } from './skiascopy';

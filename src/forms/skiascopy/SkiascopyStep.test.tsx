@@ -10,7 +10,7 @@ import {
   VS_SUBJECTIVE_CAPTION,
 } from './ComparisonsModule';
 import { CORRECTION_CAPTION } from './ConditionsModule';
-import { CYCLO_TIME_CAPTION } from './CycloplegiaModule';
+import { CYCLO_BEFORE_DROPS, CYCLO_TIME_CAPTION } from './CycloplegiaModule';
 import {
   HIDE_METHOD_HINT,
   NO_METHOD_HINT,
@@ -120,6 +120,20 @@ describe('skiascopy step: cycloplegia', () => {
       expect(within(module).queryByText(/dla cyklopentolatu/) !== null).toBe(listed);
     },
   );
+
+  it('says so when the measurement time lies before the drops instead of counting 1439 min', () => {
+    const { exam } = renderSkiascopy();
+    act(() =>
+      exam().updateSection('skiascopy', {
+        cycloUsed: true,
+        cycloInstilledAt: '10:00',
+        cycloMeasuredAt: '09:59',
+      }),
+    );
+    const module = card('Cykloplegia');
+    expect(computed(module, CYCLO_TIME_CAPTION)).toBe('—');
+    expect(within(module).getByText(CYCLO_BEFORE_DROPS).getAttribute('role')).toBe('status');
+  });
 
   it('keeps its own keys apart from the refraction step and draws its lists whatever the field switches say', async () => {
     const user = userEvent.setup();
