@@ -29,3 +29,11 @@ export {
 } from './accommodation';
 export { iopCorrected, larsAxis } from './anterior';
 export { followUpDate } from './visit';
+export {
+  strongestMeridian,
+  cornealPlanePower,
+  formatCornealPlanePower,
+  dioptreText,
+  DEFAULT_VERTEX_MM,
+} from './vertex';
+export type { CornealPlanePower } from './vertex';

@@ -102,16 +102,28 @@ describe('refraction step: computed boxes', () => {
     expect(within(biometry).queryByRole('status', { name: AL_DIFFERENCE_CAPTION })).toBeNull();
   });
 
-  it.each([
-    ['-4.25', undefined, true],
-    ['+4.25', undefined, true],
-    ['-4.00', undefined, false],
-    ['-4.25', 12, false],
-  ])('with a subjective sphere %s and vertex distance %s the reminder shows: %s', (sphere, vertex, shown) => {
-    const { exam } = renderRefraction();
-    act(() => exam().updateSection('refraction', { le: { sphere }, vertexDistanceMm: vertex }));
-    expect(screen.queryByText(VERTEX_REMINDER) !== null).toBe(shown);
-  });
+  // Beyond 4,00 D in either principal meridian the vertex distance changes the effective power, so
+  // the strongest meridian decides, not the spherical equivalent (−3,00 / −2,00 has SE −4,00 D but a
+  // −5,00 D meridian).
+  it.each<[string, string | undefined, number | undefined, boolean]>([
+    ['-4.25', undefined, undefined, true],
+    ['+4.25', undefined, undefined, true],
+    ['-4.00', undefined, undefined, false],
+    ['-4.25', undefined, 12, false],
+    ['-3.00', '-2.00', undefined, true],
+    ['+4.50', '-1.50', undefined, true],
+    ['+3.00', '+1.25', undefined, true],
+    ['+1.00', '-5.25', undefined, true],
+    ['-2.00', '-2.00', undefined, false],
+    ['+4.00', '-0.50', undefined, false],
+  ])(
+    'with a subjective sphere %s, cylinder %s and vertex distance %s the reminder shows: %s',
+    (sphere, cylinder, vertex, shown) => {
+      const { exam } = renderRefraction();
+      act(() => exam().updateSection('refraction', { le: { sphere, cylinder }, vertexDistanceMm: vertex }));
+      expect(screen.queryByText(VERTEX_REMINDER) !== null).toBe(shown);
+    },
+  );
 });
 
 describe('refraction step: reference values', () => {
