@@ -27,7 +27,7 @@ describe('accommodation', () => {
       ['MEM', '+0.50 D'],
       ['NPC — zerwanie', '8 cm'],
       ['NPC — wycofanie', '11 cm'],
-      ['Flippery — moc', '+2,00 D'],
+      ['Flippery — moc', '±2,00 D'],
       ['cpm OU', '9 cpm'],
       ['AA OU', '20 cm (+5.00 D)'],
       ['AA — metoda', 'Push-up'],
