@@ -37,3 +37,5 @@ export {
   DEFAULT_VERTEX_MM,
 } from './vertex';
 export type { CornealPlanePower } from './vertex';
+export { keratometryConvert, formatKeratometry, deltaKMeridian, formatDeltaK } from './keratometry';
+export type { DeltaKMeridian, CornealAstigmatismKind } from './keratometry';

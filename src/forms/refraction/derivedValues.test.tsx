@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AL_DIFFERENCE_CAPTION } from './BiometryModule';
 import { VERTEX_REMINDER } from './ExtraTestsModule';
-import { DELTA_K_CAPTION, LENTICULAR_CAPTION } from './KeratometryModule';
+import { DELTA_K_CAPTION, LENTICULAR_CAPTION, RADII_CAPTION } from './KeratometryModule';
 import { SE_CAPTION } from './RefractionPanel';
 import { card, computed, panel, renderRefraction, typeAndLeave } from './testing';
 
@@ -68,6 +68,29 @@ describe('refraction step: computed boxes', () => {
     act(() => exam().updateSection('refraction', { re: { axis: '180' } }));
     expect(computed(right, LENTICULAR_CAPTION)).toBe('+0.00 D');
     expect(computed(panel('OS', card('Keratometria')), LENTICULAR_CAPTION)).toBe('—');
+  });
+
+  // ΔK with its steeper meridian (with the rule within 30° of vertical), and each K also as a radius:
+  // r = 337,5 / K.
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ k1: 43.25, k2: 45 }, '+1.75 D', '7,80 / 7,50 mm'],
+    [
+      { k1: 43.25, k2: 45, axisK1: '180' },
+      '+1.75 D, zgodny z regułą (południk stromy 90°)',
+      '7,80 / 7,50 mm',
+    ],
+    [
+      { k1: 43.25, k2: 45, axisK1: '90' },
+      '+1.75 D, przeciwny regule (południk stromy 180°)',
+      '7,80 / 7,50 mm',
+    ],
+    [{ k1: 43.25 }, '—', '7,80 mm / —'],
+  ])('keratometry %o shows ΔK %s and the radii %s', (keratometryRE, delta, radii) => {
+    const { exam } = renderRefraction();
+    act(() => exam().updateSection('refraction', { keratometryRE }));
+    const right = panel('OD', card('Keratometria'));
+    expect(computed(right, DELTA_K_CAPTION)).toBe(delta);
+    expect(computed(right, RADII_CAPTION)).toBe(radii);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
