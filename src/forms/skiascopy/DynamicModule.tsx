@@ -1,6 +1,7 @@
 import { useId, useState, type FocusEvent } from 'react';
 import { formatDioptres, nottLag } from '../../clinical';
 import { dynamicMethodOptions, type SkiascopySection } from '../../record';
+import { ModuleReferencePanel } from '../reference';
 import {
   ChoiceField,
   ComputedBox,
@@ -142,6 +143,7 @@ export function DynamicModule({ moduleId }: { readonly moduleId: 'skiascopy.dyna
           />
         </div>
       ) : null}
+      <ModuleReferencePanel panel="skiascopy.dynamic" />
     </ModuleCard>
   );
 }

@@ -149,6 +149,22 @@ describe('skiascopy step: cycloplegia', () => {
   });
 });
 
+describe('skiascopy step: MEM reference', () => {
+  // MEM lag of accommodation, normally about +0,25 to +0,75 D, beside the values measured here.
+  it('lists MEM of each eye against its reference while reference values are on', () => {
+    const { exam, configure } = renderSkiascopy();
+    act(() => exam().updateSection('skiascopy', { memRE: '+0.50', memLE: '+1.25' }));
+    const module = card('Skiaskopia dynamiczna');
+    expect(module.querySelector('.forms-reference')).toBeNull();
+    configure((s) => s.setShowClinicalNorms(true));
+    const lines = Array.from(module.querySelectorAll('.forms-reference li'), (line) => line.textContent);
+    expect(lines).toEqual([
+      'MEM OD: 0,50 D · wartość referencyjna: ≈ 0,25–0,75 D (wartość referencyjna, informacyjnie)',
+      'MEM OS: 1,25 D · wartość referencyjna: ≈ 0,25–0,75 D (wartość referencyjna, informacyjnie)',
+    ]);
+  });
+});
+
 describe('skiascopy step: Mohindry', () => {
   const setAge = (exam: Render['exam'], birthYear: number) =>
     act(() => exam().updateSection('identity', { birthYear, examDate: '2026-03-02' }));
