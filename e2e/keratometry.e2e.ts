@@ -60,12 +60,37 @@ describe('lenticular astigmatism on the refraction step and on the printout', ()
     await enter(page, 'kaxis-re', '180');
     await expect(lenticularBox(page).textContent()).resolves.toBe('-2.00 D oś 90°');
     expect(await page.getByText(/astygmatyzmu soczewkowego potrzebna/).count()).toBe(0);
+    // K2 across the 180° K1 axis is steeper: with the rule; each K also as a radius (337,5 / K).
+    await expect(
+      card.getByRole('status', { name: 'ΔK (astygmatyzm rogówkowy)' }).first().textContent(),
+    ).resolves.toBe('+1.00 D, zgodny z regułą (południk stromy 90°)');
+    await expect(card.getByRole('status', { name: 'Promienie K1 / K2' }).first().textContent()).resolves.toBe(
+      '7,85 / 7,67 mm',
+    );
     for (const [name, width, height] of [
       ['desktop', 1280, 800],
       ['tablet', 800, 1280],
     ] as const) {
       await page.setViewportSize({ width, height });
       await card.screenshot({ path: join(shots, `keratometry-${name}.png`) });
+    }
+
+    // The contact-lens step: the corneal-plane power beside the plain copy, at the default 12 mm.
+    await enter(page, 're-sphere', '-5');
+    await chooseStep(page, 'Soczewki kontaktowe');
+    const corneal = page.getByRole('group', { name: 'Moc w płaszczyźnie rogówki' });
+    await expect(corneal.getByRole('status', { name: 'OD', exact: true }).textContent()).resolves.toBe(
+      '-4.75 D / cyl -0.75 D × 90°',
+    );
+    await corneal.getByRole('button', { name: 'Przenieś moc w płaszczyźnie rogówki' }).click();
+    await expect(page.locator('[name="cl-re-power"]').inputValue()).resolves.toBe('-4.75');
+    const lenses = page.locator('[data-module="contactLenses.parameters"]');
+    for (const [name, width, height] of [
+      ['desktop', 1280, 800],
+      ['tablet', 800, 1280],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await lenses.screenshot({ path: join(shots, `contact-lens-corneal-${name}.png`) });
     }
 
     await chooseStep(page, 'Raport');

@@ -10,7 +10,10 @@ const MMHG_PER_UM = 0.02;
  */
 const ROTATION_SIGN: Readonly<Record<string, number>> = { ccw: 1, cw: -1 };
 
-/** IOP corrected for corneal thickness: 0.2 mmHg per 10 µm away from 545 µm, a thicker cornea lowers it. */
+/**
+ * IOP corrected for corneal thickness: 0.2 mmHg per 10 µm away from 545 µm, a thicker cornea lowers
+ * it (Doughty and Zaman, 2000, for healthy eyes).
+ */
 export function iopCorrected(eye: TonometryEyeInput | undefined): number | undefined {
   return combine(
     finiteNumber(eye?.iopMmHg),

@@ -108,3 +108,8 @@ export interface LensRotationInput {
 
 /** A distance in centimetres as stored or typed: a number, or a text with a decimal comma. */
 export type DistanceCmInput = number | string | null | undefined;
+
+export interface FlipperPowerInput {
+  readonly flipperPower?: string | undefined;
+  readonly flipperCustom?: string | undefined;
+}

@@ -15,7 +15,9 @@ const FIXED_WORKING_DISTANCES_CM: Readonly<Record<string, number>> = { d50: 50, 
 const MOHINDRY_ALLOWANCE = 1.25;
 const DEFAULT_NOTT_TARGET_CM = 40;
 const MINUTES_PER_DAY = 24 * 60;
-const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
+const CLOCK_TIME = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+/** A measurement earlier on the clock than the drops is taken as the next day only up to this. */
+const LONGEST_OVERNIGHT_MINUTES = 12 * 60;
 
 export function workingDistanceCm(skiascopy: WorkingDistanceInput | undefined): number | undefined {
   const choice = skiascopy?.workingDistance;
@@ -82,14 +84,31 @@ function clockMinutes(text: unknown): number | undefined {
   return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
 }
 
-/** Minutes from instilling the drops to the measurement; a measurement after midnight counts on. */
-export function cycloMinutes(skiascopy: CycloTimesInput | undefined): number | undefined {
-  const minutes = combine(
+/** Measured less instilled on the clock, in minutes; negative when the clock reads earlier. */
+function clockDifference(skiascopy: CycloTimesInput | undefined): number | undefined {
+  return combine(
     clockMinutes(skiascopy?.cycloInstilledAt),
     clockMinutes(skiascopy?.cycloMeasuredAt),
     (instilled, measured) => measured - instilled,
   );
-  return minutes !== undefined && minutes < 0 ? minutes + MINUTES_PER_DAY : minutes;
+}
+
+/** True when the measurement time lies before the drops (and not just across midnight). */
+export function cycloMeasuredBeforeDrops(skiascopy: CycloTimesInput | undefined): boolean {
+  const difference = clockDifference(skiascopy);
+  return (
+    difference !== undefined && difference < 0 && difference + MINUTES_PER_DAY > LONGEST_OVERNIGHT_MINUTES
+  );
+}
+
+/**
+ * Minutes from instilling the drops to the measurement; a measurement after midnight counts on, one
+ * before the drops gives no value.
+ */
+export function cycloMinutes(skiascopy: CycloTimesInput | undefined): number | undefined {
+  const difference = clockDifference(skiascopy);
+  if (difference === undefined || difference >= 0) return difference;
+  return cycloMeasuredBeforeDrops(skiascopy) ? undefined : difference + MINUTES_PER_DAY;
 }
 
 function differenceToRefraction(

@@ -49,6 +49,8 @@ const exam: ReferenceExamInput = {
     cycloAgent: 'cyclo05',
     cycloInstilledAt: '10:00',
     cycloMeasuredAt: '10:40',
+    memRE: '+0.50',
+    memLE: '+0.75',
     staticRE: { sphereGross: '+3.00' },
     staticLE: { sphereGross: '+2.50' },
   },
@@ -81,6 +83,8 @@ describe('referencePanelRows', () => {
       [
         'aa-aaCmRE',
         'aa-aaCmLE',
+        'mem-re',
+        'mem-le',
         'mem',
         'npc-break',
         'npc-recovery',
@@ -90,6 +94,8 @@ describe('referencePanelRows', () => {
       ],
     ],
     ['skiascopy.cycloplegia', ['cyclo-time']],
+    // MEM is measured in dynamic retinoscopy: its norm stands there too.
+    ['skiascopy.dynamic', ['mem-re', 'mem-le']],
     [
       'skiascopy.comparisons',
       ['skia-autoref-re', 'skia-subjective-re', 'skia-autoref-le', 'skia-subjective-le'],
@@ -111,6 +117,7 @@ describe('referencePanelRows', () => {
         'accommodation.nraPra',
         'accommodation.norms',
         'skiascopy.cycloplegia',
+        'skiascopy.dynamic',
         'skiascopy.comparisons',
         'slitLamp.tonometry',
         'slitLamp.fundus',

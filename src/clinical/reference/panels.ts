@@ -43,6 +43,7 @@ const PANEL_ROWS = {
   'accommodation.nraPra': only(refractionReferenceRows, oneOf('nra-pra-sum')),
   'accommodation.norms': accommodationReferenceRows,
   'skiascopy.cycloplegia': only(skiascopyReferenceRows, oneOf('cyclo-time')),
+  'skiascopy.dynamic': only(accommodationReferenceRows, oneOf('mem-re', 'mem-le')),
   'skiascopy.comparisons': only(skiascopyReferenceRows, startsWith('skia-')),
   'slitLamp.tonometry': only(anteriorReferenceRows, startsWith('iop-')),
   'slitLamp.fundus': only(anteriorReferenceRows, startsWith('cd-')),

@@ -21,55 +21,57 @@ const calculatedOnly: VergenceReferenceInput = {
 };
 
 describe('vergenceReferenceRows', () => {
-  it('lists every range value with its Morgan norm, the facility in cpm after Gall, then AC/A', () => {
+  // Morgan (1944) published means with standard deviations: a break of 19 ± 8 Δ is no lower limit.
+  // Gall and others (1998) give 15 cpm as a cut-off for vergence facility, so it stays one.
+  it('lists every range value with the Morgan mean and spread, the facility cut-off after Gall, then AC/A', () => {
     expect(vergenceReferenceRows({ vergences }, shownContext())).toEqual([
       {
         id: 'bo-far-blur',
         label: 'BO dal — rozmycie',
         value: '8,0 pdpt',
-        reference: '≈ od 9 pdpt',
+        reference: 'śr. 9 ± 4 pdpt',
         source: morgan,
       },
       {
         id: 'bo-far-break',
         label: 'BO dal — zerwanie',
         value: '18,0 pdpt',
-        reference: '≈ od 19 pdpt',
+        reference: 'śr. 19 ± 8 pdpt',
         source: morgan,
       },
       {
         id: 'bi-far-break',
         label: 'BI dal — zerwanie',
         value: '7,5 pdpt',
-        reference: '≈ od 7 pdpt',
+        reference: 'śr. 7 ± 3 pdpt',
         source: morgan,
       },
       {
         id: 'bo-near-blur',
         label: 'BO bliż — rozmycie',
         value: '17,0 pdpt',
-        reference: '≈ od 17 pdpt',
+        reference: 'śr. 17 ± 5 pdpt',
         source: morgan,
       },
       {
         id: 'bo-near-break',
         label: 'BO bliż — zerwanie',
         value: '21,0 pdpt',
-        reference: '≈ od 21 pdpt',
+        reference: 'śr. 21 ± 6 pdpt',
         source: morgan,
       },
       {
         id: 'bi-near-blur',
         label: 'BI bliż — rozmycie',
         value: '13,3 pdpt',
-        reference: '≈ od 13 pdpt',
+        reference: 'śr. 13 ± 4 pdpt',
         source: morgan,
       },
       {
         id: 'bi-near-break',
         label: 'BI bliż — zerwanie',
         value: '22,0 pdpt',
-        reference: '≈ od 21 pdpt',
+        reference: 'śr. 21 ± 4 pdpt',
         source: morgan,
       },
       {
@@ -104,7 +106,7 @@ describe('vergenceReferenceRows', () => {
     ],
   ])('AC/A row: %s', (_name, exam, value) => {
     expect(vergenceReferenceRows(exam, shownContext())).toEqual([
-      { id: 'aca', label: 'AC/A', value, reference: '≈ 4:1 (±2)', source: reference },
+      { id: 'aca', label: 'AC/A', value, reference: 'śr. 4:1 ± 2', source: reference },
     ]);
   });
 
@@ -115,7 +117,7 @@ describe('vergenceReferenceRows', () => {
         id: 'bo-far-break',
         label: 'BO dal — zerwanie',
         value: '0,0 pdpt',
-        reference: '≈ od 19 pdpt',
+        reference: 'śr. 19 ± 8 pdpt',
         source: morgan,
       },
     ]);

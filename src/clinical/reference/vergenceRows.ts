@@ -1,6 +1,7 @@
 import { acaCalculated, acaGradient, formatAcaRatio } from '../derived';
 import type { CoverDetailInput, GradientTestInput, PupillaryDistanceInput } from '../derived';
-import { referenceNorms, referenceSources } from './norms';
+import { meanText, referenceNorms, referenceSources } from './norms';
+import type { MeanNorm } from './norms';
 import { comma1, referenceRow, rowsWhenShown } from './row';
 import type { ReferenceContext, ReferenceRow } from './row';
 
@@ -34,7 +35,7 @@ const RANGE_ROWS: readonly {
   readonly label: string;
   readonly range: RangeKey;
   readonly measure: keyof VergenceRangeInput;
-  readonly norm: number;
+  readonly norm: MeanNorm;
 }[] = [
   {
     id: 'bo-far-blur',
@@ -96,7 +97,7 @@ function acaForReference(exam: VergenceReferenceInput | undefined): number | und
   );
 }
 
-/** Fusional vergences against Morgan's norms, vergence facility, then the AC/A ratio. */
+/** Fusional vergences beside Morgan's means, vergence facility, then the AC/A ratio. */
 export function vergenceReferenceRows(
   exam: VergenceReferenceInput | undefined,
   context: ReferenceContext | undefined,
@@ -109,7 +110,7 @@ export function vergenceReferenceRows(
         label,
         value: exam?.vergences?.[range]?.[measure],
         format: comma1(' pdpt'),
-        reference: `≈ od ${norm} pdpt`,
+        reference: meanText(norm, ' pdpt'),
         source,
       }),
     ),
@@ -118,6 +119,7 @@ export function vergenceReferenceRows(
       label: 'Sprawność wergencyjna',
       value: exam?.vergences?.facilityCpm,
       format: comma1(' cpm'),
+      // A cut-off: Gall's test fails below it.
       reference: `≈ od ${vergenceFacilityCpm} cpm`,
       source: referenceSources.gall,
     }),
@@ -126,7 +128,7 @@ export function vergenceReferenceRows(
       label: 'AC/A',
       value: acaForReference(exam),
       format: formatAcaRatio,
-      reference: `≈ ${aca.target}:1 (±${aca.tolerance})`,
+      reference: `śr. ${aca.mean}:1 ± ${aca.sd}`,
       source: referenceSources.reference,
     }),
   ]);

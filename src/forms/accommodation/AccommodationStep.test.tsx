@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AUTOMATIC_CAPTION } from '../controls';
 import { card, computed, renderControls, typeAndLeave } from '../testing';
 import { ACCOMMODATION_PEDIATRIC_BANNER, AccommodationStep } from './AccommodationStep';
+import { MINUS_LENS_CAPTION_RE } from './AmplitudeModule';
 
 const renderAccommodation = (options?: Parameters<typeof renderControls>[1]) =>
   renderControls(<AccommodationStep />, options);
@@ -45,6 +46,29 @@ describe('accommodation step: amplitude', () => {
     renderAccommodation({ configure: (s) => s.setFieldEnabled('accommodation.aa', 'aaMethod', false) });
     expect(within(card('Amplituda akomodacji (AA)')).queryByLabelText('Metoda pomiaru')).toBeNull();
     expect(screen.getByLabelText('AA OU [cm]')).toBeDefined();
+  });
+});
+
+describe('accommodation step: minus-lens amplitude', () => {
+  // Minus lens: the amplitude is the total minus added plus the 2,50 D demand of the target at 40 cm,
+  // typed in dioptres, not converted from centimetres, and given no push-up (Hofstetter) norm.
+  it.each([
+    ['4', '-4.00', '+6.50 D'],
+    ['-1,5', '-1.50', '+4.00 D'],
+  ])('takes the minus added (%s) in dioptres and shows the amplitude', async (typed, stored, amplitude) => {
+    const user = userEvent.setup();
+    const { exam, configure } = renderAccommodation();
+    configure((s) => s.setShowClinicalNorms(true));
+    act(() => exam().updateSection('identity', { birthYear: 2000, examDate: '2026-03-02' }));
+    const module = card('Amplituda akomodacji (AA)');
+    expect(within(module).queryByLabelText('Dodany minus OD [D]')).toBeNull();
+    await user.selectOptions(within(module).getByLabelText('Metoda pomiaru'), 'Minus lens');
+    await typeAndLeave(within(module).getByLabelText('Dodany minus OD [D]'), typed);
+    expect(exam().exam.accommodation.aaMinusLensRE).toBe(stored);
+    expect(computed(module, MINUS_LENS_CAPTION_RE)).toBe(amplitude);
+    const lines = referenceLines('Wartości referencyjne (informacyjnie)');
+    expect(lines.some((line) => line?.includes('Hofstettera, informacyjnie'))).toBe(false);
+    expect(lines[0]).toMatch(/^Amplituda akomodacji \(minus lens\) OD: .* brak normy/);
   });
 });
 

@@ -2,7 +2,7 @@ import {
   accommodationClassificationOptions,
   accommodationHardSideOptions,
   facilitySymptomOptions,
-  flipperPowerOptions,
+  flipperPowerChoices,
 } from '../../record';
 import {
   ChoiceField,
@@ -16,7 +16,7 @@ import {
 } from '../controls';
 
 export const FLIPPERS_HINT =
-  'Flipper ±2.00 D na tekst do bliży: po wyostrzeniu przez plusy odwróć na minusy i znów wyostrz — to jeden cykl. Licz pełne cykle w ciągu minuty (cpm), jednoocznie i obuocznie.';
+  'Flipper ±2,00 D na tekst do bliży: po wyostrzeniu przez plusy odwróć na minusy i znów wyostrz — to jeden cykl. Licz pełne cykle w ciągu minuty (cpm), jednoocznie i obuocznie.';
 
 /** Flipper power, cycles per minute, the harder side, the classification, symptoms and notes. */
 export function FlippersModule({ moduleId }: { readonly moduleId: 'accommodation.flippers' }) {
@@ -32,7 +32,7 @@ export function FlippersModule({ moduleId }: { readonly moduleId: 'accommodation
         <ChoiceField
           id="flipperPower"
           label="Moc"
-          options={flipperPowerOptions}
+          options={flipperPowerChoices(values.flipperPower)}
           value={values.flipperPower}
           onChange={(flipperPower) => write({ flipperPower })}
         />

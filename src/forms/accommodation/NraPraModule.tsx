@@ -14,7 +14,7 @@ export function NraPraModule({ moduleId }: { readonly moduleId: 'accommodation.n
       moduleId={moduleId}
       title="NRA / PRA"
       className="forms-module-compact"
-      description="Względna akomodacja dodatnia i ujemna. Suma NRA + |PRA| powinna wynosić około 4,00 D."
+      description="Względna akomodacja ujemna (NRA) i dodatnia (PRA). Suma NRA + |PRA| powinna wynosić około 4,00 D."
       hint={NRA_PRA_HINT}
     >
       <div className="forms-grid">

@@ -11,8 +11,9 @@ import { ChoiceField, FieldPanel, ModuleCard, NumberField, PanelRow, useExamSect
 
 export const COVER_TEST_HINT =
   'Pacjent fiksuje cel; zasłaniaj naprzemiennie oczy i obserwuj ruch odsłanianego oka do fiksacji — kierunek daje typ (ezo/egzo), a pryzmatem zmierz wielkość. Powtórz do dali i do bliży.';
-const HIRSCHBERG_HINT =
-  'Świeć latarką z ok. 40–50 cm; pacjent patrzy w światło. Oceń położenie odblasku rogówkowego względem środka źrenicy — odchylenie w stopniach (ok. 1 mm ≈ 7° ≈ 15Δ). Symetryczne, centralne odblaski = brak jawnego zeza.';
+// Hirschberg's ratio: 1 mm of reflex displacement ≈ 7°, and 100 · tan 7° ≈ 12Δ.
+export const HIRSCHBERG_HINT =
+  'Świeć latarką z ok. 40–50 cm; pacjent patrzy w światło. Oceń położenie odblasku rogówkowego względem środka źrenicy — odchylenie w stopniach (ok. 1 mm ≈ 7° ≈ 12Δ, stosunek Hirschberga). Symetryczne, centralne odblaski = brak jawnego zeza.';
 const TEST_4BO_HINT =
   'Nagle wstaw pryzmat 4Δ bazą na zewnątrz przed jedno oko i obserwuj ruch obu oczu. Brak ruchu odtwórczego po jednej stronie wskazuje na supresję — metoda pomaga ocenić bardzo małe zezy (mikrozez).';
 const BAGOLINI_HINT =

@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { rotationDirectionOptions } from '../../record';
 import { card, computed, renderControls, typeAndLeave } from '../testing';
 import { ContactLensesStep } from './ContactLensesStep';
-import { COPY_POWERS, STARTING_POINT_TITLE } from './ParametersModule';
+import {
+  COPY_POWERS,
+  CORNEAL_PLANE_TITLE,
+  STARTING_POINT_TITLE,
+  TAKE_CORNEAL_POWER,
+} from './ParametersModule';
 
 const box = (title: string, inside: HTMLElement) => within(inside).getByRole('group', { name: title });
 const PARAMETERS = 'Parametry soczewek kontaktowych';
@@ -73,6 +78,64 @@ describe('contact-lens step: parameters', () => {
     const axis = within(box('OD', card(PARAMETERS))).getByLabelText('Oś [°]');
     await typeAndLeave(axis, typed);
     expect(exam().exam.contactLenses.re.axis).toBe(kept);
+  });
+
+  // F / (1 − d·F) per principal meridian, rounded to 0,25 D: −5,00 / −1,00 × 180 at 12 mm has the
+  // meridians −5,00 → −4,72 and −6,00 → −5,60, that is −4,75 / −0,75 × 180.
+  it.each<[number | undefined, string, string, Record<string, string>]>([
+    [undefined, '12 mm', '-4.75 D / cyl -0.75 D × 180°', { power: '-4.75', cylinder: '-0.75', axis: '180' }],
+    [14, '14 mm', '-4.75 D / cyl -0.75 D × 180°', { power: '-4.75', cylinder: '-0.75', axis: '180' }],
+    [20, '20 mm', '-4.50 D / cyl -0.75 D × 180°', { power: '-4.50', cylinder: '-0.75', axis: '180' }],
+  ])(
+    'beside the copy, shows the corneal-plane power at the vertex distance %s and takes it into the lens',
+    async (vertexDistanceMm, distance, shown, written) => {
+      const { exam } = renderLenses();
+      act(() => {
+        exam().updateSection('refraction', {
+          re: { sphere: '-5.00', cylinder: '-1.00', axis: '180', add: '+1.00' },
+          le: { sphere: '+1.00' },
+          vertexDistanceMm,
+        });
+        exam().updateSection('contactLenses', { re: { baseCurveMm: 8.6, addPower: '+1.50' } });
+      });
+      const corneal = screen.getByRole('group', { name: CORNEAL_PLANE_TITLE });
+      expect(within(corneal).getByText(new RegExp(`d = ${distance}`))).toBeTruthy();
+      expect(computed(corneal, 'OD')).toBe(shown);
+      expect(computed(corneal, 'OS')).toBe('+1.00 D');
+      await userEvent.setup().click(within(corneal).getByRole('button', { name: TAKE_CORNEAL_POWER }));
+      const { re, le } = exam().exam.contactLenses;
+      expect(re).toMatchObject({ ...written, baseCurveMm: 8.6, addPower: '+1.50' });
+      expect(le).toMatchObject({ power: '+1.00', cylinder: '', axis: '' });
+    },
+  );
+
+  // Radii r = 337,5 / K beside the powers, for the base-curve choice; ΔK with its steeper meridian.
+  it('shows the keratometry of the refraction step in dioptres and millimetres', () => {
+    const { exam } = renderLenses();
+    act(() =>
+      exam().updateSection('refraction', {
+        re: { sphere: '-1.00' },
+        keratometryRE: { k1: 43.25, k2: 45, axisK1: '180' },
+      }),
+    );
+    const corneal = screen.getByRole('group', { name: CORNEAL_PLANE_TITLE });
+    expect(computed(corneal, 'Keratometria OD')).toBe(
+      'K1 43,25 D (7,80 mm) · K2 45,00 D (7,50 mm) · ΔK +1.75 D, zgodny z regułą (południk stromy 90°)',
+    );
+    expect(computed(corneal, 'Keratometria OS')).toBe('—');
+  });
+
+  it('leaves an eye without a subjective sphere as it is when taking the corneal-plane power', async () => {
+    const { exam } = renderLenses();
+    act(() => {
+      exam().updateSection('refraction', { re: { sphere: '-6.00' }, le: { cylinder: '-1.00', axis: '90' } });
+      exam().updateSection('contactLenses', { le: { power: '-2.00' } });
+    });
+    const corneal = screen.getByRole('group', { name: CORNEAL_PLANE_TITLE });
+    expect(computed(corneal, 'OS')).toBe('—');
+    await userEvent.setup().click(within(corneal).getByRole('button', { name: TAKE_CORNEAL_POWER }));
+    expect(exam().exam.contactLenses.re).toMatchObject({ power: '-5.50', cylinder: '' });
+    expect(exam().exam.contactLenses.le).toMatchObject({ power: '-2.00' });
   });
 
   it('hides the power of both eyes when its field is switched off, keeping the value', () => {

@@ -1,9 +1,17 @@
-import { refractionSummary } from '../../clinical';
+import {
+  cornealPlanePower,
+  formatCornealPlanePower,
+  formatDeltaK,
+  formatKeratometry,
+  refractionSummary,
+  type KeratometryInput,
+} from '../../clinical';
 import type { ContactLensEye, EyeSideId } from '../../record';
 import { Button } from '../../ui';
 import {
   AcuityField,
   AxisField,
+  ComputedBox,
   DioptreField,
   EyeBox,
   EyeBoxRow,
@@ -14,11 +22,13 @@ import {
   useFormReadOnly,
 } from '../controls';
 import { useExam } from '../../workspace';
-import { powersFromSubjective } from './lensCopies';
+import { powersAtCornea, powersFromSubjective } from './lensCopies';
 import { useContactLenses } from './useContactLenses';
 
 export const STARTING_POINT_TITLE = 'Refrakcja subiektywna (punkt wyjścia)';
 export const COPY_POWERS = 'Skopiuj moc z refrakcji subiektywnej';
+export const CORNEAL_PLANE_TITLE = 'Moc w płaszczyźnie rogówki';
+export const TAKE_CORNEAL_POWER = 'Przenieś moc w płaszczyźnie rogówki';
 const sides = ['re', 'le'] as const satisfies readonly EyeSideId[];
 
 /** The subjective refraction as the starting point, and its copy into the lens powers. */
@@ -38,19 +48,73 @@ function StartingPoint() {
         Pamiętaj o przeliczeniu na płaszczyznę rogówki przy mocach powyżej ±4,00 D — przycisk kopiuje wartości
         bez przeliczenia.
       </span>
+      <div className="cl-start-actions">
+        <Button
+          variant="outline"
+          size="small"
+          disabled={readOnly}
+          onClick={() =>
+            update({
+              re: powersFromSubjective(exam.refraction.re),
+              le: powersFromSubjective(exam.refraction.le),
+            })
+          }
+        >
+          {COPY_POWERS}
+        </Button>
+      </div>
+      <CornealPlane />
+    </div>
+  );
+}
+
+/**
+ * The subjective refraction moved to the corneal plane meridian by meridian (F / (1 − d·F)), at the
+ * refraction step's vertex distance or 12 mm, in the 0,25 D steps lenses are made in.
+ */
+/** "K1 43,25 D (7,80 mm) · K2 45,00 D (7,50 mm) · ΔK …", or undefined without any K. */
+export function keratometryLine(keratometry: KeratometryInput): string | undefined {
+  const { k1, k2 } = keratometry;
+  if (k1 === undefined && k2 === undefined) return undefined;
+  const parts = [`K1 ${formatKeratometry(k1)}`, `K2 ${formatKeratometry(k2)}`];
+  const delta = formatDeltaK(keratometry);
+  return (delta === '—' ? parts : [...parts, `ΔK ${delta}`]).join(' · ');
+}
+
+function CornealPlane() {
+  const { exam } = useExam();
+  const { update } = useContactLenses();
+  const readOnly = useFormReadOnly();
+  const { vertexDistanceMm } = exam.refraction;
+  const right = cornealPlanePower(exam.refraction.re, vertexDistanceMm);
+  const left = cornealPlanePower(exam.refraction.le, vertexDistanceMm);
+  const distance = right?.vertexMm ?? left?.vertexMm;
+  if (distance === undefined) return null;
+  const fromStep = typeof vertexDistanceMm === 'number' && vertexDistanceMm > 0;
+  return (
+    <div className="cl-corneal" role="group" aria-label={CORNEAL_PLANE_TITLE}>
+      <strong>{CORNEAL_PLANE_TITLE}</strong>
+      <span className="cl-muted">
+        {`d = ${String(distance).replace('.', ',')} mm${fromStep ? ' (z refrakcji)' : ' (przyjęte, brak odległości wierzchołkowej w refrakcji)'}; zaokrąglone do 0,25 D.`}
+      </span>
+      <div className="cl-corneal-values">
+        <ComputedBox caption="OD" value={formatCornealPlanePower(right)} />
+        <ComputedBox caption="OS" value={formatCornealPlanePower(left)} />
+        <ComputedBox caption="Keratometria OD" value={keratometryLine(exam.refraction.keratometryRE)} />
+        <ComputedBox caption="Keratometria OS" value={keratometryLine(exam.refraction.keratometryLE)} />
+      </div>
       <Button
         variant="outline"
         size="small"
         className="cl-start-button"
         disabled={readOnly}
-        onClick={() =>
-          update({
-            re: powersFromSubjective(exam.refraction.re),
-            le: powersFromSubjective(exam.refraction.le),
-          })
-        }
+        onClick={() => {
+          const re = powersAtCornea(right);
+          const le = powersAtCornea(left);
+          update({ ...(re === undefined ? {} : { re }), ...(le === undefined ? {} : { le }) });
+        }}
       >
-        {COPY_POWERS}
+        {TAKE_CORNEAL_POWER}
       </Button>
     </div>
   );

@@ -1,3 +1,4 @@
+import { dioptreText, type CornealPlanePower } from '../../clinical';
 import type { ContactLensEye, EyeRefraction, LensFitEye } from '../../record';
 import { copyEyeValues } from '../controls';
 
@@ -25,6 +26,22 @@ export function powersFromSubjective(
     cylinder: subjective?.cylinder ?? '',
     axis: subjective?.axis ?? '',
     addPower: subjective?.add ?? '',
+  };
+}
+
+/**
+ * One eye's lens powers from the refraction at the corneal plane; nothing for an eye without one, so
+ * its lens keeps what it has. The addition and the other lens parameters stay.
+ */
+export function powersAtCornea(
+  power: CornealPlanePower | undefined,
+): Pick<ContactLensEye, 'power' | 'cylinder' | 'axis'> | undefined {
+  if (power === undefined) return undefined;
+  const withCylinder = power.cylinder !== 0;
+  return {
+    power: dioptreText(power.sphere),
+    cylinder: withCylinder ? dioptreText(power.cylinder) : '',
+    axis: withCylinder ? (power.axis ?? '') : '',
   };
 }
 

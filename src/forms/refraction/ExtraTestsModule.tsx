@@ -1,4 +1,4 @@
-import { sphericalEquivalent } from '../../clinical';
+import { strongestMeridian } from '../../clinical';
 import {
   colorDefectOptions,
   correctionToleranceOptions,
@@ -10,19 +10,20 @@ import { ModuleReferencePanel, useReferenceFieldText } from '../reference';
 import { useExamSelector } from '../../workspace';
 import { useRefraction } from './useRefraction';
 
-/** Above this spherical equivalent (either sign) the vertex distance changes the effective power. */
-const VERTEX_SE_LIMIT = 4;
+/** Beyond this power in either principal meridian the vertex distance changes the effective power. */
+const VERTEX_MERIDIAN_LIMIT = 4;
 
-export const VERTEX_REMINDER = 'Przy |SE| powyżej 4,00 D odległość wierzchołkowa jest wymagana.';
+export const VERTEX_REMINDER =
+  'Przy mocy powyżej ±4,00 D w najsilniejszym południku odległość wierzchołkowa jest wymagana.';
 
-/** True when a subjective SE is strictly beyond ±4.00 D and no vertex distance is stored. */
+/** True when a subjective meridian is strictly beyond ±4.00 D and no vertex distance is stored. */
 function vertexDistanceMissing(
   refraction: Pick<RefractionSection, 're' | 'le' | 'vertexDistanceMm'>,
 ): boolean {
   if (hasValue(refraction.vertexDistanceMm)) return false;
   return [refraction.re, refraction.le].some((eye) => {
-    const equivalent = sphericalEquivalent(eye);
-    return equivalent !== undefined && Math.abs(equivalent) > VERTEX_SE_LIMIT;
+    const strongest = strongestMeridian(eye);
+    return strongest !== undefined && Math.abs(strongest) > VERTEX_MERIDIAN_LIMIT;
   });
 }
 

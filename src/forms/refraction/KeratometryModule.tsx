@@ -1,7 +1,8 @@
 import {
-  deltaK,
+  formatComma2,
   formatCylinderAxis,
-  formatDioptres,
+  formatDeltaK,
+  keratometryConvert,
   lenticularAstigmatism,
   lenticularAstigmatismMissingAxes,
   type LenticularAxis,
@@ -37,6 +38,16 @@ const copiedKeys = ['k1', 'k2', 'axisK1'] as const satisfies readonly (keyof Ker
 
 export const DELTA_K_CAPTION = 'ΔK (astygmatyzm rogówkowy)';
 export const LENTICULAR_CAPTION = 'Astygmatyzm soczewkowy';
+export const RADII_CAPTION = 'Promienie K1 / K2';
+
+/** "7,80 / 7,50 mm": the radii of both K (r = 337,5 / K); undefined without either. */
+export function radiiText(values: KeratometryEye): string | undefined {
+  const [r1, r2] = [values.k1, values.k2].map(keratometryConvert);
+  if (r1 === undefined && r2 === undefined) return undefined;
+  if (r1 !== undefined && r2 !== undefined) return `${formatComma2(r1)} / ${formatComma2(r2)} mm`;
+  const mm = (radius: number | undefined) => (radius === undefined ? '—' : `${formatComma2(radius)} mm`);
+  return `${mm(r1)} / ${mm(r2)}`;
+}
 
 const AXIS_NAMES: Readonly<Record<LenticularAxis, string>> = {
   axis: 'oś cylindra refrakcji subiektywnej',
@@ -85,7 +96,8 @@ function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: s
         value={values.axisK1}
         onChange={(axisK1) => write({ axisK1 })}
       />
-      <ComputedBox caption={DELTA_K_CAPTION} value={formatDioptres(deltaK(values))} />
+      <ComputedBox caption={DELTA_K_CAPTION} value={formatDeltaK(values)} />
+      <ComputedBox caption={RADII_CAPTION} value={radiiText(values)} />
       <ComputedBox
         caption={LENTICULAR_CAPTION}
         value={formatCylinderAxis(lenticularAstigmatism(subjective, values))}

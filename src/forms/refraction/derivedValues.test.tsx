@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AL_DIFFERENCE_CAPTION } from './BiometryModule';
 import { VERTEX_REMINDER } from './ExtraTestsModule';
-import { DELTA_K_CAPTION, LENTICULAR_CAPTION } from './KeratometryModule';
+import { DELTA_K_CAPTION, LENTICULAR_CAPTION, RADII_CAPTION } from './KeratometryModule';
 import { SE_CAPTION } from './RefractionPanel';
 import { card, computed, panel, renderRefraction, typeAndLeave } from './testing';
 
@@ -70,6 +70,29 @@ describe('refraction step: computed boxes', () => {
     expect(computed(panel('OS', card('Keratometria')), LENTICULAR_CAPTION)).toBe('—');
   });
 
+  // ΔK with its steeper meridian (with the rule within 30° of vertical), and each K also as a radius:
+  // r = 337,5 / K.
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ k1: 43.25, k2: 45 }, '+1.75 D', '7,80 / 7,50 mm'],
+    [
+      { k1: 43.25, k2: 45, axisK1: '180' },
+      '+1.75 D, zgodny z regułą (południk stromy 90°)',
+      '7,80 / 7,50 mm',
+    ],
+    [
+      { k1: 43.25, k2: 45, axisK1: '90' },
+      '+1.75 D, przeciwny regule (południk stromy 180°)',
+      '7,80 / 7,50 mm',
+    ],
+    [{ k1: 43.25 }, '—', '7,80 mm / —'],
+  ])('keratometry %o shows ΔK %s and the radii %s', (keratometryRE, delta, radii) => {
+    const { exam } = renderRefraction();
+    act(() => exam().updateSection('refraction', { keratometryRE }));
+    const right = panel('OD', card('Keratometria'));
+    expect(computed(right, DELTA_K_CAPTION)).toBe(delta);
+    expect(computed(right, RADII_CAPTION)).toBe(radii);
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
     [
       'the refraction axis',
@@ -102,16 +125,28 @@ describe('refraction step: computed boxes', () => {
     expect(within(biometry).queryByRole('status', { name: AL_DIFFERENCE_CAPTION })).toBeNull();
   });
 
-  it.each([
-    ['-4.25', undefined, true],
-    ['+4.25', undefined, true],
-    ['-4.00', undefined, false],
-    ['-4.25', 12, false],
-  ])('with a subjective sphere %s and vertex distance %s the reminder shows: %s', (sphere, vertex, shown) => {
-    const { exam } = renderRefraction();
-    act(() => exam().updateSection('refraction', { le: { sphere }, vertexDistanceMm: vertex }));
-    expect(screen.queryByText(VERTEX_REMINDER) !== null).toBe(shown);
-  });
+  // Beyond 4,00 D in either principal meridian the vertex distance changes the effective power, so
+  // the strongest meridian decides, not the spherical equivalent (−3,00 / −2,00 has SE −4,00 D but a
+  // −5,00 D meridian).
+  it.each<[string, string | undefined, number | undefined, boolean]>([
+    ['-4.25', undefined, undefined, true],
+    ['+4.25', undefined, undefined, true],
+    ['-4.00', undefined, undefined, false],
+    ['-4.25', undefined, 12, false],
+    ['-3.00', '-2.00', undefined, true],
+    ['+4.50', '-1.50', undefined, true],
+    ['+3.00', '+1.25', undefined, true],
+    ['+1.00', '-5.25', undefined, true],
+    ['-2.00', '-2.00', undefined, false],
+    ['+4.00', '-0.50', undefined, false],
+  ])(
+    'with a subjective sphere %s, cylinder %s and vertex distance %s the reminder shows: %s',
+    (sphere, cylinder, vertex, shown) => {
+      const { exam } = renderRefraction();
+      act(() => exam().updateSection('refraction', { le: { sphere, cylinder }, vertexDistanceMm: vertex }));
+      expect(screen.queryByText(VERTEX_REMINDER) !== null).toBe(shown);
+    },
+  );
 });
 
 describe('refraction step: reference values', () => {

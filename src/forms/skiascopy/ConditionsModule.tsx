@@ -22,7 +22,7 @@ export function ConditionsModule({ moduleId }: { readonly moduleId: 'skiascopy.c
     <ModuleCard
       moduleId={moduleId}
       title="Warunki badania"
-      description="Dystans roboczy wyznacza poprawkę odejmowaną od wyniku brutto."
+      description="Dystans roboczy wyznacza poprawkę dodawaną do wyniku brutto (np. −2,00 D przy 50 cm)."
       hint={CONDITIONS_HINT}
     >
       <div className="forms-grid">

@@ -1,10 +1,11 @@
-import { cycloMinutes } from '../../clinical';
+import { cycloMeasuredBeforeDrops, cycloMinutes } from '../../clinical';
 import { ComputedBox, CycloplegiaFields, ModuleCard, useExamSection } from '../controls';
 import { ModuleReferencePanel } from '../reference';
 
 export const CYCLOPLEGIA_HINT =
   'Zakropl środek cykloplegiczny i zanotuj godzinę podania; odczekaj czas wg preparatu, wykonaj pomiar po pełnym działaniu i zapisz godzinę pomiaru.';
 export const CYCLO_TIME_CAPTION = 'Czas od zakroplenia';
+export const CYCLO_BEFORE_DROPS = 'Godzina pomiaru jest wcześniejsza niż godzina zakroplenia — sprawdź.';
 
 /** The skiascopy's own cycloplegia, with the time from the drops to the measurement. */
 export function CycloplegiaModule({ moduleId }: { readonly moduleId: 'skiascopy.cycloplegia' }) {
@@ -24,6 +25,11 @@ export function CycloplegiaModule({ moduleId }: { readonly moduleId: 'skiascopy.
             value={minutes === undefined ? undefined : `${minutes} min`}
           />
         </div>
+        {cycloMeasuredBeforeDrops(values) ? (
+          <p className="forms-warning" role="status">
+            {CYCLO_BEFORE_DROPS}
+          </p>
+        ) : null}
         <ModuleReferencePanel panel="skiascopy.cycloplegia" />
       </CycloplegiaFields>
     </ModuleCard>

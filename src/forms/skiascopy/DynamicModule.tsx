@@ -1,6 +1,7 @@
 import { useId, useState, type FocusEvent } from 'react';
 import { formatDioptres, nottLag } from '../../clinical';
 import { dynamicMethodOptions, type SkiascopySection } from '../../record';
+import { ModuleReferencePanel } from '../reference';
 import {
   ChoiceField,
   ComputedBox,
@@ -24,7 +25,7 @@ type DynamicMethod = NonNullable<SkiascopySection['dynamicMethod']>;
 
 export const methodHints: Readonly<Record<DynamicMethod, string>> = {
   mem: 'MEM: pacjent czyta tekst do bliży w naturalnych warunkach; bardzo krótko (poniżej sekundy) wsuwaj przed oko kolejne szkła, aż zneutralizujesz refleks — wartość to opóźnienie akomodacji. Nie trzymaj szkła długo, by nie zaburzyć akomodacji.',
-  nott: 'Nott: pacjent fiksuje cel do bliży na ustalonej odległości; nie zmieniając celu, cofaj retinoskop, aż refleks stanie się neutralny. Różnica między odległością celu a punktem neutralizacji to opóźnienie.',
+  nott: 'Nott: pacjent fiksuje cel do bliży na ustalonej odległości; nie zmieniając celu, cofaj retinoskop, aż refleks stanie się neutralny. Opóźnienie to różnica w dioptriach: 100/odległość celu − 100/odległość neutralizacji [cm], np. 2,50 − 2,00 = +0,50 D dla 40 i 50 cm.',
   bell: 'Bell: przybliżaj i oddalaj retinoskop w linii wzroku, notując punkty, w których refleks zmienia kierunek (ze zgodnego na przeciwny) przy zbliżaniu i przy oddalaniu.',
   book: 'Book retinoscopy: pacjent czyta tekst z bliska; przy stałej odległości oceń, czy akomodacja nadąża (refleks neutralny) czy pozostaje w tyle.',
 };
@@ -142,6 +143,7 @@ export function DynamicModule({ moduleId }: { readonly moduleId: 'skiascopy.dyna
           />
         </div>
       ) : null}
+      <ModuleReferencePanel panel="skiascopy.dynamic" />
     </ModuleCard>
   );
 }

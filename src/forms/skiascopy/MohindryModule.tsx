@@ -14,7 +14,7 @@ import {
 import { GrossPanel, grossKeys } from './GrossPanel';
 
 export const MOHINDRY_HINT =
-  'W półmroku, z ok. 50 cm, pacjent patrzy na światło retinoskopu; neutralizuj refleks i odejmij poprawkę metody (zwykle −1,25 D), by uzyskać wynik. Przydatna u dzieci.';
+  'W półmroku, z ok. 50 cm, pacjent patrzy na światło retinoskopu; neutralizuj refleks i odejmij 1,25 D (poprawka metody) od wyniku brutto. Przydatna u dzieci.';
 export const MOHINDRY_NET_CAPTION = 'Wynik netto (brutto − 1,25 D)';
 
 /** The oldest age for which the method is offered whatever the cooperation. */

@@ -10,7 +10,7 @@ import {
   VS_SUBJECTIVE_CAPTION,
 } from './ComparisonsModule';
 import { CORRECTION_CAPTION } from './ConditionsModule';
-import { CYCLO_TIME_CAPTION } from './CycloplegiaModule';
+import { CYCLO_BEFORE_DROPS, CYCLO_TIME_CAPTION } from './CycloplegiaModule';
 import {
   HIDE_METHOD_HINT,
   NO_METHOD_HINT,
@@ -121,6 +121,20 @@ describe('skiascopy step: cycloplegia', () => {
     },
   );
 
+  it('says so when the measurement time lies before the drops instead of counting 1439 min', () => {
+    const { exam } = renderSkiascopy();
+    act(() =>
+      exam().updateSection('skiascopy', {
+        cycloUsed: true,
+        cycloInstilledAt: '10:00',
+        cycloMeasuredAt: '09:59',
+      }),
+    );
+    const module = card('Cykloplegia');
+    expect(computed(module, CYCLO_TIME_CAPTION)).toBe('—');
+    expect(within(module).getByText(CYCLO_BEFORE_DROPS).getAttribute('role')).toBe('status');
+  });
+
   it('keeps its own keys apart from the refraction step and draws its lists whatever the field switches say', async () => {
     const user = userEvent.setup();
     const { exam } = renderSkiascopy({
@@ -132,6 +146,22 @@ describe('skiascopy step: cycloplegia', () => {
     expect(exam().exam.skiascopy).toMatchObject({ cycloUsed: true, cycloAgent: 'other' });
     expect(exam().exam.skiascopy.cycloDrops).toBeUndefined();
     expect(exam().exam.refraction.cycloUsed).toBeUndefined();
+  });
+});
+
+describe('skiascopy step: MEM reference', () => {
+  // MEM lag of accommodation, normally about +0,25 to +0,75 D, beside the values measured here.
+  it('lists MEM of each eye against its reference while reference values are on', () => {
+    const { exam, configure } = renderSkiascopy();
+    act(() => exam().updateSection('skiascopy', { memRE: '+0.50', memLE: '+1.25' }));
+    const module = card('Skiaskopia dynamiczna');
+    expect(module.querySelector('.forms-reference')).toBeNull();
+    configure((s) => s.setShowClinicalNorms(true));
+    const lines = Array.from(module.querySelectorAll('.forms-reference li'), (line) => line.textContent);
+    expect(lines).toEqual([
+      'MEM OD: 0,50 D · wartość referencyjna: ≈ 0,25–0,75 D (wartość referencyjna, informacyjnie)',
+      'MEM OS: 1,25 D · wartość referencyjna: ≈ 0,25–0,75 D (wartość referencyjna, informacyjnie)',
+    ]);
   });
 });
 

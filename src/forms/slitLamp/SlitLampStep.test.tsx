@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { slitLampFindingOptions } from '../../record';
 import { DETAIL_TITLE, GRADE_TITLE } from './StructureTable';
+import { IOP_CORRECTION_NOTE } from './TonometryModule';
 import { card, computed, group, renderSlitLamp, typeAndLeave } from './testing';
 
 const moduleIds = () =>
@@ -264,6 +265,16 @@ describe('slit-lamp step: measurements', () => {
     expect(computed(right, 'IOP skorygowane o CCT')).toBe('—');
     await typeAndLeave(within(right).getByLabelText('Pachymetria CCT [µm]'), String(cct));
     expect(computed(right, 'IOP skorygowane o CCT')).toBe(shown);
+  });
+
+  // 0,2 mmHg per 10 µm from 545 µm is the correction of Doughty and Zaman (2000) for healthy eyes.
+  it('names the source of the correction once a corrected value is shown', () => {
+    const { exam } = renderSlitLamp();
+    const module = card('Ciśnienie wewnątrzgałkowe');
+    expect(within(module).queryByText(/Doughty/)).toBeNull();
+    act(() => exam().updateSection('tonometry', { le: { iopMmHg: 18, cctUm: 600 } }));
+    expect(within(module).getByText(IOP_CORRECTION_NOTE)).toBeDefined();
+    expect(IOP_CORRECTION_NOTE).toContain('Doughty’ego i Zamana (2000)');
   });
 
   it('copies pressure and thickness to the left eye, empty values included', async () => {

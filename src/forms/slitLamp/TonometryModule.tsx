@@ -8,6 +8,7 @@ import {
   EyeBox,
   EyeBoxRow,
   ModuleCard,
+  MutedLine,
   NumberField,
   copyEyeValues,
   useEyeLabels,
@@ -16,6 +17,8 @@ import { ModuleReferencePanel } from '../reference';
 import { useEyeHealth } from './useSlitLamp';
 
 export const IOP_CORRECTED_CAPTION = 'IOP skorygowane o CCT';
+export const IOP_CORRECTION_NOTE =
+  'IOP skorygowane o CCT: 0,2 mmHg na każde 10 µm różnicy od 545 µm (grubsza rogówka obniża wartość) — wg Doughty’ego i Zamana (2000), dla oczu zdrowych; informacyjnie.';
 const copiedKeys = ['iopMmHg', 'cctUm'] as const satisfies readonly (keyof TonometryEye)[];
 const sides = ['re', 'le'] as const satisfies readonly EyeSideId[];
 const tonometryKeys = ['re', 'le', 'method', 'measuredAt'] as const;
@@ -57,6 +60,9 @@ export function TonometryModule({ moduleId }: { readonly moduleId: 'slitLamp.ton
           </EyeBox>
         ))}
       </EyeBoxRow>
+      {sides.some((side) => iopCorrected(values[side]) !== undefined) ? (
+        <MutedLine>{IOP_CORRECTION_NOTE}</MutedLine>
+      ) : null}
       <CopyToLeftButton onCopy={() => write({ le: copyEyeValues(values.re, copiedKeys) })} />
       <div className="forms-grid">
         <ChoiceField

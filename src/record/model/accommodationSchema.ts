@@ -13,6 +13,9 @@ export const AccommodationSchema = z.object({
   aaCmLE: PositiveNumber.optional(),
   aaCmOU: PositiveNumber.optional(),
   aaMethod: oneOf(aaMethodOptions).optional(),
+  /** Minus lens method: the total minus power added until the text blurs, per eye. */
+  aaMinusLensRE: DioptreText.optional(),
+  aaMinusLensLE: DioptreText.optional(),
   /** Older MEM result; new results live in `skiascopy`. */
   memD: DioptreText.optional(),
   npcBreakCm: PositiveNumber.optional(),

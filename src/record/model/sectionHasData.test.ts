@@ -33,6 +33,8 @@ describe('sectionHasData', () => {
     ['settingsMobility', { settingsMobility: { coverNearDetail: { type: 'orthophoria' } } }, false],
     ['settingsMobility', { settingsMobility: { mobility: { dl: false } } }, true],
     ['settingsMobility', { settingsMobility: { hirschbergDeg: 15 } }, false],
+    ['accommodation', { accommodation: { aaMethod: 'minus_lens' } }, false],
+    ['accommodation', { accommodation: { aaMinusLensLE: '-3.00' } }, true],
     ['refraction', { refraction: { cycloUsed: false } }, false],
     ['refraction', { refraction: { cycloUsed: true } }, true],
     ['refraction', { refraction: { autorefCycloLE: { add: '+1.00' } } }, true],

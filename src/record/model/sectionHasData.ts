@@ -78,6 +78,8 @@ const dataTests = {
     anyValue(s, [
       'aaCmRE',
       'aaCmLE',
+      'aaMinusLensRE',
+      'aaMinusLensLE',
       'memD',
       'npcBreakCm',
       'npcRecoveryCm',

@@ -31,18 +31,35 @@ export const accommodationClassificationOptions = [
   { id: 'paralysis', label: 'Porażenie akomodacji' },
 ] as const satisfies readonly ChoiceOption[];
 
-// flipperPower
+// flipperPower. A flipper is a pair of lenses, one plus and one minus, so each power is a ± pair. The
+// minus ids name the same pairs; older records hold them, new choices use the plus ids.
 export const flipperPowerOptions = [
-  { id: 'p050', label: '+0,50 D' },
-  { id: 'p100', label: '+1,00 D' },
-  { id: 'p150', label: '+1,50 D' },
-  { id: 'p200', label: '+2,00 D' },
-  { id: 'm050', label: '−0,50 D' },
-  { id: 'm100', label: '−1,00 D' },
-  { id: 'm150', label: '−1,50 D' },
-  { id: 'm200', label: '−2,00 D' },
+  { id: 'p050', label: '±0,50 D' },
+  { id: 'p100', label: '±1,00 D' },
+  { id: 'p150', label: '±1,50 D' },
+  { id: 'p200', label: '±2,00 D' },
+  { id: 'm050', label: '±0,50 D' },
+  { id: 'm100', label: '±1,00 D' },
+  { id: 'm150', label: '±1,50 D' },
+  { id: 'm200', label: '±2,00 D' },
   { id: 'custom', label: 'Własna moc' },
 ] as const satisfies readonly ChoiceOption[];
+
+type FlipperPowerOption = (typeof flipperPowerOptions)[number];
+const RECORDED_ONLY: ReadonlySet<string> = new Set(['m050', 'm100', 'm150', 'm200']);
+
+/**
+ * The flipper powers a list offers: each ± pair once, and a minus id only when the record holds it,
+ * in its pair's place, so that it shows as itself.
+ */
+export function flipperPowerChoices(stored: string | undefined): readonly FlipperPowerOption[] {
+  const pairOfStored = RECORDED_ONLY.has(stored ?? '') ? `p${(stored ?? '').slice(1)}` : undefined;
+  return flipperPowerOptions.flatMap((option) => {
+    if (RECORDED_ONLY.has(option.id)) return [];
+    if (option.id !== pairOfStored) return [option];
+    return flipperPowerOptions.filter((candidate) => candidate.id === stored);
+  });
+}
 
 // facilitySymptoms
 export const facilitySymptomOptions = [

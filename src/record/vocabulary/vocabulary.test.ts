@@ -26,10 +26,11 @@ describe('option lists', () => {
     },
   );
 
-  it('writes dioptre labels with the Unicode minus sign', () => {
+  it('writes dioptre labels with the Unicode minus sign and flippers as ± pairs', () => {
     expect(
       vocabulary.flipperPowerOptions.map((option) => option.label).filter((label) => label.includes('1,00')),
-    ).toEqual(['+1,00 D', '−1,00 D']);
+    ).toEqual(['±1,00 D', '±1,00 D']);
+    expect(vocabulary.flipperPowerOptions.some((option) => option.label.includes('-'))).toBe(false);
     expect(vocabulary.gradientLensOptions.some((option) => option.label.includes('-'))).toBe(false);
   });
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ExamPatch } from '../../record';
-import { labelRows, reportOf, sectionNamed } from '../testKit';
+import { richExamRecord, richExamSettings } from '../../../fixtures/richExam';
+import { buildReport } from '../document';
+import { labelRows, parseHtml, reportOf, sectionNamed } from '../testKit';
 
 const rowsOf = (accommodation: ExamPatch['accommodation']) =>
   labelRows(sectionNamed(reportOf({ accommodation }), 'Akomodacja'));
@@ -27,7 +29,7 @@ describe('accommodation', () => {
       ['MEM', '+0.50 D'],
       ['NPC — zerwanie', '8 cm'],
       ['NPC — wycofanie', '11 cm'],
-      ['Flippery — moc', '+2,00 D'],
+      ['Flippery — moc', '±2,00 D'],
       ['cpm OU', '9 cpm'],
       ['AA OU', '20 cm (+5.00 D)'],
       ['AA — metoda', 'Push-up'],
@@ -44,5 +46,42 @@ describe('accommodation', () => {
     [{ flipperPower: 'custom', cpmRE: 5 }, 'Własna moc'],
   ])('flipper power %j prints %j', (accommodation, text) => {
     expect(rowsOf(accommodation)['Flippery — moc']).toBe(text);
+  });
+
+  // Minus lens: the amplitude is the minus added plus the 2,50 D demand at 40 cm, printed beside it.
+  it.each<[ExamPatch['accommodation'], string | undefined, string | undefined]>([
+    [
+      { aaMethod: 'minus_lens', aaMinusLensRE: '-4.00', aaMinusLensLE: '-3.25' },
+      '-4.00 D (AA +6.50 D)',
+      '-3.25 D (AA +5.75 D)',
+    ],
+    [{ aaMethod: 'minus_lens', aaMinusLensRE: '-0.50' }, '-0.50 D (AA +3.00 D)', undefined],
+    [{ aaMethod: 'push_up', aaMinusLensRE: '-4.00' }, undefined, undefined],
+  ])('prints the minus-lens entry of %j', (accommodation, right, left) => {
+    const rows = rowsOf(accommodation);
+    expect(rows['Minus lens — dodany minus OD']).toBe(right);
+    expect(rows['Minus lens — dodany minus OS']).toBe(left);
+  });
+});
+
+describe('reference values on paper', () => {
+  // Reference values are shown for information on screen only; no norm, mean or source is printed,
+  // whatever the switch says.
+  it.each([true, false])('prints none with reference values switched %s', (showClinicalNorms) => {
+    const settings = { ...richExamSettings, showClinicalNorms };
+    const text = parseHtml(buildReport(richExamRecord, 'Raport', settings)).body.textContent ?? '';
+    for (const mark of [
+      'wartość referencyjna',
+      'informacyjnie',
+      'śr. ',
+      'Morgana',
+      'Hofstettera',
+      'Scheimana',
+      'Zellersa',
+      'CITT',
+      'brak normy',
+    ]) {
+      expect(text).not.toContain(mark);
+    }
   });
 });

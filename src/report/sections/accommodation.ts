@@ -1,4 +1,4 @@
-import { cmToDioptres, formatDioptres } from '../../clinical';
+import { cmToDioptres, formatDioptres, minusLensAmplitude } from '../../clinical';
 import {
   aaMethodOptions,
   accommodationClassificationOptions,
@@ -19,6 +19,12 @@ import { catalogueLabels, labelOf } from '../labels';
 /** "{cm} cm ({dioptres})": the one derived row that prints "—" rather than disappearing. */
 function amplitudeText(cm: number | undefined): string {
   return isPresent(cm) ? `${valueText(cm)} cm (${formatDioptres(cmToDioptres(cm))})` : '';
+}
+
+/** "{minus added} D (AA {amplitude})": the minus-lens amplitude is the minus added plus 2,50 D at 40 cm. */
+function minusLensText(a: AccommodationSection, added: string | undefined): string {
+  if (a.aaMethod !== 'minus_lens' || !isPresent(added)) return '';
+  return `${added} D (AA ${formatDioptres(minusLensAmplitude(added))})`;
 }
 
 function flipperPowerText(a: AccommodationSection): string {
@@ -48,6 +54,18 @@ function accommodationRows(a: AccommodationSection): Row[] {
     { label: 'Uwagi (flippery)', value: a.flipperNotes, module: flippers, field: 'flipperNotes' },
     { label: 'AA OU', value: amplitudeText(a.aaCmOU), module: aa, field: 'aaCmOU' },
     { label: 'AA — metoda', value: labelOf(aaMethodOptions, a.aaMethod), module: aa, field: 'aaMethod' },
+    {
+      label: 'Minus lens — dodany minus OD',
+      value: minusLensText(a, a.aaMinusLensRE),
+      module: aa,
+      field: 'aaMethod',
+    },
+    {
+      label: 'Minus lens — dodany minus OS',
+      value: minusLensText(a, a.aaMinusLensLE),
+      module: aa,
+      field: 'aaMethod',
+    },
     { label: 'Zakres wyraźnego widzenia — punkt bliski', value: cm(a.clearVisionNearCm), module: aa },
     { label: 'Zakres wyraźnego widzenia — punkt daleki', value: cm(a.clearVisionFarCm), module: aa },
     { label: 'NRA', value: affix(a.nra, ' D'), module: 'accommodation.nraPra' },
