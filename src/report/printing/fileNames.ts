@@ -1,6 +1,4 @@
-import type { ExamRecord } from '../../record';
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
+import { twoDigits, type ExamRecord } from '../../record';
 
 // Control and format characters (BEL, ESC, right-to-left overrides, zero-width spaces) have no place
 // in a file name or a window title: they hide or reorder what the user reads there. White space among
@@ -23,7 +21,7 @@ function cleanNamePart(text: string | undefined): string {
 /** "{last}_{first}_{DD.MM.YYYY}.pdf", leaving out empty names. */
 export function reportFileName(record: ExamRecord): string {
   const today = new Date();
-  const date = `${pad2(today.getDate())}.${pad2(today.getMonth() + 1)}.${today.getFullYear()}`;
+  const date = `${twoDigits(today.getDate())}.${twoDigits(today.getMonth() + 1)}.${today.getFullYear()}`;
   const { lastName, firstName } = record.identity;
   const names = [lastName, firstName].filter((name) => (name ?? '').trim() !== '').map(cleanNamePart);
   return `${[...names, date].join('_')}.pdf`;
