@@ -29,6 +29,19 @@ export const ENVELOPE_ITERATIONS = 200_000;
 const MIN_ITERATIONS = 10_000;
 const MAX_ITERATIONS = 10_000_000;
 export const UNSUPPORTED_PARAMETERS_ERROR = 'Nieobsługiwane parametry pliku.';
+export const DAMAGED_FILE_ERROR = 'Plik jest uszkodzony lub ma nieobsługiwane parametry.';
+
+const SALT_BYTES = 16;
+const IV_BYTES = 12;
+const TAG_BYTES = 16;
+const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The number of bytes a standard Base64 text decodes to, or -1 when it is not one. */
+function base64Length(text: string): number {
+  if (!STRICT_BASE64.test(text)) return -1;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
 
 export async function derivePasswordKey(
   password: string,
@@ -132,10 +145,28 @@ function iterationsOf(envelope: EnvelopeLike): number {
   return Number.isNaN(read) || read === 0 ? ENVELOPE_ITERATIONS : read;
 }
 
+const supportedIterations = (iterations: number) =>
+  iterations >= MIN_ITERATIONS && iterations <= MAX_ITERATIONS;
+
+/**
+ * True when no password can open the envelope: a count of rounds out of bounds, a salt or vector of
+ * another length than the format's, or a cipher text too short to hold its tag. Checked before anybody
+ * is asked for a password, and without deriving anything.
+ */
+export function isDamagedEnvelope(envelope: EnvelopeLike): boolean {
+  return (
+    !supportedIterations(iterationsOf(envelope)) ||
+    base64Length(envelope.salt) !== SALT_BYTES ||
+    base64Length(envelope.iv) !== IV_BYTES ||
+    base64Length(envelope.ct) < TAG_BYTES
+  );
+}
+
 export async function openEnvelope(envelope: EnvelopeLike, password: string): Promise<string> {
   const iterations = iterationsOf(envelope);
-  if (!(iterations >= MIN_ITERATIONS && iterations <= MAX_ITERATIONS))
-    throw new Error(UNSUPPORTED_PARAMETERS_ERROR);
+  if (!supportedIterations(iterations)) throw new Error(UNSUPPORTED_PARAMETERS_ERROR);
+  // Not the engine's English about Base64 or data lengths: the file's own fault, in words.
+  if (isDamagedEnvelope(envelope)) throw new Error(DAMAGED_FILE_ERROR);
   const key = await derivePasswordKey(password, base64ToBytes(envelope.salt), iterations);
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: base64ToBytes(envelope.iv) },
