@@ -1,5 +1,5 @@
 import { base64AsciiBytes, base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
-import type { LargeEncrypt } from '../../platform';
+import type { KeyDerivation, LargeEncrypt } from '../../platform';
 import { timeSlices } from '../database';
 
 /** A whole text encrypted under a key derived from a password, readable on any device that knows it. */
@@ -162,29 +162,39 @@ export function isDamagedEnvelope(envelope: EnvelopeLike): boolean {
   );
 }
 
-export async function openEnvelope(envelope: EnvelopeLike, password: string): Promise<string> {
+/** `derive` makes the key, by default here; a platform may run it elsewhere (`deriveFileKey`). */
+export async function openEnvelope(
+  envelope: EnvelopeLike,
+  password: string,
+  derive: KeyDerivation = derivePasswordKey,
+): Promise<string> {
   const iterations = iterationsOf(envelope);
   if (!supportedIterations(iterations)) throw new Error(UNSUPPORTED_PARAMETERS_ERROR);
   // Not the engine's English about Base64 or data lengths: the file's own fault, in words.
   if (isDamagedEnvelope(envelope)) throw new Error(DAMAGED_FILE_ERROR);
-  const key = await derivePasswordKey(password, base64ToBytes(envelope.salt), iterations);
+  const key = await derive(password, base64ToBytes(envelope.salt), iterations);
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: base64ToBytes(envelope.iv) },
     key,
     base64ToBytes(envelope.ct),
   );
-  return utf8Text(plain);
+  try {
+    return utf8Text(plain);
+  } catch {
+    throw new Error(DAMAGED_FILE_ERROR);
+  }
 }
 
 /** The first plaintext any candidate opens; empty candidates are skipped and every failure is quiet. */
 export async function tryPasswords(
   envelope: EnvelopeLike,
   candidates: readonly (string | null | undefined)[],
+  derive?: KeyDerivation,
 ): Promise<string | undefined> {
   for (const candidate of candidates) {
     if (!candidate) continue;
     try {
-      return await openEnvelope(envelope, candidate);
+      return await openEnvelope(envelope, candidate, derive);
     } catch {
       // a wrong password is an ordinary outcome here
     }

@@ -20,13 +20,14 @@ export async function unlockWithPrompt(
   label: string,
 ): Promise<string | null> {
   if (isDamagedEnvelope(envelope)) throw new Error(DAMAGED_FILE_ERROR);
-  const opened = await tryPasswords(envelope, [stationPassword]);
+  const derive = platform.deriveFileKey;
+  const opened = await tryPasswords(envelope, [stationPassword], derive);
   if (opened !== undefined) return opened;
   let hint = `${label} jest zabezpieczony innym hasłem niż obecne hasło gabinetu. Podaj hasło, którym go zabezpieczono.`;
   for (let attempt = 1; attempt <= PASSWORD_ATTEMPTS; attempt += 1) {
     const typed = await platform.askPassword({ title: 'Hasło gabinetu', hint, confirm: false });
     if (typed === null) return null;
-    const plain = await tryPasswords(envelope, [typed]);
+    const plain = await tryPasswords(envelope, [typed], derive);
     if (plain !== undefined) return plain;
     hint = WRONG_FILE_PASSWORD;
   }
