@@ -133,7 +133,8 @@ describe('AppShell', () => {
       }),
     );
     expect(screen.getByText(/Podgląd archiwalnego badania/)).toBeTruthy();
-    expect(screen.getByText(/autor: Nieznany/)).toBeTruthy();
+    expect(screen.getByText(/autor:/).textContent).toMatch(/autor: Nieznany$/);
+    expect(screen.getByText('Nieznany', { selector: 'bdi' })).toBeTruthy();
     await h.user.click(screen.getByRole('button', { name: 'Historia wersji' }));
     const dialog = await screen.findByRole('dialog', { name: 'Historia wersji' });
     expect(within(dialog).getByText('Wersja 2 (bieżąca)')).toBeTruthy();

@@ -22,7 +22,15 @@ export function VersionHistoryDialog({ versions, onShow, onClose }: VersionHisto
             <li key={version.versionNo}>
               <div>
                 <strong>{`Wersja ${version.versionNo}${version.current ? ' (bieżąca)' : ''}`}</strong>
-                <div className="version-meta">{`${formatDateTime(version.createdAt)}${version.author ? ` · ${version.author}` : ''}`}</div>
+                <div className="version-meta">
+                  {formatDateTime(version.createdAt)}
+                  {version.author ? (
+                    <>
+                      {' · '}
+                      <bdi>{version.author}</bdi>
+                    </>
+                  ) : null}
+                </div>
               </div>
               <Button size="small" onClick={() => onShow(version.versionNo)}>
                 Pokaż

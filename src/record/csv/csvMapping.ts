@@ -1,4 +1,4 @@
-import { isoDateText } from '../vocabulary';
+import { isoDateText, oneLineText } from '../vocabulary';
 import type { CsvTable } from './csvRead';
 
 export type CsvFieldKey =
@@ -98,7 +98,7 @@ export function csvRowIdentity(row: readonly string[], mapping: CsvMapping): Csv
   const identity: Record<string, string | number> = {};
   const cell = (key: CsvFieldKey) => {
     const at = mapping[key];
-    return at === null ? '' : (row[at] ?? '').trim();
+    return at === null ? '' : oneLineText(row[at] ?? '').trim();
   };
   for (const [key, limit] of Object.entries(TEXT_LIMITS) as [keyof typeof TEXT_LIMITS, number][]) {
     const value = cell(key).slice(0, limit);

@@ -98,7 +98,9 @@ export function AccessLogCard({ host }: { readonly host: HostBridge | undefined 
               {entries.map((entry) => (
                 <tr key={entry.id}>
                   <td>{when(entry.at)}</td>
-                  <td>{entry.actor || '—'}</td>
+                  <td>
+                    <bdi>{entry.actor || '—'}</bdi>
+                  </td>
                   <td>{entry.action}</td>
                   <td>{entry.detail ?? ''}</td>
                 </tr>
