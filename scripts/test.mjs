@@ -12,7 +12,9 @@ mkdirSync(reports, { recursive: true });
 clearFigures();
 
 const step = (title) => console.log(`\n== ${title} ==`);
-const vitest = (config, report) =>
+const browserOnly = process.argv[2] === '--browser';
+const filters = browserOnly ? process.argv.slice(3) : [];
+const vitest = (config, report, extra = []) =>
   run(
     'node',
     [
@@ -23,6 +25,7 @@ const vitest = (config, report) =>
       '--reporter=default',
       '--reporter=json',
       `--outputFile.json=${report}`,
+      ...extra,
     ],
     {
       env: { ...process.env, KERENDO_CHROMIUM: chromium },

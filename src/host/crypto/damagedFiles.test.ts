@@ -3,7 +3,7 @@ import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../../test/backupKit';
 import { sealForTest } from '../../test/hostileFiles';
 import { utf8Bytes } from './base64';
-import { DAMAGED_FILE_ERROR, envelopeFileText, type PasswordEnvelope } from './envelope';
+import { DAMAGED_FILE_ERROR, envelopeFileText, isDamagedEnvelope, type PasswordEnvelope } from './envelope';
 import { MAYBE_DAMAGED_FILE, WRONG_FILE_PASSWORD } from './unlockWithPrompt';
 
 let t: BackupHost;
@@ -46,6 +46,14 @@ const damages: [string, (envelope: PasswordEnvelope) => Record<string, unknown>]
   ['20 000 000 rounds', (e) => ({ ...e, iter: 20_000_000 })],
   ['9 999 rounds', (e) => ({ ...e, iter: 9_999 })],
 ];
+
+describe('the structure check of an envelope', () => {
+  it('reads a cipher text of tens of megabytes without giving up', async () => {
+    const envelope = await exportEnvelope();
+    expect(isDamagedEnvelope({ ...envelope, ct: 'QUJD'.repeat(10_000_000) })).toBe(false);
+    expect(isDamagedEnvelope({ ...envelope, ct: `${'QUJD'.repeat(10_000_000)}Q===` })).toBe(true);
+  });
+});
 
 describe('a damaged encrypted file', () => {
   it.each(damages)('with %s is refused as damaged before any password is asked', async (_name, damage) => {

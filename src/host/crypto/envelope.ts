@@ -34,11 +34,12 @@ export const DAMAGED_FILE_ERROR = 'Plik jest uszkodzony lub ma nieobsługiwane p
 const SALT_BYTES = 16;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
-const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class repeated: a pattern with groups would recurse over the megabytes of a backup.
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** The number of bytes a standard Base64 text decodes to, or -1 when it is not one. */
 function base64Length(text: string): number {
-  if (!STRICT_BASE64.test(text)) return -1;
+  if (text.length % 4 !== 0 || !BASE64_TEXT.test(text)) return -1;
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   return (text.length / 4) * 3 - padding;
 }
