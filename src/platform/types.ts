@@ -86,6 +86,13 @@ export type LargeEncrypt = (
   plain: Uint8Array<ArrayBuffer>,
 ) => Promise<Uint8Array<ArrayBuffer>>;
 
+/** PBKDF2-HMAC-SHA-256 of a password into a 256-bit AES-GCM key for decryption. */
+export type KeyDerivation = (
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+) => Promise<CryptoKey>;
+
 export interface Platform {
   readonly name: 'web' | 'node' | 'android';
   /** The mobile host's texts and cards apply (a fixed backups folder, save-as to take a copy off the device). */
@@ -107,6 +114,12 @@ export interface Platform {
    * it is called. `plain` is handed over and must not be used afterwards.
    */
   encryptLarge?: LargeEncrypt;
+  /**
+   * The key of a file's password envelope (a file may ask for up to 10 000 000 rounds, seconds of
+   * work) off the thread of the screen, with a busy line while it runs; where absent, it runs where
+   * it is called.
+   */
+  deriveFileKey?: KeyDerivation;
   pickFile(accept: string, options?: PickFileOptions): Promise<PickedFile | null>;
   askPassword(request: PasswordRequest): Promise<string | null>;
   readonly ink?: InkRecognizer;

@@ -11,6 +11,7 @@ import { MAX_CSV_BYTES, MAX_IMPORT_BYTES, createExchangeOperations } from './exc
 import { createStationStore } from '../accounts';
 import { createWriteQueue } from '../database';
 import { createFieldCipher, isEnvelope, openEnvelope } from '../crypto';
+import { normalizeExamRecord } from '../../record';
 
 let t: BackupHost;
 const others: BackupHost[] = [];
@@ -342,7 +343,9 @@ describe('imported records', () => {
     expect(new Set(rows.map((row) => `${row.author} ${row.version}`))).toEqual(new Set(['Ewa Nowak 1']));
     for (const at of [0, 249]) {
       const stored = await t.host.getExam(rows[at].id);
-      expect(stored?.data).toEqual({ meta: { id: rows[at].id }, identity: { lastName: `Nowak ${at}` } });
+      expect(stored?.data).toEqual(
+        normalizeExamRecord({ meta: { id: rows[at].id }, identity: { lastName: `Nowak ${at}` } }),
+      );
     }
     expect((await t.host.searchExams({ query: 'Nowak 249' })).rows.map((row) => row.id)).toEqual([
       rows[249].id,
@@ -364,7 +367,9 @@ describe('imported records', () => {
     ]);
     expect((await log(t)).at(-1)).toEqual(['Import pacjentów z CSV', '2']);
     const data = (await t.host.getExam(stored[0].id))?.data;
-    expect(data).toEqual({ meta: { id: stored[0].id }, identity: { firstName: 'Anna', lastName: 'Nowak' } });
+    expect(data).toEqual(
+      normalizeExamRecord({ meta: { id: stored[0].id }, identity: { firstName: 'Anna', lastName: 'Nowak' } }),
+    );
 
     let accepted = '';
     t.script.pickFile = (accept) => {

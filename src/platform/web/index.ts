@@ -1,5 +1,6 @@
 import type { Platform } from '../types';
 import { encryptInWorker } from './cipherWorker';
+import { deriveKeyInWorker } from './keyDerivationWorker';
 import { pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
 import { createOpfsFileArea } from './opfsFiles';
 import { askPasswordInBrowser } from './passwordDialog';
@@ -26,6 +27,7 @@ export function createWebPlatform(): Platform {
     saveFileBytes: saveBytesInBrowser,
     printHtml: printInHiddenFrame,
     encryptLarge: encryptInWorker,
+    deriveFileKey: deriveKeyInWorker,
     pickFile: pickFileInBrowser,
     askPassword: askPasswordInBrowser,
     onBackground(callback) {

@@ -17,9 +17,9 @@ const cases: readonly Case[] = [
     identities: [{ firstName: 'Anna', lastName: 'Nowak', pesel: '85010112345' }],
   },
   {
-    name: 'a quoted field holding the delimiter and a line break stays one field',
+    name: 'a quoted field holding the delimiter and a line break stays one field, on one line',
     text: 'Imię,Nazwisko,Adres\nJan,Kowalski,"ul. Polna 1,\n00-001 Warszawa"\n',
-    identities: [{ firstName: 'Jan', lastName: 'Kowalski', address: 'ul. Polna 1,\n00-001 Warszawa' }],
+    identities: [{ firstName: 'Jan', lastName: 'Kowalski', address: 'ul. Polna 1, 00-001 Warszawa' }],
   },
   {
     name: 'quotes opening mid-field, doubled quotes and tabs',
@@ -98,6 +98,17 @@ describe('CSV reading and mapping', () => {
   it('reads a field the mapping points past the end of a short row as empty', () => {
     const mapping = { ...autoMapCsv(['Imię']), lastName: 5 };
     expect(csvRowIdentity(['Anna'], mapping)).toEqual({ firstName: 'Anna' });
+  });
+
+  it('drops control and format characters from the cells it reads', () => {
+    const table = readCsv(
+      'Imię;Nazwisko;Telefon\n"Jan\u202Efdp.exe";"Ko\u0000wal\u0007\u200B";"501\r\n002"\n',
+    );
+    expect(csvRowIdentity(table.rows[0], autoMapCsv(table.header))).toEqual({
+      firstName: 'Janfdp.exe',
+      lastName: 'Kowal',
+      phone: '501 002',
+    });
   });
 
   it('takes the semicolon when the first line holds no delimiter', () => {

@@ -1,4 +1,5 @@
 export { readCsv, csvDelimiter, type CsvTable } from './csvRead';
+export { isBinaryText } from './csvText';
 export {
   CSV_FIELDS,
   autoMapCsv,

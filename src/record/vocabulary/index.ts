@@ -13,3 +13,5 @@ export * from './labels';
 export * from './texts';
 export * from './selection';
 export * from './findingTexts';
+export * from './dates';
+export * from './oneLineText';

@@ -45,6 +45,15 @@ describe('CsvImportCard', () => {
       { cancelled: false, text: 'Imię;Nazwisko\n\n', name: 'a.csv' },
       'Plik nie zawiera danych (nagłówek + wiersze).',
     ],
+    [
+      'a picture chosen as the list',
+      {
+        cancelled: false,
+        text: '\uFFFDPNG\r\n\u001A\n\u0000\u0000\u0000\rIHDR\u0000\u0000\u0001\u0000',
+        name: 'zdjecie.csv',
+      },
+      'Wybrany plik nie jest plikiem tekstowym CSV. W arkuszu wybierz „Zapisz jako” → CSV i wskaż zapisany plik.',
+    ],
   ] as const)('shows %s in red', async (_name, chosen, text) => {
     render(<CsvImportCard host={hostWith(chosen, { ok: true, imported: 0 })} />);
     await choose();

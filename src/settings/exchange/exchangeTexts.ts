@@ -59,6 +59,8 @@ export const CSV_TEXTS = {
   choose: 'Wybierz plik CSV',
   readFailed: 'Nie udało się wczytać pliku.',
   noData: 'Plik nie zawiera danych (nagłówek + wiersze).',
+  notText:
+    'Wybrany plik nie jest plikiem tekstowym CSV. W arkuszu wybierz „Zapisz jako” → CSV i wskaż zapisany plik.',
   mapping: 'Przypisz kolumny',
   skip: '— pomiń —',
   preview: 'Podgląd (pierwsze wiersze)',

@@ -4,6 +4,7 @@ import {
   autoMapCsv,
   csvImportItems,
   csvImportableIdentities,
+  isBinaryText,
   readCsv,
   type CsvFieldKey,
   type CsvIdentity,
@@ -44,6 +45,11 @@ export function useCsvImport(host: HostBridge | undefined) {
     if (chosen.cancelled) return;
     if (chosen.error || !chosen.text) {
       setMessage({ text: chosen.error || CSV_TEXTS.readFailed, tone: 'danger' });
+      return;
+    }
+    if (isBinaryText(chosen.text)) {
+      setLoaded(null);
+      setMessage({ text: CSV_TEXTS.notText, tone: 'danger' });
       return;
     }
     const table = readCsv(chosen.text);

@@ -105,6 +105,13 @@ describe('ArchiveScreen', () => {
     expect(scrolled).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
   }, 20_000);
 
+  it('shows a name stored with a right-to-left override isolated, so it reorders nothing around it', async () => {
+    await mount((host) => store(host, recordOf({ firstName: 'Jan\u202Efdp.exe', lastName: 'Kowal' })));
+    const name = within(rows()[0]).getByText(/Jan/);
+    expect(name.tagName).toBe('BDI');
+    expect(name.className).toBe('archive-row-name');
+  });
+
   it('shows a single examination with its badges and details, and the singular footer', async () => {
     await mount(async (host) => {
       const record = recordOf({
@@ -166,7 +173,10 @@ describe('ArchiveScreen', () => {
     const row = () => screen.getByRole('listitem', { name: 'Anna Kowalska' });
     await user.click(within(row()).getByRole('button', { name: 'Usuń badanie' }));
     let dialog = screen.getByRole('dialog', { name: 'Oznaczyć jako usunięte?' });
-    expect(within(dialog).getByText('Oznaczyć badanie „Anna Kowalska” jako usunięte?')).toBeTruthy();
+    expect(within(dialog).getByText(/^Oznaczyć badanie/).textContent).toBe(
+      'Oznaczyć badanie „Anna Kowalska” jako usunięte?',
+    );
+    expect(within(dialog).getByText('Anna Kowalska', { selector: 'bdi' })).toBeTruthy();
     expect(
       within(dialog).getByText(
         'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte").',

@@ -1,18 +1,22 @@
 import { useEffect, useState } from 'react';
 import type { HostBridge } from '../../host/bridge';
-import { Button, Dialog } from '../../ui';
+import { Button, Dialog, TextWithName } from '../../ui';
 import { createdText } from '../archive/archiveText';
 import type { ExamStore } from './examStore';
 import { readWorkingState, type WorkingState } from './workingState';
 
 export const WORKING_COPY_TITLE = 'Niezapisane zmiany';
 
-export function workingCopyQuestion(working: WorkingState, savedAt: string): string {
+function patientName(working: WorkingState): string {
   const { firstName, lastName } = working.exam.identity;
-  const name = [firstName, lastName]
+  return [firstName, lastName]
     .map((part) => part?.trim() ?? '')
     .filter(Boolean)
     .join(' ');
+}
+
+export function workingCopyQuestion(working: WorkingState, savedAt: string): string {
+  const name = patientName(working);
   const time = createdText(savedAt) ?? savedAt;
   return `Przywrócić niezapisane zmiany badania ${name ? `„${name}”` : 'bez nazwiska'} z ${time}?`;
 }
@@ -79,7 +83,12 @@ export function WorkingCopyOffer({
         </>
       }
     >
-      <p>{workingCopyQuestion(offer.working, offer.savedAt)}</p>
+      <p>
+        <TextWithName
+          text={workingCopyQuestion(offer.working, offer.savedAt)}
+          name={patientName(offer.working)}
+        />
+      </p>
     </Dialog>
   );
 }
