@@ -104,3 +104,40 @@ describe('CSV reading and mapping', () => {
     expect(readCsv('Imię\nAnna;Nowak\n').rows).toEqual([['Anna', 'Nowak']]);
   });
 });
+
+describe('CSV delimiter', () => {
+  it.each([
+    ['semicolons beat commas', 'Imię;Nazwisko;Adres, miasto\n', ['Imię', 'Nazwisko', 'Adres, miasto']],
+    [
+      'commas inside a quoted header do not count',
+      '"Nazwisko, imię, drugie imię";Data urodzenia\nKowalski, Jan;1980-01-02\n',
+      ['Nazwisko, imię, drugie imię', 'Data urodzenia'],
+    ],
+    [
+      'semicolons inside quotes do not count either',
+      '"Uwagi; ważne; pilne",Imię,Nazwisko\n',
+      ['Uwagi; ważne; pilne', 'Imię', 'Nazwisko'],
+    ],
+    [
+      'a quoted line break does not end the first line',
+      '"Imię\ni drugie imię";Nazwisko;PESEL\n',
+      ['Imię\ni drugie imię', 'Nazwisko', 'PESEL'],
+    ],
+    ['tabs', 'Imię\tNazwisko\tAdres; uwagi, inne\n', ['Imię', 'Nazwisko', 'Adres; uwagi, inne']],
+    ['a "sep=;" first line names it', 'sep=;\r\nImię,Jr;Nazwisko,x,y\r\n', ['Imię,Jr', 'Nazwisko,x,y']],
+    [
+      'a "sep=," first line, after a byte-order mark',
+      '\uFEFFsep=,\nImię,Nazwisko;x;y\n',
+      ['Imię', 'Nazwisko;x;y'],
+    ],
+    ['a "SEP=" tab line in capitals', 'SEP=\t\nImię\tNazwisko;x\n', ['Imię', 'Nazwisko;x']],
+    ['a first line only like it is a header', 'sep=;;Imię\n', ['sep=', '', 'Imię']],
+  ])('%s', (_name, text, header) => {
+    expect(readCsv(`${text}Anna;Nowak\n`).header).toEqual(header);
+  });
+
+  it('takes the named delimiter for the data rows too and drops the "sep=" line', () => {
+    const table = readCsv('sep=,\nImię,Nazwisko\nAnna,"Nowak; Kot"\n');
+    expect(table).toEqual({ header: ['Imię', 'Nazwisko'], rows: [['Anna', 'Nowak; Kot']] });
+  });
+});
