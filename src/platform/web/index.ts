@@ -1,6 +1,6 @@
 import type { Platform } from '../types';
 import { encryptInWorker } from './cipherWorker';
-import { pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
+import { pickBytesInBrowser, pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
 import { createOpfsFileArea } from './opfsFiles';
 import { askPasswordInBrowser } from './passwordDialog';
 import { printInHiddenFrame } from './printFrame';
@@ -27,6 +27,7 @@ export function createWebPlatform(): Platform {
     printHtml: printInHiddenFrame,
     encryptLarge: encryptInWorker,
     pickFile: pickFileInBrowser,
+    pickFileBytes: pickBytesInBrowser,
     askPassword: askPasswordInBrowser,
     onBackground(callback) {
       const listener = () => {
