@@ -42,6 +42,9 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
         {loaded ? (
           <span className="exchange-file">{CSV_TEXTS.detected(loaded.name, loaded.table.rows.length)}</span>
         ) : null}
+        {loaded?.encoding ? (
+          <span className="exchange-file">{CSV_TEXTS.encoding(loaded.encoding)}</span>
+        ) : null}
       </div>
       {loaded ? (
         <>
