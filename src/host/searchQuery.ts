@@ -15,19 +15,32 @@ const onlyDigits = (value: string): string => value.replace(/\D+/g, '');
 const STROKED: Readonly<Record<string, string>> = { ł: 'l', đ: 'd', ø: 'o' };
 const MARKS = /\p{M}+/gu;
 const STROKED_LETTERS = /[łđø]/g;
+const NOT_PLAIN = /[^ -~]/;
+const NOT_PLAIN_EACH = /[^ -~]/g;
+
+/** Each character beyond printable ASCII folded once: names repeat the same few letters. */
+const foldedLetters = new Map<string, string>();
+function foldLetter(letter: string): string {
+  let folded = foldedLetters.get(letter);
+  if (folded === undefined) {
+    folded = letter
+      .normalize('NFD')
+      .replace(MARKS, '')
+      .replace(STROKED_LETTERS, (stroked) => STROKED[stroked] ?? stroked);
+    foldedLetters.set(letter, folded);
+  }
+  return folded;
+}
 
 /**
  * Lower case without diacritics (ą→a, ł→l, ż→z …): clinicians often type names without Polish
- * letters, and a record typed without them must be found by a query that has them.
+ * letters, and a record typed without them must be found by a query that has them. A letter written
+ * decomposed (z and a combining dot) folds the same, its mark dropped on its own.
  */
 export function foldForSearch(text: string): string {
   const lower = text.toLowerCase();
-  // Printable ASCII, most names and every number, needs no decomposition.
-  if (!/[^ -~]/.test(lower)) return lower;
-  return lower
-    .normalize('NFD')
-    .replace(MARKS, '')
-    .replace(STROKED_LETTERS, (letter) => STROKED[letter] ?? letter);
+  // Printable ASCII, most names and every number, is folded by lower case alone.
+  return NOT_PLAIN.test(lower) ? lower.replace(NOT_PLAIN_EACH, foldLetter) : lower;
 }
 
 export function searchKeysOf(index: ListIndex): SearchKeys {
