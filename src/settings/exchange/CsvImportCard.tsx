@@ -42,10 +42,10 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
         {loaded ? (
           <span className="exchange-file">{CSV_TEXTS.detected(loaded.name, loaded.table.rows.length)}</span>
         ) : null}
-        {loaded?.encoding ? (
-          <span className="exchange-file">{CSV_TEXTS.encoding(loaded.encoding)}</span>
-        ) : null}
       </div>
+      {loaded?.encoding ? (
+        <p className="exchange-file exchange-encoding">{CSV_TEXTS.encoding(loaded.encoding)}</p>
+      ) : null}
       {loaded ? (
         <>
           <h3 className="exchange-heading">{CSV_TEXTS.mapping}</h3>
