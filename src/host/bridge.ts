@@ -1,3 +1,5 @@
+import type { CsvEncoding } from '../record';
+
 /**
  * The contract between the screens and whatever host stores and prints for them. Every member is
  * optional: a host offers what it can, and callers test for a member before using it.
@@ -9,6 +11,17 @@ export type JsonValue =
 export type ExamData = { readonly [key: string]: unknown };
 /** The settings document as the host stores it; its shape belongs to the settings model. */
 export type SettingsData = { readonly [key: string]: unknown };
+
+/** A chosen patient list; `encoding` says how its bytes were read, where the host read them itself. */
+export type CsvChoice =
+  | { readonly cancelled: true; readonly error?: string }
+  | {
+      readonly cancelled: false;
+      readonly text: string;
+      readonly name: string;
+      readonly encoding?: CsvEncoding;
+      readonly error?: string;
+    };
 
 export type Failure = { readonly ok: false; readonly error: string };
 export type Cancelled = { readonly ok: false; readonly cancelled: true };
@@ -283,9 +296,7 @@ export interface HostBridge {
   >;
   importDatabase?(request?: { path?: string; password?: string }): Promise<ImportResult>;
   importDatabaseJson?(request?: { path?: string; password?: string }): Promise<ImportResult>;
-  importChooseCsv?(): Promise<
-    { cancelled: true; error?: string } | { cancelled: false; text: string; name: string; error?: string }
-  >;
+  importChooseCsv?(): Promise<CsvChoice>;
   importRecords?(
     records: readonly { data: ExamData; createdAt?: string }[],
   ): Promise<Outcome<{ imported: number }>>;

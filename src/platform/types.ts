@@ -61,6 +61,14 @@ export interface PickedFile {
   readonly tooLarge?: true;
 }
 
+/** A chosen file's content as it is on disk, for files whose encoding the reader works out itself. */
+export interface PickedBytes {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  /** The file was larger than the `maxBytes` asked for: none of it was read and `bytes` is empty. */
+  readonly tooLarge?: true;
+}
+
 export interface PickFileOptions {
   /** A chosen file larger than this many bytes is refused before any of it is read. */
   readonly maxBytes?: number;
@@ -120,7 +128,10 @@ export interface Platform {
    * it is called.
    */
   deriveFileKey?: KeyDerivation;
+  /** A file chosen by the user, read as UTF-8 text; null when nothing was chosen. */
   pickFile(accept: string, options?: PickFileOptions): Promise<PickedFile | null>;
+  /** The same chooser, the file's bytes as they are. */
+  pickFileBytes(accept: string, options?: PickFileOptions): Promise<PickedBytes | null>;
   askPassword(request: PasswordRequest): Promise<string | null>;
   readonly ink?: InkRecognizer;
   /** Calls back whenever the application goes to the background; returns the unsubscribe function. */

@@ -1,7 +1,7 @@
 import type { Platform } from '../types';
 import { encryptInWorker } from './cipherWorker';
 import { deriveKeyInWorker } from './keyDerivationWorker';
-import { pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
+import { pickBytesInBrowser, pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
 import { createOpfsFileArea } from './opfsFiles';
 import { askPasswordInBrowser } from './passwordDialog';
 import { printInHiddenFrame } from './printFrame';
@@ -29,6 +29,7 @@ export function createWebPlatform(): Platform {
     encryptLarge: encryptInWorker,
     deriveFileKey: deriveKeyInWorker,
     pickFile: pickFileInBrowser,
+    pickFileBytes: pickBytesInBrowser,
     askPassword: askPasswordInBrowser,
     onBackground(callback) {
       const listener = () => {

@@ -14,3 +14,4 @@ export {
   type CsvIdentity,
   type CsvImportItem,
 } from './csvMapping';
+export { decodeCsvBytes, type CsvEncoding, type DecodedCsv } from './csvDecode';

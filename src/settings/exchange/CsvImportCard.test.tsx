@@ -77,6 +77,8 @@ describe('CsvImportCard', () => {
     render(<CsvImportCard host={host} />);
     await choose();
     expect(await within(card()).findByText('plik.csv · wykryto 4 wierszy')).toBeTruthy();
+    // A host that hands over text it did not decode itself says nothing of an encoding.
+    expect(within(card()).queryByText(/^Kodowanie znaków/)).toBeNull();
     const select = (label: string) => within(card()).getByLabelText<HTMLSelectElement>(label);
     expect(select('Imię').value).toBe('0');
     expect(select('Płeć').value).toBe('5');
@@ -134,6 +136,24 @@ describe('CsvImportCard', () => {
     ]);
     expect(new Set(items.map((item) => item.createdAt)).size).toBe(1);
     expect(within(card()).queryByText('Przypisz kolumny')).toBeNull();
+  });
+
+  it.each([
+    ['windows-1250', 'Kodowanie znaków: Windows-1250'],
+    ['utf-8', 'Kodowanie znaków: UTF-8'],
+    ['utf-16le', 'Kodowanie znaków: UTF-16 (tekst Unicode)'],
+  ] as const)('says the file was read as %s and previews its names as read', async (encoding, text) => {
+    const chosen = {
+      cancelled: false,
+      name: 'lista.csv',
+      encoding,
+      text: 'Nazwisko;Imię\nŻółkiewska;Łucja\n',
+    };
+    render(<CsvImportCard host={hostWith(chosen, { ok: true, imported: 1 })} />);
+    await choose();
+    expect(await within(card()).findByText(text)).toBeTruthy();
+    const rows = within(within(card()).getByRole('table')).getAllByRole('row');
+    expect(rows[1]?.textContent).toBe('ŁucjaŻółkiewska');
   });
 
   it.each([

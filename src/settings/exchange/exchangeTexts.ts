@@ -1,3 +1,5 @@
+import type { CsvEncoding } from '../../record';
+
 export const DATABASE_TITLE = 'Baza danych';
 
 export const databaseDescription = (phone: boolean): string =>
@@ -51,6 +53,13 @@ export const RECOVERY = {
   failed: 'Nie udało się zaimportować pliku.',
 } as const;
 
+const ENCODING_LABELS: Readonly<Record<CsvEncoding, string>> = {
+  'utf-8': 'UTF-8',
+  'utf-16le': 'UTF-16 (tekst Unicode)',
+  'utf-16be': 'UTF-16 (tekst Unicode)',
+  'windows-1250': 'Windows-1250',
+};
+
 export const CSV_TEXTS = {
   title: 'Import pacjentów z pliku CSV',
   description:
@@ -71,6 +80,7 @@ export const CSV_TEXTS = {
   importButton: (count: number) => `Importuj pacjentów (${count})`,
   imported: (count: number) => `Zaimportowano pacjentów: ${count}. Otwórz Archiwum, aby ich zobaczyć.`,
   detected: (name: string, rows: number) => `${name} · wykryto ${rows} wierszy`,
+  encoding: (encoding: CsvEncoding) => `Kodowanie znaków: ${ENCODING_LABELS[encoding]}`,
   column: (header: string, at: number) => header || `kolumna ${at + 1}`,
 } as const;
 

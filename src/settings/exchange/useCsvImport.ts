@@ -6,6 +6,7 @@ import {
   csvImportableIdentities,
   isBinaryText,
   readCsv,
+  type CsvEncoding,
   type CsvFieldKey,
   type CsvIdentity,
   type CsvMapping,
@@ -16,6 +17,8 @@ import type { ToneMessage } from './ExchangeMessage';
 
 interface Loaded {
   readonly name: string;
+  /** How the host read the file's bytes, when it says. */
+  readonly encoding?: CsvEncoding;
   readonly table: CsvTable;
   readonly mapping: CsvMapping;
 }
@@ -58,7 +61,12 @@ export function useCsvImport(host: HostBridge | undefined) {
       setMessage({ text: CSV_TEXTS.noData, tone: 'danger' });
       return;
     }
-    setLoaded({ name: chosen.name || CSV_TEXTS.defaultName, table, mapping: autoMapCsv(table.header) });
+    setLoaded({
+      name: chosen.name || CSV_TEXTS.defaultName,
+      ...(chosen.encoding ? { encoding: chosen.encoding } : {}),
+      table,
+      mapping: autoMapCsv(table.header),
+    });
   }
 
   function mapColumn(key: CsvFieldKey, column: number | null) {

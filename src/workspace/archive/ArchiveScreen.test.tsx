@@ -165,6 +165,23 @@ describe('ArchiveScreen', () => {
     await waitFor(() => expect(footer()).toBe('Pokazuję 20 z 306 badań'));
   }, 60_000);
 
+  it('follows the field as one types, without Enter, letters folded; emptying it lists again', async () => {
+    const { user } = await mount(async (host) => {
+      await store(host, recordOf({ lastName: 'Żółkiewska', firstName: 'Anna' }));
+      await store(host, recordOf({ lastName: 'Nowak', firstName: 'Jan' }));
+      await store(host, recordOf({ lastName: 'Kowalska', firstName: 'Ewa' }));
+    });
+    await user.type(searchField(), 'zolk');
+    await waitFor(() => expect(footer()).toBe('Znaleziono 1 badanie'));
+    expect(rows().map((item) => item.getAttribute('aria-label'))).toEqual(['Anna Żółkiewska']);
+
+    await user.type(searchField(), 'x');
+    await waitFor(() => expect(screen.getByText('Brak badań spełniających kryteria.')).toBeTruthy());
+
+    await user.clear(searchField());
+    await waitFor(() => expect(footer()).toBe('Pokazuję 3 z 3 badań'));
+  });
+
   it('asks before deleting, then hides the row or shows it dimmed with a restore button', async () => {
     const { user, host } = await mount(async (h) => {
       await store(h, recordOf({ lastName: 'Nowak', firstName: 'Jan' }));
