@@ -43,6 +43,7 @@ const errorText = (error: unknown): string =>
 export function createExamStore({ bridge, now = () => new Date() }: ExamStoreOptions) {
   let state = freshState();
   const listeners = new Set<() => void>();
+  const typingListeners = new Set<() => void>();
 
   const update = (next: ExamState) => {
     if (next === state) return;
@@ -90,6 +91,16 @@ export function createExamStore({ bridge, now = () => new Date() }: ExamStoreOpt
     subscribe: (listener: () => void): (() => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+
+    /** Typed text not in the record yet; only a record that takes changes has any. */
+    noteTyping: (): void => {
+      if (state.mode === 'preview') return;
+      for (const listener of typingListeners) listener();
+    },
+    onTyping: (listener: () => void): (() => void) => {
+      typingListeners.add(listener);
+      return () => typingListeners.delete(listener);
     },
 
     setExam: (patch: PatchInput): void => {

@@ -77,11 +77,14 @@ export function keepWorkingCopy({
   };
 
   const unsubscribe = store.subscribe(onChange);
+  // A keystroke not yet in the record is something to lose as well.
+  const stopTyping = store.onTyping(() => armWarning(true));
   win.addEventListener('pagehide', flush);
   win.document.addEventListener('visibilitychange', onVisibility);
   onChange();
   return () => {
     unsubscribe();
+    stopTyping();
     if (timer !== undefined) clearTimeout(timer);
     armWarning(false);
     win.removeEventListener('pagehide', flush);
