@@ -5,6 +5,10 @@ import { join } from 'node:path';
 import { clearFigures, printFigures } from './figures.mjs';
 import { ensureChromium, ensureDependencies, mustRun, root, run } from './setup.mjs';
 
+const args = process.argv.slice(2);
+const browserOnly = args.includes('--browser');
+const filters = args.filter((arg) => arg !== '--browser');
+
 ensureDependencies();
 const chromium = ensureChromium();
 const reports = join(root, '.e2e', 'reports');
@@ -12,7 +16,7 @@ mkdirSync(reports, { recursive: true });
 clearFigures();
 
 const step = (title) => console.log(`\n== ${title} ==`);
-const vitest = (config, report) =>
+const vitest = (config, report, files = []) =>
   run(
     'node',
     [
@@ -23,6 +27,7 @@ const vitest = (config, report) =>
       '--reporter=default',
       '--reporter=json',
       `--outputFile.json=${report}`,
+      ...files,
     ],
     {
       env: { ...process.env, KERENDO_CHROMIUM: chromium },
