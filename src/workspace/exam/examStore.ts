@@ -135,9 +135,13 @@ export function createExamStore({ bridge, now = () => new Date() }: ExamStoreOpt
       open({ exam: createExamRecord() });
     },
 
-    /** Opens an examination's unsaved state kept in a working copy, exactly as it was left. */
+    /**
+     * Opens an examination kept in a working copy exactly as it was left: its mode, its step, and its
+     * unsaved changes, if it had any. Nothing is stored by opening it.
+     */
     restoreWorking: (working: WorkingState): void => {
-      open({ ...working, dirty: true, revision: 1 });
+      const { exam, mode, recordMeta, previousExam, loadedData, dirty, lastSaved } = working;
+      open({ exam, mode, recordMeta, previousExam, loadedData, dirty, lastSaved, revision: dirty ? 1 : 0 });
     },
 
     saveToDisk,
