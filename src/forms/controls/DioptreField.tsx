@@ -10,6 +10,7 @@ import { HandwritingButton, padTitle, useHandwritingPad } from './handwriting';
 import { dioptreEntryNote } from './leaveNotes';
 import { useDraft } from './useDraft';
 import { useLeaveNote } from './useLeaveNote';
+import { useTypedEntry } from './useTypedEntry';
 
 export const DIOPTRE_INVALID = 'Niepoprawna wartość.';
 
@@ -72,6 +73,7 @@ export const DioptreField = memo(function DioptreField({
   const handwriting = useHandwritingPad('numbers');
   const unsigned = useUnsignedReading(quantity, defaultSign);
   const noteTyping = useTypingNotice();
+  const typed = useTypedEntry();
   // The stored value when typing began, or undefined while nothing is being typed; a half-typed
   // number is not yet worth a warning.
   const [typedOver, setTypedOver] = useState<string | undefined>(undefined);
@@ -79,6 +81,7 @@ export const DioptreField = memo(function DioptreField({
   if (!enabled) return null;
 
   const commit = (text: string) => {
+    typed.cancel();
     setTypedOver(undefined);
     const normalised = normaliseDioptre(text, unsigned.sign);
     const error = normalised === '' ? undefined : dioptreError(normalised);
@@ -98,16 +101,18 @@ export const DioptreField = memo(function DioptreField({
     if (normalised !== (value ?? '')) onChange(normalised);
   };
 
-  /** What is typed reaches the record as soon as it reads as a value, so a reload loses none of it. */
+  /** What is typed reaches the record once it reads as a value and typing pauses, so a reload loses none of it. */
   const follow = (text: string) => {
     noteTyping();
     if (!typing) setTypedOver(value ?? '');
-    if (!isPlainEntry(text)) return;
-    const normalised = normaliseDioptre(text, unsigned.sign);
-    const usable = normalised === '' ? text.trim() === '' : dioptreError(normalised) === undefined;
-    if (!usable || normalised === (value ?? '')) return;
-    draft.expect(normalised);
-    onChange(normalised);
+    typed.later(() => {
+      if (!isPlainEntry(text)) return;
+      const normalised = normaliseDioptre(text, unsigned.sign);
+      const usable = normalised === '' ? text.trim() === '' : dioptreError(normalised) === undefined;
+      if (!usable || normalised === (value ?? '')) return;
+      draft.expect(normalised);
+      onChange(normalised);
+    });
   };
 
   const unusual =

@@ -13,6 +13,7 @@ import { HandwritingButton, padTitle, useHandwritingPad } from './handwriting';
 import { numberEntryNote, radiusNote } from './leaveNotes';
 import { useDraft } from './useDraft';
 import type { LeaveNote } from './useLeaveNote';
+import { useTypedEntry } from './useTypedEntry';
 
 export interface NumberInputProps {
   readonly id: string;
@@ -59,6 +60,7 @@ export function NumberInput({
   const draft = useDraft(plainNumberText(value));
   const handwriting = useHandwritingPad('numbers');
   const noteTyping = useTypingNotice();
+  const typed = useTypedEntry();
 
   const read = (text: string): Entry => {
     const number = readNumberEntry(text, rules);
@@ -68,20 +70,23 @@ export function NumberInput({
   };
 
   const accept = (number: number | undefined) => {
+    typed.cancel();
     onTyping?.(false);
     draft.setText(plainNumberText(number));
     if (number !== value) onChange(number);
   };
 
-  /** What is typed reaches the record as soon as it reads as a number, so a reload loses none of it. */
+  /** What is typed reaches the record once it reads as a number and typing pauses, so a reload loses none of it. */
   const follow = (text: string) => {
     noteTyping();
     onTyping?.(true);
-    if (!isPlainEntry(text)) return;
-    const { number } = read(text);
-    if ((number === undefined && text.trim() !== '') || number === value) return;
-    draft.expect(plainNumberText(number));
-    onChange(number);
+    typed.later(() => {
+      if (!isPlainEntry(text)) return;
+      const { number } = read(text);
+      if ((number === undefined && text.trim() !== '') || number === value) return;
+      draft.expect(plainNumberText(number));
+      onChange(number);
+    });
   };
 
   return (

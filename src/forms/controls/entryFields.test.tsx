@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useExam } from '../../workspace';
@@ -58,11 +58,11 @@ describe('DioptreField', () => {
     expect(exam().dirty).toBe(true);
   });
 
-  it('writes what is typed before the field is left, keeping the text as typed', async () => {
+  it('writes what is typed once typing pauses, before the field is left, keeping the text as typed', async () => {
     const { exam } = renderControls(<Sphere />);
     const input = screen.getByLabelText('Sfera');
     await userEvent.setup().type(input, '-3.25');
-    expect(exam().exam.refraction.re.sphere).toBe('-3.25');
+    await waitFor(() => expect(exam().exam.refraction.re.sphere).toBe('-3.25'));
     expect(exam().dirty).toBe(true);
     expect(input).toHaveProperty('value', '-3.25');
     expect(document.activeElement).toBe(input);
@@ -141,6 +141,15 @@ describe('NumberField', () => {
     await userEvent.setup().type(input, '12');
     act(() => exam().updateSection('accommodation', { npcBreakCm: 23.5 }));
     expect(input).toHaveProperty('value', '23.5');
+  });
+
+  it('writes a number once typing pauses, before the field is left', async () => {
+    const { exam } = renderControls(<Pd />);
+    const input = screen.getByLabelText('Zerwanie');
+    await userEvent.setup().type(input, '7,5');
+    await waitFor(() => expect(exam().exam.accommodation.npcBreakCm).toBe(7.5));
+    expect(input).toHaveProperty('value', '7,5');
+    expect(document.activeElement).toBe(input);
   });
 
   it('without a label is the input alone, named by the form', () => {
