@@ -5,10 +5,6 @@ import { join } from 'node:path';
 import { clearFigures, printFigures } from './figures.mjs';
 import { ensureChromium, ensureDependencies, mustRun, root, run } from './setup.mjs';
 
-const args = process.argv.slice(2);
-const browserOnly = args.includes('--browser');
-const filters = args.filter((arg) => arg !== '--browser');
-
 ensureDependencies();
 const chromium = ensureChromium();
 const reports = join(root, '.e2e', 'reports');
@@ -16,7 +12,9 @@ mkdirSync(reports, { recursive: true });
 clearFigures();
 
 const step = (title) => console.log(`\n== ${title} ==`);
-const vitest = (config, report, files = []) =>
+const browserOnly = process.argv[2] === '--browser';
+const filters = browserOnly ? process.argv.slice(3) : [];
+const vitest = (config, report, extra = []) =>
   run(
     'node',
     [
@@ -27,7 +25,7 @@ const vitest = (config, report, files = []) =>
       '--reporter=default',
       '--reporter=json',
       `--outputFile.json=${report}`,
-      ...files,
+      ...extra,
     ],
     {
       env: { ...process.env, KERENDO_CHROMIUM: chromium },
