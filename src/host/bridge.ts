@@ -34,7 +34,7 @@ export type NeedPassword = {
 export type Done = { readonly ok: true };
 export type Outcome<T extends object = object> = ({ readonly ok: true } & T) | Failure;
 
-/** The unsaved state of the open examination, as the screens hand it over; its shape is theirs. */
+/** The open examination (its unsaved changes, or a saved visit still open), as the screens hand it over; its shape is theirs. */
 export interface WorkingCopy {
   readonly examId: string;
   readonly state: { readonly [key: string]: unknown };

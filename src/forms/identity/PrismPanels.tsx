@@ -23,6 +23,7 @@ function PrismPanel({
     <FieldGroup title={label} className="identity-eye">
       <NumberField
         id={`prior-prism-${eye}-power`}
+        quantity="prism"
         label="Moc [pdpt]"
         placeholder="np. 2"
         value={prism.valuePdpt}

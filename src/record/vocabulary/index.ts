@@ -15,3 +15,4 @@ export * from './selection';
 export * from './findingTexts';
 export * from './dates';
 export * from './oneLineText';
+export * from './plausibleRanges';

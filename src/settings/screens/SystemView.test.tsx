@@ -76,7 +76,13 @@ describe('system settings', () => {
     expect(screen.getByRole('button', { name: 'Ciemny' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'OP / OL (polskie)' }));
     fireEvent.click(screen.getByLabelText('Drukuj zgodę RODO'));
-    expect(settings().settings).toMatchObject({ eyeLabels: 'op-ol', printGdprConsent: true });
+    expect(screen.getByRole('button', { name: 'Minusowa (−cyl)' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Plusowa (+cyl)' }));
+    expect(settings().settings).toMatchObject({
+      eyeLabels: 'op-ol',
+      printGdprConsent: true,
+      cylinderConvention: 'plus',
+    });
     delete document.documentElement.dataset.theme;
   });
 
