@@ -135,9 +135,11 @@ describe('files the user picks, in the browser', () => {
     const dialog = page.locator('dialog.host-password-dialog');
     for (let attempt = 0; attempt < 3; attempt += 1) {
       await dialog.waitFor();
+      // Each prompt is a dialog of its own: this one must go, whether or not the next is already up.
+      const shown = await dialog.elementHandle();
       await dialog.getByPlaceholder('Hasło', { exact: true }).fill(`zle-haslo-${attempt}`);
       await dialog.getByRole('button', { name: 'OK' }).click();
-      await dialog.waitFor({ state: 'detached' });
+      await shown?.waitForElementState('hidden');
     }
     await databaseCard(page)
       .getByText(/hasło jest błędne albo plik jest uszkodzony/)

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { AccountSection, askStationPassword, useLock } from '../../access';
 import { HelpGuide, OnboardingWizard, useHelpKey } from '../../guide';
-import { getHostBridge, type HostBridge } from '../../host/bridge';
+import { getHostBridge, type HostBridge, type VersionEntry } from '../../host/bridge';
 import { visibleSteps } from '../../record';
 import { DataPanel, SettingsScreen, useSettings } from '../../settings';
 import { Button } from '../../ui';
@@ -24,7 +24,7 @@ type ShellSessionVersions = ShellSessionState['versions'];
 import { StepBar } from './StepBar';
 import { useOnboardingWindow } from './useOnboardingWindow';
 import { ClosingPrompt, useAutoSave, useHeaderHiding, useStepAndProfile } from './useShellRules';
-import { VersionHistoryDialog, versionUnreadable } from './VersionHistoryDialog';
+import { HISTORY_UNREADABLE, VersionHistoryDialog, versionUnreadable } from './VersionHistoryDialog';
 
 const NEW_EXAM_PROMPT = {
   title: 'Niezapisane zmiany',
@@ -105,13 +105,17 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
     const id = examNow().exam.meta.id;
     const host = bridge();
     if (!id || !host?.listVersions) return;
+    let list: readonly VersionEntry[] | null | undefined;
     try {
-      const list = await host.listVersions(id);
-      setVersionError(null);
-      setVersions(Array.isArray(list) ? list : []);
+      list = await host.listVersions(id);
     } catch {
-      setVersions(null);
+      // Not an empty history: the dialog says the list could not be read and offers to read it again.
+      setVersionError(HISTORY_UNREADABLE);
+      setVersions([]);
+      return;
     }
+    setVersionError(null);
+    setVersions(Array.isArray(list) ? list : []);
   };
   const showVersion = async (versionNo: number) => {
     const id = examNow().exam.meta.id;
@@ -239,6 +243,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
         <VersionHistoryDialog
           versions={versions}
           error={versionError}
+          onRetry={versionError === HISTORY_UNREADABLE ? () => void showVersions() : undefined}
           onShow={(no) => void showVersion(no)}
           onClose={() => setVersions(null)}
         />

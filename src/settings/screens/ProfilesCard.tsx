@@ -1,6 +1,7 @@
 import { Trash2 } from 'lucide-react';
 import { useState, type KeyboardEvent } from 'react';
 import { Button, Dialog } from '../../ui';
+import { oneLineText } from '../../record';
 import { maxProfiles, profileNameMaxLength, type ExamProfile } from '../model';
 import { useSettings } from '../provider/SettingsProvider';
 import { SettingsCard } from './SettingsCard';
@@ -37,8 +38,9 @@ function ProfileRow({
         maxLength={profileNameMaxLength}
         value={draft ?? profile.name}
         onChange={(event) => {
-          setDraft(event.target.value);
-          renameProfile(profile.id, event.target.value);
+          const typed = oneLineText(event.target.value);
+          setDraft(typed);
+          renameProfile(profile.id, typed);
         }}
         onBlur={() => setDraft(null)}
       />
@@ -78,7 +80,7 @@ function AddProfile() {
         placeholder="Nazwa nowego profilu, np. Badanie kontrolne"
         maxLength={profileNameMaxLength}
         value={name}
-        onChange={(event) => setName(event.target.value)}
+        onChange={(event) => setName(oneLineText(event.target.value))}
         onKeyDown={onKey}
       />
       <Button variant="primary" disabled={name.trim() === ''} onClick={add}>
