@@ -3,6 +3,7 @@ import type { DistanceCmInput } from '../derived';
 import { facilityNorm, hofstetterAmplitude, referenceNorms, referenceSources } from './norms';
 import { EYES, eyeLabel, comma1, comma2, knownAge, referenceRow, rowsWhenShown } from './row';
 import type { EyeLabels, ReferenceContext, ReferenceRow } from './row';
+import { countNouns, countText } from '../../record';
 
 interface AccommodationInput {
   readonly aaCmRE?: DistanceCmInput;
@@ -23,7 +24,7 @@ const AMPLITUDE_KEY = { re: 'aaCmRE', le: 'aaCmLE' } as const;
 const FACILITY_KEY = { re: 'cpmRE', le: 'cpmLE' } as const;
 const { memD, npcCm } = referenceNorms;
 
-const forAge = (age: number): string => `dla wieku ${age} lat`;
+const forAge = (age: number): string => `dla wieku ${countText(age, countNouns.yearOf)}`;
 
 function amplitudeRows(accommodation: AccommodationInput | undefined, eyeLabels: EyeLabels, age: number) {
   const norm = hofstetterAmplitude(age);

@@ -1,5 +1,7 @@
 import {
   complaintsText,
+  countNouns,
+  countText,
   coverTypeOptions,
   genderOptions,
   isModuleVisible,
@@ -41,7 +43,7 @@ export interface SummaryContext {
 function identityCard(record: ExamRecord, age: number | undefined): SummaryCard[] {
   const identity = record.identity;
   const birthYear = withUnit(identity.birthYear, (year) =>
-    age === undefined ? year : `${year} (${age} lat)`,
+    age === undefined ? year : `${year} (${countText(age, countNouns.year)})`,
   );
   return card('identity', 'Identyfikacja', [
     ...row('Imię', identity.firstName),

@@ -13,3 +13,4 @@ export * from './labels';
 export * from './texts';
 export * from './selection';
 export * from './findingTexts';
+export * from './plural';

@@ -67,7 +67,7 @@ describe('CsvImportCard', () => {
     const user = userEvent.setup();
     render(<CsvImportCard host={host} />);
     await choose();
-    expect(await within(card()).findByText('plik.csv · wykryto 4 wierszy')).toBeTruthy();
+    expect(await within(card()).findByText('plik.csv · wykryto 4 wiersze')).toBeTruthy();
     const select = (label: string) => within(card()).getByLabelText<HTMLSelectElement>(label);
     expect(select('Imię').value).toBe('0');
     expect(select('Płeć').value).toBe('5');
@@ -104,7 +104,7 @@ describe('CsvImportCard', () => {
 
     await user.click(within(card()).getByRole('button', { name: 'Importuj pacjentów (3)' }));
     const status = await within(card()).findByText(
-      'Zaimportowano pacjentów: 3. Otwórz Archiwum, aby ich zobaczyć.',
+      'Zaimportowano 3 pacjentów. Otwórz Archiwum, aby ich zobaczyć.',
     );
     expect(status.closest('.notice')?.className).toContain('notice-success');
     const [items] = host.importRecords.mock.calls[0] as unknown as [{ data: unknown; createdAt: string }[]];
