@@ -58,7 +58,7 @@ describe('lenticular astigmatism on the refraction step and on the printout', ()
 
     // Against-the-rule refraction on a with-the-rule cornea: the lens carries both, at 90°.
     await enter(page, 'kaxis-re', '180');
-    await expect(lenticularBox(page).textContent()).resolves.toBe('-2.00 D oś 90°');
+    await expect(lenticularBox(page).textContent()).resolves.toBe('-2,00 D oś 90°');
     expect(await page.getByText(/astygmatyzmu soczewkowego potrzebna/).count()).toBe(0);
     for (const [name, width, height] of [
       ['desktop', 1280, 800],
@@ -79,6 +79,6 @@ describe('lenticular astigmatism on the refraction step and on the printout', ()
       .join('\n')
       .split('\n')
       .find((text) => text.includes('Astygmatyzm soczewkowy'));
-    expect(line).toContain('-2.00 D oś 90°');
+    expect(line).toContain('-2,00 D oś 90°');
   });
 });

@@ -14,8 +14,8 @@ const referenceLines = (title: string) =>
 
 describe('accommodation step: amplitude', () => {
   it.each([
-    ['10', 10, '+10.00 D'],
-    ['12,5', 12.5, '+8.00 D'],
+    ['10', 10, '+10,00 D'],
+    ['12,5', 12.5, '+8,00 D'],
     ['0', undefined, '—'],
     ['-4', undefined, '—'],
   ])('AA OD typed as %s stores %s and shows %s automatically', async (typed, stored, shown) => {
@@ -25,7 +25,7 @@ describe('accommodation step: amplitude', () => {
     expect(exam().exam.accommodation.aaCmRE).toBe(stored);
     expect(computed(field('AA OD [cm]'), AUTOMATIC_CAPTION)).toBe(shown);
     expect(screen.getByLabelText<HTMLInputElement>('AA OD [cm]').value).toBe(
-      stored === undefined ? '' : String(stored),
+      stored === undefined ? '' : String(stored).replace('.', ','),
     );
   });
 

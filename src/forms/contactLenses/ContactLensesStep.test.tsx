@@ -46,7 +46,7 @@ describe('contact-lens step: parameters', () => {
       });
     });
     const start = screen.getByRole('note', { name: STARTING_POINT_TITLE });
-    expect(within(start).getByText('OD: -5.00 D / cyl -1.00 D / oś 180° / Vis 1,0')).toBeTruthy();
+    expect(within(start).getByText('OD: -5,00 D / cyl -1,00 D / oś 180° / Vis 1,0')).toBeTruthy();
     expect(within(start).queryByText(/^OS: /)).toBeNull();
     await userEvent.setup().click(within(start).getByRole('button', { name: COPY_POWERS }));
     const { re, le } = exam().exam.contactLenses;

@@ -1,3 +1,4 @@
+import { numberText } from '../../clinical';
 import { axisTextError } from '../../record';
 
 /** The sign a dioptre entry takes when it is typed without one. */
@@ -52,9 +53,9 @@ export function readNumberEntry(text: string, rules: NumberEntryRules = {}): num
   return value === 0 ? 0 : value;
 }
 
-/** A stored number as the input shows it: its plain written form with a point, or nothing. */
+/** A stored number as the input shows it: its shortest written form with the decimal comma (8,6), or nothing. */
 export function plainNumberText(value: number | undefined): string {
-  return value === undefined || !Number.isFinite(value) ? '' : String(value);
+  return numberText(value);
 }
 
 export const AXIS_MAX_LENGTH = 3;

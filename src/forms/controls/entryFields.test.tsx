@@ -111,7 +111,7 @@ function Pd({ allowZero }: { readonly allowZero?: boolean }) {
 
 describe('NumberField', () => {
   it.each([
-    ['1,5', '1.5', 1.5],
+    ['1,5', '1,5', 1.5],
     ['0', '', undefined],
     ['-3', '', undefined],
     ['1,5,2', '', undefined],
@@ -136,7 +136,7 @@ describe('NumberField', () => {
     const input = screen.getByLabelText('Zerwanie');
     await userEvent.setup().type(input, '12');
     act(() => exam().updateSection('accommodation', { npcBreakCm: 23.5 }));
-    expect(input).toHaveProperty('value', '23.5');
+    expect(input).toHaveProperty('value', '23,5');
   });
 
   it('without a label is the input alone, named by the form', () => {
@@ -168,7 +168,7 @@ describe('CentimetreDioptreField', () => {
     expect(screen.getByRole('status', { name: 'Automatycznie' }).textContent).toBe('—');
     await typeAndLeave(input, '10');
     expect(exam().exam.accommodation.aaCmRE).toBe(10);
-    expect(screen.getByRole('status', { name: 'Automatycznie' }).textContent).toBe('+10.00 D');
+    expect(screen.getByRole('status', { name: 'Automatycznie' }).textContent).toBe('+10,00 D');
     await typeAndLeave(input, '0');
     expect(exam().exam.accommodation.aaCmRE).toBeUndefined();
     expect(input).toHaveProperty('value', '');

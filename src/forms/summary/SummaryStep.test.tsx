@@ -127,7 +127,7 @@ describe('SummaryStep — smart summary', () => {
     act(() => exam().updateSection('refraction', { re: { sphere: '+1.00' } }));
     const card = region('Refrakcja i dobór soczewek')!;
     const rightEye = within(within(card).getByRole('group', { name: 'OD' }));
-    expect(rightEye.getByText('Sfera').nextSibling?.textContent).toBe('+1.00 D');
+    expect(rightEye.getByText('Sfera').nextSibling?.textContent).toBe('+1,00 D');
     expect(within(card).queryByRole('group', { name: 'OS' })).toBeNull();
 
     act(() => settings().setStepEnabled('refraction', false));

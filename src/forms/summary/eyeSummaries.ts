@@ -1,4 +1,3 @@
-import { formatComma1 } from '../../clinical';
 import {
   amslerOptions,
   anteriorChamberOptions,
@@ -24,6 +23,7 @@ import {
   eyeBoxes,
   headed,
   labelOf,
+  plain,
   row,
   selectedLabels,
   when,
@@ -159,7 +159,7 @@ const fundusAreas: readonly [FundusAreaId, string][] = [
 
 function fundusRows(eye: FundusEye): SummaryRow[] {
   return [
-    ...row('C/D ratio', eye.cdRatio === undefined ? '' : formatComma1(eye.cdRatio)),
+    ...row('C/D ratio', plain(eye.cdRatio)),
     ...fundusAreas.flatMap(([area, label]) =>
       row(label, selectedLabels(fundusFindingOptions[area], eye[fundusFindingFields[area]]).join('; ')),
     ),

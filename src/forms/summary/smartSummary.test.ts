@@ -62,9 +62,9 @@ describe('smartSummary', () => {
     );
     expect(cardLines(cards, 'Identyfikacja')).toEqual([
       'Imię = Anna',
-      'Rok urodzenia = 1980 (44 lat)',
+      'Rok urodzenia = 1980 (44 lata)',
       'Płeć = Kobieta',
-      'PD = OD 31.1 mm / OS 32.2 mm / całkowite 63.3 mm',
+      'PD = OD 31,1 mm / OS 32,2 mm / całkowite 63,3 mm',
       'Styl dnia = Inny (doprecyzuj): kierowca',
       'Zgłoszenia = problemy z bliżą; inne: światłowstręt',
     ]);
@@ -73,16 +73,16 @@ describe('smartSummary', () => {
   it('lists the refraction by module, eye boxes only for eyes with data, titled by the eye-label setting', () => {
     expect(cardLines(summarise(refraction, { eyes: polish }), 'Refrakcja i dobór soczewek')).toEqual([
       '# Subiektywna',
-      'OP: Sfera = -1.25 D',
-      'OP: Cylinder = -0.50 D',
+      'OP: Sfera = -1,25 D',
+      'OP: Cylinder = -0,50 D',
       'OP: Oś = 90°',
       'OP: Ostrość = 1,0',
-      'OP: SE = -1.50 D',
+      'OP: SE = -1,50 D',
       'Pryzmat OL: Wartość = 2 pdpt',
       'Pryzmat OL: Baza = BI (baza nos)',
       '# Autorefraktometr',
-      'OP (AR): Sfera = -1.50 D',
-      'OP (AR): SE = -1.50 D',
+      'OP (AR): Sfera = -1,50 D',
+      'OP (AR): SE = -1,50 D',
       '# Test Amslera',
       'Amsler OD = Prawidłowy',
     ]);
@@ -143,8 +143,8 @@ describe('smartSummary', () => {
       tonometry: { re: { iopMmHg: 16 }, le: { iopMmHg: 17 }, method: 'unknown' as never },
       accommodation: { aaCmRE: 10, flipperPower: 'custom', flipperCustom: ' ±1,25 ' },
     });
-    expect(cardLines(cards, 'Dno oka')).toContain('OD: C/D ratio = 0,3');
+    expect(cardLines(cards, 'Dno oka')).toContain('OD: C/D ratio = 0,25');
     expect(cardLines(cards, 'Ciśnienie wewnątrzgałkowe')).toEqual(['IOP = OD 16 mmHg / OS 17 mmHg']);
-    expect(cardLines(cards, 'Akomodacja')).toEqual(['AA OD = 10 cm (+10.00 D)', 'Flippery — moc = ±1,25']);
+    expect(cardLines(cards, 'Akomodacja')).toEqual(['AA OD = 10 cm (+10,00 D)', 'Flippery — moc = ±1,25']);
   });
 });

@@ -1,3 +1,4 @@
+import { decimalComma, numberText } from '../../clinical';
 import { findOption, type ChoiceOption, type EyeAbbreviations, type ModuleId } from '../../record';
 
 /** What the summary cards need besides the record: which modules this examination shows, and the eye titles. */
@@ -38,10 +39,10 @@ export interface SummaryCard {
   readonly items: readonly SummaryItem[];
 }
 
-/** A typed value as text: texts trimmed, finite numbers in their plain form, anything else empty. */
+/** A typed value as text: texts trimmed, finite numbers in their shortest form with a comma, anything else empty. */
 export function plain(value: unknown): string {
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number') return numberText(value);
   return '';
 }
 
@@ -80,9 +81,9 @@ export function pairedEyes(
     .join(' / ');
 }
 
-/** A row, or nothing when its value is empty after trimming. */
+/** A row, or nothing when its value is empty after trimming; its numbers read with the decimal comma. */
 export function row(label: string, value: string | undefined): SummaryRow[] {
-  const text = (value ?? '').trim();
+  const text = decimalComma((value ?? '').trim());
   return text === '' ? [] : [{ kind: 'row', label, value: text }];
 }
 

@@ -129,7 +129,7 @@ describe('pupils', () => {
       { eyeLabels: 'op-ol' },
     );
     expect(rows).toEqual({
-      'Wielkość w półmroku': 'OD 6.5 mm / OS 6 mm',
+      'Wielkość w półmroku': 'OD 6,5 mm / OS 6 mm',
       'Reakcja bezpośrednia': 'OD Prawidłowa / OS Osłabiona',
       RAPD: 'Nieobecny',
     });

@@ -40,17 +40,17 @@ describe('contact lenses', () => {
       [
         'OD',
         {
-          Moc: '-2.25 D',
-          Cylinder: '-0.75 D',
+          Moc: '-2,25 D',
+          Cylinder: '-0,75 D',
           Oś: '170°',
-          BC: '8.6 mm',
-          DIA: '14.5 mm',
+          BC: '8,6 mm',
+          DIA: '14,5 mm',
           'Marka i model': 'Lentica T',
           'Ostrość w soczewce': '1,0',
           Dopasowanie: 'Dopasowanie prawidłowe',
         },
       ],
-      ['OS', { Moc: '-2.00 D' }],
+      ['OS', { Moc: '-2,00 D' }],
     ]);
     expect(root?.querySelector('.notes')?.textContent).toBe('Wymiana co miesiąc.');
     expect(root?.textContent).not.toContain('11.8');
@@ -64,6 +64,6 @@ describe('contact lenses', () => {
     const right = eyeBlocks(root)[0]?.[1] ?? {};
     expect(right.Dopasowanie).toBeUndefined();
     expect(right['Marka i model']).toBeUndefined();
-    expect(right.Moc).toBe('-2.25 D');
+    expect(right.Moc).toBe('-2,25 D');
   });
 });

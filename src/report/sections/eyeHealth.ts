@@ -45,7 +45,7 @@ function fundusEye(ctx: ReportContext, title: string, eye: FundusEye): Html {
   return eyeBlock(
     title,
     rowTable(ctx, [
-      { label: 'C/D ratio', value: comma1OrBlank(eye.cdRatio), module, field: 'cd' },
+      { label: 'C/D ratio', value: eye.cdRatio, module, field: 'cd' },
       {
         label: 'Tarcza nerwu II',
         value: findings(fundusFindingOptions.disc, eye.discFindings),

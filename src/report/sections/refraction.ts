@@ -1,4 +1,4 @@
-import { deltaK, lenticularAstigmatism, sphericalEquivalent } from '../../clinical';
+import { deltaK, fixedComma, lenticularAstigmatism, sphericalEquivalent } from '../../clinical';
 import {
   cycloResponseOptions,
   keratometryQualityOptions,
@@ -103,6 +103,9 @@ function acuityPart(ctx: ReportContext): Html {
   ]);
 }
 
+/** Corneal powers are read to 0,25 D or finer: always two decimals (43,50), as keratometers show them. */
+const keratometryText = (power: number | undefined) => fixedComma(power, 2);
+
 function keratometryPart(ctx: ReportContext): Html {
   const module = 'refraction.keratometry';
   if (!ctx.modulePrintable(module)) return emptyHtml;
@@ -110,8 +113,20 @@ function keratometryPart(ctx: ReportContext): Html {
   const { keratometryRE: re, keratometryLE: le } = r;
   return subsection('Keratometria', [
     twoEyeTable(ctx, [
-      { label: 'K1', re: affix(re.k1, ' D'), le: affix(le.k1, ' D'), module, field: 'k1' },
-      { label: 'K2', re: affix(re.k2, ' D'), le: affix(le.k2, ' D'), module, field: 'k2' },
+      {
+        label: 'K1',
+        re: affix(keratometryText(re.k1), ' D'),
+        le: affix(keratometryText(le.k1), ' D'),
+        module,
+        field: 'k1',
+      },
+      {
+        label: 'K2',
+        re: affix(keratometryText(re.k2), ' D'),
+        le: affix(keratometryText(le.k2), ' D'),
+        module,
+        field: 'k2',
+      },
       { label: 'Oś K1', re: affix(re.axisK1, '°'), le: affix(le.axisK1, '°'), module, field: 'kaxis' },
       {
         label: 'ΔK (astygmatyzm rogówkowy)',
@@ -149,8 +164,8 @@ function biometryPart(ctx: ReportContext): Html {
     twoEyeTable(ctx, [
       {
         label: 'AL',
-        re: affix(r.axialLengthRE, ' mm'),
-        le: affix(r.axialLengthLE, ' mm'),
+        re: affix(fixedComma(r.axialLengthRE, 2), ' mm'),
+        le: affix(fixedComma(r.axialLengthLE, 2), ' mm'),
         module,
         field: 'al',
       },
