@@ -199,15 +199,15 @@ describe('skiascopy step: reflex findings', () => {
 });
 
 describe('skiascopy step: dynamic retinoscopy', () => {
-  it('stores 40 cm when the distance field is entered and left untouched', async () => {
+  it('suggests 40 cm without stating it: entering and leaving the field stores nothing', async () => {
     const user = userEvent.setup();
     const { exam } = renderSkiascopy();
     const distance = screen.getByLabelText<HTMLInputElement>('Dystans badania [cm]');
-    expect(distance.value).toBe('40');
-    expect(exam().exam.skiascopy.dynamicDistanceCm).toBeUndefined();
+    expect(distance.value).toBe('');
+    expect(distance.placeholder).toBe('40');
     await user.click(distance);
     await user.tab();
-    expect(exam().exam.skiascopy.dynamicDistanceCm).toBe(40);
+    expect(exam().exam.skiascopy.dynamicDistanceCm).toBeUndefined();
   });
 
   it('computes the Nott lag from 40 cm and the neutralisation distance, "—" without it', async () => {

@@ -107,14 +107,18 @@ describe('smartSummary', () => {
     expect(cards.map((entry) => entry.title)).not.toContain('Lampa szczelinowa');
   });
 
+  it('writes no cover-test and no motility row for tests that were not done', () => {
+    const cards = summarise({ settingsMobility: { stereopsisSecArc: '40' } });
+    expect(cardLines(cards, 'Ustawienie i ruchomość')).toEqual(['Stereopsja [sec arc] = 40']);
+  });
+
   it.each([
-    ['no restriction', {}, {}, 'Prawidłowa we wszystkich kierunkach'],
     ['a flag of an older record', { uc: false }, {}, 'Ograniczenie: Góra-prawo'],
     [
       'underactions in grid order',
       {},
       { 'd.le': -2, 'ul.re': -1, 'r.re': 3 },
-      'Ograniczenie: Góra-lewo, Dół',
+      'Ograniczenie: Góra-lewo OD -1, Dół OS -2; Nadczynność: Prawo OD +3',
     ],
   ])('writes the motility row for %s', (_case, mobility, mobilityGrades, expected) => {
     const cards = summarise({ settingsMobility: { testWorth: 'fusion', mobility, mobilityGrades } });

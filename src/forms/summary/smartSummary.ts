@@ -1,29 +1,25 @@
 import {
+  alignmentRows,
   complaintsText,
   countNouns,
   countText,
-  coverTypeOptions,
   genderOptions,
   isModuleVisible,
   isStepEnabled,
   memModuleId,
-  motilityText,
   pupilReactionOptions,
   rapdOptions,
   sectionHasData,
-  testWorthOptions,
   tonometryMethodOptions,
   type EyeAbbreviations,
   type ExamRecord,
   type MaybeSwitches,
 } from '../../record';
-import { eyeChoiceLabel } from '../controls';
 import { contactLensesCard, fundusCard, refractionCard, slitLampCard } from './eyeSummaries';
 import {
   card,
   labelOf,
   pairedEyes,
-  plain,
   row,
   when,
   withUnit,
@@ -59,23 +55,13 @@ function identityCard(record: ExamRecord, age: number | undefined): SummaryCard[
 }
 
 function alignmentCard(record: ExamRecord, { visible, eyes }: SummaryScope): SummaryCard[] {
-  const s = record.settingsMobility;
-  return card('settingsMobility', 'Ustawienie i ruchomość', [
-    ...when(visible('settings.coverTest'), () => [
-      ...row('Cover — dal', labelOf(coverTypeOptions, s.coverFarDetail.type)),
-      ...row('Cover — bliż', labelOf(coverTypeOptions, s.coverNearDetail.type)),
-    ]),
-    ...when(visible('settings.mobility'), () => row('Motoryka', motilityText(s))),
-    ...when(visible('settings.dominantEye'), () =>
-      row('Oko dominujące', eyeChoiceLabel(s.dominantEye, eyes)),
+  return card(
+    'settingsMobility',
+    'Ustawienie i ruchomość',
+    alignmentRows(record.settingsMobility, eyes).flatMap((finding) =>
+      visible(finding.module) ? row(finding.label, finding.value) : [],
     ),
-    ...when(visible('settings.testWorth'), () => row('Test Wortha', labelOf(testWorthOptions, s.testWorth))),
-    ...when(visible('settings.stereopsis'), () => row('Stereopsja [sec arc]', plain(s.stereopsisSecArc))),
-    ...when(visible('settings.maddox'), () => [
-      ...row('Krzyż Maddoxa (dal) [pdpt]', plain(s.maddoxFarH.pdpt)),
-      ...row('Krzyż Maddoxa (bliż) [pdpt]', plain(s.maddoxNearH.pdpt)),
-    ]),
-  ]);
+  );
 }
 
 function accommodationCard(record: ExamRecord, { visible }: SummaryScope): SummaryCard[] {

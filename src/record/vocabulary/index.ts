@@ -14,3 +14,4 @@ export * from './texts';
 export * from './selection';
 export * from './findingTexts';
 export * from './plural';
+export * from './alignmentRows';

@@ -1,13 +1,8 @@
 import { acaCalculated, acaGradient, formatAcaRatio } from '../../clinical';
 import {
-  coverTypeOptions,
-  eyeMovementQualityOptions,
-  eyeSideOptions,
-  fixationOptions,
-  motilityText,
+  alignmentRows,
   pupilReactionOptions,
   rapdOptions,
-  testWorthOptions,
   vergenceHardSideOptions,
   type VergenceRange,
 } from '../../record';
@@ -17,56 +12,11 @@ import { affix, joinPresent, pairedEyes } from '../format';
 import { emptyHtml, type Html } from '../html';
 import { labelOf } from '../labels';
 
-/** "Ustawienie i ruchomość": the cover test, motility, dominance, Worth, stereopsis and Maddox. */
+/** "Ustawienie i ruchomość": every finding of the alignment step that was set, with its unit and direction. */
 export function alignmentBlock(ctx: ReportContext): Html {
   if (!ctx.stepPrintable('settingsMobility') || !ctx.hasData('settingsMobility')) return emptyHtml;
-  const s = ctx.record.settingsMobility;
-  const cover = 'settings.coverTest';
-  const mobility = 'settings.mobility';
   return section('Ustawienie i ruchomość', [
-    rowTable(ctx, [
-      {
-        label: 'Cover — dal',
-        value: labelOf(coverTypeOptions, s.coverFarDetail.type),
-        module: cover,
-        field: 'cover-{which}-type',
-      },
-      {
-        label: 'Cover — bliż',
-        value: labelOf(coverTypeOptions, s.coverNearDetail.type),
-        module: cover,
-        field: 'cover-{which}-type',
-      },
-      { label: 'Motoryka', value: motilityText(s), module: mobility, field: 'mobilityGrid' },
-      {
-        label: 'Oko dominujące',
-        value: labelOf(eyeSideOptions(ctx.eyes), s.dominantEye),
-        module: 'settings.dominantEye',
-      },
-      { label: 'Test Wortha', value: labelOf(testWorthOptions, s.testWorth), module: 'settings.testWorth' },
-      { label: 'Stereopsja [sec arc]', value: s.stereopsisSecArc, module: 'settings.stereopsis' },
-      {
-        label: 'Krzyż Maddoxa (dal) [pdpt]',
-        value: s.maddoxFarH.pdpt,
-        module: 'settings.maddox',
-        field: 'maddoxFarH',
-      },
-      {
-        label: 'Krzyż Maddoxa (bliż) [pdpt]',
-        value: s.maddoxNearH.pdpt,
-        module: 'settings.maddox',
-        field: 'maddoxNearH',
-      },
-      { label: 'Sakkady', value: labelOf(eyeMovementQualityOptions, s.saccades), module: mobility },
-      {
-        label: 'Śledzenie (pursuits)',
-        value: labelOf(eyeMovementQualityOptions, s.pursuits),
-        module: mobility,
-      },
-      { label: 'Fiksacja OD', value: labelOf(fixationOptions, s.fixationRE), module: mobility },
-      { label: 'Fiksacja OS', value: labelOf(fixationOptions, s.fixationLE), module: mobility },
-      { label: 'Pole widzenia (perymetr)', value: s.perimetryResult, module: mobility },
-    ]),
+    rowTable(ctx, alignmentRows(ctx.record.settingsMobility, ctx.eyes)),
   ]);
 }
 
