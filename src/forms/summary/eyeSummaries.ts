@@ -1,5 +1,11 @@
+import { larsAxis } from '../../clinical';
 import {
   amslerOptions,
+  lensCareRows,
+  lensFitEyeRows,
+  lensFitSharedRows,
+  type FindingRow,
+  type LensFitInput,
   anteriorChamberOptions,
   fundusFindingFields,
   fundusFindingOptions,
@@ -178,7 +184,15 @@ export function fundusCard(record: ExamRecord, { eyes }: SummaryScope): SummaryC
   ]);
 }
 
-function contactLensRows(eye: ContactLensEye, visible: SummaryScope['visible']): SummaryRow[] {
+/** Shared finding rows of the modules that are shown. */
+const findingRows = (rows: readonly FindingRow[], visible: SummaryScope['visible']): SummaryRow[] =>
+  rows.flatMap((finding) => (visible(finding.module) ? row(finding.label, finding.value) : []));
+
+function contactLensRows(
+  eye: ContactLensEye,
+  fit: LensFitInput,
+  visible: SummaryScope['visible'],
+): SummaryRow[] {
   return [
     ...(visible('contactLenses.parameters')
       ? [
@@ -193,6 +207,7 @@ function contactLensRows(eye: ContactLensEye, visible: SummaryScope['visible']):
         ]
       : []),
     ...(visible('contactLenses.fitting') ? row('Dopasowanie', labelOf(lensFittingOptions, eye.fitting)) : []),
+    ...findingRows(lensFitEyeRows(fit, larsAxis(eye, fit)), visible),
   ];
 }
 
@@ -204,16 +219,11 @@ export function contactLensesCard(record: ExamRecord, { visible, eyes }: Summary
       ...row('Tryb wymiany', labelOf(wearScheduleOptions, c.wearSchedule)),
     ]),
     ...eyeBoxes([
-      { title: eyes.right, rows: contactLensRows(c.re, visible) },
-      { title: eyes.left, rows: contactLensRows(c.le, visible) },
+      { title: eyes.right, rows: contactLensRows(c.re, c.fitRE, visible) },
+      { title: eyes.left, rows: contactLensRows(c.le, c.fitLE, visible) },
     ]),
-    ...when(visible('contactLenses.care'), () => [
-      ...row('Płyn pielęgnacyjny', c.careSolution),
-      ...row(
-        'Czas noszenia',
-        withUnit(c.wearHoursPerDay, (text) => `${text} h/dobę`),
-      ),
-    ]),
+    ...findingRows(lensFitSharedRows(c), visible),
+    ...findingRows(lensCareRows(c), visible),
     ...when(visible('contactLenses.notes'), () => row('Uwagi', c.notes)),
   ]);
 }

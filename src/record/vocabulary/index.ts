@@ -15,3 +15,4 @@ export * from './selection';
 export * from './findingTexts';
 export * from './plural';
 export * from './alignmentRows';
+export * from './contactLensRows';

@@ -34,6 +34,7 @@ export const countNouns = {
   /** Accusative of a person: "Zaimportowano 1 pacjenta", "2 pacjentów". */
   patient: { one: 'pacjenta', few: 'pacjentów', many: 'pacjentów' },
   row: { one: 'wiersz', few: 'wiersze', many: 'wierszy' },
+  day: { one: 'dzień', few: 'dni', many: 'dni' },
   year: { one: 'rok', few: 'lata', many: 'lat' },
   /** Genitive, after "dla wieku": "dla wieku 1 roku", "dla wieku 22 lat". */
   yearOf: { one: 'roku', few: 'lat', many: 'lat' },
