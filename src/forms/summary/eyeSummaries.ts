@@ -1,4 +1,5 @@
 import { larsAxis } from '../../clinical';
+import { axialLengthEntries, keratometryEntries } from '../../report';
 import {
   amslerOptions,
   lensCareRows,
@@ -30,6 +31,7 @@ import {
   headed,
   labelOf,
   plain,
+  printedEyes,
   row,
   selectedLabels,
   when,
@@ -93,6 +95,12 @@ export function refractionCard(record: ExamRecord, { visible, eyes }: SummarySco
           { title: `${eyes.left} (AR)`, rows: refractionRows(r.autorefLE) },
         ]),
       ),
+    ),
+    ...when(visible('refraction.keratometry'), () =>
+      headed('Keratometria', printedEyes(keratometryEntries(r), { visible, eyes })),
+    ),
+    ...when(visible('refraction.biometry'), () =>
+      headed('Biometria (AL)', printedEyes(axialLengthEntries(r), { visible, eyes })),
     ),
     ...when(visible('refraction.recommendation'), () =>
       headed('Dobór soczewek', [

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { richExamRecord } from '../../../fixtures/richExam';
+import { buildReport } from '../../report';
 import { createExamRecord, mergeExamPatch, type ExamPatch, type RegistrySwitches } from '../../record';
 import { smartSummary, type SummaryContext } from './smartSummary';
 import type { SummaryCard, SummaryItem } from './summaryItems';
@@ -150,5 +152,36 @@ describe('smartSummary', () => {
     expect(cardLines(cards, 'Dno oka')).toContain('OD: C/D ratio = 0,25');
     expect(cardLines(cards, 'Ciśnienie wewnątrzgałkowe')).toEqual(['IOP = OD 16 mmHg / OS 17 mmHg']);
     expect(cardLines(cards, 'Akomodacja')).toEqual(['AA OD = 10 cm (+10,00 D)', 'Flippery — moc = ±1,25']);
+  });
+});
+
+describe('the summary and the printout', () => {
+  /** The label rows of one report section as "label = value" (HTML entities of the fixture are plain). */
+  function printedLines(html: string, title: string): string[] {
+    const section = html
+      .split('<section>')
+      .find((part) => part.includes(`<h2 class="section-title">${title}</h2>`));
+    return [...(section ?? '').matchAll(/<tr><td class="lbl">(.*?)<\/td><td>(.*?)<\/td><\/tr>/g)].map(
+      ([, label, value]) => `${label} = ${value}`,
+    );
+  }
+
+  it.each([
+    ['Wywiad medyczny', 'Wywiad medyczny'],
+    ['Ustawienie i ruchomość', 'Ustawienie i ruchomość'],
+    ['Wergencje fuzyjne', 'Wergencje fuzyjne'],
+    ['AC/A', 'AC/A'],
+    ['Skiaskopia', 'Skiaskopia'],
+    ['Akomodacja', 'Akomodacja'],
+    ['Ciśnienie wewnątrzgałkowe', 'Ciśnienie wewnątrzgałkowe'],
+    ['Soczewki kontaktowe', 'Soczewki kontaktowe'],
+  ])('shows every row the report prints under "%s"', (section, cardTitle) => {
+    const printed = printedLines(buildReport(richExamRecord, 'Raport'), section);
+    expect(printed.length).toBeGreaterThan(0);
+    const shown = cardLines(
+      smartSummary(richExamRecord, { settings: undefined, eyes: latin, age: undefined }),
+      cardTitle,
+    ).map((line) => line.replace(/^O[DS]: /, ''));
+    expect(shown).toEqual(expect.arrayContaining(printed));
   });
 });

@@ -6,27 +6,41 @@ import {
   genderOptions,
   isModuleVisible,
   isStepEnabled,
-  memModuleId,
   pupilReactionOptions,
   rapdOptions,
   sectionHasData,
-  tonometryMethodOptions,
   type EyeAbbreviations,
   type ExamRecord,
   type MaybeSwitches,
 } from '../../record';
+import {
+  acaRows,
+  accommodationRows,
+  historyRows,
+  skiascopyComparisonEntries,
+  skiascopyConditionRows,
+  skiascopyDynamicRows,
+  skiascopySpecialRows,
+  skiascopyStaticRows,
+  tonometryRows,
+  vergenceRows,
+} from '../../report';
 import { contactLensesCard, fundusCard, refractionCard, slitLampCard } from './eyeSummaries';
 import {
   card,
+  eyeBoxes,
+  headed,
   labelOf,
   pairedEyes,
+  printedEyes,
+  printedRows,
   row,
   when,
   withUnit,
   type SummaryCard,
   type SummaryScope,
 } from './summaryItems';
-import { amplitudeText, dayStyleText, flipperPowerText, pupillaryDistanceText } from './summaryTexts';
+import { dayStyleText, pupillaryDistanceText } from './summaryTexts';
 
 export interface SummaryContext {
   /** The settings in force; they decide which steps and modules count. */
@@ -65,31 +79,34 @@ function alignmentCard(record: ExamRecord, { visible, eyes }: SummaryScope): Sum
 }
 
 function accommodationCard(record: ExamRecord, { visible }: SummaryScope): SummaryCard[] {
-  const a = record.accommodation;
-  const cm = (value: number | undefined) => withUnit(value, (text) => `${text} cm`);
-  const cpm = (value: number | undefined) => withUnit(value, (text) => `${text} cpm`);
-  return card('accommodation', 'Akomodacja', [
-    ...when(visible('accommodation.aa'), () => [
-      ...row('AA OD', amplitudeText(a.aaCmRE)),
-      ...row('AA OS', amplitudeText(a.aaCmLE)),
+  return card('accommodation', 'Akomodacja', printedRows(accommodationRows(record.accommodation), visible));
+}
+
+function historyCard(record: ExamRecord, { visible, eyes }: SummaryScope): SummaryCard[] {
+  return card('history', 'Wywiad medyczny', printedRows(historyRows(record.history, eyes), visible));
+}
+
+function vergencesCard(record: ExamRecord, { visible }: SummaryScope): SummaryCard[] {
+  return card('vergences', 'Wergencje fuzyjne', printedRows(vergenceRows(record.vergences), visible));
+}
+
+function acaCard(record: ExamRecord, { visible }: SummaryScope): SummaryCard[] {
+  return card('aca', 'AC/A', printedRows(acaRows(record), visible));
+}
+
+function skiascopyCard(record: ExamRecord, { visible, eyes }: SummaryScope): SummaryCard[] {
+  const s = record.skiascopy;
+  return card('skiascopy', 'Skiaskopia', [
+    ...printedRows(skiascopyConditionRows(s), visible),
+    ...eyeBoxes([
+      { title: eyes.right, rows: printedRows(skiascopyStaticRows(s, 're'), visible) },
+      { title: eyes.left, rows: printedRows(skiascopyStaticRows(s, 'le'), visible) },
     ]),
-    ...when(visible(memModuleId), () =>
-      row(
-        'MEM',
-        withUnit(a.memD, (text) => `${text} D`),
-      ),
+    ...printedRows(skiascopyDynamicRows(s), visible),
+    ...printedRows(skiascopySpecialRows(s), visible),
+    ...when(visible('skiascopy.comparisons'), () =>
+      headed('Porównania', printedEyes(skiascopyComparisonEntries(record), { visible, eyes })),
     ),
-    ...when(visible('accommodation.npc'), () => [
-      ...row('NPC — zerwanie', cm(a.npcBreakCm)),
-      ...row('NPC — wycofanie', cm(a.npcRecoveryCm)),
-    ]),
-    ...when(visible('accommodation.flippers'), () => [
-      ...row('Flippery — moc', flipperPowerText(a)),
-      ...row('cpm OD', cpm(a.cpmRE)),
-      ...row('cpm OS', cpm(a.cpmLE)),
-      ...row('cpm OU', cpm(a.cpmOU)),
-      ...row('Uwagi (flippery)', a.flipperNotes),
-    ]),
   ]);
 }
 
@@ -108,16 +125,12 @@ function pupilsCard(record: ExamRecord): SummaryCard[] {
   ]);
 }
 
-function tonometryCard(record: ExamRecord): SummaryCard[] {
-  const { re, le, method, measuredAt } = record.tonometry;
-  return card('tonometry', 'Ciśnienie wewnątrzgałkowe', [
-    ...row(
-      'IOP',
-      pairedEyes(re.iopMmHg, le.iopMmHg, (text) => `${text} mmHg`),
-    ),
-    ...row('Metoda', labelOf(tonometryMethodOptions, method)),
-    ...row('Godzina pomiaru', measuredAt),
-  ]);
+function tonometryCard(record: ExamRecord, { visible }: SummaryScope): SummaryCard[] {
+  return card(
+    'tonometry',
+    'Ciśnienie wewnątrzgałkowe',
+    printedRows(tonometryRows(record.tonometry), visible),
+  );
 }
 
 /**
@@ -134,7 +147,15 @@ export function smartSummary(record: ExamRecord, { settings, eyes, age }: Summar
   const include = (condition: boolean, build: () => SummaryCard[]) => (condition ? build() : []);
   return [
     ...include(hasData('identity') && scope.visible('identity.patient'), () => identityCard(record, age)),
+    ...include(step('identity') && scope.visible('identity.history') && hasData('history'), () =>
+      historyCard(record, scope),
+    ),
     ...include(alignmentStep && hasData('settingsMobility'), () => alignmentCard(record, scope)),
+    ...include(alignmentStep && scope.visible('settings.vergences') && hasData('vergences'), () =>
+      vergencesCard(record, scope),
+    ),
+    ...include(alignmentStep && scope.visible('settings.aca'), () => acaCard(record, scope)),
+    ...include(step('skiascopy') && hasData('skiascopy'), () => skiascopyCard(record, scope)),
     ...include(step('accommodation') && hasData('accommodation'), () => accommodationCard(record, scope)),
     ...include(step('refraction') && hasData('refraction'), () => refractionCard(record, scope)),
     ...include(slitLampStep && hasData('slitLamp'), () => slitLampCard(record, scope)),
@@ -142,7 +163,7 @@ export function smartSummary(record: ExamRecord, { settings, eyes, age }: Summar
       pupilsCard(record),
     ),
     ...include(slitLampStep && scope.visible('slitLamp.tonometry') && hasData('tonometry'), () =>
-      tonometryCard(record),
+      tonometryCard(record, scope),
     ),
     ...include(slitLampStep && scope.visible('slitLamp.fundus') && hasData('fundus'), () =>
       fundusCard(record, scope),

@@ -6,9 +6,11 @@ import {
   prismBaseText,
   smokingOptions,
   systemicConditionOptions,
+  type EyeAbbreviations,
+  type HistorySection,
   type PrismEntry,
 } from '../../record';
-import { rowTable, section, twoEyeTable } from '../blocks';
+import { rowTable, section, twoEyeTable, type Row } from '../blocks';
 import type { ReportContext } from '../context';
 import { affix, joinPresent } from '../format';
 import { emptyHtml, type Html } from '../html';
@@ -71,61 +73,61 @@ function flagWithNote(flag: boolean | undefined, note: string | undefined): stri
   return flag === true ? (note ?? '').trim() || 'tak' : '';
 }
 
+/** The medical history as the report prints it; the summary shows the same rows. */
+export function historyRows(history: HistorySection, eyes: EyeAbbreviations): Row[] {
+  const module = 'identity.history';
+  const headacheLocation = labelOf(headacheLocationOptions, history.headacheLocation);
+  const headache = labelOf(headacheFrequencyOptions, history.headacheFrequency);
+  return [
+    {
+      label: 'Choroby oczu',
+      value: catalogueLabels(familyHistoryOptions, history.familyHistory).join(', '),
+      module,
+      field: 'familyHistory',
+    },
+    { label: 'Choroby oczu — inne', value: history.familyHistoryOtherNote, module, field: 'familyHistory' },
+    {
+      label: 'Choroby ogólne',
+      value: catalogueLabels(systemicConditionOptions, history.systemicConditions).join(', '),
+      module,
+      field: 'systemicConditions',
+    },
+    { label: 'Choroby — opis', value: history.systemicNote, module, field: 'systemicConditions' },
+    { label: 'Leki', value: history.medications, module, field: 'medications' },
+    { label: 'Alergie', value: history.allergies, module, field: 'allergies' },
+    { label: 'Palenie tytoniu', value: labelOf(smokingOptions, history.smoking), module, field: 'smoking' },
+    { label: 'Operacje / urazy oczu', value: history.surgeriesTrauma, module, field: 'surgeries' },
+    {
+      label: 'Pseudofakia',
+      value: joinPresent(
+        [history.pseudophakiaRE === true ? eyes.right : '', history.pseudophakiaLE === true ? eyes.left : ''],
+        ', ',
+      ),
+      module,
+    },
+    {
+      label: 'Terapia widzenia',
+      value: flagWithNote(history.visionTherapyPast, history.visionTherapyNote),
+      module,
+      field: 'visionTherapy',
+    },
+    {
+      label: 'Filtry krawędziowe',
+      value: flagWithNote(history.edgeFilter, history.edgeFilterNote),
+      module,
+    },
+    {
+      label: 'Bóle głowy',
+      value: headache === '' ? '' : `${headache}${headacheLocation ? ` (${headacheLocation})` : ''}`,
+      module,
+      field: 'headache',
+    },
+  ];
+}
+
 export function historyBlock(ctx: ReportContext): Html {
   const module = 'identity.history';
   if (!ctx.stepPrintable('identity') || !ctx.modulePrintable(module) || !ctx.hasData('history'))
     return emptyHtml;
-  const history = ctx.record.history;
-  const headacheLocation = labelOf(headacheLocationOptions, history.headacheLocation);
-  const headache = labelOf(headacheFrequencyOptions, history.headacheFrequency);
-  return section('Wywiad medyczny', [
-    rowTable(ctx, [
-      {
-        label: 'Choroby oczu',
-        value: catalogueLabels(familyHistoryOptions, history.familyHistory).join(', '),
-        module,
-        field: 'familyHistory',
-      },
-      { label: 'Choroby oczu — inne', value: history.familyHistoryOtherNote, module, field: 'familyHistory' },
-      {
-        label: 'Choroby ogólne',
-        value: catalogueLabels(systemicConditionOptions, history.systemicConditions).join(', '),
-        module,
-        field: 'systemicConditions',
-      },
-      { label: 'Choroby — opis', value: history.systemicNote, module, field: 'systemicConditions' },
-      { label: 'Leki', value: history.medications, module, field: 'medications' },
-      { label: 'Alergie', value: history.allergies, module, field: 'allergies' },
-      { label: 'Palenie tytoniu', value: labelOf(smokingOptions, history.smoking), module, field: 'smoking' },
-      { label: 'Operacje / urazy oczu', value: history.surgeriesTrauma, module, field: 'surgeries' },
-      {
-        label: 'Pseudofakia',
-        value: joinPresent(
-          [
-            history.pseudophakiaRE === true ? ctx.eyes.right : '',
-            history.pseudophakiaLE === true ? ctx.eyes.left : '',
-          ],
-          ', ',
-        ),
-        module,
-      },
-      {
-        label: 'Terapia widzenia',
-        value: flagWithNote(history.visionTherapyPast, history.visionTherapyNote),
-        module,
-        field: 'visionTherapy',
-      },
-      {
-        label: 'Filtry krawędziowe',
-        value: flagWithNote(history.edgeFilter, history.edgeFilterNote),
-        module,
-      },
-      {
-        label: 'Bóle głowy',
-        value: headache === '' ? '' : `${headache}${headacheLocation ? ` (${headacheLocation})` : ''}`,
-        module,
-        field: 'headache',
-      },
-    ]),
-  ]);
+  return section('Wywiad medyczny', [rowTable(ctx, historyRows(ctx.record.history, ctx.eyes))]);
 }

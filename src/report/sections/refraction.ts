@@ -4,8 +4,9 @@ import {
   keratometryQualityOptions,
   type EyeRefraction,
   type ModuleId,
+  type RefractionSection,
 } from '../../record';
-import { rowTable, section, subsection, twoEyeTable } from '../blocks';
+import { rowTable, section, subsection, twoEyeTable, type EyeEntry } from '../blocks';
 import type { ReportContext } from '../context';
 import { affix, cylinderAxisOrBlank, dioptresOrBlank, pairedEyes } from '../format';
 import { emptyHtml, type Html } from '../html';
@@ -106,39 +107,58 @@ function acuityPart(ctx: ReportContext): Html {
 /** Corneal powers are read to 0,25 D or finer: always two decimals (43,50), as keratometers show them. */
 const keratometryText = (power: number | undefined) => fixedComma(power, 2);
 
+/** Corneal powers, the K1 axis, the corneal and the lenticular astigmatism of both eyes. */
+export function keratometryEntries(r: RefractionSection): EyeEntry[] {
+  const module = 'refraction.keratometry';
+  const { keratometryRE: re, keratometryLE: le } = r;
+  return [
+    {
+      label: 'K1',
+      re: affix(keratometryText(re.k1), ' D'),
+      le: affix(keratometryText(le.k1), ' D'),
+      module,
+      field: 'k1',
+    },
+    {
+      label: 'K2',
+      re: affix(keratometryText(re.k2), ' D'),
+      le: affix(keratometryText(le.k2), ' D'),
+      module,
+      field: 'k2',
+    },
+    { label: 'Oś K1', re: affix(re.axisK1, '°'), le: affix(le.axisK1, '°'), module, field: 'kaxis' },
+    {
+      label: 'ΔK (astygmatyzm rogówkowy)',
+      re: dioptresOrBlank(deltaK(re)),
+      le: dioptresOrBlank(deltaK(le)),
+    },
+    {
+      label: 'Astygmatyzm soczewkowy',
+      re: cylinderAxisOrBlank(lenticularAstigmatism(r.re, re)),
+      le: cylinderAxisOrBlank(lenticularAstigmatism(r.le, le)),
+    },
+  ];
+}
+
+/** The axial length of both eyes. */
+export function axialLengthEntries(r: RefractionSection): EyeEntry[] {
+  return [
+    {
+      label: 'AL',
+      re: affix(fixedComma(r.axialLengthRE, 2), ' mm'),
+      le: affix(fixedComma(r.axialLengthLE, 2), ' mm'),
+      module: 'refraction.biometry',
+      field: 'al',
+    },
+  ];
+}
+
 function keratometryPart(ctx: ReportContext): Html {
   const module = 'refraction.keratometry';
   if (!ctx.modulePrintable(module)) return emptyHtml;
   const r = ctx.record.refraction;
-  const { keratometryRE: re, keratometryLE: le } = r;
   return subsection('Keratometria', [
-    twoEyeTable(ctx, [
-      {
-        label: 'K1',
-        re: affix(keratometryText(re.k1), ' D'),
-        le: affix(keratometryText(le.k1), ' D'),
-        module,
-        field: 'k1',
-      },
-      {
-        label: 'K2',
-        re: affix(keratometryText(re.k2), ' D'),
-        le: affix(keratometryText(le.k2), ' D'),
-        module,
-        field: 'k2',
-      },
-      { label: 'Oś K1', re: affix(re.axisK1, '°'), le: affix(le.axisK1, '°'), module, field: 'kaxis' },
-      {
-        label: 'ΔK (astygmatyzm rogówkowy)',
-        re: dioptresOrBlank(deltaK(re)),
-        le: dioptresOrBlank(deltaK(le)),
-      },
-      {
-        label: 'Astygmatyzm soczewkowy',
-        re: cylinderAxisOrBlank(lenticularAstigmatism(r.re, re)),
-        le: cylinderAxisOrBlank(lenticularAstigmatism(r.le, le)),
-      },
-    ]),
+    twoEyeTable(ctx, keratometryEntries(r)),
     rowTable(ctx, [
       {
         label: 'Jakość refleksów',
@@ -159,17 +179,8 @@ function keratometryPart(ctx: ReportContext): Html {
 function biometryPart(ctx: ReportContext): Html {
   const module = 'refraction.biometry';
   if (!ctx.modulePrintable(module)) return emptyHtml;
-  const r = ctx.record.refraction;
   return subsection('Biometria — długość osiowa (AL)', [
-    twoEyeTable(ctx, [
-      {
-        label: 'AL',
-        re: affix(fixedComma(r.axialLengthRE, 2), ' mm'),
-        le: affix(fixedComma(r.axialLengthLE, 2), ' mm'),
-        module,
-        field: 'al',
-      },
-    ]),
+    twoEyeTable(ctx, axialLengthEntries(ctx.record.refraction)),
   ]);
 }
 

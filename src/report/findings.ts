@@ -1,0 +1,15 @@
+// The rows the printout states, for the screens that show the same findings (the summary step).
+export { accommodationRows } from './sections/accommodation';
+export { acaRows, vergenceRows } from './sections/alignment';
+export { tonometryRows } from './sections/eyeHealth';
+export { historyRows } from './sections/identity';
+export { axialLengthEntries, keratometryEntries } from './sections/refraction';
+export {
+  skiascopyComparisonEntries,
+  skiascopyConditionRows,
+  skiascopyDynamicRows,
+  skiascopySpecialRows,
+  skiascopyStaticRows,
+} from './sections/skiascopy';
+export type { EyeEntry as ReportEyeEntry, Row as ReportRow } from './blocks';
+export { cellText } from './format';
