@@ -3,7 +3,15 @@ export { accommodationRows } from './sections/accommodation';
 export { acaRows, vergenceRows } from './sections/alignment';
 export { tonometryRows } from './sections/eyeHealth';
 export { historyRows } from './sections/identity';
-export { axialLengthEntries, keratometryEntries } from './sections/refraction';
+export {
+  acuityEntries,
+  axialLengthEntries,
+  binocularAcuityRows,
+  keratometryEntries,
+  refractionCycloplegiaRows,
+} from './sections/refraction';
+export { extraTestRows } from './sections/refractionExtras';
+export { blinkRows } from './sections/slitLamp';
 export {
   skiascopyComparisonEntries,
   skiascopyConditionRows,

@@ -1,5 +1,13 @@
 import { larsAxis } from '../../clinical';
-import { axialLengthEntries, keratometryEntries } from '../../report';
+import {
+  acuityEntries,
+  axialLengthEntries,
+  binocularAcuityRows,
+  blinkRows,
+  extraTestRows,
+  keratometryEntries,
+  refractionCycloplegiaRows,
+} from '../../report';
 import {
   amslerOptions,
   lensCareRows,
@@ -32,6 +40,7 @@ import {
   labelOf,
   plain,
   printedEyes,
+  printedRows,
   row,
   selectedLabels,
   when,
@@ -96,11 +105,23 @@ export function refractionCard(record: ExamRecord, { visible, eyes }: SummarySco
         ]),
       ),
     ),
+    ...when(visible('refraction.acuity'), () =>
+      headed('Ostrość wzroku', [
+        ...printedEyes(acuityEntries(r), { visible, eyes }),
+        ...printedRows(binocularAcuityRows(r), visible),
+      ]),
+    ),
+    ...when(visible('refraction.cycloplegia'), () =>
+      headed('Cykloplegia', printedRows(refractionCycloplegiaRows(r), visible)),
+    ),
     ...when(visible('refraction.keratometry'), () =>
       headed('Keratometria', printedEyes(keratometryEntries(r), { visible, eyes })),
     ),
     ...when(visible('refraction.biometry'), () =>
       headed('Biometria (AL)', printedEyes(axialLengthEntries(r), { visible, eyes })),
+    ),
+    ...when(visible('refraction.extraTests'), () =>
+      headed('Badania dodatkowe', printedRows(extraTestRows(r), visible)),
     ),
     ...when(visible('refraction.recommendation'), () =>
       headed('Dobór soczewek', [
@@ -160,6 +181,7 @@ export function slitLampCard(record: ExamRecord, { visible, eyes }: SummaryScope
       { title: eyes.right, rows: slitLampRows(s.re, visible) },
       { title: eyes.left, rows: slitLampRows(s.le, visible) },
     ]),
+    ...when(visible('slitLamp.blink'), () => headed('Wzorzec mrugania', printedRows(blinkRows(s), visible))),
     ...when(visible('slitLamp.notes'), () => row('Uwagi', s.notes)),
   ]);
 }

@@ -175,6 +175,7 @@ describe('the summary and the printout', () => {
     ['Akomodacja', 'Akomodacja'],
     ['Ciśnienie wewnątrzgałkowe', 'Ciśnienie wewnątrzgałkowe'],
     ['Soczewki kontaktowe', 'Soczewki kontaktowe'],
+    ['Źrenice', 'Źrenice'],
   ])('shows every row the report prints under "%s"', (section, cardTitle) => {
     const printed = printedLines(buildReport(richExamRecord, 'Raport'), section);
     expect(printed.length).toBeGreaterThan(0);

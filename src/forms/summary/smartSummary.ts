@@ -120,6 +120,10 @@ function pupilsCard(record: ExamRecord): SummaryCard[] {
       'Reakcja bezpośrednia',
       pairedEyes(labelOf(pupilReactionOptions, re.direct), labelOf(pupilReactionOptions, le.direct)),
     ),
+    ...row(
+      'Reakcja konsensualna',
+      pairedEyes(labelOf(pupilReactionOptions, re.consensual), labelOf(pupilReactionOptions, le.consensual)),
+    ),
     ...row('Reakcja na akomodację', labelOf(pupilReactionOptions, accommodationReaction)),
     ...row('RAPD', labelOf(rapdOptions, rapd)),
   ]);

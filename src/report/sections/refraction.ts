@@ -6,7 +6,7 @@ import {
   type ModuleId,
   type RefractionSection,
 } from '../../record';
-import { rowTable, section, subsection, twoEyeTable, type EyeEntry } from '../blocks';
+import { rowTable, section, subsection, twoEyeTable, type EyeEntry, type Row } from '../blocks';
 import type { ReportContext } from '../context';
 import { affix, cylinderAxisOrBlank, dioptresOrBlank, pairedEyes } from '../format';
 import { emptyHtml, type Html } from '../html';
@@ -59,48 +59,62 @@ function autorefPart(
   ]);
 }
 
+/** The cycloplegia of the refraction step, when it was used. */
+export function refractionCycloplegiaRows(r: RefractionSection): Row[] {
+  if (r.cycloUsed !== true) return [];
+  return [
+    { label: 'Preparat', value: cycloAgentText(r) },
+    { label: 'Liczba kropli na oko', value: r.cycloDrops },
+    { label: 'Godzina zakroplenia', value: r.cycloInstilledAt },
+    { label: 'Godzina pomiaru', value: r.cycloMeasuredAt },
+    { label: 'Reakcja źrenic', value: labelOf(cycloResponseOptions, r.cycloResponse) },
+  ];
+}
+
 function cycloplegiaPart(ctx: ReportContext): Html {
-  const r = ctx.record.refraction;
-  if (!ctx.modulePrintable('refraction.cycloplegia') || r.cycloUsed !== true) return emptyHtml;
-  return subsection('Cykloplegia', [
-    rowTable(ctx, [
-      { label: 'Preparat', value: cycloAgentText(r) },
-      { label: 'Liczba kropli na oko', value: r.cycloDrops },
-      { label: 'Godzina zakroplenia', value: r.cycloInstilledAt },
-      { label: 'Godzina pomiaru', value: r.cycloMeasuredAt },
-      { label: 'Reakcja źrenic', value: labelOf(cycloResponseOptions, r.cycloResponse) },
-    ]),
-  ]);
+  if (!ctx.modulePrintable('refraction.cycloplegia')) return emptyHtml;
+  return subsection('Cykloplegia', [rowTable(ctx, refractionCycloplegiaRows(ctx.record.refraction))]);
+}
+
+/** Visual acuity of each eye without correction, at near and through a pinhole. */
+export function acuityEntries(r: RefractionSection): EyeEntry[] {
+  const module = 'refraction.acuity';
+  return [
+    {
+      label: 'Bez korekcji — dal',
+      re: r.uncorrectedFarRE,
+      le: r.uncorrectedFarLE,
+      module,
+      field: 'uncorrectedFar',
+    },
+    {
+      label: 'Bez korekcji — bliż',
+      re: r.uncorrectedNearRE,
+      le: r.uncorrectedNearLE,
+      module,
+      field: 'uncorrectedNear',
+    },
+    { label: 'Z korekcją — bliż', re: r.nearAcuityRE, le: r.nearAcuityLE, module, field: 'nearAcuity' },
+    { label: 'Test dziurkowy', re: r.pinholeRE, le: r.pinholeLE, module, field: 'pinhole' },
+  ];
+}
+
+/** Visual acuity of both eyes together. */
+export function binocularAcuityRows(r: RefractionSection): Row[] {
+  const module = 'refraction.acuity';
+  return [
+    { label: 'Bez korekcji — dal OU', value: r.uncorrectedFarOU, module, field: 'uncorrectedFar' },
+    { label: 'Bez korekcji — bliż OU', value: r.uncorrectedNearOU, module, field: 'uncorrectedNear' },
+    { label: 'Z korekcją — bliż OU', value: r.nearAcuityOU, module, field: 'nearAcuity' },
+  ];
 }
 
 function acuityPart(ctx: ReportContext): Html {
-  const module = 'refraction.acuity';
-  if (!ctx.modulePrintable(module)) return emptyHtml;
+  if (!ctx.modulePrintable('refraction.acuity')) return emptyHtml;
   const r = ctx.record.refraction;
   return subsection('Ostrość wzroku', [
-    twoEyeTable(ctx, [
-      {
-        label: 'Bez korekcji — dal',
-        re: r.uncorrectedFarRE,
-        le: r.uncorrectedFarLE,
-        module,
-        field: 'uncorrectedFar',
-      },
-      {
-        label: 'Bez korekcji — bliż',
-        re: r.uncorrectedNearRE,
-        le: r.uncorrectedNearLE,
-        module,
-        field: 'uncorrectedNear',
-      },
-      { label: 'Z korekcją — bliż', re: r.nearAcuityRE, le: r.nearAcuityLE, module, field: 'nearAcuity' },
-      { label: 'Test dziurkowy', re: r.pinholeRE, le: r.pinholeLE, module, field: 'pinhole' },
-    ]),
-    rowTable(ctx, [
-      { label: 'Bez korekcji — dal OU', value: r.uncorrectedFarOU, module, field: 'uncorrectedFar' },
-      { label: 'Bez korekcji — bliż OU', value: r.uncorrectedNearOU, module, field: 'uncorrectedNear' },
-      { label: 'Z korekcją — bliż OU', value: r.nearAcuityOU, module, field: 'nearAcuity' },
-    ]),
+    twoEyeTable(ctx, acuityEntries(r)),
+    rowTable(ctx, binocularAcuityRows(r)),
   ]);
 }
 
