@@ -134,7 +134,7 @@ export function expectBinocularPrinted(pages: readonly string[]) {
   expect(line('Oko dominujące')).toContain('Prawe (OD)');
   expect(line('Test Wortha')).toContain('Fuzja');
   expect(line('Stereopsja [sec arc]')).toContain('40-60');
-  expect(line('Krzyż Maddoxa (dal) [pdpt]')).toContain('3');
+  expect(line('Krzyż Maddoxa (dal, poziom)')).toMatch(/3 ?Δ/);
   expect(line('Sakkady')).toContain('Umiarkowanie obniżone');
   expect(line('BO — dal')).toContain('zerwanie 19 / odzysk 10 pdpt');
   expect(line('AC/A gradientowe')).toContain('8,0:1');
