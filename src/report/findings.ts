@@ -2,7 +2,7 @@
 export { accommodationRows } from './sections/accommodation';
 export { acaRows, vergenceRows } from './sections/alignment';
 export { tonometryRows } from './sections/eyeHealth';
-export { historyRows } from './sections/identity';
+export { historyRows, priorCorrectionEntries, priorCorrectionRows } from './sections/identity';
 export {
   acuityEntries,
   axialLengthEntries,

@@ -206,6 +206,7 @@ export function fundusCard(record: ExamRecord, { eyes }: SummaryScope): SummaryC
   const f = record.fundus;
   return card('fundus', 'Dno oka', [
     ...row('Metoda', labelOf(fundusMethodOptions, f.method)),
+    ...row('Rozszerzenie źrenic', f.dilated === true ? (f.dilatingAgent ?? '').trim() || 'tak' : ''),
     ...eyeBoxes([
       { title: eyes.right, rows: fundusRows(f.re) },
       { title: eyes.left, rows: fundusRows(f.le) },

@@ -167,6 +167,7 @@ describe('the summary and the printout', () => {
   }
 
   it.each([
+    ['Dotychczasowa korekta', 'Dotychczasowa korekta'],
     ['Wywiad medyczny', 'Wywiad medyczny'],
     ['Ustawienie i ruchomość', 'Ustawienie i ruchomość'],
     ['Wergencje fuzyjne', 'Wergencje fuzyjne'],

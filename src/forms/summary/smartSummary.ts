@@ -17,6 +17,8 @@ import {
   acaRows,
   accommodationRows,
   historyRows,
+  priorCorrectionEntries,
+  priorCorrectionRows,
   skiascopyComparisonEntries,
   skiascopyConditionRows,
   skiascopyDynamicRows,
@@ -80,6 +82,14 @@ function alignmentCard(record: ExamRecord, { visible, eyes }: SummaryScope): Sum
 
 function accommodationCard(record: ExamRecord, { visible }: SummaryScope): SummaryCard[] {
   return card('accommodation', 'Akomodacja', printedRows(accommodationRows(record.accommodation), visible));
+}
+
+function priorCorrectionCard(record: ExamRecord, scope: SummaryScope): SummaryCard[] {
+  const prior = record.priorCorrection;
+  return card('priorCorrection', 'Dotychczasowa korekta', [
+    ...printedRows(priorCorrectionRows(prior), scope.visible),
+    ...printedEyes(priorCorrectionEntries(prior), scope),
+  ]);
 }
 
 function historyCard(record: ExamRecord, { visible, eyes }: SummaryScope): SummaryCard[] {
@@ -151,6 +161,9 @@ export function smartSummary(record: ExamRecord, { settings, eyes, age }: Summar
   const include = (condition: boolean, build: () => SummaryCard[]) => (condition ? build() : []);
   return [
     ...include(hasData('identity') && scope.visible('identity.patient'), () => identityCard(record, age)),
+    ...include(step('identity') && scope.visible('identity.priorCorrection'), () =>
+      priorCorrectionCard(record, scope),
+    ),
     ...include(step('identity') && scope.visible('identity.history') && hasData('history'), () =>
       historyCard(record, scope),
     ),

@@ -8,9 +8,10 @@ import {
   systemicConditionOptions,
   type EyeAbbreviations,
   type HistorySection,
+  type PriorCorrectionSection,
   type PrismEntry,
 } from '../../record';
-import { rowTable, section, twoEyeTable, type Row } from '../blocks';
+import { rowTable, section, twoEyeTable, type EyeEntry, type Row } from '../blocks';
 import type { ReportContext } from '../context';
 import { affix, joinPresent } from '../format';
 import { emptyHtml, type Html } from '../html';
@@ -22,49 +23,60 @@ function priorPrism(prism: PrismEntry): string {
 }
 
 /** "Dotychczasowa korekta": no data test, so an empty correction simply leaves no rows. */
-export function priorCorrectionBlock(ctx: ReportContext): Html {
+/** The kind of the present correction and its binocular acuity. */
+export function priorCorrectionRows(prior: PriorCorrectionSection): Row[] {
   const module = 'identity.priorCorrection';
-  if (!ctx.stepPrintable('identity') || !ctx.modulePrintable(module)) return emptyHtml;
-  const prior = ctx.record.priorCorrection;
+  return [
+    {
+      label: 'Rodzaj korekcji',
+      value: labelOf(correctionTypeOptions, prior.correctionType),
+      module,
+      field: 'correctionType',
+    },
+    { label: 'Vis OU', value: prior.binocularAcuity, module, field: 'prior-binocular' },
+  ];
+}
+
+/** The present correction of each eye. */
+export function priorCorrectionEntries(prior: PriorCorrectionSection): EyeEntry[] {
+  const module = 'identity.priorCorrection';
   const { re, le } = prior;
+  return [
+    {
+      label: 'Sfera',
+      re: affix(re.sphere, ' D'),
+      le: affix(le.sphere, ' D'),
+      module,
+      field: 'prior-{eye}-sphere',
+    },
+    {
+      label: 'Cylinder',
+      re: affix(re.cylinder, ' D'),
+      le: affix(le.cylinder, ' D'),
+      module,
+      field: 'prior-{eye}-cylinder',
+    },
+    { label: 'Oś', re: affix(re.axis, '°'), le: affix(le.axis, '°'), module, field: 'prior-{eye}-axis' },
+    {
+      label: 'Addycja',
+      re: affix(re.add, ' D'),
+      le: affix(le.add, ' D'),
+      module,
+      field: 'prior-{eye}-add',
+    },
+    { label: 'Ostrość', re: re.acuity, le: le.acuity, module, field: 'prior-{eye}-acuity' },
+    ...(prior.hasPrism === true
+      ? [{ label: 'Pryzmat', re: priorPrism(prior.prismRE), le: priorPrism(prior.prismLE) }]
+      : []),
+  ];
+}
+
+export function priorCorrectionBlock(ctx: ReportContext): Html {
+  if (!ctx.stepPrintable('identity') || !ctx.modulePrintable('identity.priorCorrection')) return emptyHtml;
+  const prior = ctx.record.priorCorrection;
   return section('Dotychczasowa korekta', [
-    rowTable(ctx, [
-      {
-        label: 'Rodzaj korekcji',
-        value: labelOf(correctionTypeOptions, prior.correctionType),
-        module,
-        field: 'correctionType',
-      },
-      { label: 'Vis OU', value: prior.binocularAcuity, module, field: 'prior-binocular' },
-    ]),
-    twoEyeTable(ctx, [
-      {
-        label: 'Sfera',
-        re: affix(re.sphere, ' D'),
-        le: affix(le.sphere, ' D'),
-        module,
-        field: 'prior-{eye}-sphere',
-      },
-      {
-        label: 'Cylinder',
-        re: affix(re.cylinder, ' D'),
-        le: affix(le.cylinder, ' D'),
-        module,
-        field: 'prior-{eye}-cylinder',
-      },
-      { label: 'Oś', re: affix(re.axis, '°'), le: affix(le.axis, '°'), module, field: 'prior-{eye}-axis' },
-      {
-        label: 'Addycja',
-        re: affix(re.add, ' D'),
-        le: affix(le.add, ' D'),
-        module,
-        field: 'prior-{eye}-add',
-      },
-      { label: 'Ostrość', re: re.acuity, le: le.acuity, module, field: 'prior-{eye}-acuity' },
-      ...(prior.hasPrism === true
-        ? [{ label: 'Pryzmat', re: priorPrism(prior.prismRE), le: priorPrism(prior.prismLE) }]
-        : []),
-    ]),
+    rowTable(ctx, priorCorrectionRows(prior)),
+    twoEyeTable(ctx, priorCorrectionEntries(prior)),
   ]);
 }
 
