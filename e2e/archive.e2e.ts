@@ -154,7 +154,7 @@ describe('the archive in the browser', () => {
     expect(await archive.button('Pokaż więcej').count()).toBe(0);
 
     await archive.search('Lis');
-    await archive.footerReads('Znaleziono 2 badań');
+    await archive.footerReads('Znaleziono 2 badania');
 
     await archive.search('   ');
     await archive.footerReads('Pokazuję 20 z 307 badań');
@@ -294,12 +294,12 @@ describe('the archive in the browser', () => {
     await archive.footerReads('Pokazuję 20 z 1200 badań');
 
     await archive.search('olga ZAPOMNIANA');
-    await archive.footerReads('Znaleziono 3 badań');
+    await archive.footerReads('Znaleziono 3 badania');
     await expect(
       archive.rows.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
     ).resolves.toEqual(['Olga Zapomniana', 'Olga Zapomniana', 'Olga Zapomniana']);
     await archive.search(pesel);
-    await archive.footerReads('Znaleziono 3 badań');
+    await archive.footerReads('Znaleziono 3 badania');
 
     await archive.rows.last().getByRole('button', { name: 'Dokumentacja pacjenta (PDF)' }).click();
     await page.waitForFunction(() => (window.__prints?.length ?? 0) > 0);

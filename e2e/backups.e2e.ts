@@ -89,7 +89,7 @@ describe('backups in the browser', () => {
     await expect(card.getByText(/^Ostatnia kopia zapisana poza telefonem: /).count()).resolves.toBe(1);
 
     await card.getByRole('listitem').getByRole('button', { name: 'Sprawdź kopię' }).click();
-    await card.getByText('Kopia sprawdzona: 3 badań, 4 wersji, 1 kont.').waitFor();
+    await card.getByText('Kopia sprawdzona: 3 badania, 4 wersje, 1 konto.').waitFor();
 
     await save(page, [patient(1, 'Zmieniona'), patient(4, 'Później')]);
     await card.getByRole('listitem').getByRole('button', { name: 'Przywróć' }).click();
@@ -163,7 +163,7 @@ describe('backups in the browser', () => {
         const card = backupsCard(page);
         await card.getByText('Dostępne kopie (3)').waitFor();
         await card.getByRole('listitem').first().getByRole('button', { name: 'Sprawdź kopię' }).click();
-        await card.getByText(/^Kopia sprawdzona: 1 badań/).waitFor();
+        await card.getByText(/^Kopia sprawdzona: 1 badanie/).waitFor();
         expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
         await card.scrollIntoViewIfNeeded();
         await card.screenshot({ path: join(shots, `backups-${viewport.name}-${theme}.png`) });

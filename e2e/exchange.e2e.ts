@@ -83,7 +83,7 @@ describe('export and import in the browser', () => {
     };
     expect(document).toMatchObject({ format: 'kerendo-export', count: 3 });
     await databaseCard(source)
-      .getByText(/^Wyeksportowano 3 badań do pliku zaszyfrowanego hasłem gabinetu: Kerendo-eksport-/)
+      .getByText(/^Wyeksportowano 3 badania do pliku zaszyfrowanego hasłem gabinetu: Kerendo-eksport-/)
       .waitFor();
 
     const target = await startLoggedIn();
@@ -100,7 +100,7 @@ describe('export and import in the browser', () => {
     await target.getByPlaceholder('Hasło', { exact: true }).fill(ACCOUNT.station);
     await prompt.getByRole('button', { name: 'OK' }).click();
     await databaseCard(target)
-      .getByText('Zaimportowano 3 badań. Otwórz archiwum, aby je zobaczyć.')
+      .getByText('Zaimportowano 3 badania. Otwórz archiwum, aby je zobaczyć.')
       .waitFor();
 
     const archive = archivePage(target);
@@ -115,7 +115,7 @@ describe('export and import in the browser', () => {
     const card = await chooseCsv(page);
     await card.getByText('pacjenci.csv · wykryto 5 wierszy').waitFor();
     await card.getByRole('button', { name: 'Importuj pacjentów (5)' }).click();
-    await card.getByText('Zaimportowano pacjentów: 5. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
+    await card.getByText('Zaimportowano 5 pacjentów. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
 
     const archive = archivePage(page);
     for (const [at, name] of CSV_NAMES.entries()) {

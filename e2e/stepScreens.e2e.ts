@@ -72,6 +72,57 @@ const cramped = (page: Page) =>
     return found;
   });
 
+/** Every step of the examination, with a heading that shows the step's form is drawn. */
+const allSteps = [
+  ...steps,
+  { short: 'Soczewki kontaktowe', file: 'contact-lenses', heading: 'Parametry soczewek kontaktowych' },
+  { short: 'Raport', file: 'summary', heading: 'Inteligentne podsumowanie' },
+] as const;
+
+const laptop = { name: 'laptop', width: 1024, height: 768 } as const;
+
+/**
+ * Pairs of controls whose boxes overlap, each named by its accessible text: a tap on the shared
+ * area would reach the wrong one. A control drawn inside another (a box in its label) is not a pair,
+ * nor is a control of a bar fixed over the page with one of the page that scrolls under it.
+ */
+const overlappingControls = (page: Page) =>
+  page.evaluate(() => {
+    const name = (element: Element) =>
+      (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40) ||
+      element.tagName;
+    const fixed = (element: Element): boolean => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const { position } = getComputedStyle(at);
+        if (position === 'fixed' || position === 'sticky') return true;
+      }
+      return false;
+    };
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>(
+        '.step-screen :is(button, input, select, textarea, a[href], label.check)',
+      ),
+    ].filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && !element.closest('.visually-hidden');
+    });
+    const onBar = new Map(controls.map((element) => [element, fixed(element)]));
+    const found: string[] = [];
+    controls.forEach((first, index) => {
+      const a = first.getBoundingClientRect();
+      for (const second of controls.slice(index + 1)) {
+        if (first.contains(second) || second.contains(first)) continue;
+        if (onBar.get(first) !== onBar.get(second)) continue;
+        const b = second.getBoundingClientRect();
+        const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (width > 0.5 && height > 0.5)
+          found.push(`${name(first)} ↔ ${name(second)} (${Math.round(width)}×${Math.round(height)} px)`);
+      }
+    });
+    return found;
+  });
+
 let profile: Profile;
 let page: Page;
 const heights: Record<string, number> = {};
@@ -111,4 +162,22 @@ describe('step screens at 1280×800 and 800×1280 in both themes', () => {
       expect(Object.values(problems).flat()).toEqual([]);
     },
   );
+});
+
+describe('no two controls overlap on any step', () => {
+  it.each([desktop, laptop, tablet])('at $width×$height', async (viewport) => {
+    await showLoggedIn(page, viewport, 'light');
+    const overlaps: Record<string, readonly string[]> = {};
+    let hints = 0;
+    for (const step of allSteps) {
+      await chooseStep(page, step.short);
+      await page.getByRole('heading', { name: step.heading, exact: true }).waitFor();
+      hints += await page.locator('.step-screen .forms-hint-toggle').count();
+      const found = await overlappingControls(page);
+      if (found.length > 0) overlaps[step.file] = found;
+    }
+    // The "?" of the procedure hints stands beside "Ukryj moduł" in every card: they must be drawn.
+    expect(hints).toBeGreaterThan(0);
+    expect(overlaps).toEqual({});
+  });
 });

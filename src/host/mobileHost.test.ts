@@ -178,7 +178,7 @@ describe('printing and the application', () => {
     expect(printed.map((job) => job.jobName)).toEqual(['Raport-Nowak', 'Kerendo-raport', 'D']);
     expect((await temp.host.accessLogList()).map((e) => [e.action, e.detail]).reverse()).toEqual([
       ['Eksport raportu do PDF', 'e1'],
-      ['Eksport dokumentacji pacjenta do PDF', '3 wizyt'],
+      ['Eksport dokumentacji pacjenta do PDF', '3 wizyty'],
       ['Eksport dokumentacji pacjenta do PDF', '0 wizyt'],
     ]);
   });

@@ -16,3 +16,4 @@ export { printDocument } from './printing/printDocument';
 export type { PrintHost, PrintKind, PdfExportRequest, PdfExportResult } from './printing/printHost';
 export type { ReportSettings, ConsentSettings, ReportVersionInfo, ReportMode, ReportOptions } from './types';
 export { reportStyle } from './style';
+export * from './findings';

@@ -1,6 +1,15 @@
 export type * from './inputs';
 export { parseDioptre } from './values';
-export { formatDioptres, formatComma2, formatComma1, formatAcaRatio, formatCylinderAxis } from './format';
+export {
+  formatDioptres,
+  formatComma2,
+  formatComma1,
+  formatAcaRatio,
+  formatCylinderAxis,
+  decimalComma,
+  numberText,
+  fixedComma,
+} from './format';
 export { refractionSummary } from './summary';
 export { sphericalEquivalent, anisometropiaSE, deltaK, axialLengthDifference, pdTotal } from './refraction';
 export { lenticularAstigmatism, lenticularAstigmatismMissingAxes } from './astigmatism';

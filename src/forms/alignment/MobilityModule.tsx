@@ -13,9 +13,14 @@ import {
   TextField,
   useEyeLabels,
   useExamSection,
+  useFormReadOnly,
 } from '../controls';
-import { copiedLeftGrades } from './motilityGrades';
+import { Button } from '../../ui';
+import { allNormalGrades, copiedLeftGrades } from './motilityGrades';
 import { MotilityTable } from './MotilityTable';
+
+/** Sets 0 in every cell at once: full motility is a finding the examiner states, never a default. */
+export const ALL_NORMAL_LABEL = 'Wszystkie kierunki prawidłowe (0)';
 
 export const MOBILITY_HINT =
   'Unieruchom głowę; poproś o wodzenie wzrokiem za celem w 9 kierunkach spojrzenia i oceń zakres oraz płynność ruchu każdego oka osobno.';
@@ -29,6 +34,7 @@ const isFieldDefect = (value: string | undefined) =>
 export function MobilityModule({ moduleId }: { readonly moduleId: 'settings.mobility' }) {
   const { values, write } = useExamSection('settingsMobility');
   const labels = useEyeLabels();
+  const readOnly = useFormReadOnly();
   return (
     <ModuleCard
       moduleId={moduleId}
@@ -40,9 +46,18 @@ export function MobilityModule({ moduleId }: { readonly moduleId: 'settings.mobi
       <div className="alignment-mobility-layout">
         <div className="alignment-mobility-grid">
           <MotilityTable />
-          <CopyToLeftButton
-            onCopy={() => write({ mobilityGrades: copiedLeftGrades(values.mobilityGrades) })}
-          />
+          <div className="alignment-mobility-actions">
+            <Button
+              variant="secondary"
+              disabled={readOnly}
+              onClick={() => write({ mobilityGrades: allNormalGrades() })}
+            >
+              {ALL_NORMAL_LABEL}
+            </Button>
+            <CopyToLeftButton
+              onCopy={() => write({ mobilityGrades: copiedLeftGrades(values.mobilityGrades) })}
+            />
+          </div>
         </div>
         <div className="alignment-mobility-fields">
           <FlagCheckbox

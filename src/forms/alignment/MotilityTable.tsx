@@ -4,13 +4,16 @@ import { MOTILITY_GRADES, gradeKey, gradeText, storedGrade } from './motilityGra
 
 const eyes = ['re', 'le'] as const satisfies readonly EyeSideId[];
 
+/** What a cell shows while the direction was not examined. */
+const NOT_EXAMINED = '—';
+
 /** Nine gaze directions by two eyes; each cell writes only its own grade. */
 export function MotilityTable() {
   const { values, write } = useExamSection('settingsMobility');
   const labels = useEyeLabels();
   const readOnly = useFormReadOnly();
   const eyeLabel = (eye: EyeSideId) => (eye === 're' ? labels.right : labels.left);
-  const choose = (direction: GazeDirectionId, eye: EyeSideId, grade: number) =>
+  const choose = (direction: GazeDirectionId, eye: EyeSideId, grade: number | undefined) =>
     write({ mobilityGrades: { [gradeKey(direction, eye)]: grade } });
   return (
     <table className="forms-table alignment-motility">
@@ -32,9 +35,16 @@ export function MotilityTable() {
                   name={`motility-${gradeKey(direction.id, eye)}`}
                   aria-label={`${direction.label} — ${eyeLabel(eye)}`}
                   disabled={readOnly}
-                  value={String(storedGrade(values.mobilityGrades, direction.id, eye))}
-                  onChange={(event) => choose(direction.id, eye, Number(event.target.value))}
+                  value={String(storedGrade(values.mobilityGrades, direction.id, eye) ?? '')}
+                  onChange={(event) =>
+                    choose(
+                      direction.id,
+                      eye,
+                      event.target.value === '' ? undefined : Number(event.target.value),
+                    )
+                  }
                 >
+                  <option value="">{NOT_EXAMINED}</option>
                   {MOTILITY_GRADES.map((grade) => (
                     <option key={grade} value={String(grade)}>
                       {gradeText(grade)}

@@ -135,7 +135,7 @@ describe('patient fields', () => {
     expect(screen.queryByText(/PD całkowite/)).toBeNull();
     await user.type(within(distance).getByLabelText('OS'), '31.1');
     await user.tab();
-    expect(screen.getByText('PD całkowite: 61.4 mm')).toBeDefined();
+    expect(screen.getByText('PD całkowite: 61,4 mm')).toBeDefined();
     expect(within(distance).queryByRole('button', { name: /Skopiuj/ })).toBeNull();
   });
 

@@ -100,20 +100,23 @@ describe('slit-lamp step: structure findings', () => {
     expect(exam().exam.slitLamp.le.eyelidsFindings).toBeUndefined();
   });
 
-  it('shows grade 0 for a new graded finding without storing it, and keeps grades while unticked', async () => {
+  it('shows "—" for a new graded finding without storing a grade, and keeps grades while unticked', async () => {
     const { exam } = renderSlitLamp();
     const cornea = group('Rogówka');
     const user = userEvent.setup();
     expect(within(cornea).queryByRole('combobox', { name: `${GRADE_TITLE}: Keratopatia OD` })).toBeNull();
     await user.click(within(cornea).getByLabelText('Keratopatia OD'));
     const grade = within(cornea).getByRole('combobox', { name: `${GRADE_TITLE}: Keratopatia OD` });
-    expect((grade as HTMLSelectElement).value).toBe('0');
+    expect((grade as HTMLSelectElement).value).toBe('');
+    expect((grade as HTMLSelectElement).selectedOptions[0]?.textContent).toBe('—');
     expect(grade.getAttribute('title')).toBe(GRADE_TITLE);
     expect(exam().exam.slitLamp.re.findingGrades).toBeUndefined();
     await user.selectOptions(grade, '3');
     expect(exam().exam.slitLamp.re.findingGrades).toEqual({ 'cornea.keratopathy': 3 });
     await user.selectOptions(grade, '0');
     expect(exam().exam.slitLamp.re.findingGrades).toEqual({ 'cornea.keratopathy': 0 });
+    await user.selectOptions(grade, '');
+    expect(exam().exam.slitLamp.re.findingGrades).toEqual({});
     await user.selectOptions(grade, '2');
     await user.click(within(cornea).getByLabelText('Keratopatia OD'));
     expect(exam().exam.slitLamp.re.findingGrades).toEqual({ 'cornea.keratopathy': 2 });

@@ -31,7 +31,7 @@ export function structureTitle(structure: SlitLampStructureId): string {
 
 /**
  * The finding table of one structure with its per-eye notes and the copy to the left eye. A ticked
- * finding shows its grade (0 until one is chosen, which stores nothing) or its description.
+ * finding shows its grade ("—" until one is chosen: no grade is stated unless given) or its description.
  */
 export function StructureTable({
   structure,
@@ -75,16 +75,22 @@ export function StructureTable({
           className="select slit-grade"
           title={GRADE_TITLE}
           aria-label={`${GRADE_TITLE}: ${option.label} ${head}`}
-          value={String(eye.findingGrades?.[key] ?? 0)}
+          value={String(eye.findingGrades?.[key] ?? '')}
           disabled={readOnly}
           onChange={(event) =>
             write({
               [side]: {
-                findingGrades: withGrade(eyeNow(side), structure, option.id, Number(event.target.value)),
+                findingGrades: withGrade(
+                  eyeNow(side),
+                  structure,
+                  option.id,
+                  event.target.value === '' ? undefined : Number(event.target.value),
+                ),
               },
             })
           }
         >
+          <option value="">—</option>
           {GRADES.map((grade) => (
             <option key={grade} value={String(grade)}>
               {grade}

@@ -9,6 +9,8 @@ export const SUMMARY_TEXTS = {
   browserMode: 'Tryb przeglądarki: zapis SQLite dostępny tylko w aplikacji desktopowej Kerendo.',
   saveFailed: 'Nie udało się zapisać badania.',
   exportDone: 'Raport zapisany do pliku PDF.',
+  /** The host handed the report to the print dialog; whether a file comes of it is the user's choice there. */
+  exportDialogOpened: 'Otwarto okno drukowania — wybierz „Zapisz jako PDF”, aby zapisać plik.',
   exportFailed: 'Nie udało się wyeksportować PDF.',
   correctionNotice:
     'Tryb korekty — zapisz zmiany przyciskiem „Zapisz korektę" na górze (powstanie nowa wersja).',

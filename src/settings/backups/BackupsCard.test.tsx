@@ -76,7 +76,7 @@ describe('BackupsCard', () => {
 
     const notice = screen.getByText(/Kopia zapisana lokalnie/).closest<HTMLElement>('.notice')!;
     await user.click(within(notice).getByRole('button', { name: 'Sprawdź kopię' }));
-    await screen.findByText('Kopia sprawdzona: 1 badań, 1 wersji, 1 kont.');
+    await screen.findByText('Kopia sprawdzona: 1 badanie, 1 wersja, 1 konto.');
   });
 
   it('asks before a restore from the list; declining changes nothing, agreeing restores and waits for the reload', async () => {

@@ -1,4 +1,5 @@
 import type { BackupCheckCounts, BackupStatus } from '../../host/bridge';
+import { countNouns, countText } from '../../record';
 
 export const BACKUPS_TITLE = 'Kopie zapasowe';
 export const BROWSER_MODE_TEXT = 'Kopie zapasowe działają tylko w aplikacji desktopowej.';
@@ -69,7 +70,7 @@ export const failureText = (lead: string, error: string | undefined): string =>
   error ? `${lead}: ${error}` : `${lead}.`;
 
 export const checkedText = (counts: BackupCheckCounts): string =>
-  `Kopia sprawdzona: ${counts.exams} badań, ${counts.versions} wersji, ${counts.accounts} kont.`;
+  `Kopia sprawdzona: ${countText(counts.exams, countNouns.exam)}, ${countText(counts.versions, countNouns.version)}, ${countText(counts.accounts, countNouns.account)}.`;
 
 export const restoreQuestion = (label: string): string => `Przywrócić bazę z kopii „${label}”?`;
 

@@ -76,7 +76,7 @@ describe('CsvImportCard', () => {
     const user = userEvent.setup();
     render(<CsvImportCard host={host} />);
     await choose();
-    expect(await within(card()).findByText('plik.csv · wykryto 4 wierszy')).toBeTruthy();
+    expect(await within(card()).findByText('plik.csv · wykryto 4 wiersze')).toBeTruthy();
     // A host that hands over text it did not decode itself says nothing of an encoding.
     expect(within(card()).queryByText(/^Kodowanie znaków/)).toBeNull();
     const select = (label: string) => within(card()).getByLabelText<HTMLSelectElement>(label);
@@ -115,7 +115,7 @@ describe('CsvImportCard', () => {
 
     await user.click(within(card()).getByRole('button', { name: 'Importuj pacjentów (3)' }));
     const status = await within(card()).findByText(
-      'Zaimportowano pacjentów: 3. Otwórz Archiwum, aby ich zobaczyć.',
+      'Zaimportowano 3 pacjentów. Otwórz Archiwum, aby ich zobaczyć.',
     );
     expect(status.closest('.notice')?.className).toContain('notice-success');
     const [items] = host.importRecords.mock.calls[0] as unknown as [{ data: unknown; createdAt: string }[]];

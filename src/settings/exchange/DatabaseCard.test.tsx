@@ -24,7 +24,7 @@ describe('DatabaseCard', () => {
     ],
     [
       { ok: true, path: 'e.csv', count: 3, format: 'csv' },
-      'Wyeksportowano 3 badań do pliku CSV (niezaszyfrowanego): e.csv',
+      'Wyeksportowano 3 badania do pliku CSV (niezaszyfrowanego): e.csv',
     ],
     [
       { ok: false, error: 'Najpierw ustaw hasło gabinetu.' },
@@ -65,7 +65,7 @@ describe('DatabaseCard', () => {
     const ask = vi.fn(() => Promise.resolve<string | null>('tajne'));
     renderCard({ importDatabase }, ask);
     await press('Importuj bazę danych…');
-    expect(await line()).toBe('Zaimportowano 2 badań. Otwórz archiwum, aby je zobaczyć.');
+    expect(await line()).toBe('Zaimportowano 2 badania. Otwórz archiwum, aby je zobaczyć.');
     expect(ask).toHaveBeenCalledWith('Podaj hasło.');
     expect(importDatabase).toHaveBeenLastCalledWith({ path: undefined, password: 'tajne' });
   });
@@ -113,7 +113,7 @@ describe('RecoveryCard', () => {
     const region = screen.getByRole('region', { name: 'Odzyskiwanie po awarii' });
     await userEvent.click(within(region).getByRole('button', { name: 'Importuj z pliku eksportu…' }));
     expect((await within(region).findByRole('status')).textContent).toBe(
-      'Zaimportowano badań: 4. Otwórz Archiwum, aby je zobaczyć.',
+      'Zaimportowano 4 badania. Otwórz Archiwum, aby je zobaczyć.',
     );
     await userEvent.click(within(region).getByRole('button', { name: 'Importuj z pliku eksportu…' }));
     expect((await within(region).findByRole('alert')).textContent).toBe('Nie udało się zaimportować pliku.');

@@ -5,8 +5,9 @@ import { oneLineText } from '../../record';
 import { maxProfiles, profileNameMaxLength, type ExamProfile } from '../model';
 import { useSettings } from '../provider/SettingsProvider';
 import { SettingsCard } from './SettingsCard';
+import { countNouns, countText } from '../../record';
 
-const DESCRIPTION = `Każdy profil to osobny zestaw włączonych kroków, modułów i pól. Profil wybierasz w Kroku 1 i zapisuje się on razem z badaniem. Maksymalnie ${maxProfiles} profili.`;
+const DESCRIPTION = `Każdy profil to osobny zestaw włączonych kroków, modułów i pól. Profil wybierasz w Kroku 1 i zapisuje się on razem z badaniem. Maksymalnie ${countText(maxProfiles, countNouns.profile)}.`;
 
 function ProfileRow({
   profile,
