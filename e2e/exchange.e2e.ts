@@ -166,7 +166,7 @@ describe('export and import in the browser', () => {
       'Grażyna\tŚlęzak\t1980-01-09\t80010954321\t',
     ]);
     await card.getByRole('button', { name: 'Importuj pacjentów (5)' }).click();
-    await card.getByText('Zaimportowano pacjentów: 5. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
+    await card.getByText('Zaimportowano 5 pacjentów. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
 
     const archive = archivePage(page);
     await archive.open();

@@ -63,7 +63,7 @@ describe('lenticular astigmatism on the refraction step and on the printout', ()
     // K2 across the 180° K1 axis is steeper: with the rule; each K also as a radius (337,5 / K).
     await expect(
       card.getByRole('status', { name: 'ΔK (astygmatyzm rogówkowy)' }).first().textContent(),
-    ).resolves.toBe('+1.00 D, zgodny z regułą (południk stromy 90°)');
+    ).resolves.toBe('+1,00 D, zgodny z regułą (południk stromy 90°)');
     await expect(card.getByRole('status', { name: 'Promienie K1 / K2' }).first().textContent()).resolves.toBe(
       '7,85 / 7,67 mm',
     );
