@@ -1,6 +1,13 @@
 import type { Platform } from '../types';
 import { encryptInWorker } from './cipherWorker';
-import { pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
+import {
+  pickFileBytesInBrowser,
+  pickFileInBrowser,
+  saveAreaFileInBrowser,
+  saveBytesInBrowser,
+  saveFileInBrowser,
+  saveStreamInBrowser,
+} from './fileDialogs';
 import { createOpfsFileArea } from './opfsFiles';
 import { askPasswordInBrowser } from './passwordDialog';
 import { printInHiddenFrame } from './printFrame';
@@ -10,6 +17,9 @@ import { openWorkerDatabase, SCRATCH_DATABASE } from './workerDatabase';
 export { claimHostLock, type HostClaim } from './hostLock';
 export { requestPersistentStorage } from './persistence';
 export { printInHiddenFrame } from './printFrame';
+
+/** Chromium's longest string (2^29 − 24 units); other engines allow as much or more. */
+const WEB_MAX_TEXT_LENGTH = 2 ** 29 - 24;
 
 /** Browsers, desktop or tablet, installed as an app or not. A browser has no handwriting recognizer. */
 export function createWebPlatform(): Platform {
@@ -27,6 +37,10 @@ export function createWebPlatform(): Platform {
     printHtml: printInHiddenFrame,
     encryptLarge: encryptInWorker,
     pickFile: pickFileInBrowser,
+    pickFileBytes: pickFileBytesInBrowser,
+    saveFileStream: saveStreamInBrowser,
+    saveAreaFile: saveAreaFileInBrowser,
+    maxTextLength: WEB_MAX_TEXT_LENGTH,
     askPassword: askPasswordInBrowser,
     onBackground(callback) {
       const listener = () => {
