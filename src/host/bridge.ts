@@ -158,6 +158,21 @@ export interface BackupFile {
   readonly size: number;
 }
 
+/** The long operations whose progress the host tells. */
+export type ProgressTask = 'backup' | 'check' | 'restore' | 'export' | 'import';
+
+/** Where a long operation stands: what it does now ("Odczytuję badania…") and how far it got. */
+export interface HostProgress {
+  readonly task: ProgressTask;
+  readonly step: string;
+  readonly done: number;
+  readonly total: number;
+  /** `done` and `total` count bytes (shown in megabytes), not records. */
+  readonly bytes?: true;
+}
+
+export type ProgressListener = (progress: HostProgress | null) => void;
+
 export type InkStrokes = readonly (readonly (readonly number[])[])[];
 
 export interface AddAccountRequest {
@@ -274,6 +289,8 @@ export interface HostBridge {
   backupChooseFile?(): Promise<{ cancelled: true } | { cancelled: false; path: string }>;
   /** Opens a listed backup and loads it into a scratch database to prove it could be restored. */
   backupCheck?(path: string): Promise<Outcome<BackupCheckCounts> | Cancelled>;
+  /** Hears where a backup, check, restore, export or import stands (null once it ended); returns the unsubscribe. */
+  watchProgress?(listener: ProgressListener): () => void;
 
   // Export and import
   exportDatabase?(request?: {

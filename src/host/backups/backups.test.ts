@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackupHost, createStationAccount, HOUR, type BackupHost } from '../../test/backupKit';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import { armAutoBackups, ATTEMPT_EVERY_MS, FIRST_ATTEMPT_MS } from './backupTriggers';
-import { openEnvelope, isEnvelope } from '../crypto';
+import { readBackupFile } from '../../test/sealedFiles';
 
 let t: BackupHost;
 beforeEach(async () => {
@@ -22,9 +22,7 @@ const actions = async () =>
 const withStation = () => createStationAccount(t.host, STATION);
 
 async function openedBackup(name: string, password = STATION): Promise<Record<string, unknown>> {
-  const envelope: unknown = JSON.parse(readFileSync(join(folder(), name), 'utf8'));
-  if (!isEnvelope(envelope, 'kerendo-backup')) throw new Error('not an envelope');
-  return JSON.parse(await openEnvelope(envelope, password)) as Record<string, unknown>;
+  return { ...(await readBackupFile(readFileSync(join(folder(), name)), password)) };
 }
 
 describe('status and list', () => {
@@ -103,7 +101,7 @@ describe('manual backup', () => {
     expect(content).not.toContain('Wiśniewska');
     const document = await openedBackup(result.path);
     expect(document).toMatchObject({
-      v: 1,
+      v: 2,
       app_settings: JSON.stringify({ global: { theme: 'dark' } }),
       exams: [{ id: 'a', exam_number: 1, payload: JSON.stringify({ identity: { lastName: 'Wiśniewska' } }) }],
       exam_versions: [{ exam_id: 'a', version_no: 1 }],
@@ -150,7 +148,7 @@ describe('manual backup', () => {
     t.script.askPassword = () => 'wlasne-haslo';
     const result = await t.host.backupRun();
     if (!result.ok) throw new Error('backup failed');
-    expect(await openedBackup(result.path, 'wlasne-haslo')).toMatchObject({ v: 1, exams: [] });
+    expect(await openedBackup(result.path, 'wlasne-haslo')).toMatchObject({ v: 2, exams: [] });
   });
 
   it('never holds half of a save that runs beside it', async () => {

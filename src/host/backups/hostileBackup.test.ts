@@ -12,7 +12,8 @@ import {
 import { mutateJson } from '../../test/jsonMutations';
 import type { TempHost } from '../../test/nodeHost';
 import { dumpStore, sameStore } from '../../test/tableDump';
-import { envelopeFileText, openEnvelope, utf8Bytes } from '../crypto';
+import { envelopeFileText, utf8Bytes } from '../crypto';
+import { readBackupFile } from '../../test/sealedFiles';
 
 const STATION = 'gabinet-2026';
 const COUNT = Number(process.env.KERENDO_BACKUP_MUTATIONS ?? 200);
@@ -42,10 +43,12 @@ describe('hostile backup files', () => {
       await host.saveSettings({ global: { operatorName: 'Ewa Nowak' } });
       const made = await host.backupRun();
       if (!made.ok || !('path' in made)) throw new Error('no backup');
-      const sealed = JSON.parse(
+      // The single-envelope form, as files written before sealed parts hold it: its reading is what is attacked.
+      const { counts: _counts, ...read } = await readBackupFile(
         await temp.platform.files.readText(`Kerendo-kopie/${made.path}`),
-      ) as Parameters<typeof openEnvelope>[0];
-      const plain = await openEnvelope(sealed, STATION);
+        STATION,
+      );
+      const plain = JSON.stringify({ ...read, v: 1 });
       const valid = await sealCheaply(plain, 1);
 
       const half = Math.floor(COUNT / 2);

@@ -77,8 +77,45 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     return records.reduce((guarded, record) => search.changing(record.id, guarded), write);
   }
 
+  /**
+   * Stores imported records that arrive in chunks while the import reads its file: `produce` hands
+   * each chunk to `store`. All of it is one write unit and one transaction, so a file found damaged
+   * halfway stores none of its records, and only one chunk is in memory at a time.
+   */
+  async function insertImportedChunks(
+    produce: (store: (items: readonly ImportedItem[]) => Promise<void>) => Promise<void>,
+  ): Promise<number> {
+    const actor = ctx.actor.current ?? 'Import';
+    let ended = () => undefined as void;
+    const over = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    try {
+      return await ctx.write(async () => {
+        const now = ctx.now();
+        let [{ next }] = (await db.all<{ next: number }>(
+          'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
+        )) as [{ next: number }];
+        let count = 0;
+        await produce(async (items) => {
+          if (items.length === 0) return;
+          const records = items.map((item) => ({ ...item, id: crypto.randomUUID() }));
+          for (const record of records) void search.changing(record.id, over);
+          const batches = sealInBatches(records, (record) => sealRecord(withOwnId(record.data, record.id)));
+          await insertImportedBatches(db, records, batches, { firstNumber: next, now, actor });
+          next += records.length;
+          count += records.length;
+        });
+        return count;
+      });
+    } finally {
+      ended();
+    }
+  }
+
   return {
     insertImportedExams,
+    insertImportedChunks,
 
     async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
       const text = checkSaveRequest(request);
