@@ -137,6 +137,8 @@ export interface BackupStatus {
    * the automatic copies live in the browser's own storage and vanish with a cleared profile.
    */
   readonly portableStale?: boolean;
+  /** The last automatic backup failed (its file was not kept): when and why. */
+  readonly lastFailure?: { readonly at: string; readonly error: string } | null;
 }
 
 /** What a test restore into a scratch database found; the live database is not touched. */

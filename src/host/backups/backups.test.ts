@@ -39,6 +39,7 @@ describe('status and list', () => {
       count: 0,
       lastPortableAt: null,
       portableStale: false,
+      lastFailure: null,
     });
     expect(await t.host.backupList()).toEqual([]);
     expect(await t.host.backupChooseDir()).toEqual({ cancelled: true });
@@ -272,6 +273,49 @@ describe('automatic backup', () => {
     expect((await t.host.backupList()).map((entry) => entry.name)).toContain(
       'Kerendo-auto-bez-czasu.kerebak',
     );
+  });
+
+  it('counts a file that does not read back as a failure: removed, shown in red, the earlier ones kept', async () => {
+    await withStation();
+    const first = await t.host.runAutoBackup();
+    if (!first?.ok) throw new Error('no first backup');
+    // A disk that garbles what it is given: one byte of the file's middle changes on the way.
+    const files = t.platform.files;
+    let garble = true;
+    Object.assign(t.platform, {
+      files: {
+        ...files,
+        async openWrite(path: string) {
+          const writer = await files.openWrite(path);
+          let written = 0;
+          return {
+            ...writer,
+            write(piece: Uint8Array) {
+              const copy = piece.slice();
+              if (garble && written < 700 && written + copy.length > 700) copy[700 - written] ^= 1;
+              written += copy.length;
+              return writer.write(copy);
+            },
+          };
+        },
+      },
+    });
+    t.clock.advance(13 * HOUR);
+    const failed = await t.host.runAutoBackup();
+    expect(failed).toMatchObject({ ok: false });
+    expect(failed && !failed.ok && failed.error).toMatch(
+      /^Zapisana kopia nie daje się odczytać \(.+\) i została usunięta; poprzednie kopie zostały zachowane\.$/,
+    );
+    expect(filesInFolder()).toEqual([first.path]);
+    const status = await t.host.backupStatus();
+    expect(status.lastBackupPath).toBe(first.path);
+    expect(status.lastFailure).toMatchObject({ error: failed && !failed.ok ? failed.error : '' });
+    expect(await t.host.backupCheck(first.path)).toMatchObject({ ok: true });
+
+    garble = false;
+    const next = await t.host.runAutoBackup();
+    expect(next).toMatchObject({ ok: true });
+    expect((await t.host.backupStatus()).lastFailure).toBeNull();
   });
 
   const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -45,6 +45,8 @@ export const BACKUP_FOLDER_TEXT = `Android/data/${APPLICATION_ID}/files/${BACKUP
 export const PICK_AGAIN = 'Wskaż plik kopii ponownie.';
 const NO_SUCH_BACKUP = 'Nie znaleziono pliku kopii.';
 
+const NO_FAILURE = { lastFailedAt: undefined, lastFailure: undefined } as const;
+
 const MANUAL_PASSWORD_REQUEST = {
   title: 'Hasło kopii zapasowej',
   hint: 'Ustal hasło do tej kopii. Zapamiętaj je — bez niego nie odtworzysz danych.',
@@ -92,6 +94,10 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
       count: files.length,
       lastPortableAt: current.lastPortableAt ?? null,
       portableStale: await portableStale(current, now),
+      lastFailure:
+        current.lastFailedAt && current.lastFailure
+          ? { at: current.lastFailedAt, error: current.lastFailure }
+          : null,
     };
   }
 
@@ -100,7 +106,7 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     if (password === null) return { ok: false, reason: 'cancelled' };
     try {
       const { name, path } = await writeBackupFile(ctx, MANUAL_PREFIX, password);
-      await config.update({ lastBackupAt: ctx.now(), lastBackupPath: name });
+      await config.update({ ...NO_FAILURE, lastBackupAt: ctx.now(), lastBackupPath: name });
       const saved = await platform
         .saveAreaFile(path, { filename: name, mimeType: 'application/octet-stream' })
         .catch(() => false);
@@ -129,10 +135,12 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
       for (const old of rotateAutoBackups(autoNames))
         await platform.files.remove(`${BACKUP_DIR}/${old}`).catch(() => undefined);
       const at = ctx.now();
-      await config.update({ lastAutoAt: at, lastBackupAt: at, lastBackupPath: name });
+      await config.update({ ...NO_FAILURE, lastAutoAt: at, lastBackupAt: at, lastBackupPath: name });
       void log.logAccess(AccessAction.automaticBackup, name);
       return { ok: true, path: name, usedFallback: true, reason: 'auto' };
     } catch (error) {
+      // Nobody is there to hear it: the settings show it in red until a backup succeeds.
+      await config.update({ lastFailedAt: ctx.now(), lastFailure: errorText(error) }).catch(() => undefined);
       return { ok: false, error: errorText(error) };
     } finally {
       ctx.progress(null);
