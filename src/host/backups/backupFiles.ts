@@ -32,14 +32,22 @@ export const BACKUP_STEPS = {
   verify: 'Sprawdzam zapisaną kopię…',
 } as const;
 
-/** The same steps of the safety backup a restore writes first. */
+/**
+ * The same steps of the safety backup a restore writes first. Its read-back runs beside the load, whose
+ * progress is the one shown.
+ */
 export const SAFETY_STEPS: BackupSteps = {
   exams: 'Kopia bezpieczeństwa: zapisuję badania…',
   exam_versions: 'Kopia bezpieczeństwa: zapisuję wersje badań…',
-  verify: 'Kopia bezpieczeństwa: sprawdzam zapis…',
+  verify: null,
 };
 
-export type BackupSteps = { readonly [K in keyof typeof BACKUP_STEPS]: string };
+/** Step texts; with `verify` null the read-back is not told (it runs beside other work that is). */
+export type BackupSteps = {
+  readonly exams: string;
+  readonly exam_versions: string;
+  readonly verify: string | null;
+};
 
 /** Which operation's progress a backup file's writing is told as. */
 export interface BackupProgress {
@@ -82,9 +90,9 @@ export async function writeBackupFile(
   await writer.close();
   try {
     await ctx.phase('odczyt kontrolny', async () =>
-      verifySealedFile(await files.openRead(path), password, (done, total) =>
-        ctx.progress({ task, step: steps.verify, done, total: total ?? done, bytes: true }),
-      ),
+      verifySealedFile(await files.openRead(path), password, (done, total) => {
+        if (steps.verify) ctx.progress({ task, step: steps.verify, done, total: total ?? done, bytes: true });
+      }),
     );
   } catch (error) {
     await files.remove(path).catch(() => undefined);

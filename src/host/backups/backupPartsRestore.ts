@@ -17,11 +17,18 @@ export const NOTHING_CHANGED = 'Baza nie została zmieniona.';
 const loadError = (error: unknown): string =>
   /constraint/i.test(errorText(error)) ? NOT_A_BACKUP : errorText(error);
 
+const safetyFailed = (cause: unknown): Failure => ({
+  ok: false,
+  error: `Nie udało się zapisać kopii bezpieczeństwa obecnego stanu (${errorText(cause)}). ${NOTHING_CHANGED}`,
+});
+
 /**
  * Replaces the database with the content of an opened backup of sealed parts, read part by part. The
- * safety backup of the current state is written first, in the same unit of the write queue; then the
- * wipe, the load of every row and the log entry run in one transaction, so a file found cut, damaged or
- * incomplete anywhere along the way rolls back to the database as it was.
+ * safety backup of the current state is written first, in the same unit of the write queue; once it has
+ * read every row, the wipe, the load of every row and the log entry run in one transaction while the
+ * safety file is finished and read back, and commit only when that file is sound. A file found cut,
+ * damaged or incomplete anywhere along the way, or a safety file that fails, rolls back to the database
+ * as it was.
  */
 export async function restoreFromParts(
   ctx: HostContext,
@@ -29,26 +36,26 @@ export async function restoreFromParts(
   safetyPassword: string,
 ): Promise<Done | Failure> {
   return ctx.enqueue(async (): Promise<Done | Failure> => {
-    try {
-      await ctx.phase('kopia bezpieczeństwa', () =>
-        writeBackupFile(
-          ctx,
-          SAFETY_PREFIX,
-          safetyPassword,
-          SAFETY_DIR,
-          { inQueue: true },
-          {
-            task: 'restore',
-            steps: SAFETY_STEPS,
-          },
-        ),
-      );
-    } catch (error) {
-      return {
-        ok: false,
-        error: `Nie udało się zapisać kopii bezpieczeństwa obecnego stanu (${errorText(error)}). ${NOTHING_CHANGED}`,
-      };
-    }
+    let read = () => undefined as void;
+    const allRead = new Promise<void>((resolve) => {
+      read = resolve;
+    });
+    const safety = ctx.phase('kopia bezpieczeństwa', () =>
+      writeBackupFile(
+        ctx,
+        SAFETY_PREFIX,
+        safetyPassword,
+        SAFETY_DIR,
+        { inQueue: true, onRead: read },
+        { task: 'restore', steps: SAFETY_STEPS },
+      ),
+    );
+    const safetyError = safety.then(
+      () => null,
+      (cause: unknown) => ({ cause }),
+    );
+    const early = await Promise.race([allRead.then(() => null), safetyError]);
+    if (early) return safetyFailed(early.cause);
     try {
       await ctx.phase('wczytanie', () =>
         inTransaction(ctx.db, async () => {
@@ -65,9 +72,14 @@ export async function restoreFromParts(
             ctx.actorName(),
             AccessAction.restore,
           ]);
+          // No safety file, no restore: the transaction goes back.
+          const failed = await safetyError;
+          if (failed) throw failed.cause;
         }),
       );
     } catch (error) {
+      const failed = await safetyError;
+      if (failed) return safetyFailed(failed.cause);
       return { ok: false, error: `${loadError(error)} ${NOTHING_CHANGED}` };
     }
     return { ok: true };

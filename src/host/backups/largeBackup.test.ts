@@ -143,6 +143,50 @@ describe('a backup larger than the longest string the platform holds', () => {
   });
 });
 
+describe('a safety file that does not read back', () => {
+  it('stops the restore, begun beside it, with nothing changed', async () => {
+    await fillDatabase();
+    const made = await t.host.backupRun();
+    if (!made.ok) throw new Error('no backup');
+    await t.host.saveExam({ id: 'nowe', data: { identity: { lastName: 'Po kopii' } } });
+    // A disk that garbles one byte of every safety file on its way.
+    const files = t.platform.files;
+    Object.assign(t.platform, {
+      files: {
+        ...files,
+        async openWrite(path: string) {
+          const writer = await files.openWrite(path);
+          let written = 0;
+          return {
+            ...writer,
+            write(piece: Uint8Array) {
+              const copy = piece.slice();
+              if (path.startsWith('backups-pre-restore/') && written < 5000 && written + copy.length > 5000)
+                copy[5000 - written] ^= 1;
+              written += copy.length;
+              return writer.write(copy);
+            },
+          };
+        },
+      },
+    });
+    const statements: string[] = [];
+    t.fault.beforeStatement = (sql) => {
+      statements.push(sql);
+    };
+    const before = t.tables();
+    const restored = await t.host.backupRestore(made.path);
+    expect(restored).toMatchObject({ ok: false });
+    expect(!restored.ok && 'error' in restored && restored.error).toMatch(
+      /^Nie udało się zapisać kopii bezpieczeństwa obecnego stanu \(Zapisana kopia nie daje się odczytać .+\)\. Baza nie została zmieniona\.$/,
+    );
+    // The load had begun while the safety file was read back; it went back.
+    expect(statements.some((sql) => sql.startsWith('INSERT INTO exams'))).toBe(true);
+    expect(t.tables()).toEqual(before);
+    expect(t.platform.reloadCount).toBe(0);
+  });
+});
+
 describe('an encrypted export larger than the longest string the platform holds', () => {
   it('is written and imported back part by part', async () => {
     await fillDatabase();
