@@ -1,5 +1,13 @@
 import type { ByteReader } from '../../platform';
-import { base64AsciiBytes, base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
+import {
+  base64AsciiBytes,
+  base64AsciiToBytes,
+  base64ToBytes,
+  bytesToBase64,
+  randomBytes,
+  utf8Bytes,
+  utf8Text,
+} from './base64';
 import { derivePasswordKey, ENVELOPE_ITERATIONS, type EnvelopeFormat } from './envelope';
 
 /**
@@ -291,10 +299,6 @@ function headerOf(line: string): SealedPartsHeader | null {
   return value as SealedPartsHeader;
 }
 
-const latin1 = new TextDecoder('latin1');
-/** Base64 bytes as their text; anything but ASCII fails the decoding after it. */
-const asciiText = (bytes: Uint8Array): string => latin1.decode(bytes);
-
 /** Whether the first bytes of a file are those of this format. */
 export function startsSealedParts(first: Uint8Array): boolean {
   if (first.length < MARK_BYTES.length) return false;
@@ -353,7 +357,7 @@ export async function openSealedParts(
       throw new Error(PARTS_DAMAGED_ERROR);
     let sealed: Uint8Array<ArrayBuffer>;
     try {
-      sealed = base64ToBytes(asciiText(line.subarray(1)));
+      sealed = base64AsciiToBytes(line.subarray(1));
     } catch {
       throw new Error(PARTS_DAMAGED_ERROR);
     }
