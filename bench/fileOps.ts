@@ -12,6 +12,8 @@ export interface FileOpRow {
   /** The JavaScript heap before and its highest sample during the operation. */
   readonly heapBeforeMb: number | null;
   readonly heapPeakMb: number | null;
+  /** The heap once collected after the operation: what it left held, garbage aside. */
+  readonly heapAfterMb?: number | null;
   /** The longest task of the page during it; null when none reached the 50 ms that tasks are reported from. */
   readonly longestTaskMs: number | null;
   /** Tasks of 50 ms or more during it. */
@@ -119,6 +121,8 @@ export async function runFileOps(
   stored: number,
   account: FileOpsAccount,
   progress: (message: string) => void,
+  /** Full collections of the heap, where the engine allows them: each operation starts from its baseline. */
+  collect: () => Promise<void> = () => Promise.resolve(),
 ): Promise<FileOpsResult> {
   const { platform, exportBytes } = measuringPlatform(base);
   progress(`zapisywanie ${stored} pełnych badań po ${VISIT_VERSIONS} wersje`);
@@ -128,29 +132,57 @@ export async function runFileOps(
   try {
     const created = await host.authCreate({ ...account });
     if (!created.ok) throw new Error(created.error);
+    // The archive is read and decrypted once after start: that is not part of any of the five.
+    await host.warmListIndexes();
+    const after = async () => {
+      await collect();
+      return mb(heapBytes());
+    };
     const fileSize = async (name: string) =>
       (await host.backupList()).find((file) => file.name === name)?.size ?? 0;
 
     progress('kopia zapasowa');
+    await collect();
     const backup = await measured(() => host.backupRun());
     if (!backup.value.ok) throw new Error(`Kopia nie powiodła się: ${JSON.stringify(backup.value)}`);
     const path = backup.value.path;
     const bytes = await fileSize(path);
-    rows.push({ operation: 'backup', ...withoutValue(backup), bytes, records: stored });
+    rows.push({
+      operation: 'backup',
+      ...withoutValue(backup),
+      bytes,
+      records: stored,
+      heapAfterMb: await after(),
+    });
 
     progress('sprawdzenie kopii');
+    await collect();
     const check = await measured(() => host.backupCheck(path));
     if (!check.value.ok) throw new Error(`Sprawdzenie nie powiodło się: ${JSON.stringify(check.value)}`);
-    rows.push({ operation: 'check', ...withoutValue(check), bytes, records: check.value.exams });
+    rows.push({
+      operation: 'check',
+      ...withoutValue(check),
+      bytes,
+      records: check.value.exams,
+      heapAfterMb: await after(),
+    });
 
     progress('odtworzenie z kopii');
+    await collect();
     const restore = await measured(() => host.backupRestore(path));
     if (!restore.value.ok) throw new Error(`Odtworzenie nie powiodło się: ${JSON.stringify(restore.value)}`);
     const restored = (await host.listExams({ limit: 1 })).total;
     if (restored !== stored) throw new Error(`Odtworzono ${restored} z ${stored} badań.`);
-    rows.push({ operation: 'restore', ...withoutValue(restore), bytes, records: restored });
+    rows.push({
+      operation: 'restore',
+      ...withoutValue(restore),
+      bytes,
+      records: restored,
+      heapAfterMb: await after(),
+    });
 
     progress('eksport zaszyfrowany');
+    await collect();
     const exported = await measured(() => host.exportDatabase());
     if (!exported.value.ok) throw new Error(`Eksport nie powiódł się: ${JSON.stringify(exported.value)}`);
     rows.push({
@@ -158,9 +190,11 @@ export async function runFileOps(
       ...withoutValue(exported),
       bytes: exportBytes(),
       records: exported.value.count,
+      heapAfterMb: await after(),
     });
 
     progress('import eksportu');
+    await collect();
     const imported = await measured(() => host.importDatabase());
     if (!imported.value.ok) throw new Error(`Import nie powiódł się: ${JSON.stringify(imported.value)}`);
     rows.push({
@@ -168,6 +202,7 @@ export async function runFileOps(
       ...withoutValue(imported),
       bytes: exportBytes(),
       records: imported.value.imported,
+      heapAfterMb: await after(),
     });
     await platform.files.remove(EXPORT_PATH).catch(() => undefined);
     await platform.files.remove(`Kerendo-kopie/${path}`).catch(() => undefined);

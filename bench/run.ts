@@ -370,7 +370,7 @@ for (const run of files) {
       `zadanie < ${fileBudgets.longestTaskMs}`,
       taskOk && heapOk && row.records === run.stored ? 'OK' : 'PONAD',
       `plik ${(row.bytes / 2 ** 20).toFixed(1)} MB (${(row.bytes / 2 ** 20 / (row.ms / 1000)).toFixed(1)} MB/s); ` +
-        `sterta ${heap(row.heapBeforeMb)} → szczyt ${heap(row.heapPeakMb)}; najdłuższe zadanie ` +
+        `sterta ${heap(row.heapBeforeMb)} → szczyt ${heap(row.heapPeakMb)} → po odśmieceniu ${heap(row.heapAfterMb ?? null)}; najdłuższe zadanie ` +
         `${task === null ? '< 50 ms' : `${ms(task)} ms`} (${row.longTasks} ≥ 50 ms); ${row.records} badań`,
     ]);
   }

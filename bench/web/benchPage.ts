@@ -87,7 +87,15 @@ async function run(): Promise<BenchResult> {
 }
 
 if (params.get('files') === '1')
-  runFileOps(platform, stored, BENCH_ACCOUNT, (message) => window.benchProgress?.push(message)).then(
+  runFileOps(
+    platform,
+    stored,
+    BENCH_ACCOUNT,
+    (message) => window.benchProgress?.push(message),
+    async () => {
+      if (window.gc) await heapBytes();
+    },
+  ).then(
     (result) => {
       window.benchFilesOutcome = { ok: true, result };
     },
