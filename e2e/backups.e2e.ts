@@ -2,7 +2,8 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isEnvelope, openEnvelope, sealEnvelope } from '../src/host';
+import { sealEnvelope } from '../src/host';
+import { readBackupFile } from '../src/test/sealedFiles';
 import { createProfile, killProfileBrowser, openProgram, type Profile } from './support/browser';
 import { loggedInWithDownloads } from './support/downloads';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
@@ -73,17 +74,10 @@ describe('backups in the browser', () => {
     expect(download.suggestedFilename()).toMatch(
       /^Kerendo-kopia-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.kerebak$/,
     );
-    const envelope: unknown = JSON.parse(readFileSync(await download.path(), 'utf8'));
-    expect(isEnvelope(envelope, 'kerendo-backup')).toBe(true);
-    if (!isEnvelope(envelope)) throw new Error('no envelope');
-    expect(envelope).toMatchObject({ v: 1, kdf: 'PBKDF2-SHA256', iter: 200000 });
-    const document = JSON.parse(await openEnvelope(envelope, ACCOUNT.station)) as { exams: unknown[] };
+    const file = readFileSync(await download.path());
+    expect(file.subarray(0, 16).toString('latin1')).toBe('KERENDO-PARTS 1\n');
+    const document = await readBackupFile(file, ACCOUNT.station);
     expect(document.exams).toHaveLength(3);
-    // Sealed away from the screen's thread, by a worker started for it; the file above opened.
-    const loaded = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => entry.name),
-    );
-    expect(loaded.filter((name) => /\/cipher\.worker-[\w-]+\.js$/.test(name))).toHaveLength(1);
     await card.getByText('Kopia zapasowa wykonana.').waitFor();
     await card.getByText('Dostępne kopie (1)').waitFor();
     await expect(card.getByText(/^Ostatnia kopia zapisana poza telefonem: /).count()).resolves.toBe(1);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isEnvelope, openEnvelope } from '../src/host';
+import { sealedLines } from '../src/test/sealedFiles';
 import { archivePage, patients, seedExams } from './support/archivePage';
 import { createProfile, type Profile } from './support/browser';
 import { loggedInWithDownloads } from './support/downloads';
@@ -75,12 +75,8 @@ describe('export and import in the browser', () => {
       /^Kerendo-eksport-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.kereexp$/,
     );
     const file = readFileSync(await download.path(), 'utf8');
-    const envelope: unknown = JSON.parse(file);
-    if (!isEnvelope(envelope, 'kerendo-export-enc')) throw new Error('not an export envelope');
-    const document = JSON.parse(await openEnvelope(envelope, ACCOUNT.station)) as {
-      format: string;
-      count: number;
-    };
+    const [head] = await sealedLines(file, ACCOUNT.station);
+    const document = JSON.parse(head) as { format: string; count: number };
     expect(document).toMatchObject({ format: 'kerendo-export', count: 3 });
     await databaseCard(source)
       .getByText(/^Wyeksportowano 3 badania do pliku zaszyfrowanego hasłem gabinetu: Kerendo-eksport-/)
@@ -176,19 +172,23 @@ describe('export and import in the browser', () => {
   });
 
   it.each([
+    // Beyond the longest text the browser holds, a file not of sealed parts cannot be read at all; only
+    // its first piece is read, to see which kind of file it is.
     [
-      'an import file over 256 MB',
+      'an import file over the longest text, not of sealed parts',
       (page: Page) => databaseCard(page).getByRole('button', { name: 'Importuj bazę danych…' }),
-      256,
-      'Nie udało się zaimportować bazy: Plik jest zbyt duży do importu (ponad 256 MB).',
+      512,
+      'Nie udało się zaimportować bazy: Plik jest zbyt duży do importu (ponad 512 MB).',
+      1,
     ],
     [
       'a patient list over 32 MB',
       (page: Page) => csvCard(page).getByRole('button', { name: 'Wybierz plik CSV' }),
       32,
       'Plik jest zbyt duży do importu (ponad 32 MB).',
+      0,
     ],
-  ])('refuses %s from its size, reading none of it', async (_case, button, megabytes, message) => {
+  ])('refuses %s from its size, reading no more of it', async (_case, button, megabytes, message, reads) => {
     const page = await startLoggedIn();
     // Every way the page could read a chosen file is counted.
     await page.evaluate(() => {
@@ -219,7 +219,7 @@ describe('export and import in the browser', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
-    expect(await page.evaluate(() => (window as Window & { fileReads?: number }).fileReads)).toBe(0);
+    expect(await page.evaluate(() => (window as Window & { fileReads?: number }).fileReads)).toBe(reads);
   });
 
   it('lays the database and CSV cards out at desktop and tablet size in both themes', async () => {

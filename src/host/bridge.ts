@@ -150,6 +150,8 @@ export interface BackupStatus {
    * the automatic copies live in the browser's own storage and vanish with a cleared profile.
    */
   readonly portableStale?: boolean;
+  /** The last automatic backup failed (its file was not kept): when and why. */
+  readonly lastFailure?: { readonly at: string; readonly error: string } | null;
 }
 
 /** What a test restore into a scratch database found; the live database is not touched. */
@@ -170,6 +172,21 @@ export interface BackupFile {
   readonly at: string;
   readonly size: number;
 }
+
+/** The long operations whose progress the host tells. */
+export type ProgressTask = 'backup' | 'check' | 'restore' | 'export' | 'import';
+
+/** Where a long operation stands: what it does now ("Odczytuję badania…") and how far it got. */
+export interface HostProgress {
+  readonly task: ProgressTask;
+  readonly step: string;
+  readonly done: number;
+  readonly total: number;
+  /** `done` and `total` count bytes (shown in megabytes), not records. */
+  readonly bytes?: true;
+}
+
+export type ProgressListener = (progress: HostProgress | null) => void;
 
 export type InkStrokes = readonly (readonly (readonly number[])[])[];
 
@@ -287,6 +304,8 @@ export interface HostBridge {
   backupChooseFile?(): Promise<{ cancelled: true } | { cancelled: false; path: string }>;
   /** Opens a listed backup and loads it into a scratch database to prove it could be restored. */
   backupCheck?(path: string): Promise<Outcome<BackupCheckCounts> | Cancelled>;
+  /** Hears where a backup, check, restore, export or import stands (null once it ended); returns the unsubscribe. */
+  watchProgress?(listener: ProgressListener): () => void;
 
   // Export and import
   exportDatabase?(request?: {

@@ -14,6 +14,8 @@ export {
   createFieldCipher,
   type FieldCipher,
   type PasswordEnvelope,
+  openSealedParts,
+  forEachLine,
 } from './crypto';
 export { retryWithPassword } from './crypto';
 export { AccessAction, hashPassword } from './accounts';

@@ -20,6 +20,30 @@ export interface FileEntry {
   readonly size?: number;
 }
 
+/** A file's content read in pieces, in order: never more of it in memory than one piece. */
+export interface ByteReader {
+  /** The whole size in bytes, where known before reading. */
+  readonly size?: number;
+  /** The next piece, or null at the end. */
+  read(): Promise<Uint8Array | null>;
+  /** Lets go of the file; reading after it is a fault. */
+  close(): Promise<void>;
+}
+
+/** A file written in pieces; nothing of it counts as written until `close` answers. */
+export interface ByteWriter {
+  write(piece: Uint8Array): Promise<void>;
+  /** Makes the file whole where it belongs (the folder, the chosen place). */
+  close(): Promise<void>;
+  /** Drops what was written: an earlier file of that name stays as it was. */
+  abort(): Promise<void>;
+}
+
+/** A save-as being written: `close` answers whether the content was saved where the user chose. */
+export interface SaveWriter extends Omit<ByteWriter, 'close'> {
+  close(): Promise<boolean>;
+}
+
 /** The application's own file area; paths are relative to its root and never leave it. */
 export interface FileArea {
   mkdir(path: string): Promise<void>;
@@ -29,6 +53,10 @@ export interface FileArea {
   /** Writes the parts, one after another, as the whole content of the file (large files, no one big string). */
   writeBytes?(path: string, parts: readonly Uint8Array[]): Promise<void>;
   remove(path: string): Promise<void>;
+  /** Reads a file of any size piece by piece. */
+  openRead(path: string): Promise<ByteReader>;
+  /** Writes a file of any size piece by piece; it replaces an earlier one only when closed. */
+  openWrite(path: string): Promise<ByteWriter>;
 }
 
 export interface SecureStore {
@@ -49,6 +77,12 @@ export interface SaveBytesRequest {
   readonly parts: readonly Uint8Array[];
 }
 
+/** A save-as opened before its content exists, so that content can be written into it piece by piece. */
+export interface SaveStreamRequest {
+  readonly filename: string;
+  readonly mimeType: string;
+}
+
 export interface PrintJob {
   readonly html: string;
   readonly jobName: string;
@@ -61,12 +95,11 @@ export interface PickedFile {
   readonly tooLarge?: true;
 }
 
-/** A chosen file's content as it is on disk, for files whose encoding the reader works out itself. */
+/** A chosen file not yet read: its content is read piece by piece, as often as needed. */
 export interface PickedBytes {
   readonly name: string;
-  readonly bytes: Uint8Array;
-  /** The file was larger than the `maxBytes` asked for: none of it was read and `bytes` is empty. */
-  readonly tooLarge?: true;
+  readonly size: number;
+  open(): Promise<ByteReader>;
 }
 
 export interface PickFileOptions {
@@ -130,8 +163,16 @@ export interface Platform {
   deriveFileKey?: KeyDerivation;
   /** A file chosen by the user, read as UTF-8 text; null when nothing was chosen. */
   pickFile(accept: string, options?: PickFileOptions): Promise<PickedFile | null>;
-  /** The same chooser, the file's bytes as they are. */
-  pickFileBytes(accept: string, options?: PickFileOptions): Promise<PickedBytes | null>;
+  /** The same chooser for a file of any size, read later in pieces; null when nothing was chosen. */
+  pickFileBytes(accept: string): Promise<PickedBytes | null>;
+  /** Save-as written in pieces: null when the user chose no place (nothing saved). */
+  saveFileStream(request: SaveStreamRequest): Promise<SaveWriter | null>;
+  /**
+   * Offers a file of the file area through save-as without reading it into memory; false when not saved.
+   */
+  saveAreaFile(path: string, request: SaveStreamRequest): Promise<boolean>;
+  /** The longest text this platform can hold as one string: larger content is read only in pieces. */
+  readonly maxTextLength: number;
   askPassword(request: PasswordRequest): Promise<string | null>;
   readonly ink?: InkRecognizer;
   /** Calls back whenever the application goes to the background; returns the unsubscribe function. */

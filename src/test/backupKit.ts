@@ -3,11 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createMobileHost, type MobileHost } from '../host';
-import type { PasswordRequest, Platform, SaveFileRequest, SqlDatabase } from '../platform';
+import type { PasswordRequest, Platform, SaveBytesRequest, SaveFileRequest, SqlDatabase } from '../platform';
 import {
   createNodePlatform,
   NODE_DATABASE_FILE,
   type NodePlatform,
+  type PickedBytesAnswer,
   type ScriptedFile,
 } from '../platform/node';
 
@@ -23,6 +24,9 @@ export function handClock(start = '2026-03-01T08:00:00.000Z') {
 }
 
 export const HOUR = 3_600_000;
+
+const joinedText = (parts: readonly Uint8Array[]): string =>
+  Buffer.concat(parts.map((part) => Buffer.from(part))).toString('utf8');
 
 /** An `exams` row of a backup document with every column, for documents built by hand. */
 export const DOCUMENT_EXAM_ROW = {
@@ -56,6 +60,15 @@ export interface Script {
   askPassword: (request: PasswordRequest) => string | null;
   saveFile: (file: SaveFileRequest) => boolean | Promise<boolean>;
   pickFile: (accept: string) => ScriptedFile | null;
+  /** A file chosen as bytes; without it, the file `pickFile` answers stands for them. */
+  pickFileBytes?: (accept: string) => PickedBytesAnswer | null;
+  /** A save-as that hears the content as pieces; without it, `saveFile` hears it as one text. */
+  saveBytes?: (file: SaveBytesRequest) => boolean;
+}
+
+export interface BackupHostOptions {
+  /** The longest string the platform claims to hold. */
+  readonly maxTextLength?: number;
 }
 
 /** Fails one chosen statement (counted from when it is armed), as a full disk or a killed worker would. */
@@ -104,7 +117,7 @@ export interface BackupHost {
   dispose(): Promise<void>;
 }
 
-export async function createBackupHost(): Promise<BackupHost> {
+export async function createBackupHost(options: BackupHostOptions = {}): Promise<BackupHost> {
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-backup-'));
   const clock = handClock();
   const script: Script = { askPassword: () => null, saveFile: () => false, pickFile: () => null };
@@ -115,7 +128,19 @@ export async function createBackupHost(): Promise<BackupHost> {
       askPassword: (request) => script.askPassword(request),
       saveFile: (file) => script.saveFile(file),
       pickFile: (accept) => script.pickFile(accept),
+      pickFileBytes(accept) {
+        if (script.pickFileBytes) return script.pickFileBytes(accept);
+        const picked = script.pickFile(accept);
+        if (!picked) return null;
+        const bytes = 'bytes' in picked ? picked.bytes : new TextEncoder().encode(picked.text);
+        return { name: picked.name, parts: [bytes] };
+      },
+      saveBytes: (file) =>
+        script.saveBytes
+          ? script.saveBytes(file)
+          : script.saveFile({ ...file, data: joinedText(file.parts) }),
     },
+    ...(options.maxTextLength !== undefined ? { maxTextLength: options.maxTextLength } : {}),
   });
   const state: FaultState = { failAt: null, count: 0, beforeStatement: () => undefined };
   const platform: NodePlatform = Object.assign(Object.create(node) as NodePlatform, {

@@ -12,6 +12,7 @@ export {
   type IconButtonProps,
 } from './Button';
 export { Busy, Spinner } from './Busy';
+export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Card, type CardProps } from './Card';
 export { Badge, type BadgeTone } from './Badge';
 export { Notice, type NoticeProps, type NoticeTone } from './Notice';

@@ -9,7 +9,8 @@ import {
   slowStatements,
   type BackupHost,
 } from '../../test/backupKit';
-import { envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from '../crypto';
+import { envelopeFileText, sealEnvelope } from '../crypto';
+import { sealedLines } from '../../test/sealedFiles';
 
 let t: BackupHost;
 const others: BackupHost[] = [];
@@ -109,11 +110,11 @@ describe('restore from the list', () => {
     // The state before the restore was kept in a safety backup under the station password.
     const [safety] = safetyFiles();
     expect(safety).toMatch(/^Kerendo-przed-odtworzeniem-.*Z\.kerebak$/);
-    const envelope: unknown = JSON.parse(
-      readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety), 'utf8'),
+    const kept = await sealedLines(
+      readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety)),
+      STATION,
     );
-    if (!isEnvelope(envelope, 'kerendo-backup')) throw new Error('no envelope');
-    expect(await openEnvelope(envelope, STATION)).toContain('Zmieniona');
+    expect(kept.join('\n')).toContain('Zmieniona');
   });
 
   it('refuses a path outside the backups folder and a picked file used twice', async () => {
@@ -289,11 +290,11 @@ describe('the safety backup before a restore', () => {
     answers.push('haslo-kopii-1', 'haslo-bezp-2');
     expect(await t.host.backupRestore(name)).toEqual({ ok: true });
     const [safety] = safetyFiles();
-    const envelope: unknown = JSON.parse(
-      readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety), 'utf8'),
+    const kept = await sealedLines(
+      readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety)),
+      'haslo-bezp-2',
     );
-    if (!isEnvelope(envelope)) throw new Error('no envelope');
-    expect(await openEnvelope(envelope, 'haslo-bezp-2')).toContain('Po');
+    expect(kept.join('\n')).toContain('Po');
   });
 
   it('stops the restore with a clear message when it cannot be written', async () => {
@@ -307,8 +308,8 @@ describe('the safety backup before a restore', () => {
       statements.push(sql);
     };
     const result = await t.host.backupRestore(name);
-    // The load had begun while the file was being sealed and written; it went back.
-    expect(statements.some((sql) => sql.includes('DROP TRIGGER'))).toBe(true);
+    // The safety file could not even be opened: the load never began.
+    expect(statements.some((sql) => sql.includes('DROP TRIGGER'))).toBe(false);
     expect(result).toMatchObject({ ok: false });
     expect(!result.ok && 'error' in result && result.error).toMatch(
       /^Nie udało się zapisać kopii bezpieczeństwa obecnego stanu \(.+\)\. Baza nie została zmieniona\.$/,
@@ -368,7 +369,10 @@ describe('a failure in a later batch while earlier ones are still being stored',
     });
     t.fault.beforeStatement = (sql) => slow.hook(sql);
     const failed = await t.host.backupRestore(name);
-    expect(failed).toMatchObject({ ok: false, error: 'Wstrzyknięty błąd zapisu.' });
+    expect(failed).toMatchObject({
+      ok: false,
+      error: 'Wstrzyknięty błąd zapisu. Baza nie została zmieniona.',
+    });
     expect(slow.mostWaiting).toBeGreaterThan(1);
     expect(t.tables()).toEqual(before);
 

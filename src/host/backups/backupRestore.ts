@@ -1,7 +1,7 @@
 import type { BackupCheckCounts, Cancelled, Done, Failure, Outcome } from '../bridge';
 import { AccessAction } from '../accounts';
 import { NOT_A_BACKUP, readBackupDocument, type BackupDocument } from './backupDocument';
-import { BACKUP_FORMAT, SAFETY_DIR, SAFETY_PREFIX, writeBackupFile } from './backupFiles';
+import { BACKUP_FORMAT, SAFETY_DIR, SAFETY_PREFIX, SAFETY_STEPS, writeBackupFile } from './backupFiles';
 import { loadBackupDocument } from './backupLoad';
 import { planRestore } from './backupRestorePlan';
 import type { HostContext } from '../context';
@@ -9,16 +9,16 @@ import { isEnvelope } from '../crypto';
 import { createSchema } from '../database';
 import { unlockWithPrompt } from '../crypto';
 import { inTransaction } from '../database';
+import { errorText } from './errorText';
 
 export const NOT_A_BACKUP_ENVELOPE = 'To nie jest plik kopii Kerendo (.kerebak).';
 export const CANCELLED_TEXT = 'Anulowano.';
 
 /** A cancel that also carries the message hosts give for it, so every caller can show or skip it. */
-const cancelled = { ok: false, cancelled: true, error: CANCELLED_TEXT } as const satisfies Cancelled &
+export const cancelled = { ok: false, cancelled: true, error: CANCELLED_TEXT } as const satisfies Cancelled &
   Failure;
 
-export const errorText = (error: unknown): string =>
-  error instanceof Error && error.message ? error.message : String(error);
+export { errorText };
 
 type Opened = { readonly ok: true; readonly document: BackupDocument } | Failure | typeof cancelled;
 
@@ -39,7 +39,7 @@ async function openBackupText(ctx: HostContext, text: string, station: string | 
   return document ? { ok: true, document } : { ok: false, error: NOT_A_BACKUP };
 }
 
-const SAFETY_PASSWORD_REQUEST = {
+export const SAFETY_PASSWORD_REQUEST = {
   title: 'Hasło kopii bezpieczeństwa',
   hint: 'Przed odtworzeniem program zapisze kopię obecnego stanu. Ustal do niej hasło i zapamiętaj je — bez niego nie cofniesz odtworzenia.',
   confirm: true,
@@ -75,11 +75,14 @@ export async function restoreFromText(
         read = resolve;
       });
       const safety = ctx.phase('kopia bezpieczeństwa', () =>
-        writeBackupFile(ctx, SAFETY_PREFIX, safetyPassword, SAFETY_DIR, {
-          observe: planner.observe,
-          inQueue: true,
-          onRead: read,
-        }),
+        writeBackupFile(
+          ctx,
+          SAFETY_PREFIX,
+          safetyPassword,
+          SAFETY_DIR,
+          { observe: planner.observe, inQueue: true, onRead: read },
+          { task: 'restore', steps: SAFETY_STEPS },
+        ),
       );
       const safetyError = safety.then(
         () => null,

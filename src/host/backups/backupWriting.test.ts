@@ -10,7 +10,8 @@ import type { BackupDocument } from './backupDocument';
 import { loadBackupDocument } from './backupLoad';
 import { createSchema } from '../database';
 import { inTransaction } from '../database';
-import { createFieldCipher, envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from '../crypto';
+import { createFieldCipher, envelopeFileText, sealEnvelope } from '../crypto';
+import { readBackupFile, sealedLines } from '../../test/sealedFiles';
 
 let t: BackupHost;
 beforeEach(async () => {
@@ -23,10 +24,10 @@ afterEach(async () => {
 
 const fileIn = (folder: string, name: string) => readFileSync(join(t.dir, 'files', folder, name), 'utf8');
 
-async function documentText(fileText: string): Promise<string> {
-  const envelope: unknown = JSON.parse(fileText);
-  if (!isEnvelope(envelope, 'kerendo-backup')) throw new Error('not a backup envelope');
-  return openEnvelope(envelope, STATION);
+/** A backup file's rows in the single-envelope document the earlier writer made. */
+async function olderDocument(fileText: string): Promise<Record<string, unknown>> {
+  const { counts: _counts, ...read } = await readBackupFile(fileText, STATION);
+  return { ...read, v: 1 };
 }
 
 async function backupName(): Promise<string> {
@@ -43,26 +44,28 @@ const byId = (rows: unknown[], key: string, value: unknown) =>
   (rows as Rows).find((row) => row[key] === value);
 
 describe('the backup file', () => {
-  it('holds the document exactly as JSON.stringify writes it, and a file sealed that way restores too', async () => {
+  it('holds every row as a line exactly as JSON.stringify writes it, and an older single-envelope file restores too', async () => {
     await t.host.saveExam({ id: 'a', data: { identity: { lastName: awkward } } });
     await t.host.saveExam({ id: 'a', data: { identity: { lastName: `${awkward}2` } } });
     await t.host.saveExam({ id: 'b', data: { identity: { lastName: 'Nowak' } } });
     await t.host.saveSettings({ global: { theme: 'dark', practiceName: awkward } });
     const name = await backupName();
     const atBackup = t.tables();
-    const text = await documentText(fileIn('Kerendo-kopie', name));
-    const document = JSON.parse(text) as Record<string, unknown>;
-    expect(text).toBe(JSON.stringify(document));
-    expect(Object.keys(document)).toEqual([
-      'v',
-      'createdAt',
+    const lines = await sealedLines(fileIn('Kerendo-kopie', name), STATION);
+    for (const line of lines) expect(line).toBe(JSON.stringify(JSON.parse(line)));
+    expect(lines.map((line) => (JSON.parse(line) as unknown[])[0] ?? 'head')).toEqual([
+      'head',
+      'exams',
       'exams',
       'exam_versions',
-      'exam_photos',
+      'exam_versions',
+      'exam_versions',
       'app_settings',
       'accounts',
       'access_log',
+      'access_log',
     ]);
+    const document = await olderDocument(fileIn('Kerendo-kopie', name));
     expect(JSON.parse((document.exams as Rows)[0].payload as string)).toEqual({
       identity: { lastName: `${awkward}2` },
     });
@@ -84,11 +87,21 @@ describe('the backup file', () => {
 });
 
 describe('a restore over a database that shares rows with the backup', () => {
-  it('leaves the rows that are exactly the backup’s as stored and writes every other one afresh', async () => {
+  it('leaves the rows that are exactly an older single-envelope backup’s as stored and writes every other one afresh', async () => {
     for (const id of ['same', 'changed', 'deleted-later'])
       await t.host.saveExam({ id, data: { identity: { lastName: `Pacjent ${id}` } } });
     await t.host.saveSettings({ global: { theme: 'dark' } });
-    const name = await backupName();
+    const oldForm = envelopeFileText(
+      await sealEnvelope(
+        JSON.stringify(await olderDocument(fileIn('Kerendo-kopie', await backupName()))),
+        STATION,
+        'kerendo-backup',
+      ),
+    );
+    t.script.pickFile = () => ({ name: 'stara.kerebak', text: oldForm });
+    const chosen = await t.host.backupChooseFile();
+    if (chosen.cancelled) throw new Error('nothing chosen');
+    const name = chosen.path;
     const atBackup = t.tables();
 
     await t.host.saveExam({ id: 'changed', data: { identity: { lastName: 'Po kopii' } } });
@@ -131,7 +144,7 @@ describe('a restore over a database that shares rows with the backup', () => {
     await during.save;
     t.fault.beforeStatement = () => undefined;
     const [safety] = readdirSync(join(t.dir, 'files', 'backups-pre-restore'));
-    const safetyText = await documentText(fileIn('backups-pre-restore', safety));
+    const safetyText = (await sealedLines(fileIn('backups-pre-restore', safety), STATION)).join('\n');
     expect(safetyText).toContain('Po kopii');
     expect(safetyText).not.toContain('W trakcie');
     // The save landed after the restore, in the restored database: nothing typed is lost.
@@ -164,7 +177,8 @@ describe('a stored value that does not decrypt', () => {
       /^Nie udało się zapisać kopii bezpieczeństwa obecnego stanu/,
     );
     expect({ ...t.tables(), access_log: undefined }).toEqual({ ...before, access_log: undefined });
-    expect(existsSync(join(t.dir, 'files', 'backups-pre-restore'))).toBe(false);
+    const safetyDir = join(t.dir, 'files', 'backups-pre-restore');
+    expect(existsSync(safetyDir) ? readdirSync(safetyDir) : []).toEqual([]);
   });
 });
 

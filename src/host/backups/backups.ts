@@ -10,16 +10,26 @@ import type {
 import type { AccessLog } from '../accounts';
 import { AccessAction } from '../accounts';
 import { createBackupConfigStore, type BackupConfig } from './backupConfig';
+import type { PickedBytes } from '../../platform';
 import {
   AUTO_PREFIX,
   BACKUP_DIR,
+  BACKUP_FORMAT,
   MANUAL_PREFIX,
   backupPathInFolder,
   listBackupFiles,
-  partsText,
   writeBackupFile,
 } from './backupFiles';
-import { checkBackupText, errorText, restoreFromText } from './backupRestore';
+import { checkParts, restoreFromParts } from './backupPartsRestore';
+import {
+  NOT_A_BACKUP_ENVELOPE,
+  SAFETY_PASSWORD_REQUEST,
+  cancelled,
+  checkBackupText,
+  restoreFromText,
+} from './backupRestore';
+import { openFileSource, TOO_LARGE_FOR_OLD_FORM, unlockParts, type FileSource } from './backupSource';
+import { errorText } from './errorText';
 import { rotateAutoBackups } from './backupRotation';
 import type { HostContext } from '../context';
 import type { StationStore } from '../accounts';
@@ -34,6 +44,8 @@ export const APPLICATION_ID = 'pl.kerendo.app';
 export const BACKUP_FOLDER_TEXT = `Android/data/${APPLICATION_ID}/files/${BACKUP_DIR}`;
 export const PICK_AGAIN = 'Wskaż plik kopii ponownie.';
 const NO_SUCH_BACKUP = 'Nie znaleziono pliku kopii.';
+
+const NO_FAILURE = { lastFailedAt: undefined, lastFailure: undefined } as const;
 
 const MANUAL_PASSWORD_REQUEST = {
   title: 'Hasło kopii zapasowej',
@@ -55,7 +67,7 @@ export type AutoBackupResult =
 export function createBackupOperations(ctx: HostContext, log: AccessLog, stations: StationStore) {
   const { platform } = ctx;
   const config = createBackupConfigStore(platform.secureStore);
-  const pickedFiles = new Map<string, string>();
+  const pickedFiles = new Map<string, PickedBytes>();
   const stationPassword = async () => (await stations.read())?.password ?? null;
 
   /** Examinations saved since the last copy taken off the device, the oldest of them over a week ago. */
@@ -82,6 +94,10 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
       count: files.length,
       lastPortableAt: current.lastPortableAt ?? null,
       portableStale: await portableStale(current, now),
+      lastFailure:
+        current.lastFailedAt && current.lastFailure
+          ? { at: current.lastFailedAt, error: current.lastFailure }
+          : null,
     };
   }
 
@@ -89,19 +105,18 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     const password = (await stationPassword()) ?? (await platform.askPassword(MANUAL_PASSWORD_REQUEST));
     if (password === null) return { ok: false, reason: 'cancelled' };
     try {
-      const { name, content } = await writeBackupFile(ctx, MANUAL_PREFIX, password);
-      await config.update({ lastBackupAt: ctx.now(), lastBackupPath: name });
-      const offer = { filename: name, mimeType: 'application/octet-stream' };
-      const saved = await (
-        platform.saveFileBytes
-          ? platform.saveFileBytes({ ...offer, parts: content })
-          : platform.saveFile({ ...offer, data: partsText(content) })
-      ).catch(() => false);
+      const { name, path } = await writeBackupFile(ctx, MANUAL_PREFIX, password);
+      await config.update({ ...NO_FAILURE, lastBackupAt: ctx.now(), lastBackupPath: name });
+      const saved = await platform
+        .saveAreaFile(path, { filename: name, mimeType: 'application/octet-stream' })
+        .catch(() => false);
       if (saved) await config.update({ lastPortableAt: ctx.now() });
       void log.logAccess(AccessAction.backup, name);
       return { ok: true, path: name, usedFallback: !saved };
     } catch (error) {
       return { ok: false, error: errorText(error) };
+    } finally {
+      ctx.progress(null);
     }
   }
 
@@ -120,27 +135,53 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
       for (const old of rotateAutoBackups(autoNames))
         await platform.files.remove(`${BACKUP_DIR}/${old}`).catch(() => undefined);
       const at = ctx.now();
-      await config.update({ lastAutoAt: at, lastBackupAt: at, lastBackupPath: name });
+      await config.update({ ...NO_FAILURE, lastAutoAt: at, lastBackupAt: at, lastBackupPath: name });
       void log.logAccess(AccessAction.automaticBackup, name);
       return { ok: true, path: name, usedFallback: true, reason: 'auto' };
     } catch (error) {
+      // Nobody is there to hear it: the settings show it in red until a backup succeeds.
+      await config.update({ lastFailedAt: ctx.now(), lastFailure: errorText(error) }).catch(() => undefined);
       return { ok: false, error: errorText(error) };
+    } finally {
+      ctx.progress(null);
     }
   }
 
-  /** The text of a listed or picked backup; a picked file is handed out once. */
-  async function backupText(path: string): Promise<{ ok: true; text: string } | Failure> {
+  /** A listed or picked backup, to be read in pieces; a picked file is handed out once. */
+  function backupSource(path: string): { ok: true; source: FileSource } | Failure {
     if (path.startsWith('picked:')) {
-      const text = pickedFiles.get(path);
+      const picked = pickedFiles.get(path);
       pickedFiles.delete(path);
-      return text === undefined ? { ok: false, error: PICK_AGAIN } : { ok: true, text };
+      return picked === undefined
+        ? { ok: false, error: PICK_AGAIN }
+        : { ok: true, source: { size: picked.size, open: () => picked.open() } };
     }
     const inFolder = backupPathInFolder(path);
     if (inFolder === null) return { ok: false, error: NO_SUCH_BACKUP };
+    return { ok: true, source: { size: undefined, open: () => platform.files.openRead(inFolder) } };
+  }
+
+  /** Opens a backup of either form; `parts` and `text` go on with what was opened. */
+  async function withBackup<R>(
+    path: string,
+    station: string | null,
+    parts: (opened: Parameters<typeof checkParts>[1]) => Promise<R | Failure | Cancelled>,
+    text: (content: string) => Promise<R | Failure | Cancelled>,
+  ): Promise<R | Failure | Cancelled> {
+    const found = backupSource(String(path ?? ''));
+    if (!found.ok) return found;
+    const opened = await ctx.phase('odczyt pliku', () => openFileSource(ctx, found.source));
+    if ('ok' in opened) return opened;
+    if (opened.kind === 'tooLarge') return { ok: false, error: TOO_LARGE_FOR_OLD_FORM };
+    if (opened.kind === 'text') return text(opened.text);
     try {
-      return { ok: true, text: await ctx.phase('odczyt pliku', () => platform.files.readText(inFolder)) };
+      if (opened.parts.header.format !== BACKUP_FORMAT) return { ok: false, error: NOT_A_BACKUP_ENVELOPE };
+      if (!(await unlockParts(ctx, opened.parts, station, 'Plik kopii'))) return cancelled;
+      return await parts(opened.parts);
     } catch (error) {
       return { ok: false, error: errorText(error) };
+    } finally {
+      await opened.parts.close().catch(() => undefined);
     }
   }
 
@@ -158,9 +199,16 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     /** The second argument (a password) is ignored: this host asks for passwords itself. */
     async backupRestore(path: string): Promise<Done | Failure | Cancelled> {
       const station = await stationPassword();
-      const read = await backupText(String(path ?? ''));
-      if (!read.ok) return read;
-      const restored = await restoreFromText(ctx, read.text, station);
+      const restored = await withBackup<Done>(
+        path,
+        station,
+        async (parts) => {
+          const safetyPassword = station ?? (await platform.askPassword(SAFETY_PASSWORD_REQUEST));
+          if (safetyPassword === null) return cancelled;
+          return restoreFromParts(ctx, parts, safetyPassword);
+        },
+        (text) => restoreFromText(ctx, text, station),
+      ).finally(() => ctx.progress(null));
       if (restored.ok) {
         // Unsaved work belongs to the database that was replaced: it must not be offered into the restored one.
         await platform.files.remove(WORKING_COPY_PATH).catch(() => undefined);
@@ -170,17 +218,20 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     },
     backupChooseDir: (): Promise<{ cancelled: boolean }> => Promise.resolve({ cancelled: true }),
     async backupChooseFile(): Promise<{ cancelled: true } | { cancelled: false; path: string }> {
-      const picked = await platform.pickFile('*/*');
+      const picked = await platform.pickFileBytes('*/*');
       if (!picked) return { cancelled: true };
       const path = `picked:${crypto.randomUUID()}/${picked.name}`;
-      pickedFiles.set(path, picked.text);
+      pickedFiles.set(path, picked);
       return { cancelled: false, path };
     },
     async backupCheck(path: string): Promise<Outcome<BackupCheckCounts> | Cancelled> {
       const station = await stationPassword();
-      const read = await backupText(String(path ?? ''));
-      if (!read.ok) return read;
-      return checkBackupText(ctx, read.text, station);
+      return withBackup<Outcome<BackupCheckCounts>>(
+        path,
+        station,
+        (parts) => checkParts(ctx, parts),
+        (text) => checkBackupText(ctx, text, station),
+      ).finally(() => ctx.progress(null));
     },
     runAutoBackup,
   };

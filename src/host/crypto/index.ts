@@ -29,5 +29,20 @@ export {
 
 export { assertNothingStored, loadDatabaseKey } from './databaseKey';
 export { readJson } from './storedJson';
-export { unlockWithPrompt } from './unlockWithPrompt';
+export { openWithPrompt, unlockWithPrompt } from './unlockWithPrompt';
+export {
+  createPartsSealer,
+  openSealedParts,
+  startsSealedParts,
+  PART_PLAIN_BYTES,
+  PARTS_CUT_ERROR,
+  PARTS_DAMAGED_ERROR,
+  PARTS_HEADER_ERROR,
+  PARTS_TRAILING_ERROR,
+  SEALED_PARTS_MARK,
+  type PartCipher,
+  type SealedPartsHeader,
+  type SealedPartsReader,
+} from './sealedParts';
+export { forEachLine, verifySealedFile, writeSealedFile, type PlainOut } from './sealedFile';
 export { retryWithPassword } from './retryWithPassword';

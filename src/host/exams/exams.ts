@@ -9,7 +9,13 @@ import { createListIndexCache } from '../archive';
 import { checkSaveRequest } from './saveChecks';
 import { normalizeExamRecord } from '../../record';
 import { started } from '../database';
-import { insertImportedBatches, sealInBatches, withOwnId, type ImportedItem } from './importedExams';
+import {
+  insertImportedBatches,
+  sealInBatches,
+  withOwnId,
+  type ImportedItem,
+  type NewImportedExam,
+} from './importedExams';
 import { createPhotoStore } from './photoStore';
 import { sameButStep } from './sameButStep';
 
@@ -67,6 +73,17 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
   }
 
   /**
+   * A file is outside input: each record is read as the program reads a stored one (unknown keys
+   * dropped, every value of its kind and size) and must then pass what a save of it would. That happens
+   * batch by batch as the records are sealed, overlapping the encryption and the inserts of the batches
+   * before; one refusal rolls the whole import back.
+   */
+  async function sealImported(record: NewImportedExam) {
+    const data = withOwnId(normalizeExamRecord(record.data), record.id);
+    return sealRecord(data, checkSaveRequest({ id: record.id, data, createdAt: record.createdAt }));
+  }
+
+  /**
    * Stores imported records as new ones, all in one transaction: on any failure none is stored. Each
    * gets a new id, written also into its document, so that a later save corrects this copy and no other.
    * Encryption runs a few batches ahead of the inserts, overlapping them.
@@ -74,14 +91,7 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
   async function insertImportedExams(items: readonly ImportedItem[]): Promise<number> {
     const actor = ctx.actor.current ?? 'Import';
     const records = items.map((item) => ({ ...item, id: crypto.randomUUID() }));
-    // A file is outside input: each record is read as the program reads a stored one (unknown keys
-    // dropped, every value of its kind and size) and must then pass what a save of it would. That
-    // happens batch by batch as the records are sealed, overlapping the encryption and the inserts of
-    // the batches before; one refusal rolls the whole import back.
-    const batches = sealInBatches(records, async (record) => {
-      const data = withOwnId(normalizeExamRecord(record.data), record.id);
-      return sealRecord(data, checkSaveRequest({ id: record.id, data, createdAt: record.createdAt }));
-    });
+    const batches = sealInBatches(records, sealImported);
     const write = ctx.write(async () => {
       const now = ctx.now();
       const [{ next }] = (await db.all<{ next: number }>(
@@ -93,8 +103,45 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     return records.reduce((guarded, record) => search.changing(record.id, guarded), write);
   }
 
+  /**
+   * Stores imported records that arrive in chunks while the import reads its file: `produce` hands
+   * each chunk to `store`. All of it is one write unit and one transaction, so a file found damaged
+   * halfway stores none of its records, and only one chunk is in memory at a time.
+   */
+  async function insertImportedChunks(
+    produce: (store: (items: readonly ImportedItem[]) => Promise<void>) => Promise<void>,
+  ): Promise<number> {
+    const actor = ctx.actor.current ?? 'Import';
+    let ended = () => undefined as void;
+    const over = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    try {
+      return await ctx.write(async () => {
+        const now = ctx.now();
+        let [{ next }] = (await db.all<{ next: number }>(
+          'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
+        )) as [{ next: number }];
+        let count = 0;
+        await produce(async (items) => {
+          if (items.length === 0) return;
+          const records = items.map((item) => ({ ...item, id: crypto.randomUUID() }));
+          for (const record of records) void search.changing(record.id, over);
+          const batches = sealInBatches(records, sealImported);
+          await insertImportedBatches(db, records, batches, { firstNumber: next, now, actor }, photos.keep);
+          next += records.length;
+          count += records.length;
+        });
+        return count;
+      });
+    } finally {
+      ended();
+    }
+  }
+
   return {
     insertImportedExams,
+    insertImportedChunks,
 
     async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
       const text = checkSaveRequest(request);

@@ -11,7 +11,8 @@ import {
   type BackupHost,
 } from '../../test/backupKit';
 import { NODE_DATABASE_FILE } from '../../platform/node';
-import { envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from '../crypto';
+import { envelopeFileText, sealEnvelope } from '../crypto';
+import { sealedLines } from '../../test/sealedFiles';
 
 /** Photographs as the slit-lamp step keeps them: data URLs, here small but of distinct bytes. */
 const photo = (seed: string) =>
@@ -126,11 +127,9 @@ describe('photographs', () => {
     await t.host.saveExam({ id: 'r2', data: record('r2', [B]) });
     const made = await t.host.backupRun();
     if (!made.ok) throw new Error('backup failed');
-    const envelope: unknown = JSON.parse(
-      readFileSync(join(t.dir, 'files', 'Kerendo-kopie', made.path), 'utf8'),
-    );
-    if (!isEnvelope(envelope, 'kerendo-backup')) throw new Error('not a backup');
-    const text = await openEnvelope(envelope, STATION);
+    const text = (
+      await sealedLines(readFileSync(join(t.dir, 'files', 'Kerendo-kopie', made.path)), STATION)
+    ).join('\n');
     const occurrences = (needle: string) => text.split(needle.slice(-200)).length - 1;
     expect([occurrences(A), occurrences(B)]).toEqual([1, 1]);
 

@@ -8,11 +8,12 @@ import type { SaveFileRequest } from '../../platform';
 import { NODE_DATABASE_FILE } from '../../platform/node';
 import { createAccessLog } from '../accounts';
 import { createHostContext } from '../context';
-import { MAX_CSV_BYTES, MAX_IMPORT_BYTES, createExchangeOperations } from './exchange';
+import { createExchangeOperations } from './exchange';
 import { createStationStore } from '../accounts';
 import { createWriteQueue } from '../database';
-import { createFieldCipher, isEnvelope, openEnvelope } from '../crypto';
+import { createFieldCipher } from '../crypto';
 import { normalizeExamRecord } from '../../record';
+import { sealedLines } from '../../test/sealedFiles';
 
 let t: BackupHost;
 const others: BackupHost[] = [];
@@ -70,7 +71,7 @@ async function newHost(): Promise<BackupHost> {
 }
 
 describe('export', () => {
-  it('holds the records not deleted, newest update first, as plain JSON and as an envelope', async () => {
+  it('holds the records not deleted, newest update first, as plain JSON and as sealed parts', async () => {
     await threeRecords(t);
     const plain = await exported(t, true);
     expect(plain.filename).toMatch(/^Kerendo-eksport-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.json$/);
@@ -86,9 +87,12 @@ describe('export', () => {
     const sealed = await exported(t, false);
     expect(sealed.filename).toMatch(/\.kereexp$/);
     expect(sealed.mimeType).toBe('application/octet-stream');
-    const envelope: unknown = JSON.parse(sealed.data);
-    if (!isEnvelope(envelope, 'kerendo-export-enc')) throw new Error('not an envelope');
-    expect(JSON.parse(await openEnvelope(envelope, STATION))).toMatchObject({ count: 2 });
+    const [head, ...lines] = await sealedLines(sealed.data, STATION);
+    expect(JSON.parse(head)).toMatchObject({ format: 'kerendo-export', v: 2, count: 2 });
+    expect(lines.map((line) => (JSON.parse(line) as { data: unknown }).data)).toEqual([
+      record('a', 'Adamska-Kot'),
+      record('c', 'Cisowska'),
+    ]);
     expect(sealed.data).not.toContain('Adamska');
 
     expect((await log(t)).filter(([action]) => action === 'Eksport całej bazy')).toEqual([
@@ -203,13 +207,13 @@ describe('import from a file', () => {
     expect(rows[3]?.createdAt).not.toBe('wczoraj');
   });
 
-  it('asks the chooser to refuse, unread, a file over each limit, counted in bytes', async () => {
+  it('asks the chooser to refuse, unread, a patient list over its limit, counted in bytes; an import file has none', async () => {
     const pick = vi.spyOn(t.platform, 'pickFile');
     const pickBytes = vi.spyOn(t.platform, 'pickFileBytes');
     await t.host.importDatabase();
     await t.host.importChooseCsv();
-    expect(pick.mock.calls).toEqual([['*/*', { maxBytes: MAX_IMPORT_BYTES }]]);
-    expect(pickBytes.mock.calls).toEqual([['.csv,text/csv,text/plain', { maxBytes: MAX_CSV_BYTES }]]);
+    expect(pickBytes.mock.calls).toEqual([['*/*'], ['.csv,text/csv,text/plain']]);
+    expect(pick.mock.calls).toEqual([]);
     const ops = await limitedExchange(t, 1000);
     // 600 characters, 1200 bytes: under the limit as a text, over it as a file.
     pickText(t, 'ł'.repeat(600), 'lista.csv');
@@ -249,7 +253,10 @@ async function limitedExchange(host: BackupHost, bytes: number): Promise<Exchang
     ctx,
     createAccessLog(ctx),
     createStationStore(host.platform.secureStore),
-    { insertImportedExams: host.host.insertImportedExams },
+    {
+      insertImportedExams: host.host.insertImportedExams,
+      insertImportedChunks: host.host.insertImportedChunks,
+    },
     { importBytes: bytes, csvBytes: bytes },
   );
 }

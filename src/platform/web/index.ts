@@ -1,7 +1,14 @@
 import type { Platform } from '../types';
 import { encryptInWorker } from './cipherWorker';
 import { deriveKeyInWorker } from './keyDerivationWorker';
-import { pickBytesInBrowser, pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
+import {
+  pickFileBytesInBrowser,
+  pickFileInBrowser,
+  saveAreaFileInBrowser,
+  saveBytesInBrowser,
+  saveFileInBrowser,
+  saveStreamInBrowser,
+} from './fileDialogs';
 import { createOpfsFileArea } from './opfsFiles';
 import { askPasswordInBrowser } from './passwordDialog';
 import { printInHiddenFrame } from './printFrame';
@@ -11,6 +18,9 @@ import { openWorkerDatabase, SCRATCH_DATABASE } from './workerDatabase';
 export { claimHostLock, type HostClaim } from './hostLock';
 export { requestPersistentStorage } from './persistence';
 export { printInHiddenFrame } from './printFrame';
+
+/** Chromium's longest string (2^29 − 24 units); other engines allow as much or more. */
+const WEB_MAX_TEXT_LENGTH = 2 ** 29 - 24;
 
 /** Browsers, desktop or tablet, installed as an app or not. A browser has no handwriting recognizer. */
 export function createWebPlatform(): Platform {
@@ -29,7 +39,10 @@ export function createWebPlatform(): Platform {
     encryptLarge: encryptInWorker,
     deriveFileKey: deriveKeyInWorker,
     pickFile: pickFileInBrowser,
-    pickFileBytes: pickBytesInBrowser,
+    pickFileBytes: pickFileBytesInBrowser,
+    saveFileStream: saveStreamInBrowser,
+    saveAreaFile: saveAreaFileInBrowser,
+    maxTextLength: WEB_MAX_TEXT_LENGTH,
     askPassword: askPasswordInBrowser,
     onBackground(callback) {
       const listener = () => {

@@ -1,4 +1,5 @@
-import type { FileArea } from '../types';
+import type { ByteWriter, FileArea } from '../types';
+import { blobReader } from './blobReader';
 
 /** The application's file area in the Origin Private File System, under its own folder. */
 const ROOT = 'files';
@@ -23,6 +24,20 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
 }
 
 const isNotFound = (error: unknown) => error instanceof DOMException && error.name === 'NotFoundError';
+
+/** A writable of the file system: the browser swaps the new content in only on close. */
+export function streamWriter(writable: FileSystemWritableFileStream): ByteWriter {
+  return {
+    write: (piece) => writable.write(piece as Uint8Array<ArrayBuffer>),
+    close: () => writable.close(),
+    abort: () => writable.abort().catch(() => undefined),
+  };
+}
+
+/** The file of a path in the area, as the browser hands it out (read from disk when sliced). */
+export async function opfsFile(path: string): Promise<File> {
+  return (await fileHandle(path, false)).getFile();
+}
 
 export function createOpfsFileArea(): FileArea {
   return {
@@ -67,6 +82,12 @@ export function createOpfsFileArea(): FileArea {
         throw error;
       }
       await writable.close();
+    },
+    async openRead(path) {
+      return blobReader(await opfsFile(path));
+    },
+    async openWrite(path) {
+      return streamWriter(await (await fileHandle(path, true)).createWritable());
     },
     async remove(path) {
       const parts = segments(path);

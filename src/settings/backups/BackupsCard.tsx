@@ -9,12 +9,14 @@ import {
   FALLBACK_WARNING,
   PORTABLE_WARNING,
   RESTORE_NOTE,
+  autoFailedText,
   fileLabel,
   formatBackupTime,
   portableLine,
   statusLine,
 } from './backupTexts';
 import { BackupList } from './BackupList';
+import { HostProgressBar } from './HostProgressBar';
 import { RestoreConfirm } from './RestoreConfirm';
 import type { BackupsState } from './useBackups';
 import './backups.css';
@@ -24,6 +26,8 @@ export interface BackupsCardProps {
   /** The texts written for the phone: a fixed folder in the device, save-as to take a copy off it. */
   readonly phone?: boolean;
 }
+
+const BACKUP_TASKS = ['backup', 'check', 'restore'] as const;
 
 interface Pending {
   readonly path: string;
@@ -64,6 +68,11 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
       <p className={`backups-status ${line.good ? 'is-good' : 'is-bad'}`} role="status">
         {line.text}
       </p>
+      {status?.lastFailure ? (
+        <Notice tone="danger" role="alert" className="backups-message">
+          {autoFailedText(status.lastFailure)}
+        </Notice>
+      ) : null}
       {phone && status ? (
         <p className={`backups-portable ${portableRed ? 'is-bad' : ''}`.trim()}>
           {portableLine(status)} {PORTABLE_WARNING}
@@ -120,6 +129,7 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
           Przywróć z pliku…
         </Button>
       </div>
+      <HostProgressBar host={backups.bridge} tasks={BACKUP_TASKS} />
       {backups.restoring ? (
         <p className="backups-note" role="status">
           Przywrócono kopię. Program uruchamia się ponownie…

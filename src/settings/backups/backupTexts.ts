@@ -60,6 +60,10 @@ export function statusLine(status: BackupStatus | null): StatusLine {
   };
 }
 
+/** The last automatic backup failed: red until a backup succeeds. */
+export const autoFailedText = (failure: { readonly at: string; readonly error: string }): string =>
+  `Ostatnia kopia automatyczna nie powiodła się (${formatBackupTime(failure.at)}): ${failure.error}`;
+
 export function portableLine(status: BackupStatus): string {
   return status.lastPortableAt
     ? `Ostatnia kopia zapisana poza telefonem: ${formatBackupTime(status.lastPortableAt)}.`

@@ -14,6 +14,8 @@ export type AskStationPassword = (message: string) => Promise<string | null>;
 
 export interface BackupsState {
   readonly hostPresent: boolean;
+  /** The host the actions go to, for what it tells while they run. */
+  readonly bridge: HostBridge | undefined;
   readonly status: BackupStatus | null;
   readonly list: readonly BackupFile[];
   readonly busy: boolean;
@@ -195,6 +197,7 @@ export function useBackups(
 
   return {
     hostPresent: bridge !== undefined,
+    bridge,
     status,
     list,
     busy,

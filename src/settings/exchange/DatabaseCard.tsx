@@ -5,6 +5,7 @@ import { Button, Notice } from '../../ui';
 import { useSettings } from '../provider/SettingsProvider';
 import { SettingsCard } from '../screens/SettingsCard';
 import type { AskStationPassword } from '../backups/useBackups';
+import { HostProgressBar } from '../backups/HostProgressBar';
 import { ConfirmQuestion } from './ConfirmQuestion';
 import {
   DATABASE_TITLE,
@@ -38,6 +39,8 @@ const QUESTIONS = {
 } as const;
 
 type Question = keyof typeof QUESTIONS;
+
+const EXCHANGE_TASKS = ['export', 'import'] as const;
 
 /** "Baza danych": a manual backup, import, the two exports and the reset of the content settings. */
 export function DatabaseCard({ host, askStationPassword, backupButton, phone = true }: DatabaseCardProps) {
@@ -112,6 +115,7 @@ export function DatabaseCard({ host, askStationPassword, backupButton, phone = t
         </Button>
         <Button onClick={() => setQuestion('reset')}>Przywróć domyślne</Button>
       </div>
+      <HostProgressBar host={host} tasks={EXCHANGE_TASKS} />
       {question ? <ConfirmQuestion {...QUESTIONS[question]} onAnswer={answer} /> : null}
     </SettingsCard>
   );
