@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type {
+  BackupFolders,
   InkRecognizer,
   PasswordRequest,
   PickedFile,
@@ -9,6 +10,8 @@ import type {
   SaveFileRequest,
 } from '../types';
 import { createNodeFileArea } from './fileArea';
+
+export { createNodeBackupFolders, type NodeBackupFolders } from './backupFolders';
 import { createNodeSecureStore } from './secureStore';
 import { openNodeDatabase } from './sqliteNode';
 
@@ -28,6 +31,8 @@ export interface NodePlatformOptions {
   readonly answers?: NodePlatformAnswers;
   readonly ink?: InkRecognizer;
   readonly isPhone?: boolean;
+  /** A folder chooser for backups, as a desktop browser has (see `createNodeBackupFolders`). */
+  readonly backupFolders?: BackupFolders;
 }
 
 export const NODE_DATABASE_FILE = 'kerendo.sqlite3';
@@ -44,6 +49,7 @@ export function createNodePlatform({
   answers = {},
   ink,
   isPhone = true,
+  backupFolders,
 }: NodePlatformOptions): NodePlatform {
   mkdirSync(join(dir, 'files'), { recursive: true });
   const backgroundListeners = new Set<() => void>();
@@ -51,6 +57,7 @@ export function createNodePlatform({
   return {
     name: 'node',
     isPhone,
+    ...(backupFolders ? { backupFolders } : {}),
     now: now ?? (() => new Date()),
     secureStore: createNodeSecureStore(join(dir, 'secure-store.json')),
     openDatabase: () => Promise.resolve().then(() => openNodeDatabase(join(dir, NODE_DATABASE_FILE))),

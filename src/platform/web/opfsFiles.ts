@@ -9,30 +9,43 @@ function segments(path: string): string[] {
   return parts;
 }
 
-async function folder(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(ROOT, { create: true });
+/** The folder a file area lives in: the program's own, or one the user chose. */
+type Root = () => Promise<FileSystemDirectoryHandle>;
+
+const opfsRoot: Root = async () =>
+  (await navigator.storage.getDirectory()).getDirectoryHandle(ROOT, { create: true });
+
+async function folder(
+  root: Root,
+  parts: readonly string[],
+  create: boolean,
+): Promise<FileSystemDirectoryHandle> {
+  let dir = await root();
   for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
   return dir;
 }
 
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+async function fileHandle(root: Root, path: string, create: boolean): Promise<FileSystemFileHandle> {
   const parts = segments(path);
   const name = parts.pop();
   if (!name) throw new Error('Brak nazwy pliku.');
-  return (await folder(parts, create)).getFileHandle(name, { create });
+  return (await folder(root, parts, create)).getFileHandle(name, { create });
 }
 
 const isNotFound = (error: unknown) => error instanceof DOMException && error.name === 'NotFoundError';
 
-export function createOpfsFileArea(): FileArea {
+export const createOpfsFileArea = (): FileArea => createHandleFileArea(opfsRoot);
+
+/** A file area in a folder of the browser's file system: the same interface for both kinds of folder. */
+export function createHandleFileArea(root: Root): FileArea {
   return {
     async mkdir(path) {
-      await folder(segments(path), true);
+      await folder(root, segments(path), true);
     },
     async list(path) {
       let dir: FileSystemDirectoryHandle;
       try {
-        dir = await folder(segments(path), false);
+        dir = await folder(root, segments(path), false);
       } catch (error) {
         if (isNotFound(error)) return [];
         throw error;
@@ -49,16 +62,16 @@ export function createOpfsFileArea(): FileArea {
       return entries;
     },
     async readText(path) {
-      return (await (await fileHandle(path, false)).getFile()).text();
+      return (await (await fileHandle(root, path, false)).getFile()).text();
     },
     async writeText(path, text) {
-      const writable = await (await fileHandle(path, true)).createWritable();
+      const writable = await (await fileHandle(root, path, true)).createWritable();
       // The browser swaps the new content in only on close, so a reader never sees half a file.
       await writable.write(text);
       await writable.close();
     },
     async writeBytes(path, parts) {
-      const writable = await (await fileHandle(path, true)).createWritable();
+      const writable = await (await fileHandle(root, path, true)).createWritable();
       try {
         for (const part of parts) await writable.write(part as Uint8Array<ArrayBuffer>);
       } catch (error) {
@@ -73,7 +86,7 @@ export function createOpfsFileArea(): FileArea {
       const name = parts.pop();
       if (!name) return;
       try {
-        await (await folder(parts, false)).removeEntry(name);
+        await (await folder(root, parts, false)).removeEntry(name);
       } catch (error) {
         if (!isNotFound(error)) throw error;
       }
