@@ -3,7 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createMobileHost, type MobileHost } from '../host';
-import type { PasswordRequest, PickedFile, Platform, SaveFileRequest, SqlDatabase } from '../platform';
+import type {
+  BackupFolders,
+  PasswordRequest,
+  PickedFile,
+  Platform,
+  SaveFileRequest,
+  SqlDatabase,
+} from '../platform';
 import { createNodePlatform, NODE_DATABASE_FILE, type NodePlatform } from '../platform/node';
 
 /** A clock the test moves by hand; each reading is one millisecond on, so file names never collide. */
@@ -99,13 +106,16 @@ export interface BackupHost {
   dispose(): Promise<void>;
 }
 
-export async function createBackupHost(): Promise<BackupHost> {
+export async function createBackupHost(
+  options: { readonly backupFolders?: BackupFolders; readonly isPhone?: boolean } = {},
+): Promise<BackupHost> {
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-backup-'));
   const clock = handClock();
   const script: Script = { askPassword: () => null, saveFile: () => false, pickFile: () => null };
   const node = createNodePlatform({
     dir,
     now: clock.now,
+    ...options,
     answers: {
       askPassword: (request) => script.askPassword(request),
       saveFile: (file) => script.saveFile(file),

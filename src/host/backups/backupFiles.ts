@@ -1,4 +1,5 @@
 import type { BackupFile } from '../bridge';
+import type { FileArea, Platform } from '../../platform';
 import type { HostContext } from '../context';
 import { prepareSeal, utf8Text } from '../crypto';
 import { dumpDocumentBytes, type DumpOptions } from './backupDump';
@@ -11,6 +12,21 @@ export const AUTO_PREFIX = 'Kerendo-auto-';
 export const SAFETY_PREFIX = 'Kerendo-przed-odtworzeniem-';
 export const BACKUP_EXTENSION = '.kerebak';
 export const BACKUP_FORMAT = 'kerendo-backup';
+
+/** A folder backups are written to and read from: one of the program's own, or the one the user chose. */
+export interface BackupPlace {
+  readonly files: FileArea;
+  /** The folder within `files`; empty for the chosen folder itself. */
+  readonly folder: string;
+}
+
+export const privatePlace = (platform: Platform, folder = BACKUP_DIR): BackupPlace => ({
+  files: platform.files,
+  folder,
+});
+
+export const placePath = (place: BackupPlace, name: string): string =>
+  place.folder ? `${place.folder}/${name}` : name;
 
 export const backupFileName = (prefix: string, at: string): string =>
   `${prefix}${at.replace(/[:.]/g, '-')}${BACKUP_EXTENSION}`;
@@ -42,33 +58,37 @@ async function sealedDocument(ctx: HostContext, password: string, dump?: DumpOpt
 }
 
 /**
- * Dumps the database, seals it with the password and writes it into `folder` under a new time-stamped
+ * Dumps the database, seals it with the password and writes it into `place` under a new time-stamped
  * name. The document and the file exist as bytes only, never as one large string.
  */
 export async function writeBackupFile(
   ctx: HostContext,
   prefix: string,
   password: string,
-  folder: string = BACKUP_DIR,
+  place: BackupPlace = privatePlace(ctx.platform),
   dump?: DumpOptions,
 ): Promise<WrittenBackup> {
   const content = await sealedDocument(ctx, password, dump);
   const name = backupFileName(prefix, ctx.now());
-  const { files } = ctx.platform;
+  const { files, folder } = place;
   // An existing folder is the usual case; a real problem shows at the write.
   await files.mkdir(folder).catch(() => undefined);
-  const path = `${folder}/${name}`;
+  const path = placePath(place, name);
   await ctx.phase('zapis pliku', () =>
     files.writeBytes ? files.writeBytes(path, content) : files.writeText(path, partsText(content)),
   );
   return { name, content };
 }
 
-/** The `.kerebak` files of the backups folder, newest first; an unreadable folder lists nothing. */
-export async function listBackupFiles(ctx: HostContext): Promise<BackupFile[]> {
+/** The `.kerebak` files of a backups folder, newest first; an unreadable folder lists nothing. */
+export async function listBackupFiles(
+  ctx: HostContext,
+  place: BackupPlace = privatePlace(ctx.platform),
+  pathOf: (name: string) => string = (name) => name,
+): Promise<BackupFile[]> {
   let entries;
   try {
-    entries = await ctx.platform.files.list(BACKUP_DIR);
+    entries = await place.files.list(place.folder);
   } catch {
     return [];
   }
@@ -76,7 +96,7 @@ export async function listBackupFiles(ctx: HostContext): Promise<BackupFile[]> {
     .filter((entry) => entry.name.endsWith(BACKUP_EXTENSION))
     .map((entry) => ({
       name: entry.name,
-      path: entry.name,
+      path: pathOf(entry.name),
       at: entry.mtime !== undefined ? new Date(entry.mtime).toISOString() : ctx.now(),
       size: entry.size ?? 0,
     }))

@@ -1,7 +1,7 @@
 import type { BackupCheckCounts, Cancelled, Done, Failure, Outcome } from '../bridge';
 import { AccessAction } from '../accounts';
 import { NOT_A_BACKUP, readBackupDocument, type BackupDocument } from './backupDocument';
-import { BACKUP_FORMAT, SAFETY_DIR, SAFETY_PREFIX, writeBackupFile } from './backupFiles';
+import { BACKUP_FORMAT, SAFETY_DIR, SAFETY_PREFIX, privatePlace, writeBackupFile } from './backupFiles';
 import { loadBackupDocument } from './backupLoad';
 import { planRestore } from './backupRestorePlan';
 import type { HostContext } from '../context';
@@ -75,7 +75,7 @@ export async function restoreFromText(
         read = resolve;
       });
       const safety = ctx.phase('kopia bezpieczeństwa', () =>
-        writeBackupFile(ctx, SAFETY_PREFIX, safetyPassword, SAFETY_DIR, {
+        writeBackupFile(ctx, SAFETY_PREFIX, safetyPassword, privatePlace(ctx.platform, SAFETY_DIR), {
           observe: planner.observe,
           inQueue: true,
           onRead: read,

@@ -14,11 +14,12 @@ import {
   AUTO_PREFIX,
   BACKUP_DIR,
   MANUAL_PREFIX,
-  backupPathInFolder,
   listBackupFiles,
   partsText,
+  placePath,
   writeBackupFile,
 } from './backupFiles';
+import { createBackupLocation } from './backupLocation';
 import { checkBackupText, errorText, restoreFromText } from './backupRestore';
 import { rotateAutoBackups } from './backupRotation';
 import type { HostContext } from '../context';
@@ -48,13 +49,14 @@ const olderThan = (at: string | null | undefined, now: number, ms: number): bool
 };
 
 export type AutoBackupResult =
-  | { readonly ok: true; readonly path: string; readonly usedFallback: true; readonly reason: 'auto' }
+  | { readonly ok: true; readonly path: string; readonly usedFallback: boolean; readonly reason: 'auto' }
   | Failure
   | undefined;
 
 export function createBackupOperations(ctx: HostContext, log: AccessLog, stations: StationStore) {
   const { platform } = ctx;
   const config = createBackupConfigStore(platform.secureStore);
+  const location = createBackupLocation(ctx);
   const pickedFiles = new Map<string, string>();
   const stationPassword = async () => (await stations.read())?.password ?? null;
 
@@ -68,18 +70,16 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
   }
 
   async function status(): Promise<BackupStatus> {
-    const [current, files] = await Promise.all([config.read(), listBackupFiles(ctx)]);
+    const [current, files] = await Promise.all([config.read(), location.list()]);
     const now = platform.now().getTime();
     return {
       lastBackupAt: current.lastBackupAt,
       never: current.lastBackupAt === null,
       stale: olderThan(current.lastBackupAt, now, STALE_AFTER_MS),
-      externalDir: BACKUP_FOLDER_TEXT,
-      effectiveDir: BACKUP_FOLDER_TEXT,
-      usingFallback: true,
+      ...(await location.describe(BACKUP_FOLDER_TEXT)),
       autoBackup: current.autoBackup,
       lastBackupPath: current.lastBackupPath,
-      count: files.length,
+      count: files.filter((file) => file.kind !== 'safety').length,
       lastPortableAt: current.lastPortableAt ?? null,
       portableStale: await portableStale(current, now),
     };
@@ -89,17 +89,30 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     const password = (await stationPassword()) ?? (await platform.askPassword(MANUAL_PASSWORD_REQUEST));
     if (password === null) return { ok: false, reason: 'cancelled' };
     try {
-      const { name, content } = await writeBackupFile(ctx, MANUAL_PREFIX, password);
+      const {
+        written: { name, content },
+        inFolder,
+        folderError,
+        listedPath,
+      } = await location.write((place) => writeBackupFile(ctx, MANUAL_PREFIX, password, place));
       await config.update({ lastBackupAt: ctx.now(), lastBackupPath: name });
+      // A copy in the chosen folder is off the device already; one in the device is offered to take out.
       const offer = { filename: name, mimeType: 'application/octet-stream' };
-      const saved = await (
-        platform.saveFileBytes
-          ? platform.saveFileBytes({ ...offer, parts: content })
-          : platform.saveFile({ ...offer, data: partsText(content) })
-      ).catch(() => false);
+      const saved =
+        inFolder ||
+        (await (
+          platform.saveFileBytes
+            ? platform.saveFileBytes({ ...offer, parts: content })
+            : platform.saveFile({ ...offer, data: partsText(content) })
+        ).catch(() => false));
       if (saved) await config.update({ lastPortableAt: ctx.now() });
       void log.logAccess(AccessAction.backup, name);
-      return { ok: true, path: name, usedFallback: !saved };
+      return {
+        ok: true,
+        path: listedPath(name),
+        usedFallback: !saved,
+        ...(folderError ? { folderError } : {}),
+      };
     } catch (error) {
       return { ok: false, error: errorText(error) };
     }
@@ -113,16 +126,27 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     if (current.lastAutoAt && !olderThan(current.lastAutoAt, platform.now().getTime(), AUTO_EVERY_MS))
       return undefined;
     try {
-      const { name } = await writeBackupFile(ctx, AUTO_PREFIX, password);
-      const autoNames = (await listBackupFiles(ctx))
+      const {
+        written: { name },
+        place,
+        inFolder,
+        listedPath,
+      } = await location.write((target) => writeBackupFile(ctx, AUTO_PREFIX, password, target));
+      // Each place rotates its own automatic backups.
+      const autoNames = (await listBackupFiles(ctx, place))
         .map((file) => file.name)
         .filter((file) => file.startsWith(AUTO_PREFIX));
       for (const old of rotateAutoBackups(autoNames))
-        await platform.files.remove(`${BACKUP_DIR}/${old}`).catch(() => undefined);
+        await place.files.remove(placePath(place, old)).catch(() => undefined);
       const at = ctx.now();
-      await config.update({ lastAutoAt: at, lastBackupAt: at, lastBackupPath: name });
+      await config.update({
+        lastAutoAt: at,
+        lastBackupAt: at,
+        lastBackupPath: name,
+        ...(inFolder ? { lastPortableAt: at } : {}),
+      });
       void log.logAccess(AccessAction.automaticBackup, name);
-      return { ok: true, path: name, usedFallback: true, reason: 'auto' };
+      return { ok: true, path: listedPath(name), usedFallback: !inFolder, reason: 'auto' };
     } catch (error) {
       return { ok: false, error: errorText(error) };
     }
@@ -135,10 +159,10 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
       pickedFiles.delete(path);
       return text === undefined ? { ok: false, error: PICK_AGAIN } : { ok: true, text };
     }
-    const inFolder = backupPathInFolder(path);
-    if (inFolder === null) return { ok: false, error: NO_SUCH_BACKUP };
+    const found = await location.resolve(path);
+    if (found === null) return { ok: false, error: NO_SUCH_BACKUP };
     try {
-      return { ok: true, text: await ctx.phase('odczyt pliku', () => platform.files.readText(inFolder)) };
+      return { ok: true, text: await ctx.phase('odczyt pliku', () => found.files.readText(found.path)) };
     } catch (error) {
       return { ok: false, error: errorText(error) };
     }
@@ -150,7 +174,7 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
       await config.update({ autoBackup: request?.autoBackup !== false });
       return status();
     },
-    backupList: () => listBackupFiles(ctx),
+    backupList: location.list,
     backupRun: runManualBackup,
     async backupDatabase(): Promise<{ ok: boolean }> {
       return { ok: (await runManualBackup()).ok };
@@ -168,7 +192,9 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
       }
       return restored;
     },
-    backupChooseDir: (): Promise<{ cancelled: boolean }> => Promise.resolve({ cancelled: true }),
+    /** Without a folder chooser the folder is fixed: the choice answers a cancel at once. */
+    backupChooseDir: location.choose,
+    backupAllowDir: location.allow,
     async backupChooseFile(): Promise<{ cancelled: true } | { cancelled: false; path: string }> {
       const picked = await platform.pickFile('*/*');
       if (!picked) return { cancelled: true };
