@@ -10,11 +10,13 @@ import {
   PORTABLE_WARNING,
   RESTORE_NOTE,
   fileLabel,
+  folderFailureText,
   formatBackupTime,
   portableLine,
   statusLine,
 } from './backupTexts';
 import { BackupList } from './BackupList';
+import { FolderAccessLine } from './FolderAccessLine';
 import { RestoreConfirm } from './RestoreConfirm';
 import type { BackupsState } from './useBackups';
 import './backups.css';
@@ -44,6 +46,7 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
     );
 
   const line = statusLine(status);
+  const folderFailure = status?.folder?.failure ?? null;
   const portableRed = status?.portableStale === true;
   const locked = busy || backups.restoring;
 
@@ -61,9 +64,14 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
   return (
     <Card title={BACKUPS_TITLE} titleId="backups-title" className="backups-card">
       <p className="backups-note">{DESCRIPTION[variant]}</p>
-      <p className={`backups-status ${line.good ? 'is-good' : 'is-bad'}`} role="status">
+      <p className={`backups-status ${line.good && !folderFailure ? 'is-good' : 'is-bad'}`} role="status">
         {line.text}
       </p>
+      {folderFailure ? (
+        <p className="backups-status is-bad" role="alert">
+          {folderFailureText(folderFailure)}
+        </p>
+      ) : null}
       {phone && status ? (
         <p className={`backups-portable ${portableRed ? 'is-bad' : ''}`.trim()}>
           {portableLine(status)} {PORTABLE_WARNING}
@@ -99,6 +107,11 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
             Wybierz folder…
           </Button>
           {status?.usingFallback ? <p className="backups-note">{FALLBACK_WARNING}</p> : null}
+          <FolderAccessLine
+            folder={status?.folder}
+            disabled={locked}
+            onAllow={() => void backups.allowDir()}
+          />
         </div>
       ) : null}
       <Checkbox
