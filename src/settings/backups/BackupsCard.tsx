@@ -47,6 +47,8 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
 
   const line = statusLine(status);
   const folderFailure = status?.folder?.failure ?? null;
+  // The message of the backup just made may already say it; once is enough.
+  const failureLine = folderFailure && message?.text !== folderFailure.error ? folderFailure : null;
   const portableRed = status?.portableStale === true;
   const locked = busy || backups.restoring;
 
@@ -67,9 +69,9 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
       <p className={`backups-status ${line.good && !folderFailure ? 'is-good' : 'is-bad'}`} role="status">
         {line.text}
       </p>
-      {folderFailure ? (
+      {failureLine ? (
         <p className="backups-status is-bad" role="alert">
-          {folderFailureText(folderFailure)}
+          {folderFailureText(failureLine)}
         </p>
       ) : null}
       {phone && status ? (
