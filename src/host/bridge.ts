@@ -238,8 +238,12 @@ export interface StationChangeRequest {
   readonly accountPassword?: string;
 }
 
+/** `skipped`: records of the file the archive already held, not stored a second time. */
 export type ImportResult =
-  { readonly ok: true; readonly imported: number } | Failure | Cancelled | NeedPassword;
+  | { readonly ok: true; readonly imported: number; readonly skipped?: number }
+  | Failure
+  | Cancelled
+  | NeedPassword;
 
 export interface HostBridge {
   readonly device?: DeviceTraits;
@@ -318,7 +322,7 @@ export interface HostBridge {
   >;
   importRecords?(
     records: readonly { data: ExamData; createdAt?: string }[],
-  ): Promise<Outcome<{ imported: number }>>;
+  ): Promise<Outcome<{ imported: number; skipped?: number }>>;
 
   // Application
   appVersion?(): Promise<string>;

@@ -98,6 +98,7 @@ const internalMembers = [
   'logAccess',
   'insertImportedExam',
   'insertImportedExams',
+  'withoutStored',
   'warmListIndexes',
   'saveArchiveSnapshot',
   'settleArchive',

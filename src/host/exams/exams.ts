@@ -9,6 +9,7 @@ import { createListIndexCache } from '../archive';
 import { checkSaveRequest } from './saveChecks';
 import { started } from '../database';
 import { insertImportedBatches, sealInBatches, withOwnId, type ImportedItem } from './importedExams';
+import { alreadyStored } from './knownRecords';
 import { createPhotoStore } from './photoStore';
 import { sameButStep } from './sameButStep';
 
@@ -87,6 +88,14 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
 
   return {
     insertImportedExams,
+
+    /** The imported records the archive does not hold yet, and how many it does (see `alreadyStored`). */
+    async withoutStored(items: readonly ImportedItem[]): Promise<{ fresh: ImportedItem[]; skipped: number }> {
+      // Queued, so that it sees every write before it, an earlier import of the same file included.
+      const stored = await ctx.enqueue(() => alreadyStored(db, cipher, photos.expand, items));
+      const fresh = items.filter((_, at) => !stored[at]);
+      return { fresh, skipped: items.length - fresh.length };
+    },
 
     async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
       const text = checkSaveRequest(request);

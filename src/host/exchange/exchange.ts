@@ -66,7 +66,7 @@ export function createExchangeOperations(
   ctx: HostContext,
   log: AccessLog,
   stations: StationStore,
-  exams: Pick<ExamOperations, 'insertImportedExams'>,
+  exams: Pick<ExamOperations, 'insertImportedExams' | 'withoutStored'>,
   limits: ExchangeLimits = {},
 ) {
   const { platform, db, cipher } = ctx;
@@ -102,10 +102,15 @@ export function createExchangeOperations(
     return JSON.stringify(await photos.expand(JSON.parse(text) as ExamData));
   }
 
-  /** Stores the records as one unit; a failure stores none of them and says so. */
+  /**
+   * Stores the records the archive does not hold yet as one unit, and counts those it skipped; a failure
+   * stores none of them and says so.
+   */
   async function store(records: readonly { data: ExamData; createdAt?: string }[]) {
     try {
-      return { ok: true as const, imported: await exams.insertImportedExams(records) };
+      const { fresh, skipped } = await exams.withoutStored(records);
+      const imported = fresh.length > 0 ? await exams.insertImportedExams(fresh) : 0;
+      return { ok: true as const, imported, skipped };
     } catch (error) {
       return { ok: false as const, error: `${errorText(error)} ${NOTHING_IMPORTED}` };
     }
@@ -188,7 +193,7 @@ export function createExchangeOperations(
 
     async importRecords(
       list: readonly { data: ExamData; createdAt?: string }[],
-    ): Promise<{ ok: true; imported: number } | Failure> {
+    ): Promise<{ ok: true; imported: number; skipped: number } | Failure> {
       const elements: readonly unknown[] = Array.isArray(list) ? list : [];
       const records = importedRecords(elements.filter((element) => isObject(element) && 'data' in element));
       if (records.length === 0) return { ok: false, error: NO_ITEMS };

@@ -35,6 +35,22 @@ export const failedText = (lead: string, error: string | undefined): string =>
 export const importedText = (count: number): string =>
   `Zaimportowano ${count} ${examNoun(count)}. Otwórz archiwum, aby je zobaczyć.`;
 
+/** The Polish form of a count: one, a few (2–4, not 12–14) or many. */
+const pluralForm = (count: number, one: string, few: string, many: string): string => {
+  const form = new Intl.PluralRules('pl').select(count);
+  return form === 'one' ? one : form === 'few' ? few : many;
+};
+
+/** What an import left out because the archive holds it already; nothing when it left out none. */
+export const skippedText = (count: number | undefined): string =>
+  count
+    ? `Pominięto ${count} ${pluralForm(count, 'badanie, które już jest', 'badania, które już są', 'badań, które już są')} w archiwum.`
+    : '';
+
+/** An import's result: what came in, then what was already there. */
+export const withSkipped = (text: string, skipped: number | undefined): string =>
+  skipped ? `${text} ${skippedText(skipped)}` : text;
+
 export const EXPORT_FAILED = 'Nie udało się wyeksportować bazy';
 export const IMPORT_FAILED = 'Nie udało się zaimportować bazy';
 
