@@ -239,6 +239,15 @@ export interface StationChangeRequest {
 }
 
 /** `skipped`: records of the file the archive already held, not stored a second time. */
+/** Who a patient of an import is, as far as finding them in the archive goes. */
+export interface PatientKey {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  /** YYYY-MM-DD. */
+  readonly birthDate?: string;
+  readonly pesel?: string;
+}
+
 export type ImportResult =
   | { readonly ok: true; readonly imported: number; readonly skipped?: number }
   | Failure
@@ -320,6 +329,8 @@ export interface HostBridge {
   importChooseCsv?(): Promise<
     { cancelled: true; error?: string } | { cancelled: false; text: string; name: string; error?: string }
   >;
+  /** For each person, whether the archive holds them already (same PESEL, or same names and birth date). */
+  knownPatients?(people: readonly PatientKey[]): Promise<boolean[]>;
   importRecords?(
     records: readonly { data: ExamData; createdAt?: string }[],
   ): Promise<Outcome<{ imported: number; skipped?: number }>>;

@@ -1,4 +1,11 @@
-import type { ExamData, ExamRecordObject, SaveExamRequest, StoredVersion, VersionEntry } from '../bridge';
+import type {
+  ExamData,
+  ExamRecordObject,
+  PatientKey,
+  SaveExamRequest,
+  StoredVersion,
+  VersionEntry,
+} from '../bridge';
 import type { AccessLog } from '../accounts';
 import { AccessAction, visitsDetail } from '../accounts';
 import type { HostContext } from '../context';
@@ -10,6 +17,7 @@ import { checkSaveRequest } from './saveChecks';
 import { started } from '../database';
 import { insertImportedBatches, sealInBatches, withOwnId, type ImportedItem } from './importedExams';
 import { alreadyStored } from './knownRecords';
+import { knownPatients } from './knownPatients';
 import { createPhotoStore } from './photoStore';
 import { sameButStep } from './sameButStep';
 
@@ -88,6 +96,23 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
 
   return {
     insertImportedExams,
+
+    async knownPatients(people: readonly PatientKey[]): Promise<boolean[]> {
+      const list: readonly unknown[] = Array.isArray(people) ? people : [];
+      const keys = list.map((person): PatientKey => {
+        const read = (typeof person === 'object' && person !== null ? person : {}) as Record<string, unknown>;
+        const text = (key: string) => (typeof read[key] === 'string' ? { [key]: read[key] } : {});
+        return { ...text('firstName'), ...text('lastName'), ...text('birthDate'), ...text('pesel') };
+      });
+      return knownPatients(
+        await search.rows(),
+        async (id) => {
+          const row = await readRow(id);
+          return row ? readExamData(cipher, row.payload, `badanie ${id}`) : null;
+        },
+        keys,
+      );
+    },
 
     /** The imported records the archive does not hold yet, and how many it does (see `alreadyStored`). */
     async withoutStored(items: readonly ImportedItem[]): Promise<{ fresh: ImportedItem[]; skipped: number }> {

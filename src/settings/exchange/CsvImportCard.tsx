@@ -1,6 +1,6 @@
 import type { HostBridge } from '../../host/bridge';
 import { CSV_FIELDS, type CsvIdentity } from '../../record';
-import { Button, Select } from '../../ui';
+import { Button, Checkbox, Notice, Select } from '../../ui';
 import { SettingsCard } from '../screens/SettingsCard';
 import { ExchangeMessage } from './ExchangeMessage';
 import { CSV_TEXTS } from './exchangeTexts';
@@ -74,14 +74,16 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
                           {label}
                         </th>
                       ))}
+                      <th scope="col">{CSV_TEXTS.knownColumn}</th>
                     </tr>
                   </thead>
                   <tbody>
-                    {csv.preview.map((identity, row) => (
-                      <tr key={row}>
+                    {csv.preview.map(({ identity, known }, row) => (
+                      <tr key={row} className={known ? 'is-known' : undefined}>
                         {PREVIEW_COLUMNS.map(([label, value]) => (
                           <td key={label}>{value(identity) ?? ''}</td>
                         ))}
+                        <td>{known ? CSV_TEXTS.knownMark : ''}</td>
                       </tr>
                     ))}
                   </tbody>
@@ -89,11 +91,22 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
               </div>
             </>
           ) : null}
+          {csv.knownCount > 0 ? (
+            <Notice tone="warning" className="exchange-known">
+              {CSV_TEXTS.known(csv.knownCount)}
+              <Checkbox
+                label={CSV_TEXTS.includeKnown}
+                checked={csv.includeKnown}
+                disabled={busy}
+                onChange={(event) => csv.setIncludeKnown(event.target.checked)}
+              />
+            </Notice>
+          ) : null}
           <div className="exchange-actions">
             <Button
               variant="primary"
               busy={busy}
-              disabled={!host || busy || count === 0}
+              disabled={!host || busy || csv.checking || count === 0}
               onClick={() => void csv.importRows()}
             >
               {busy ? CSV_TEXTS.importing : CSV_TEXTS.importButton(count)}

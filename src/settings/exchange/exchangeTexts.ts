@@ -1,5 +1,11 @@
 export const DATABASE_TITLE = 'Baza danych';
 
+/** The Polish form of a count: one, a few (2–4, not 12–14) or many. */
+const pluralForm = (count: number, one: string, few: string, many: string): string => {
+  const form = new Intl.PluralRules('pl').select(count);
+  return form === 'one' ? one : form === 'few' ? few : many;
+};
+
 export const databaseDescription = (phone: boolean): string =>
   `Ręczna kopia do wskazanego pliku, import badań z innego pliku Kerendo (kopia .db z komputera, eksport .kereexp z komputera lub telefonu, kopia .kerebak z telefonu — np. z pendrive'a) oraz eksport całej bazy. Eksport jest domyślnie zaszyfrowany hasłem gabinetu (plik .kereexp — otworzy go Kerendo na komputerze i na Androidzie). Eksport niezaszyfrowany (${phone ? 'JSON' : 'JSON/CSV'}) służy wyłącznie do przeniesienia danych do innego systemu. Import dodaje badania jako nowe kopie — istniejące rekordy pozostają nietknięte.`;
 
@@ -34,12 +40,6 @@ export const failedText = (lead: string, error: string | undefined): string =>
 
 export const importedText = (count: number): string =>
   `Zaimportowano ${count} ${examNoun(count)}. Otwórz archiwum, aby je zobaczyć.`;
-
-/** The Polish form of a count: one, a few (2–4, not 12–14) or many. */
-const pluralForm = (count: number, one: string, few: string, many: string): string => {
-  const form = new Intl.PluralRules('pl').select(count);
-  return form === 'one' ? one : form === 'few' ? few : many;
-};
 
 /** What an import left out because the archive holds it already; nothing when it left out none. */
 export const skippedText = (count: number | undefined): string =>
@@ -86,6 +86,15 @@ export const CSV_TEXTS = {
   imported: (count: number) => `Zaimportowano pacjentów: ${count}. Otwórz Archiwum, aby ich zobaczyć.`,
   detected: (name: string, rows: number) => `${name} · wykryto ${rows} wierszy`,
   column: (header: string, at: number) => header || `kolumna ${at + 1}`,
+  knownColumn: 'W archiwum',
+  knownMark: 'już jest',
+  known: (count: number) =>
+    `Pacjenci z tego pliku, którzy już są w archiwum (ten sam PESEL albo imię, nazwisko i data urodzenia): ${count}. Nie zostaną zaimportowani ponownie.`,
+  includeKnown: 'Importuj ich mimo to',
+  skipped: (count: number) =>
+    count
+      ? ` Pominięto ${count} ${pluralForm(count, 'pacjenta, który już jest', 'pacjentów, którzy już są', 'pacjentów, którzy już są')} w archiwum.`
+      : '',
 } as const;
 
 export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
