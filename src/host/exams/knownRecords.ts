@@ -25,6 +25,9 @@ function sortedJson(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
+/** Records read and decrypted together while looking for those an import holds. */
+const READ_BATCH = 200;
+
 /**
  * Which imported records the archive already holds. A record is already there when an examination not
  * marked deleted has the same creation time and the same content in its newest version, read as
@@ -44,11 +47,20 @@ export async function alreadyStored(
     const rows = await db.all<{ id: string; created_at: string }>(
       'SELECT id, created_at FROM exams WHERE deleted_at IS NULL',
     );
-    for (const row of rows.filter((candidate) => times.has(candidate.created_at))) {
-      const [stored] = await db.all<{ payload: string }>('SELECT payload FROM exams WHERE id = ?', [row.id]);
-      if (!stored) continue;
-      const data = await expand(await readExamData(cipher, stored.payload, `badanie ${row.id}`));
-      known.add(`${row.created_at}\n${contentKey(data)}`);
+    const candidates = rows.filter((candidate) => times.has(candidate.created_at));
+    for (let start = 0; start < candidates.length; start += READ_BATCH) {
+      const batch = candidates.slice(start, start + READ_BATCH);
+      const stored = await db.all<{ id: string; created_at: string; payload: string }>(
+        `SELECT id, created_at, payload FROM exams WHERE id IN (${batch.map(() => '?').join(', ')})`,
+        batch.map((row) => row.id),
+      );
+      const keys = await Promise.all(
+        stored.map(
+          async (row) =>
+            `${row.created_at}\n${contentKey(await expand(await readExamData(cipher, row.payload, `badanie ${row.id}`)))}`,
+        ),
+      );
+      for (const key of keys) known.add(key);
     }
   }
   return items.map((item) => {
