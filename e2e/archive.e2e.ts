@@ -8,6 +8,8 @@ declare global {
   interface Window {
     /** What each print of a hidden frame showed: its own title, the program window's title and its text. */
     __prints?: { frameTitle: string; windowTitle: string; text: string }[];
+    /** Lets the search held back by a test answer; resolves once it has. */
+    __releaseSearch?: () => Promise<void>;
   }
 }
 
@@ -90,6 +92,53 @@ describe('the archive in the browser', () => {
     expect(await archive.rows.count()).toBe(20);
     expect(await archive.button('Zwiń listę').count()).toBe(0);
     await archive.button('Pokaż więcej').waitFor();
+  });
+
+  it('follows the search field as one types; a slow answer never replaces a later one; Enter searches at once', async () => {
+    const page = await loggedIn();
+    const archive = archivePage(page);
+    await seedExams(page, [
+      { id: 'anna', firstName: 'Anna', lastName: 'Żółkiewska' },
+      { id: 'lukasz', firstName: 'Łukasz', lastName: 'Żółkiewski' },
+      { id: 'jan', firstName: 'Jan', lastName: 'Nowak' },
+    ]);
+    await archive.open();
+    await archive.footerReads('Pokazuję 3 z 3 badań');
+    // The first search for each of these queries answers only when the test lets it.
+    await page.evaluate(() => {
+      const bridge = window.hostBridge!;
+      const search = bridge.searchExams!.bind(bridge);
+      const held = new Set(['zolkiew', 'jan']);
+      bridge.searchExams = (request) => {
+        if (!held.delete(request.query)) return search(request);
+        return new Promise((resolve) => {
+          window.__releaseSearch = async () => {
+            const answer = await search(request);
+            resolve(answer);
+            // The screen takes the answer in, and paints, before the test looks again.
+            await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+          };
+        });
+      };
+    });
+    const field = archive.screen.getByRole('searchbox', { name: 'Szukaj w archiwum' });
+    await field.pressSequentially('zolkiew');
+    await page.waitForFunction(() => window.__releaseSearch !== undefined);
+    await field.pressSequentially('ska');
+    await archive.footerReads('Znaleziono 1 badanie');
+    await page.evaluate(() => window.__releaseSearch!());
+    await archive.footerReads('Znaleziono 1 badanie');
+    expect(await archive.rows.getAttribute('aria-label')).toBe('Anna Żółkiewska');
+
+    await page.evaluate(() => (window.__releaseSearch = undefined));
+    await field.fill('jan');
+    await page.waitForFunction(() => window.__releaseSearch !== undefined);
+    // The typed search is still running, the button shows it; Enter does not wait for it.
+    await archive.button('Szukaj').and(page.locator('[aria-busy="true"]')).waitFor();
+    await field.press('Enter');
+    await archive.row('Jan Nowak').waitFor();
+    await archive.footerReads('Znaleziono 1 badanie');
+    await page.evaluate(() => window.__releaseSearch!());
   });
 
   it('shows the first 300 of a search that finds more, and a blank search lists again', async () => {

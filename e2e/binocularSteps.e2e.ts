@@ -9,6 +9,7 @@ import {
   fillSkiascopy,
 } from './support/binocularJourney';
 import { createProfile, openProgram, type Profile } from './support/browser';
+import { declineOfferedCopy } from './support/examStatus';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
 import { renderPdf } from './support/pdf';
 import { nextPrint, recordPrints } from './support/printRecorder';
@@ -46,6 +47,7 @@ describe('alignment, skiascopy and accommodation in the browser', () => {
     await page.reload();
     await loginPage(page).logIn(ACCOUNT.password);
     await programShown(page);
+    await declineOfferedCopy(page);
     const archive = archivePage(page);
     await archive.open();
     await archive.row('Jan Kowalczyk').getByRole('button', { name: 'Wczytaj' }).click();

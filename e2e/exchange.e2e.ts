@@ -29,13 +29,12 @@ async function openSystemSettings(page: Page) {
 const databaseCard = (page: Page) => page.getByRole('region', { name: 'Baza danych' });
 const csvCard = (page: Page) => page.getByRole('region', { name: 'Import pacjentów z pliku CSV' });
 
-/** Clicks a button that opens the file chooser and answers it with this file. */
-async function chooseFile(page: Page, click: () => Promise<void>, name: string, text: string) {
+/** Clicks a button that opens the file chooser and answers it with this file (a text is UTF-8). */
+async function chooseFile(page: Page, click: () => Promise<void>, name: string, content: string | Buffer) {
   const choosing = page.waitForEvent('filechooser');
   await click();
-  await (
-    await choosing
-  ).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(text, 'utf8') });
+  const buffer = typeof content === 'string' ? Buffer.from(content, 'utf8') : content;
+  await (await choosing).setFiles({ name, mimeType: 'application/octet-stream', buffer });
 }
 
 async function setStationPassword(page: Page, password: string) {
@@ -144,6 +143,36 @@ describe('export and import in the browser', () => {
     expect(stored.toSorted((a, b) => a.name.localeCompare(b.name))).toEqual(
       CSV_NAMES.map((name, at) => ({ name, phone: `60200000${at}`, versions: 2 })),
     );
+  });
+
+  it('imports a list a spreadsheet saved in Windows-1250 with its Polish letters, found without them', async () => {
+    const page = await startLoggedIn();
+    await openSystemSettings(page);
+    const card = csvCard(page);
+    const file = readFileSync(new URL('../fixtures/csv/pacjenci-windows-1250.csv', import.meta.url));
+    await chooseFile(
+      page,
+      () => card.getByRole('button', { name: 'Wybierz plik CSV' }).click(),
+      'pacjenci.csv',
+      file,
+    );
+    await card.getByText('pacjenci.csv · wykryto 5 wierszy').waitFor();
+    await card.getByText('Kodowanie znaków: Windows-1250').waitFor();
+    const preview = card.getByRole('table');
+    expect(await preview.getByRole('row').allInnerTexts()).toEqual([
+      'Imię\tNazwisko\tData ur.\tPESEL\tTelefon',
+      'Anna\tŻółkiewska\t1971-03-15\t71031512345\t501 502 503',
+      'Łukasz\tŻółkiewski\t1968-11-02\t68110298765\t600-100-200',
+      'Grażyna\tŚlęzak\t1980-01-09\t80010954321\t',
+    ]);
+    await card.getByRole('button', { name: 'Importuj pacjentów (5)' }).click();
+    await card.getByText('Zaimportowano pacjentów: 5. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
+
+    const archive = archivePage(page);
+    await archive.open();
+    await archive.screen.getByRole('searchbox', { name: 'Szukaj w archiwum' }).fill('lukasz zolkiewski');
+    await archive.footerReads('Znaleziono 1 badanie');
+    await archive.row('Łukasz Żółkiewski').waitFor();
   });
 
   it.each([

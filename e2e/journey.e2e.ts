@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
 import { chooseStep, enter } from './support/shellPage';
+import { declineOfferedCopy } from './support/examStatus';
 
 let profile: Profile;
 afterEach(async () => {
@@ -59,6 +60,7 @@ describe('a whole examination in the browser', () => {
     await page.reload();
     await loginPage(page).logIn(ACCOUNT.password);
     await programShown(page);
+    await declineOfferedCopy(page);
     const stored = await page.evaluate(async () => {
       const { rows } = await window.hostBridge!.listExams!({ limit: 5 });
       return { rows, exam: (await window.hostBridge!.getExam!(rows[0].id))!.data };

@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer.mjs';
 import { createProfile, type Profile } from './support/browser';
+import { declineOfferedCopy } from './support/examStatus';
 import { loginPage, programShown } from './support/loginPage';
 import { enter } from './support/shellPage';
 
@@ -76,6 +77,7 @@ describe('the installed program', () => {
     await page.waitForFunction(() => document.documentElement.dataset.host === 'installed');
     await loginPage(page).logIn();
     await programShown(page);
+    await declineOfferedCopy(page);
     expect(await storedNames(page)).toEqual(['Nowak']);
     await page.getByRole('button', { name: 'Nowe badanie' }).click();
     await enter(page, 'lastName', 'Kowalska');

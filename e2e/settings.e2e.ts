@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromiumPath, createProfile, openProgram, type Profile } from './support/browser';
+import { declineOfferedCopy } from './support/examStatus';
 import { ACCOUNT, finishOnboarding, loginPage, programShown } from './support/loginPage';
 import { renderPdf } from './support/pdf';
 import { nextPrint, printRecords, recordPrints } from './support/printRecorder';
@@ -137,6 +138,7 @@ describe('settings in force', () => {
     await page.getByLabel('Konto').selectOption({ label: `${ACCOUNT.firstName} ${ACCOUNT.lastName}` });
     await login.logIn();
     await programShown(page);
+    await declineOfferedCopy(page);
     await settings.open('Moduły badań');
     expect(await settings.inApp(settings.moduleRow('Refrakcja', 'Keratometria')).isChecked()).toBe(false);
     expect((await settings.stepTitles())[2]).toBe('Krok 3 — Refrakcja');

@@ -34,7 +34,16 @@ describe('nothing typed is lost', () => {
     await enter(page, 'firstName', 'Zofia');
     await enter(page, 'pdOD', '32');
     // The working copy follows within about a second of the last change.
-    await expect.poll(() => workingCopyOf(page), { timeout: 5000 }).not.toBeNull();
+    await expect
+      .poll(
+        async () => {
+          const state = (await workingCopyOf(page))?.state as
+            { dirty?: boolean; exam?: { identity?: { pdOD?: number } } } | undefined;
+          return { dirty: state?.dirty, pdOD: state?.exam?.identity?.pdOD };
+        },
+        { timeout: 5000 },
+      )
+      .toEqual({ dirty: true, pdOD: 32 });
 
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
@@ -55,12 +64,12 @@ describe('nothing typed is lost', () => {
     await offer.getByRole('button', { name: 'Przywróć' }).click();
     expect(await again.locator('[name="firstName"]').inputValue()).toBe('Zofia');
     expect(await again.locator('[name="pdOD"]').inputValue()).toBe('32');
-    // Once it is all saved, nothing warns any more and the copy is gone.
+    // Once it is all saved, nothing warns any more and the copy holds only the visit as it is open.
     await again.getByRole('button', { name: 'Dalej' }).click();
     await again.waitForFunction(() =>
       document.querySelector('[aria-label="Stan badania"]')?.textContent?.includes('zapisano'),
     );
-    await expect.poll(() => workingCopyOf(again)).toBeNull();
+    await expect.poll(async () => (await workingCopyOf(again))?.state.dirty).toBe(false);
     const stored = await again.evaluate(async () => {
       const { rows } = await window.hostBridge!.listExams!({ limit: 5 });
       return { rows, exam: (await window.hostBridge!.getExam!(rows[0].id))!.data };

@@ -21,6 +21,15 @@ const types = {
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost'];
 
+/** The decoded path of a request, or null when its escapes are not valid UTF-8 ("/%", "/%E0%A4%A"). */
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+}
+
 /** The file of `pathname` inside one of the folders, or null; nothing outside them is ever read. */
 async function findFile(dirs, pathname) {
   for (const dir of dirs) {
@@ -61,7 +70,11 @@ export function startStaticServer({
           res.writeHead(405, { ...common, allow: 'GET, HEAD' }).end();
           return;
         }
-        const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+        const pathname = decodedPath(req.url);
+        if (pathname === null) {
+          res.writeHead(400, common).end();
+          return;
+        }
         if (!pathname.startsWith(mount)) {
           res.writeHead(404, common).end();
           return;

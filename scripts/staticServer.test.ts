@@ -95,6 +95,15 @@ describe('the program server', () => {
     expect(answer.body).not.toContain('poza programem');
   });
 
+  it.each(['/%', '/%E0%A4%A', '/assets/%zz.js', '/%C0%AF'])(
+    'answers the malformed escape %s with 400',
+    async (path) => {
+      const answer = await ask(path);
+      expect(answer.status).toBe(400);
+      expect(answer.body).toBe('');
+    },
+  );
+
   it('answers an unknown file with 404 and an unknown page address with the program', async () => {
     expect((await ask('/assets/missing.js')).status).toBe(404);
     expect((await ask('/archiwum')).body).toContain('program');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { archivePage } from './archivePage';
 import { openProgram, type Profile } from './browser';
+import { declineOfferedCopy } from './examStatus';
 import { ACCOUNT, loginPage, programShown } from './loginPage';
 import { renderPdf } from './pdf';
 import { capturePrintedDocuments, nextPrintedDocument, printedCount } from './printCapture';
@@ -287,6 +288,7 @@ export async function reopenFromArchive(page: Page) {
   await page.reload();
   await loginPage(page).logIn(ACCOUNT.password);
   await programShown(page);
+  await declineOfferedCopy(page);
   const archive = archivePage(page);
   await archive.open();
   await archive

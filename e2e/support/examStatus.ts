@@ -7,14 +7,14 @@ export const savedWithNumber = (page: Page) =>
     return /#\d+/.test(text) && text.includes('zapisano');
   });
 
-/** Declines an examination offered back after a log-in, if one is offered. */
+/** Declines an examination offered back after a log-in (unsaved changes or a visit open), if one is offered. */
 export async function declineOfferedCopy(page: Page): Promise<void> {
-  const offer = page.getByRole('dialog', { name: 'Niezapisane zmiany' });
+  const offer = page.getByRole('dialog', { name: /^(Niezapisane zmiany|Badanie w toku)$/ });
   if (
     await offer.waitFor({ timeout: 1_500 }).then(
       () => true,
       () => false,
     )
   )
-    await offer.getByRole('button', { name: 'Odrzuć' }).click();
+    await offer.getByRole('button', { name: /^(Odrzuć|Nie kontynuuj)$/ }).click();
 }

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useLock } from '../access';
 import { bridgeOf } from '../host';
 import { createProbe } from '../test/probe';
@@ -85,7 +85,7 @@ describe('the working copy of an examination left unsaved', () => {
     await waitFor(async () => expect(await h.temp.host.loadWorkingCopy()).toBeNull(), { timeout: 10_000 });
   });
 
-  it('is removed once the examination is saved', async () => {
+  it('once the examination is saved, holds the visit as it is open with nothing unsaved', async () => {
     const h = await renderProgram({ inside: probes });
     hosted = h;
     await h.user.type(screen.getByLabelText('Nazwisko'), 'Nowak');
@@ -93,6 +93,88 @@ describe('the working copy of an examination left unsaved', () => {
     await waitFor(async () => expect(await h.host.loadWorkingCopy()).not.toBeNull(), { timeout: 10_000 });
     const result = await act(() => exam.current.saveToDisk());
     expect(result.ok).toBe(true);
+    await waitFor(
+      async () => expect((await h.host.loadWorkingCopy())?.state).toMatchObject({ dirty: false }),
+      { timeout: 10_000 },
+    );
+    // A new examination with nothing in it leaves nothing to take up again.
+    act(() => exam.current.resetExam());
     await waitFor(async () => expect(await h.host.loadWorkingCopy()).toBeNull(), { timeout: 10_000 });
+  });
+});
+
+/** A visit saved at the refraction step, then the program closed as a reload would. */
+async function saveAndClose() {
+  const h = await renderProgram({ inside: probes });
+  hosted = h;
+  await h.user.type(screen.getByLabelText('Nazwisko'), 'Nowak');
+  await h.user.type(screen.getByLabelText('Imię'), 'Jan');
+  await h.user.tab();
+  // The change of step saves the visit with everything typed.
+  act(() => exam.current.goToStep(2));
+  await waitFor(() => expect(exam.current.dirty).toBe(false), { timeout: 10_000 });
+  const id = exam.current.exam.meta.id!;
+  await waitFor(
+    async () =>
+      expect((await h.host.loadWorkingCopy())?.state).toMatchObject({
+        dirty: false,
+        exam: { meta: { stepIndex: 2 } },
+      }),
+    { timeout: 10_000 },
+  );
+  const versions = (await h.host.listVersions(id))?.length;
+  h.view.unmount();
+  const host = await h.temp.reopen();
+  const saves = vi.fn();
+  const plain = bridgeOf(host);
+  h.bridge = {
+    ...plain,
+    saveExam: (request) => {
+      saves(request);
+      return plain.saveExam!(request);
+    },
+  };
+  const user = userEvent.setup();
+  await act(async () => {
+    render(<ProgramTree bridge={() => h.bridge} inside={probes} />);
+    await Promise.resolve();
+  });
+  await logIn(user);
+  return { h, id, user, versions, saves };
+}
+
+describe('a saved visit open when the program was closed', () => {
+  it('is offered after the next log-in and reopens at the same step, storing nothing', async () => {
+    const { h, id, user, versions, saves } = await saveAndClose();
+    const dialog = await screen.findByRole('dialog', { name: 'Badanie w toku' }, { timeout: 10_000 });
+    expect(dialog.textContent).toMatch(/Kontynuować badanie „Jan Nowak” otwarte \d/);
+
+    await user.click(within(dialog).getByRole('button', { name: 'Kontynuuj' }));
+    expect(exam.current.exam.meta.id).toBe(id);
+    expect(exam.current.exam.meta.stepIndex).toBe(2);
+    expect(exam.current.readOnly).toBe(false);
+    expect(exam.current.correcting).toBe(false);
+    expect(exam.current.dirty).toBe(false);
+    expect(await screen.findByRole('heading', { name: 'Refrakcja subiektywna' })).toBeDefined();
+    await act(() => Promise.resolve());
+    expect(saves).not.toHaveBeenCalled();
+    expect((await h.temp.host.listVersions(id))?.length).toBe(versions);
+
+    // Going on from there saves as it always does.
+    act(() => exam.current.goToStep(3));
+    expect(saves).toHaveBeenCalledTimes(1);
+  });
+
+  it('declined, leaves the stored record as it is and offers nothing again', async () => {
+    const { h, id, user, versions, saves } = await saveAndClose();
+    const dialog = await screen.findByRole('dialog', { name: 'Badanie w toku' }, { timeout: 10_000 });
+    await user.click(within(dialog).getByRole('button', { name: 'Nie kontynuuj' }));
+    expect(exam.current.exam.identity.lastName).toBeUndefined();
+    await waitFor(async () => expect(await h.temp.host.loadWorkingCopy()).toBeNull(), { timeout: 10_000 });
+    expect(saves).not.toHaveBeenCalled();
+    expect((await h.temp.host.listVersions(id))?.length).toBe(versions);
+    expect((await h.temp.host.getExam(id))?.data).toMatchObject({
+      identity: { firstName: 'Jan', lastName: 'Nowak' },
+    });
   });
 });

@@ -1,3 +1,5 @@
+import type { CsvEncoding } from '../record';
+
 /**
  * The contract between the screens and whatever host stores and prints for them. Every member is
  * optional: a host offers what it can, and callers test for a member before using it.
@@ -10,6 +12,17 @@ export type ExamData = { readonly [key: string]: unknown };
 /** The settings document as the host stores it; its shape belongs to the settings model. */
 export type SettingsData = { readonly [key: string]: unknown };
 
+/** A chosen patient list; `encoding` says how its bytes were read, where the host read them itself. */
+export type CsvChoice =
+  | { readonly cancelled: true; readonly error?: string }
+  | {
+      readonly cancelled: false;
+      readonly text: string;
+      readonly name: string;
+      readonly encoding?: CsvEncoding;
+      readonly error?: string;
+    };
+
 export type Failure = { readonly ok: false; readonly error: string };
 export type Cancelled = { readonly ok: false; readonly cancelled: true };
 export type NeedPassword = {
@@ -21,7 +34,7 @@ export type NeedPassword = {
 export type Done = { readonly ok: true };
 export type Outcome<T extends object = object> = ({ readonly ok: true } & T) | Failure;
 
-/** The unsaved state of the open examination, as the screens hand it over; its shape is theirs. */
+/** The open examination (its unsaved changes, or a saved visit still open), as the screens hand it over; its shape is theirs. */
 export interface WorkingCopy {
   readonly examId: string;
   readonly state: { readonly [key: string]: unknown };
@@ -326,9 +339,7 @@ export interface HostBridge {
   >;
   importDatabase?(request?: { path?: string; password?: string }): Promise<ImportResult>;
   importDatabaseJson?(request?: { path?: string; password?: string }): Promise<ImportResult>;
-  importChooseCsv?(): Promise<
-    { cancelled: true; error?: string } | { cancelled: false; text: string; name: string; error?: string }
-  >;
+  importChooseCsv?(): Promise<CsvChoice>;
   /** For each person, whether the archive holds them already (same PESEL, or same names and birth date). */
   knownPatients?(people: readonly PatientKey[]): Promise<boolean[]>;
   importRecords?(

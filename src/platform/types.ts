@@ -61,6 +61,14 @@ export interface PickedFile {
   readonly tooLarge?: true;
 }
 
+/** A chosen file's content as it is on disk, for files whose encoding the reader works out itself. */
+export interface PickedBytes {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  /** The file was larger than the `maxBytes` asked for: none of it was read and `bytes` is empty. */
+  readonly tooLarge?: true;
+}
+
 export interface PickFileOptions {
   /** A chosen file larger than this many bytes is refused before any of it is read. */
   readonly maxBytes?: number;
@@ -108,6 +116,13 @@ export interface BackupFolders {
   choose(): Promise<ChosenFolder | null>;
 }
 
+/** PBKDF2-HMAC-SHA-256 of a password into a 256-bit AES-GCM key for decryption. */
+export type KeyDerivation = (
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+) => Promise<CryptoKey>;
+
 export interface Platform {
   readonly name: 'web' | 'node' | 'android';
   /**
@@ -134,7 +149,16 @@ export interface Platform {
    * it is called. `plain` is handed over and must not be used afterwards.
    */
   encryptLarge?: LargeEncrypt;
+  /**
+   * The key of a file's password envelope (a file may ask for up to 10 000 000 rounds, seconds of
+   * work) off the thread of the screen, with a busy line while it runs; where absent, it runs where
+   * it is called.
+   */
+  deriveFileKey?: KeyDerivation;
+  /** A file chosen by the user, read as UTF-8 text; null when nothing was chosen. */
   pickFile(accept: string, options?: PickFileOptions): Promise<PickedFile | null>;
+  /** The same chooser, the file's bytes as they are. */
+  pickFileBytes(accept: string, options?: PickFileOptions): Promise<PickedBytes | null>;
   askPassword(request: PasswordRequest): Promise<string | null>;
   readonly ink?: InkRecognizer;
   /** Calls back whenever the application goes to the background; returns the unsubscribe function. */

@@ -5,6 +5,7 @@ import {
   formatDioptres,
   type CylinderAxis,
 } from '../clinical';
+import { clockText, polishDateText, polishDay } from '../record';
 
 /** A value as the record holds it: typed text, a stored number, or nothing. */
 export type TextValue = string | number | null | undefined;
@@ -61,17 +62,6 @@ export function comma1OrBlank(value: number | undefined): string {
 const calendarDatePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 const timestampPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** The Polish short date: 5.01.2025. */
-export function formatDay(date: Date): string {
-  return `${date.getDate()}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
-
-function formatClock(date: Date): string {
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
-}
-
 function calendarDay(text: string): string {
   const match = calendarDatePattern.exec(text);
   if (!match) return '';
@@ -81,7 +71,7 @@ function calendarDay(text: string): string {
   date.setFullYear(year, month - 1, day);
   // Out-of-range days roll into the next month; such a date cannot be read.
   if (month < 1 || month > 12 || date.getMonth() !== month - 1 || date.getDate() !== day) return '';
-  return `${day}.${pad2(month)}.${String(year).padStart(4, '0')}`;
+  return polishDateText(year, month, day);
 }
 
 /**
@@ -93,5 +83,5 @@ export function formatReportDate(value: TextValue): string {
   if (calendarDatePattern.test(text)) return calendarDay(text);
   if (!timestampPattern.test(text)) return '';
   const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? '' : `${formatDay(date)}, ${formatClock(date)}`;
+  return Number.isNaN(date.getTime()) ? '' : `${polishDay(date)}, ${clockText(date)}`;
 }

@@ -1,5 +1,6 @@
 import type { ReportContext } from './context';
-import { formatDay, formatReportDate, joinPresent } from './format';
+import { polishDay } from '../record';
+import { formatReportDate, joinPresent } from './format';
 import { joinHtml, textElement, voidElement, wrap, type Html, emptyHtml } from './html';
 import type { ReportVersionInfo } from './types';
 
@@ -31,7 +32,7 @@ export function reportHeader(ctx: ReportContext, today: Date): Html {
   const right = wrap(
     'div',
     { class: 'hdr-right' },
-    textElement('p', { class: 'meta' }, `Data badania: ${examDate || formatDay(today)}`),
+    textElement('p', { class: 'meta' }, `Data badania: ${examDate || polishDay(today)}`),
   );
   const logoImage = imageDataUrl.test(logo)
     ? voidElement('img', { class: 'logo', alt: '', src: logo })
@@ -61,7 +62,7 @@ export function reportFooter(ctx: ReportContext, version: ReportVersionInfo | un
     joinHtml([
       operator ? textElement('p', { class: 'meta' }, `Osoba udzielająca świadczeń: ${operator}`) : emptyHtml,
       authorLine ? textElement('p', { class: 'meta' }, authorLine) : emptyHtml,
-      textElement('p', { class: 'meta' }, `Data wydruku: ${formatDay(today)}`),
+      textElement('p', { class: 'meta' }, `Data wydruku: ${polishDay(today)}`),
     ]),
   );
 }

@@ -3,15 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createMobileHost, type MobileHost } from '../host';
-import type {
-  BackupFolders,
-  PasswordRequest,
-  PickedFile,
-  Platform,
-  SaveFileRequest,
-  SqlDatabase,
-} from '../platform';
-import { createNodePlatform, NODE_DATABASE_FILE, type NodePlatform } from '../platform/node';
+import type { BackupFolders, PasswordRequest, Platform, SaveFileRequest, SqlDatabase } from '../platform';
+import {
+  createNodePlatform,
+  NODE_DATABASE_FILE,
+  type NodePlatform,
+  type ScriptedFile,
+} from '../platform/node';
 
 /** A clock the test moves by hand; each reading is one millisecond on, so file names never collide. */
 export function handClock(start = '2026-03-01T08:00:00.000Z') {
@@ -57,7 +55,7 @@ export async function createStationAccount(host: MobileHost, station: string): P
 export interface Script {
   askPassword: (request: PasswordRequest) => string | null;
   saveFile: (file: SaveFileRequest) => boolean | Promise<boolean>;
-  pickFile: (accept: string) => PickedFile | null;
+  pickFile: (accept: string) => ScriptedFile | null;
 }
 
 /** Fails one chosen statement (counted from when it is armed), as a full disk or a killed worker would. */

@@ -28,3 +28,4 @@ export {
 } from './inputs';
 export { applyTheme, type ThemeName } from './theme';
 export { LOGO_SRC } from './brand';
+export { TextWithName } from './TextWithName';

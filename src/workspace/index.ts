@@ -9,6 +9,7 @@ export {
   useExamSelector,
   useExamSnapshot,
   useExamWriter,
+  useTypingNotice,
   type ExamActions,
   type ExamView,
 } from './exam/examSelector';

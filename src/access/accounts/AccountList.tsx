@@ -22,7 +22,7 @@ export function AccountList({ accounts, currentId, disabled, onRemove }: Account
         <ul>
           {accounts.map((account) => (
             <li key={account.id}>
-              <span className="account-name">{accountDisplayName(account)}</span>
+              <bdi className="account-name">{accountDisplayName(account)}</bdi>
               {account.id === currentId ? <Badge tone="accent">zalogowano</Badge> : null}
               <span className="account-actions">
                 {confirming === account.id ? (

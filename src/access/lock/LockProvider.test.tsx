@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { ProgramTree } from '../../app';
 import { createProbe } from '../../test/probe';
-import { renderProgram, TEST_PASSWORD } from '../../test/renderProgram';
-import type { HostedRender } from '../../test/renderWithHost';
+import { renderProgram, seedAccount, TEST_PASSWORD } from '../../test/renderProgram';
+import { renderWithHost, type HostedRender } from '../../test/renderWithHost';
 import { useExam } from '../../workspace';
 
 const exam = createProbe(useExam, (value) => (
@@ -46,5 +48,35 @@ describe('LockProvider', () => {
     await waitFor(() => expect(exam.current.exam.meta.examNumber).toBe(1));
     const stored = await h.host.getExam(exam.current.exam.meta.id!);
     expect(stored?.author).toBe('Ewa Testowa');
+  });
+
+  it('does not offer a first account when the list of accounts cannot be read, and logs in once it can', async () => {
+    let failing = true;
+    const h = await renderWithHost((bridge) => {
+      const flaky = () => {
+        const real = bridge()!;
+        return {
+          ...real,
+          authAccounts: () => (failing ? Promise.reject(new Error('disk I/O error')) : real.authAccounts!()),
+        };
+      };
+      return <ProgramTree bridge={flaky} />;
+    }, seedAccount);
+    hosted = h;
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toMatch(/^Nie udało się odczytać listy kont/);
+    expect(screen.getByRole('heading', { name: 'Logowanie' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Pierwsze uruchomienie' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Utwórz konto/ })).toBeNull();
+    expect(document.body.textContent).not.toContain('disk I/O');
+
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    failing = false;
+    await user.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await user.type(await screen.findByLabelText('Hasło'), TEST_PASSWORD);
+    await user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+    expect(await screen.findByRole('button', { name: 'Nowe badanie' })).toBeTruthy();
   });
 });

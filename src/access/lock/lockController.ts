@@ -21,6 +21,8 @@ export interface LockState {
   readonly actor: string | null;
   readonly accountId: string | null;
   readonly accounts: readonly AccountSummary[];
+  /** Why the list of accounts could not be read; the log-in waits until it can. */
+  readonly accountsError: string | null;
   readonly station: StationStatus | null;
   readonly pending: PendingUpgrade | null;
 }
@@ -44,6 +46,8 @@ export interface CreateAccountInput {
 export type Outcome = { readonly ok: true } | { readonly ok: false; readonly error: string };
 
 const UNAVAILABLE = 'Niedostępne w tym trybie.';
+export const ACCOUNTS_UNREADABLE =
+  'Nie udało się odczytać listy kont, więc nie można się teraz zalogować. Spróbuj ponownie; jeśli błąd się powtarza, uruchom program ponownie.';
 const fail = (error: string): Outcome => ({ ok: false, error });
 const refusal = (answer: unknown, fallback: string): string =>
   typeof answer === 'object' &&
@@ -72,6 +76,7 @@ export function createLockController({ bridge, onUnlock }: LockControllerOptions
     actor: null,
     accountId: null,
     accounts: [],
+    accountsError: null,
     station: null,
     pending: null,
   };
@@ -81,12 +86,17 @@ export function createLockController({ bridge, onUnlock }: LockControllerOptions
     for (const listener of listeners) listener();
   };
 
+  /**
+   * A list that cannot be read is not an empty one: offering to create a first account then would tell
+   * the user something untrue, so the failure is kept for the log-in screen to show.
+   */
   async function refreshAccounts(): Promise<void> {
     try {
       const accounts = (await bridge()?.authAccounts?.()) ?? [];
-      update({ accounts: Array.isArray(accounts) ? accounts : [] });
+      if (!Array.isArray(accounts)) throw new Error('not a list');
+      update({ accounts, accountsError: null });
     } catch {
-      update({ accounts: [] });
+      update({ accountsError: ACCOUNTS_UNREADABLE });
     }
   }
 

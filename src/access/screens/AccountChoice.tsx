@@ -15,7 +15,12 @@ export function AccountChoice({
   readonly label?: string;
 }) {
   if (accounts.length === 0) return null;
-  if (accounts.length === 1) return <p className="lock-account-name">{accountDisplayName(accounts[0])}</p>;
+  if (accounts.length === 1)
+    return (
+      <p className="lock-account-name" dir="auto">
+        {accountDisplayName(accounts[0])}
+      </p>
+    );
   return (
     <Select
       label={label}

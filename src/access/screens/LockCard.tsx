@@ -17,7 +17,11 @@ export function LockCard({
         <div className="lock-brand">
           <img src={LOGO_SRC} alt="Kerendo" width={64} height={64} />
           <h1 id="lock-title">{title}</h1>
-          {subtitle ? <p className="lock-subtitle">{subtitle}</p> : null}
+          {subtitle ? (
+            <p className="lock-subtitle" dir="auto">
+              {subtitle}
+            </p>
+          ) : null}
         </div>
         {children}
       </Card>

@@ -1,4 +1,5 @@
 import type { LockController, LockState } from '../lock/lockController';
+import { AccountsUnreadable } from './AccountsUnreadable';
 import { LoginScreen } from './LoginScreen';
 import { UpgradeScreen } from './UpgradeScreen';
 
@@ -10,9 +11,9 @@ export function LockScreens({
   readonly controller: LockController;
   readonly state: LockState;
 }) {
-  return state.pending ? (
-    <UpgradeScreen controller={controller} pending={state.pending} station={state.station} />
-  ) : (
-    <LoginScreen controller={controller} accounts={state.accounts} station={state.station} />
-  );
+  if (state.pending)
+    return <UpgradeScreen controller={controller} pending={state.pending} station={state.station} />;
+  if (state.accountsError)
+    return <AccountsUnreadable error={state.accountsError} onRetry={controller.refreshAccounts} />;
+  return <LoginScreen controller={controller} accounts={state.accounts} station={state.station} />;
 }

@@ -133,13 +133,52 @@ describe('AppShell', () => {
       }),
     );
     expect(screen.getByText(/Podgląd archiwalnego badania/)).toBeTruthy();
-    expect(screen.getByText(/autor: Nieznany/)).toBeTruthy();
+    expect(screen.getByText(/autor:/).textContent).toMatch(/autor: Nieznany$/);
+    expect(screen.getByText('Nieznany', { selector: 'bdi' })).toBeTruthy();
     await h.user.click(screen.getByRole('button', { name: 'Historia wersji' }));
     const dialog = await screen.findByRole('dialog', { name: 'Historia wersji' });
     expect(within(dialog).getByText('Wersja 2 (bieżąca)')).toBeTruthy();
     await h.user.click(within(dialog).getAllByRole('button', { name: 'Pokaż' })[1]);
     await waitFor(() => expect(exam.current.exam.identity.lastName).toBe('Pierwsza'));
     expect(exam.current.recordMeta?.version).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('says so when a version cannot be read, keeps the history open, and opens it when "Pokaż" is pressed again', async () => {
+    const stored = mergeExamPatch(createExamRecord(), { identity: { lastName: 'Pierwsza' } });
+    const h = await start(async (host) => {
+      await host.saveExam({ id: stored.meta.id!, data: stored });
+      await host.saveExam({
+        id: stored.meta.id!,
+        data: mergeExamPatch(stored, { identity: { lastName: 'Druga' } }),
+        correction: true,
+      });
+    });
+    const current = await h.host.getExam(stored.meta.id!);
+    act(() =>
+      exam.current.loadExamData(current!.data, {
+        createdAt: current!.createdAt,
+        updatedAt: current!.updatedAt,
+        author: '',
+        version: 2,
+      }),
+    );
+    const getVersion = h.bridge.getVersion!.bind(h.bridge);
+    h.bridge = {
+      ...h.bridge,
+      getVersion: () => Promise.reject(new Error('database disk image is malformed')),
+    };
+    await h.user.click(screen.getByRole('button', { name: 'Historia wersji' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Historia wersji' });
+    await h.user.click(within(dialog).getAllByRole('button', { name: 'Pokaż' })[1]);
+    const alert = await within(dialog).findByRole('alert');
+    expect(alert.textContent).toMatch(/^Nie udało się odczytać wersji 1\. Spróbuj ponownie/);
+    expect(document.body.textContent).not.toContain('malformed');
+    expect(exam.current.exam.identity.lastName).toBe('Druga');
+
+    h.bridge = { ...h.bridge, getVersion };
+    await h.user.click(within(dialog).getAllByRole('button', { name: 'Pokaż' })[1]);
+    await waitFor(() => expect(exam.current.exam.identity.lastName).toBe('Pierwsza'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -24,7 +24,7 @@ type ShellSessionVersions = ShellSessionState['versions'];
 import { StepBar } from './StepBar';
 import { useOnboardingWindow } from './useOnboardingWindow';
 import { ClosingPrompt, useAutoSave, useHeaderHiding, useStepAndProfile } from './useShellRules';
-import { VersionHistoryDialog } from './VersionHistoryDialog';
+import { VersionHistoryDialog, versionUnreadable } from './VersionHistoryDialog';
 
 const NEW_EXAM_PROMPT = {
   title: 'Niezapisane zmiany',
@@ -59,6 +59,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
   const [headerHidden, showHeader] = useHeaderHiding(settings.pinnedHeader);
   // Counts the choices of a step, so that choosing one (also the same one) brings the focus to its start.
   const [stepFocus, setStepFocus] = useState(0);
+  const [versionError, setVersionError] = useState<string | null>(null);
   const hostPresent = bridge() !== undefined;
   // Back where the user was before the lock: scroll offset and the field being edited.
   useLayoutEffect(() => session.returnToPlace(), [session]);
@@ -106,6 +107,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
     if (!id || !host?.listVersions) return;
     try {
       const list = await host.listVersions(id);
+      setVersionError(null);
       setVersions(Array.isArray(list) ? list : []);
     } catch {
       setVersions(null);
@@ -119,17 +121,21 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
     try {
       version = await host.getVersion(id, versionNo);
     } catch {
+      version = null;
+    }
+    // The dialog stays open with the failure said, and "Pokaż" tries again.
+    if (!version) {
+      setVersionError(versionUnreadable(versionNo));
       return;
     }
-    if (version) {
-      exam.loadExamData(version.data, {
-        createdAt: version.createdAt,
-        updatedAt: version.createdAt,
-        author: version.author ?? '',
-        version: version.versionNo,
-      });
-      setView('exam');
-    }
+    setVersionError(null);
+    exam.loadExamData(version.data, {
+      createdAt: version.createdAt,
+      updatedAt: version.createdAt,
+      author: version.author ?? '',
+      version: version.versionNo,
+    });
+    setView('exam');
     setVersions(null);
   };
 
@@ -232,6 +238,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
       {versions ? (
         <VersionHistoryDialog
           versions={versions}
+          error={versionError}
           onShow={(no) => void showVersion(no)}
           onClose={() => setVersions(null)}
         />

@@ -67,7 +67,10 @@ export function ExamModeBar({
         pobierać.
       </p>
       {recordMeta ? (
-        <p>{`Utworzono: ${formatDateTime(recordMeta.createdAt)} · autor: ${recordMeta.author || 'nie zapisano'}`}</p>
+        <p>
+          {`Utworzono: ${formatDateTime(recordMeta.createdAt)} · autor: `}
+          {recordMeta.author ? <bdi>{recordMeta.author}</bdi> : 'nie zapisano'}
+        </p>
       ) : null}
     </Notice>
   );

@@ -1,19 +1,29 @@
 import type { VersionEntry } from '../../host/bridge';
-import { Button, Dialog } from '../../ui';
+import { Button, Dialog, Notice } from '../../ui';
 import { formatDateTime } from './dates';
 
 export interface VersionHistoryDialogProps {
   readonly versions: readonly VersionEntry[];
+  /** Why the version asked for last could not be opened. */
+  readonly error?: string | null;
   readonly onShow: (versionNo: number) => void;
   readonly onClose: () => void;
 }
 
-export function VersionHistoryDialog({ versions, onShow, onClose }: VersionHistoryDialogProps) {
+export const versionUnreadable = (versionNo: number): string =>
+  `Nie udało się odczytać wersji ${versionNo}. Spróbuj ponownie („Pokaż”); jeśli błąd się powtarza, ta wersja jest uszkodzona, a pozostałe można otwierać.`;
+
+export function VersionHistoryDialog({ versions, error, onShow, onClose }: VersionHistoryDialogProps) {
   return (
     <Dialog title="Historia wersji" onCancel={onClose} closeOnBackdrop>
       <p className="lock-note">
         Każda korekta tworzy nową wersję; wersje pierwotne są zachowywane i nieusuwalne.
       </p>
+      {error ? (
+        <Notice tone="danger" role="alert">
+          {error}
+        </Notice>
+      ) : null}
       {versions.length === 0 ? (
         <p>Brak zapisanych wersji.</p>
       ) : (
@@ -22,7 +32,15 @@ export function VersionHistoryDialog({ versions, onShow, onClose }: VersionHisto
             <li key={version.versionNo}>
               <div>
                 <strong>{`Wersja ${version.versionNo}${version.current ? ' (bieżąca)' : ''}`}</strong>
-                <div className="version-meta">{`${formatDateTime(version.createdAt)}${version.author ? ` · ${version.author}` : ''}`}</div>
+                <div className="version-meta">
+                  {formatDateTime(version.createdAt)}
+                  {version.author ? (
+                    <>
+                      {' · '}
+                      <bdi>{version.author}</bdi>
+                    </>
+                  ) : null}
+                </div>
               </div>
               <Button size="small" onClick={() => onShow(version.versionNo)}>
                 Pokaż

@@ -2,24 +2,31 @@ import { useEffect, useRef, useState } from 'react';
 import type { HostBridge } from '../../host/bridge';
 import { effectiveStep } from '../../record';
 import { useSettings } from '../../settings';
-import { useExamActions, useExamSelector } from '../../workspace';
+import { useExamActions, useExamSelector, useExamSnapshot } from '../../workspace';
 import { hasPersonalData, headerHiddenAfterScroll } from './shellRules';
 import type { ShellSession } from './shellSession';
 
 /**
  * Saves whenever the record, its step, its person or its mode changes, but only an edited record naming a
- * person. The session remembers what was last seen, so a shell built again after a log-in saves nothing.
+ * person. The session remembers what was last seen, so a shell built again after a log-in saves nothing;
+ * a stored visit taken up again with nothing unsaved has nothing to store either, until its step changes.
  */
 export function useAutoSave(bridge: () => HostBridge | undefined, session: ShellSession): void {
   const { saveToDisk } = useExamActions();
+  const snapshot = useExamSnapshot();
+  const shownId = useRef<string | undefined>(undefined);
   const personal = useExamSelector((view) => hasPersonalData(view.exam));
   const id = useExamSelector((view) => view.exam.meta.id);
   const stepIndex = useExamSelector((view) => view.exam.meta.stepIndex);
   const readOnly = useExamSelector((view) => view.readOnly);
   const correcting = useExamSelector((view) => view.correcting);
   useEffect(() => {
+    const sameRecord = shownId.current === id;
+    shownId.current = id;
     if (!session.autoSaveDue(JSON.stringify([id, stepIndex, personal, readOnly, correcting]))) return;
     if (readOnly || correcting || !bridge() || !personal) return;
+    const { dirty, lastSaved } = snapshot();
+    if (!sameRecord && !dirty && lastSaved !== undefined) return;
     void saveToDisk();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- exactly these changes trigger a save
   }, [id, stepIndex, personal, readOnly, correcting]);

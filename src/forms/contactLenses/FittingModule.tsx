@@ -100,12 +100,14 @@ function FitBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly
       {withOverRefraction ? <h3 className="cl-subheading">Overrefrakcja</h3> : null}
       <DioptreField
         id={`over-${side}-sphere`}
+        quantity="sphere"
         label="Sfera [D]"
         value={fit.overSphere}
         onChange={(overSphere) => write({ overSphere })}
       />
       <DioptreField
         id={`over-${side}-cylinder`}
+        quantity="cylinder"
         label="Cylinder [D]"
         value={fit.overCylinder}
         onChange={(overCylinder) => write({ overCylinder })}

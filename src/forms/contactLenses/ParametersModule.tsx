@@ -129,12 +129,14 @@ function LensBox({ side, title }: { readonly side: EyeSideId; readonly title: st
     <EyeBox title={title}>
       <DioptreField
         id={`cl-${side}-power`}
+        quantity="sphere"
         label="Moc [D]"
         value={lens.power}
         onChange={(power) => write({ power })}
       />
       <DioptreField
         id={`cl-${side}-cylinder`}
+        quantity="cylinder"
         label="Cylinder [D]"
         value={lens.cylinder}
         onChange={(cylinder) => write({ cylinder })}
@@ -148,6 +150,7 @@ function LensBox({ side, title }: { readonly side: EyeSideId; readonly title: st
       />
       <DioptreField
         id={`cl-${side}-add`}
+        quantity="addition"
         label="Addycja [D]"
         value={lens.addPower}
         onChange={(addPower) => write({ addPower })}

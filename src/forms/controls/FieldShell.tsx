@@ -22,6 +22,8 @@ export interface FieldShellProps extends LabelProps {
   readonly error?: string | undefined;
   /** What leaving the field did to the entry (cleared, rounded); shown in place of the hint. */
   readonly leaveNote?: string | undefined;
+  /** A value kept but worth a second look (outside its plausible range); shown under everything else. */
+  readonly warning?: string | undefined;
   readonly className?: string;
   /** The id of a control that the field switches can hide; marks the field so it can be found. */
   readonly control?: string;
@@ -38,16 +40,22 @@ export function FieldShell({
   hint,
   error,
   leaveNote,
+  warning,
   className,
   control,
   children,
 }: FieldShellProps) {
   const inputId = useId();
   const noteId = `${inputId}-note`;
+  const warningId = `${inputId}-warning`;
   const note = error ?? leaveNote ?? hint;
+  const hasNote = !(note === undefined || note === null || note === '');
+  const described = [hasNote ? noteId : undefined, warning === undefined ? undefined : warningId]
+    .filter((id) => id !== undefined)
+    .join(' ');
   const ids: FieldIds = {
     inputId,
-    describedBy: note === undefined || note === null || note === '' ? undefined : noteId,
+    describedBy: described === '' ? undefined : described,
     invalid: error !== undefined,
   };
   return (
@@ -69,11 +77,16 @@ export function FieldShell({
         <span className="field-hint forms-field-note" id={noteId} role="status">
           {leaveNote}
         </span>
-      ) : ids.describedBy !== undefined ? (
+      ) : hasNote ? (
         <span className="field-hint" id={noteId}>
           {hint}
         </span>
       ) : null}
+      {warning === undefined ? null : (
+        <span className="field-warning" id={warningId} role="status">
+          {warning}
+        </span>
+      )}
     </div>
   );
 }

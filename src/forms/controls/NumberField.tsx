@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { isUnusualValue, UNUSUAL_VALUE_NOTE, type PlausibleQuantity } from '../../record';
 import { useFieldEnabled } from './context';
 import type { NumberEntryRules } from './entry';
 import { FieldShell, type LabelProps } from './FieldShell';
@@ -13,6 +15,8 @@ export interface NumberFieldProps extends LabelProps, NumberEntryRules {
   readonly onChange: (value: number | undefined) => void;
   readonly placeholder?: string;
   readonly hint?: string;
+  /** What the number is: checked against its plausible range, and a keratometry radius read as one. */
+  readonly quantity?: PlausibleQuantity;
 }
 
 /**
@@ -31,10 +35,14 @@ export function NumberField({
   allowZero,
   min,
   max,
+  quantity,
 }: NumberFieldProps) {
   const enabled = useFieldEnabled(id);
   const note = useLeaveNote(plainNumberText(value));
+  // While typing, a half-typed number is not yet worth a warning.
+  const [typing, setTyping] = useState(false);
   if (!enabled) return null;
+  const unusual = !typing && quantity !== undefined && isUnusualValue(quantity, value);
   const labelled = label !== undefined && label !== '';
   return (
     <FieldShell
@@ -42,6 +50,7 @@ export function NumberField({
       inlineHint={inlineHint}
       hint={labelled ? hint : undefined}
       leaveNote={note.text}
+      warning={unusual ? UNUSUAL_VALUE_NOTE : undefined}
       control={id}
     >
       {({ inputId, describedBy }) => (
@@ -57,6 +66,8 @@ export function NumberField({
           onChange={onChange}
           handwritingClears={false}
           note={note}
+          keratometry={quantity === 'keratometry'}
+          onTyping={setTyping}
         />
       )}
     </FieldShell>

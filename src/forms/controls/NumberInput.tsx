@@ -1,10 +1,19 @@
 import { EntryHolder } from '../../ui';
+import { useTypingNotice } from '../../workspace';
 import { useFormReadOnly } from './context';
-import { numberCharacters, plainNumberText, readNumberEntry, type NumberEntryRules } from './entry';
+import {
+  isPlainEntry,
+  numberCharacters,
+  plainNumberText,
+  readKeratometry,
+  readNumberEntry,
+  type NumberEntryRules,
+} from './entry';
 import { HandwritingButton, padTitle, useHandwritingPad } from './handwriting';
-import { numberEntryNote } from './leaveNotes';
+import { numberEntryNote, radiusNote } from './leaveNotes';
 import { useDraft } from './useDraft';
 import type { LeaveNote } from './useLeaveNote';
+import { useTypedEntry } from './useTypedEntry';
 
 export interface NumberInputProps {
   readonly id: string;
@@ -20,6 +29,15 @@ export interface NumberInputProps {
   readonly handwritingClears: boolean;
   /** Where the field says that leaving it cleared an unacceptable entry. */
   readonly note?: LeaveNote;
+  /** A keratometry reading: a radius in millimetres is taken as what it is and turned into dioptres. */
+  readonly keratometry?: boolean;
+  /** Whether the text in the input is being typed (not yet left). */
+  readonly onTyping?: (typing: boolean) => void;
+}
+
+interface Entry {
+  readonly number: number | undefined;
+  readonly note: string | undefined;
 }
 
 /** The number input of a field: typed text committed on leaving it, with the handwriting button when offered. */
@@ -35,14 +53,40 @@ export function NumberInput({
   onChange,
   handwritingClears,
   note,
+  keratometry = false,
+  onTyping,
 }: NumberInputProps) {
   const readOnly = useFormReadOnly();
   const draft = useDraft(plainNumberText(value));
   const handwriting = useHandwritingPad('numbers');
+  const noteTyping = useTypingNotice();
+  const typed = useTypedEntry();
+
+  const read = (text: string): Entry => {
+    const number = readNumberEntry(text, rules);
+    if (number === undefined || !keratometry) return { number, note: numberEntryNote(text, rules) };
+    const { dioptres, radiusMm } = readKeratometry(number);
+    return { number: dioptres, note: radiusMm === undefined ? undefined : radiusNote(radiusMm, dioptres) };
+  };
 
   const accept = (number: number | undefined) => {
+    typed.cancel();
+    onTyping?.(false);
     draft.setText(plainNumberText(number));
     if (number !== value) onChange(number);
+  };
+
+  /** What is typed reaches the record once it reads as a number and typing pauses, so a reload loses none of it. */
+  const follow = (text: string) => {
+    noteTyping();
+    onTyping?.(true);
+    typed.later(() => {
+      if (!isPlainEntry(text)) return;
+      const { number } = read(text);
+      if ((number === undefined && text.trim() !== '') || number === value) return;
+      draft.expect(plainNumberText(number));
+      onChange(number);
+    });
   };
 
   return (
@@ -63,11 +107,12 @@ export function NumberInput({
           onChange={(event) => {
             note?.clear();
             draft.setText(event.target.value);
+            follow(event.target.value);
           }}
           onBlur={(event) => {
-            const number = readNumberEntry(event.target.value, rules);
-            note?.say(numberEntryNote(event.target.value, rules), plainNumberText(number));
-            accept(number);
+            const entry = read(event.target.value);
+            note?.say(entry.note, plainNumberText(entry.number));
+            accept(entry.number);
           }}
         />
       </EntryHolder>
@@ -75,8 +120,11 @@ export function NumberInput({
         <HandwritingButton
           onClick={() =>
             handwriting.open(padTitle(label), (text) => {
-              const number = readNumberEntry(numberCharacters(text), rules);
-              if (number !== undefined || handwritingClears) accept(number);
+              const entry = read(numberCharacters(text));
+              if (entry.number !== undefined || handwritingClears) {
+                note?.say(entry.note, plainNumberText(entry.number));
+                accept(entry.number);
+              }
             })
           }
         />

@@ -1,3 +1,4 @@
+import { oneLineText } from '../../record';
 import { EntryHolder } from '../../ui';
 import type { HTMLAttributes } from 'react';
 import { useFormReadOnly } from './context';
@@ -55,7 +56,7 @@ export function TextField({
   const handwriting = useHandwritingPad(handwritingKind);
 
   const writeHandwriting = (text: string) => {
-    const written = cutToLength(handwritingFilter(text), maxLength);
+    const written = cutToLength(oneLineText(handwritingFilter(text)), maxLength);
     onChange(written);
     onLeave?.(written);
   };
@@ -85,7 +86,7 @@ export function TextField({
               readOnly={readOnly}
               aria-label={ariaLabel}
               aria-describedby={describedBy}
-              onChange={(event) => onChange(cutToLength(event.target.value, maxLength))}
+              onChange={(event) => onChange(cutToLength(oneLineText(event.target.value), maxLength))}
               onBlur={onLeave ? (event) => onLeave(event.target.value) : undefined}
             />
           </EntryHolder>

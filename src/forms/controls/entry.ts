@@ -1,4 +1,4 @@
-import { axisTextError } from '../../record';
+import { axisTextError, KERATOMETRIC_CONSTANT, KERATOMETRY_RADIUS_MM } from '../../record';
 
 /** The sign a dioptre entry takes when it is typed without one. */
 export type DioptreSign = '+' | '-';
@@ -18,18 +18,52 @@ function tidy(text: string): string {
   return text.trim().replace(',', '.');
 }
 
+// Three or more digits without a separator are the usual quick way of typing hundredths: -225 is -2.25.
+const hundredthsShorthand = /^[+-]?\d{3,}$/;
+
+/** Whether a tidied dioptre entry is written in the hundredths shorthand. */
+export function isDioptreShorthand(text: string): boolean {
+  return hundredthsShorthand.test(tidy(text));
+}
+
+/** How a typed dioptre entry was read. */
+export interface DioptreReading {
+  /** The stored form (+1.25), or the empty text for a blank or unreadable entry. */
+  readonly stored: string;
+  /** The entry had no sign of its own and took the field's. */
+  readonly unsigned: boolean;
+  /** The entry was read as hundredths. */
+  readonly shorthand: boolean;
+  /** The number the entry stands for before rounding to a quarter. */
+  readonly typed: number | undefined;
+}
+
 /**
- * A typed dioptre value in stored form (+1.25): rounded to the nearest quarter, an exact half towards
- * plus, and a rounded zero always "+0.00". Blank or unreadable entries give the empty text.
+ * Reads a typed dioptre value: rounded to the nearest quarter, an exact half towards plus, a rounded
+ * zero always "+0.00"; an entry without a sign takes `defaultSign`, and three or more bare digits
+ * are hundredths.
  */
-export function normaliseDioptre(text: string, defaultSign: DioptreSign = '+'): string {
+export function readDioptre(text: string, defaultSign: DioptreSign = '+'): DioptreReading {
   const tidied = tidy(text);
-  if (tidied === '') return '';
-  const signed = tidied.startsWith('+') || tidied.startsWith('-') ? tidied : `${defaultSign}${tidied}`;
-  const value = readDecimal(signed);
-  if (value === undefined) return '';
+  const unsigned = !(tidied.startsWith('+') || tidied.startsWith('-'));
+  const shorthand = hundredthsShorthand.test(tidied);
+  const none = { stored: '', unsigned, shorthand, typed: undefined };
+  if (tidied === '') return none;
+  const read = readDecimal(unsigned ? `${defaultSign}${tidied}` : tidied);
+  if (read === undefined) return none;
+  const value = shorthand ? read / 100 : read;
   const rounded = Math.floor(value * 4 + 0.5) / 4;
-  return `${rounded < 0 ? '-' : '+'}${Math.abs(rounded).toFixed(2)}`;
+  return {
+    stored: `${rounded < 0 ? '-' : '+'}${Math.abs(rounded).toFixed(2)}`,
+    unsigned,
+    shorthand,
+    typed: value,
+  };
+}
+
+/** A typed dioptre value in stored form (+1.25); blank or unreadable entries give the empty text. */
+export function normaliseDioptre(text: string, defaultSign: DioptreSign = '+'): string {
+  return readDioptre(text, defaultSign).stored;
 }
 
 export interface NumberEntryRules {
@@ -50,6 +84,30 @@ export function readNumberEntry(text: string, rules: NumberEntryRules = {}): num
   if (rules.max !== undefined && value > rules.max) return undefined;
   // -0 would be shown and stored as 0 anyway; make it so.
   return value === 0 ? 0 : value;
+}
+
+// What a value looks like while it is being typed: an exponent form is read only once the field is left.
+const plainEntry = /^\s*[+-]?(?:\d+[.,]?\d*|[.,]\d+)?\s*$/;
+
+/** Whether typed text is a plain decimal entry (or blank), worth writing before the field is left. */
+export function isPlainEntry(text: string): boolean {
+  return plainEntry.test(text);
+}
+
+/** A keratometry reading as stored (dioptres), with the radius it was typed as when it was one. */
+export interface KeratometryReading {
+  readonly dioptres: number;
+  readonly radiusMm: number | undefined;
+}
+
+/**
+ * A keratometry reading of 5–10 is a corneal radius in millimetres (no cornea has a power that low):
+ * it is turned into dioptres with the keratometric index, to two decimals.
+ */
+export function readKeratometry(value: number): KeratometryReading {
+  if (value < KERATOMETRY_RADIUS_MM.min || value > KERATOMETRY_RADIUS_MM.max)
+    return { dioptres: value, radiusMm: undefined };
+  return { dioptres: Math.round((KERATOMETRIC_CONSTANT / value) * 100) / 100, radiusMm: value };
 }
 
 /** A stored number as the input shows it: its plain written form with a point, or nothing. */

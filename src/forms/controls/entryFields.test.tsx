@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useExam } from '../../workspace';
@@ -58,10 +58,14 @@ describe('DioptreField', () => {
     expect(exam().dirty).toBe(true);
   });
 
-  it('writes only when the field is left', async () => {
+  it('writes what is typed once typing pauses, before the field is left, keeping the text as typed', async () => {
     const { exam } = renderControls(<Sphere />);
-    await userEvent.setup().type(screen.getByLabelText('Sfera'), '1.5');
-    expect(exam().exam.refraction.re.sphere).toBeUndefined();
+    const input = screen.getByLabelText('Sfera');
+    await userEvent.setup().type(input, '-3.25');
+    await waitFor(() => expect(exam().exam.refraction.re.sphere).toBe('-3.25'));
+    expect(exam().dirty).toBe(true);
+    expect(input).toHaveProperty('value', '-3.25');
+    expect(document.activeElement).toBe(input);
   });
 
   it('keeps an unstorable entry with its message, leaves the record, and resets when the record changes', async () => {
@@ -137,6 +141,15 @@ describe('NumberField', () => {
     await userEvent.setup().type(input, '12');
     act(() => exam().updateSection('accommodation', { npcBreakCm: 23.5 }));
     expect(input).toHaveProperty('value', '23.5');
+  });
+
+  it('writes a number once typing pauses, before the field is left', async () => {
+    const { exam } = renderControls(<Pd />);
+    const input = screen.getByLabelText('Zerwanie');
+    await userEvent.setup().type(input, '7,5');
+    await waitFor(() => expect(exam().exam.accommodation.npcBreakCm).toBe(7.5));
+    expect(input).toHaveProperty('value', '7,5');
+    expect(document.activeElement).toBe(input);
   });
 
   it('without a label is the input alone, named by the form', () => {
@@ -283,7 +296,6 @@ describe('notes on leaving a field', () => {
     ['an axis kept as typed', <Axis key="a" />, 'Oś', '90'],
     ['a number kept as typed', <Pd key="p" />, 'Zerwanie', '7,5'],
     ['a sphere already on a step', <Sphere key="s" />, 'Sfera', '-1,25'],
-    ['a sphere given its sign only', <Sphere key="s" />, 'Sfera', '2'],
     ['an emptied field', <Pd key="p" />, 'Zerwanie', ''],
   ])('says nothing for %s', async (_case, field, label, typed) => {
     renderControls(field);

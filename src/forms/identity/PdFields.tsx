@@ -1,4 +1,5 @@
 import { pdTotal } from '../../clinical';
+import { isUnusualValue, UNUSUAL_VALUE_NOTE } from '../../record';
 import {
   CopyToLeftButton,
   NumberField,
@@ -32,6 +33,7 @@ function PdInput({
   return (
     <NumberField
       id={id}
+      quantity="monocularPd"
       label={label}
       placeholder={placeholder}
       value={values[id]}
@@ -63,7 +65,12 @@ export function PdFields() {
             <PdInput id="pdOS" label={labels.left} placeholder="np. 32" />
           </div>
           {total === undefined ? null : (
-            <p className="identity-line">{`PD całkowite: ${totalText(total)} mm`}</p>
+            <p className="identity-line">
+              {`PD całkowite: ${totalText(total)} mm`}
+              {isUnusualValue('pd', total) ? (
+                <span className="field-warning identity-unusual">{UNUSUAL_VALUE_NOTE}</span>
+              ) : null}
+            </p>
           )}
         </FieldGroup>
       ) : null}

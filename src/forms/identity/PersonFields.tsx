@@ -1,5 +1,5 @@
 import { EntryHolder } from '../../ui';
-import { genderOptions, idDocTypeOptions } from '../../record';
+import { genderOptions, idDocTypeOptions, oneLineText } from '../../record';
 import { ChoiceField, FieldShell, TextField, useFormReadOnly, useSectionPart } from '../controls';
 import { BirthDateField, type BirthDateInputKind } from './BirthDateField';
 import { PeselField } from './PeselField';
@@ -53,7 +53,7 @@ function PhoneField() {
             placeholder="np. 600 100 200"
             value={values.phone ?? ''}
             readOnly={readOnly}
-            onChange={(event) => write({ phone: event.target.value.slice(0, 32) })}
+            onChange={(event) => write({ phone: oneLineText(event.target.value).slice(0, 32) })}
           />
         </EntryHolder>
       )}

@@ -22,12 +22,14 @@ function EyeCorrection({ eye, label }: { readonly eye: Eye; readonly label: stri
     <FieldGroup title={label} className="identity-eye">
       <DioptreField
         id={`prior-${eye}-sphere`}
+        quantity="sphere"
         label="Sfera [D]"
         value={current.sphere}
         onChange={(sphere) => set({ sphere })}
       />
       <DioptreField
         id={`prior-${eye}-cylinder`}
+        quantity="cylinder"
         label="Cylinder [D]"
         value={current.cylinder}
         onChange={(cylinder) => set({ cylinder })}
@@ -40,6 +42,7 @@ function EyeCorrection({ eye, label }: { readonly eye: Eye; readonly label: stri
       />
       <DioptreField
         id={`prior-${eye}-add`}
+        quantity="addition"
         label="Addycja [D]"
         value={current.add}
         onChange={(add) => set({ add })}

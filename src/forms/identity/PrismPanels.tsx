@@ -6,18 +6,6 @@ import { useSection } from './useSection';
 
 type PrismKey = 'prismRE' | 'prismLE';
 
-/** The whole entry with one key changed; a cleared key is left out rather than kept as undefined. */
-function withEntry<K extends keyof PrismEntry>(
-  entry: PrismEntry,
-  key: K,
-  value: PrismEntry[K] | undefined,
-): PrismEntry {
-  const next: { -readonly [P in keyof PrismEntry]?: PrismEntry[P] } = { ...entry };
-  if (value === undefined) delete next[key];
-  else next[key] = value;
-  return next;
-}
-
 function PrismPanel({
   name,
   eye,
@@ -29,15 +17,13 @@ function PrismPanel({
 }) {
   const setExam = useExamWriter();
   const prism = useSection('priorCorrection').values[name];
-  // A patch replaces a prism entry whole, so each change carries the entry's other keys, as they are now.
   const set = <K extends keyof PrismEntry>(key: K, value: PrismEntry[K] | undefined) =>
-    setExam((current) => ({
-      priorCorrection: { [name]: withEntry(current.priorCorrection[name], key, value) },
-    }));
+    setExam({ priorCorrection: { [name]: { [key]: value } } });
   return (
     <FieldGroup title={label} className="identity-eye">
       <NumberField
         id={`prior-prism-${eye}-power`}
+        quantity="prism"
         label="Moc [pdpt]"
         placeholder="np. 2"
         value={prism.valuePdpt}

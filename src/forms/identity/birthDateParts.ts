@@ -1,4 +1,5 @@
-import { daysInMonth, isBirthYear, twoDigits } from './calendar';
+import { twoDigits } from '../../record';
+import { daysInMonth, isBirthYear } from './calendar';
 
 /** The three birth-date lists: '' while a list shows its placeholder, else YYYY, MM and DD. */
 export interface BirthDateParts {

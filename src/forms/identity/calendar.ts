@@ -20,13 +20,6 @@ export function isCalendarDate(year: number, month: number, day: number): boolea
   );
 }
 
-export const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/** YYYY-MM-DD with two-digit month and day. */
-export function dateText(year: number, month: number, day: number): string {
-  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
-}
-
 /** A year the record accepts as a birth year. */
 export function isBirthYear(year: number): boolean {
   return BirthYear.safeParse(year).success;

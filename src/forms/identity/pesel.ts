@@ -1,4 +1,5 @@
-import { dateText, isBirthYear, isCalendarDate } from './calendar';
+import { isoDateText } from '../../record';
+import { isBirthYear, isCalendarDate } from './calendar';
 
 export const PESEL_LENGTH = 11;
 
@@ -40,7 +41,7 @@ export function peselBirth(pesel: string): PeselBirth | undefined {
   const year = centuryByMonthBlock[Math.floor(codedMonth / 20)] + Number(pesel.slice(0, 2));
   const month = codedMonth % 20;
   const day = Number(pesel.slice(4, 6));
-  return { year, date: isCalendarDate(year, month, day) ? dateText(year, month, day) : undefined };
+  return { year, date: isCalendarDate(year, month, day) ? isoDateText(year, month, day) : undefined };
 }
 
 export interface BirthData {

@@ -19,6 +19,7 @@ export function BiometryModule({ moduleId }: { readonly moduleId: 'refraction.bi
       <div className="forms-grid">
         <NumberField
           id="al-re"
+          quantity="axialLength"
           label={`AL ${labels.right} [mm]`}
           placeholder="np. 23,50"
           value={refraction.axialLengthRE}
@@ -26,6 +27,7 @@ export function BiometryModule({ moduleId }: { readonly moduleId: 'refraction.bi
         />
         <NumberField
           id="al-le"
+          quantity="axialLength"
           label={`AL ${labels.left} [mm]`}
           placeholder="np. 23,50"
           value={refraction.axialLengthLE}

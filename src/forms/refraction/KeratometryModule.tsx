@@ -76,6 +76,7 @@ function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: s
     <Panel title={title}>
       <NumberField
         id={`k1-${eye.side}`}
+        quantity="keratometry"
         label="K1 [D]"
         placeholder="35–55"
         value={values.k1}
@@ -83,6 +84,7 @@ function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: s
       />
       <NumberField
         id={`k2-${eye.side}`}
+        quantity="keratometry"
         label="K2 [D]"
         placeholder="35–55"
         value={values.k2}

@@ -19,6 +19,7 @@ export function OfficeModule({ moduleId }: { readonly moduleId: 'refraction.offi
         <Panel title="Addycja do ekranów">
           <DioptreField
             id="office-addScreen"
+            quantity="addition"
             label="Add [D]"
             value={office.addScreen}
             onChange={(addScreen) => write({ addScreen })}
@@ -34,6 +35,7 @@ export function OfficeModule({ moduleId }: { readonly moduleId: 'refraction.offi
         <Panel title="Addycja do bliży">
           <DioptreField
             id="office-addNear"
+            quantity="addition"
             label="Add [D]"
             value={office.addNear}
             onChange={(addNear) => write({ addNear })}

@@ -22,6 +22,7 @@ function PrismPanel({
     <Panel title={title}>
       <NumberField
         id={`${recordKey}-value`}
+        quantity="prism"
         label="Wartość [pdpt]"
         placeholder="np. 2"
         value={prism.valuePdpt}

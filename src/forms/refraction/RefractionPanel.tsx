@@ -38,10 +38,17 @@ export function RefractionPanel({
   const onAdd = useCallback((add: string) => write({ add }), [write]);
   return (
     <Panel title={title}>
-      <DioptreField id={`${recordKey}-sphere`} label="Sfera [D]" value={eye.sphere} onChange={onSphere} />
+      <DioptreField
+        id={`${recordKey}-sphere`}
+        label="Sfera [D]"
+        quantity="sphere"
+        value={eye.sphere}
+        onChange={onSphere}
+      />
       <DioptreField
         id={`${recordKey}-cylinder`}
         label="Cylinder [D]"
+        quantity="cylinder"
         value={eye.cylinder}
         onChange={onCylinder}
       />
@@ -55,7 +62,13 @@ export function RefractionPanel({
             value={eye.acuity}
             onChange={onAcuity}
           />
-          <DioptreField id={`${recordKey}-add`} label="Addycja [D]" value={eye.add} onChange={onAdd} />
+          <DioptreField
+            id={`${recordKey}-add`}
+            label="Addycja [D]"
+            quantity="addition"
+            value={eye.add}
+            onChange={onAdd}
+          />
         </>
       ) : null}
       <ComputedBox caption={SE_CAPTION} value={formatDioptres(sphericalEquivalent(eye))} />

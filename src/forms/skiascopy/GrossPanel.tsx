@@ -39,12 +39,14 @@ export function GrossPanel({
     <FieldPanel title={title}>
       <DioptreField
         id={id('sphere')}
+        quantity="sphere"
         label="Sfera brutto [D]"
         value={gross.sphereGross}
         onChange={(sphereGross) => update({ sphereGross })}
       />
       <DioptreField
         id={id('cyl')}
+        quantity="cylinder"
         label="Cylinder brutto [D]"
         hint={cylinderHint}
         value={gross.cylinderGross}

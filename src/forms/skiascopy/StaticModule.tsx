@@ -1,5 +1,6 @@
 import { formatDioptres, staticNetValues } from '../../clinical';
 import { axisMethodOptions, confidenceOptions } from '../../record';
+import { cylinderConventionOf, useSettings } from '../../settings';
 import {
   ChoiceField,
   ComputedBox,
@@ -32,6 +33,7 @@ function NetBoxes({ eye }: { readonly eye: 're' | 'le' }) {
 export function StaticModule({ moduleId }: { readonly moduleId: 'skiascopy.static' }) {
   const { values, write } = useExamSection('skiascopy');
   const labels = useEyeLabels();
+  const cylinderHint = cylinderConventionOf(useSettings().settings.cylinderConvention).hint;
   return (
     <ModuleCard
       moduleId={moduleId}
@@ -45,7 +47,7 @@ export function StaticModule({ moduleId }: { readonly moduleId: 'skiascopy.stati
           idPrefix="skia"
           eye="re"
           title={labels.right}
-          cylinderHint="Konwencja minusowa."
+          cylinderHint={cylinderHint}
         >
           <NetBoxes eye="re" />
         </GrossPanel>
@@ -54,7 +56,7 @@ export function StaticModule({ moduleId }: { readonly moduleId: 'skiascopy.stati
           idPrefix="skia"
           eye="le"
           title={labels.left}
-          cylinderHint="Konwencja minusowa."
+          cylinderHint={cylinderHint}
         >
           <NetBoxes eye="le" />
         </GrossPanel>

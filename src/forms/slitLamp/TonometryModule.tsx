@@ -44,6 +44,7 @@ export function TonometryModule({ moduleId }: { readonly moduleId: 'slitLamp.ton
           <EyeBox key={side} title={side === 're' ? labels.right : labels.left}>
             <NumberField
               id={`iop-${side}`}
+              quantity="iop"
               label="IOP [mmHg]"
               placeholder="5–60"
               value={values[side].iopMmHg}
@@ -51,6 +52,7 @@ export function TonometryModule({ moduleId }: { readonly moduleId: 'slitLamp.ton
             />
             <NumberField
               id={`cct-${side}`}
+              quantity="cct"
               label="Pachymetria CCT [µm]"
               placeholder="400–700"
               value={values[side].cctUm}

@@ -166,6 +166,25 @@ describe('SummaryStep — smart summary', () => {
   });
 });
 
+describe('SummaryStep — values outside their plausible range', () => {
+  it('lists each kept value that is worth a second look, and nothing when all are plausible', () => {
+    const { exam } = renderSummary();
+    expect(screen.queryByText(/Nietypowa wartość/)).toBeNull();
+    act(() => {
+      exam().setExam({
+        refraction: { re: { sphere: '-2.25', cylinder: '-12.00' }, keratometryLE: { k1: 7.8, k2: 44 } },
+        tonometry: { re: { iopMmHg: 90 } },
+      });
+    });
+    const items = screen.getAllByText(/Nietypowa wartość — sprawdź\./).map((item) => item.textContent);
+    expect(items).toEqual([
+      'Refrakcja subiektywna OD: cylinder: -12,00 D — Nietypowa wartość — sprawdź.',
+      'Keratometria OS: K1: 7,8 D — Nietypowa wartość — sprawdź.',
+      'IOP OD: 90 mmHg — Nietypowa wartość — sprawdź.',
+    ]);
+  });
+});
+
 describe('SummaryStep — saving, printing and export', () => {
   it('saves on "Zapisz w bazie", busy meanwhile, and shows why a save failed', async () => {
     const host = slowHost();

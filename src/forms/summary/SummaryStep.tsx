@@ -7,6 +7,7 @@ import { EdgeFiltersCard, ReportNotesCard } from './NotesCards';
 import { ReferralCard } from './ReferralCard';
 import { SmartSummary } from './SmartSummary';
 import { SummaryHeader } from './SummaryHeader';
+import { UnusualValues } from './UnusualValues';
 import { useSummaryActions, type SummaryActions } from './useSummaryActions';
 
 export interface SummaryStepProps {
@@ -26,6 +27,7 @@ export function SummaryStep({ actions, bridge = getHostBridge, today = clock }: 
   return (
     <div className="summary-step">
       <SummaryHeader state={state} hostPresent={bridge() !== undefined} />
+      <UnusualValues />
       <SmartSummary />
       <AmslerCard />
       <DiagnosesCard />

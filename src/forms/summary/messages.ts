@@ -1,3 +1,5 @@
+import { clockText, polishDay } from '../../record';
+
 /** The screen's own texts, shared by the screen and its tests. */
 export const SUMMARY_TEXTS = {
   title: 'Inteligentne podsumowanie',
@@ -21,13 +23,9 @@ export const SUMMARY_TEXTS = {
   followUpHint: 'Wyliczana automatycznie. Wybierz „Własny termin", aby edytować.',
 } as const;
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** "Ostatni zapis: 5.01.2025, 14:03:07" in local time; "Brak zapisu w tej sesji." without a save. */
 export function lastSaveText(iso: string | undefined): string {
   const moment = iso === undefined ? undefined : new Date(iso);
   if (moment === undefined || Number.isNaN(moment.getTime())) return SUMMARY_TEXTS.noSave;
-  const date = `${moment.getDate()}.${twoDigits(moment.getMonth() + 1)}.${moment.getFullYear()}`;
-  const time = [moment.getHours(), moment.getMinutes(), moment.getSeconds()].map(twoDigits).join(':');
-  return `Ostatni zapis: ${date}, ${time}`;
+  return `Ostatni zapis: ${polishDay(moment)}, ${clockText(moment)}`;
 }

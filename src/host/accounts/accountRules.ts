@@ -1,3 +1,4 @@
+import { oneLineText } from '../../record';
 import type { Failure } from '../bridge';
 
 export const ACCOUNT_PASSWORD_MIN_LENGTH = 6;
@@ -34,9 +35,12 @@ export const accountPasswordError = (password: string): string | undefined =>
 export const stationPasswordError = (password: string): string | undefined =>
   password.length < STATION_PASSWORD_MIN_LENGTH ? AccountMessage.stationPasswordTooShort : undefined;
 
-/** Trimmed and cut to the column's limit, never leaving half of a surrogate pair at the cut. */
+/**
+ * Without control and format characters (a right-to-left override would reverse the name wherever it
+ * is shown), trimmed and cut to the column's limit, never leaving half of a surrogate pair at the cut.
+ */
 export function cleanName(value: unknown): string {
-  const trimmed = textOf(value).trim();
+  const trimmed = oneLineText(textOf(value)).trim();
   if (trimmed.length <= NAME_MAX_LENGTH) return trimmed;
   const last = trimmed.charCodeAt(NAME_MAX_LENGTH - 1);
   const end = last >= 0xd800 && last <= 0xdbff ? NAME_MAX_LENGTH - 1 : NAME_MAX_LENGTH;

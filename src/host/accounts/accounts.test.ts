@@ -120,6 +120,7 @@ describe('the first account', () => {
     ['E'.repeat(70), 'N', 'E'.repeat(60), 'N', `${'E'.repeat(60)} N`],
     [`${'E'.repeat(59)} xyz`, 'N', 'E'.repeat(59), 'N', `${'E'.repeat(59)} N`],
     [`${'E'.repeat(59)}😀`, 'N', 'E'.repeat(59), 'N', `${'E'.repeat(59)} N`],
+    ['Jan\u202Efdp.exe', 'Ko\u0000wal\u0007\u200B', 'Janfdp.exe', 'Kowal', 'Janfdp.exe Kowal'],
   ])('stores %j %j as %j %j named %j', async (firstName, lastName, storedFirst, storedLast, name) => {
     expect(
       await host().authCreate({ firstName, lastName, password: 'ewa-haslo', stationPassword: STATION }),

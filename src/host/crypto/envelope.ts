@@ -1,5 +1,5 @@
 import { base64AsciiBytes, base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
-import type { LargeEncrypt } from '../../platform';
+import type { KeyDerivation, LargeEncrypt } from '../../platform';
 import { timeSlices } from '../database';
 
 /** A whole text encrypted under a key derived from a password, readable on any device that knows it. */
@@ -29,6 +29,20 @@ export const ENVELOPE_ITERATIONS = 200_000;
 const MIN_ITERATIONS = 10_000;
 const MAX_ITERATIONS = 10_000_000;
 export const UNSUPPORTED_PARAMETERS_ERROR = 'Nieobsługiwane parametry pliku.';
+export const DAMAGED_FILE_ERROR = 'Plik jest uszkodzony lub ma nieobsługiwane parametry.';
+
+const SALT_BYTES = 16;
+const IV_BYTES = 12;
+const TAG_BYTES = 16;
+// One character class repeated: a pattern with groups would recurse over the megabytes of a backup.
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The number of bytes a standard Base64 text decodes to, or -1 when it is not one. */
+function base64Length(text: string): number {
+  if (text.length % 4 !== 0 || !BASE64_TEXT.test(text)) return -1;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
 
 export async function derivePasswordKey(
   password: string,
@@ -132,28 +146,56 @@ function iterationsOf(envelope: EnvelopeLike): number {
   return Number.isNaN(read) || read === 0 ? ENVELOPE_ITERATIONS : read;
 }
 
-export async function openEnvelope(envelope: EnvelopeLike, password: string): Promise<string> {
+const supportedIterations = (iterations: number) =>
+  iterations >= MIN_ITERATIONS && iterations <= MAX_ITERATIONS;
+
+/**
+ * True when no password can open the envelope: a count of rounds out of bounds, a salt or vector of
+ * another length than the format's, or a cipher text too short to hold its tag. Checked before anybody
+ * is asked for a password, and without deriving anything.
+ */
+export function isDamagedEnvelope(envelope: EnvelopeLike): boolean {
+  return (
+    !supportedIterations(iterationsOf(envelope)) ||
+    base64Length(envelope.salt) !== SALT_BYTES ||
+    base64Length(envelope.iv) !== IV_BYTES ||
+    base64Length(envelope.ct) < TAG_BYTES
+  );
+}
+
+/** `derive` makes the key, by default here; a platform may run it elsewhere (`deriveFileKey`). */
+export async function openEnvelope(
+  envelope: EnvelopeLike,
+  password: string,
+  derive: KeyDerivation = derivePasswordKey,
+): Promise<string> {
   const iterations = iterationsOf(envelope);
-  if (!(iterations >= MIN_ITERATIONS && iterations <= MAX_ITERATIONS))
-    throw new Error(UNSUPPORTED_PARAMETERS_ERROR);
-  const key = await derivePasswordKey(password, base64ToBytes(envelope.salt), iterations);
+  if (!supportedIterations(iterations)) throw new Error(UNSUPPORTED_PARAMETERS_ERROR);
+  // Not the engine's English about Base64 or data lengths: the file's own fault, in words.
+  if (isDamagedEnvelope(envelope)) throw new Error(DAMAGED_FILE_ERROR);
+  const key = await derive(password, base64ToBytes(envelope.salt), iterations);
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: base64ToBytes(envelope.iv) },
     key,
     base64ToBytes(envelope.ct),
   );
-  return utf8Text(plain);
+  try {
+    return utf8Text(plain);
+  } catch {
+    throw new Error(DAMAGED_FILE_ERROR);
+  }
 }
 
 /** The first plaintext any candidate opens; empty candidates are skipped and every failure is quiet. */
 export async function tryPasswords(
   envelope: EnvelopeLike,
   candidates: readonly (string | null | undefined)[],
+  derive?: KeyDerivation,
 ): Promise<string | undefined> {
   for (const candidate of candidates) {
     if (!candidate) continue;
     try {
-      return await openEnvelope(envelope, candidate);
+      return await openEnvelope(envelope, candidate, derive);
     } catch {
       // a wrong password is an ordinary outcome here
     }

@@ -19,6 +19,8 @@ export {
   envelopeFileText,
   ENVELOPE_ITERATIONS,
   UNSUPPORTED_PARAMETERS_ERROR,
+  DAMAGED_FILE_ERROR,
+  isDamagedEnvelope,
   type EnvelopeFormat,
   type EnvelopeLike,
   type PasswordEnvelope,

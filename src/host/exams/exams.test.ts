@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTempHost, type TempHost } from '../../test/nodeHost';
+import { normalizeExamRecord } from '../../record';
 
 let temp: TempHost;
 beforeEach(async () => {
@@ -114,7 +115,9 @@ describe('saving examinations', () => {
     expect(rows.some((r) => r.id === 'source-id')).toBe(false);
     const oldest = rows.find((r) => r.createdAt === '2019-05-05T10:00:00.000Z');
     expect(oldest).toMatchObject({ author: 'Import', version: 1, examNumber: 1, lastName: 'Nowak' });
-    expect((await temp.host.getExam(oldest!.id))?.data).toEqual(record(oldest!.id, { lastName: 'Nowak' }));
+    expect((await temp.host.getExam(oldest!.id))?.data).toEqual(
+      normalizeExamRecord(record(oldest!.id, { lastName: 'Nowak' })),
+    );
   });
 });
 

@@ -14,12 +14,24 @@ import { createExamSearch } from '../archive';
 import { listIndexOf } from '../archive';
 import { createListIndexCache } from '../archive';
 import { checkSaveRequest } from './saveChecks';
-import { started } from '../database';
-import { insertImportedBatches, sealInBatches, withOwnId, type ImportedItem } from './importedExams';
+import { normalizeExamRecord } from '../../record';
+import { started, timeSlices } from '../database';
+import {
+  insertImportedBatches,
+  sealInBatches,
+  withOwnId,
+  type ImportedItem,
+  type NewImportedExam,
+} from './importedExams';
 import { alreadyStored } from './knownRecords';
 import { knownPatients } from './knownPatients';
 import { createPhotoStore } from './photoStore';
 import { sameButStep } from './sameButStep';
+
+/** An imported record as read and checked, with the JSON text that is sealed. */
+interface CheckedImport extends NewImportedExam {
+  readonly text: string;
+}
 
 export function createExamOperations(ctx: HostContext, log: AccessLog) {
   const { db, cipher } = ctx;
@@ -81,8 +93,19 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
    */
   async function insertImportedExams(items: readonly ImportedItem[]): Promise<number> {
     const actor = ctx.actor.current ?? 'Import';
-    const records = items.map((item) => ({ ...item, id: crypto.randomUUID() }));
-    const batches = sealInBatches(records, (record) => sealRecord(withOwnId(record.data, record.id)));
+    // A file is outside input: each record is read as the program reads a stored one (unknown keys
+    // dropped, every value of its kind and size) and must then pass what a save of it would, or the
+    // whole import is refused before anything is written. The screen gets its turns in between.
+    const pause = timeSlices();
+    const records: CheckedImport[] = [];
+    for (const item of items) {
+      const id = crypto.randomUUID();
+      const data = withOwnId(normalizeExamRecord(item.data), id);
+      const text = checkSaveRequest({ id, data, createdAt: item.createdAt });
+      records.push({ data, createdAt: item.createdAt, id, text });
+      await pause();
+    }
+    const batches = sealInBatches(records, (record) => sealRecord(record.data, record.text));
     const write = ctx.write(async () => {
       const now = ctx.now();
       const [{ next }] = (await db.all<{ next: number }>(

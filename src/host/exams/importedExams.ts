@@ -67,9 +67,9 @@ const COPY_VERSIONS_SQL = `INSERT INTO exam_versions (exam_id, version_no, creat
  * Encrypts an import batch by batch, a few batches ahead of the one asked for. The first batches
  * start at once, before the import's write unit has its turn.
  */
-export function sealInBatches(
-  records: readonly NewImportedExam[],
-  seal: (record: NewImportedExam) => Promise<SealedExam>,
+export function sealInBatches<R extends NewImportedExam>(
+  records: readonly R[],
+  seal: (record: R) => Promise<SealedExam>,
 ): SealedBatches {
   return batchesAhead(Math.ceil(records.length / ROWS_PER_BATCH), (batch) =>
     Promise.all(records.slice(batch * ROWS_PER_BATCH, (batch + 1) * ROWS_PER_BATCH).map(seal)),

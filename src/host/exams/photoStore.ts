@@ -79,13 +79,29 @@ export interface PhotoStore {
   readonly expand: (data: ExamData) => Promise<ExamData>;
 }
 
+/** Bound values of one look-up, well under every SQLite build's limit. */
+const DIGESTS_A_STATEMENT = 500;
+
+/** Digests remembered: the open record's photographs come back at every save, unchanged. */
+const REMEMBERED_DIGESTS = 32;
+
 export function createPhotoStore(db: SqlDatabase, cipher: FieldCipher): PhotoStore {
+  const digests = new Map<string, string>();
+  async function digestOf(dataUrl: string): Promise<string> {
+    const known = digests.get(dataUrl);
+    if (known !== undefined) return known;
+    const digest = await cipher.keyedDigest(dataUrl);
+    digests.set(dataUrl, digest);
+    if (digests.size > REMEMBERED_DIGESTS) digests.delete(digests.keys().next().value as string);
+    return digest;
+  }
+
   return {
     async compact(data) {
       const photos = new Map<string, PendingPhoto>();
       const compacted = await mapPhotos(data, async (item) => {
         if (isReference(item.dataUrl)) return item;
-        const digest = await cipher.keyedDigest(item.dataUrl);
+        const digest = await digestOf(item.dataUrl);
         photos.set(digest, { digest, dataUrl: item.dataUrl });
         return { ...item, dataUrl: `${STORED_PHOTO_PREFIX}${digest}` };
       });
@@ -93,12 +109,17 @@ export function createPhotoStore(db: SqlDatabase, cipher: FieldCipher): PhotoSto
     },
 
     async keep(photos, guard = '1') {
-      for (const photo of photos) {
-        const [stored] = await db.all<{ found: number }>(
-          'SELECT 1 AS found FROM exam_photos WHERE digest = ?',
-          [photo.digest],
+      const stored = new Set<string>();
+      for (let from = 0; from < photos.length; from += DIGESTS_A_STATEMENT) {
+        const digestsHere = photos.slice(from, from + DIGESTS_A_STATEMENT).map((photo) => photo.digest);
+        const found = await db.all<{ digest: string }>(
+          `SELECT digest FROM exam_photos WHERE digest IN (${digestsHere.map(() => '?').join(', ')})`,
+          digestsHere,
         );
-        if (stored) continue;
+        for (const row of found) stored.add(row.digest);
+      }
+      for (const photo of photos) {
+        if (stored.has(photo.digest)) continue;
         await db.run(`INSERT OR IGNORE INTO exam_photos (digest, payload) SELECT ?, ? WHERE ${guard}`, [
           photo.digest,
           await cipher.sealText(photo.dataUrl),

@@ -163,10 +163,13 @@ describe('photographs leaving the program', () => {
         other.script.askPassword = () => STATION;
         expect(await other.host.importDatabaseJson()).toMatchObject({ ok: true, imported: 2 });
         const rows = (await other.host.listExams()).rows;
+        // An import reads each record as the record model does, so only the photographs are compared.
         const photos = await Promise.all(
-          rows.map(async (row) => (await other.host.getExam(row.id))?.data.slitLamp),
+          rows.map(
+            async (row) => ((await other.host.getExam(row.id))?.data.slitLamp as { photos: unknown }).photos,
+          ),
         );
-        expect(photos).toEqual(expect.arrayContaining([withAB.slitLamp, withA.slitLamp]));
+        expect(photos).toEqual(expect.arrayContaining([withAB.slitLamp.photos, withA.slitLamp.photos]));
         const stored = new Database(join(other.dir, NODE_DATABASE_FILE), { readonly: true });
         const [count] = stored.prepare('SELECT COUNT(*) AS n FROM exam_photos').all() as { n: number }[];
         stored.close();

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
@@ -11,6 +12,7 @@ import { MAX_CSV_BYTES, MAX_IMPORT_BYTES, createExchangeOperations } from './exc
 import { createStationStore } from '../accounts';
 import { createWriteQueue } from '../database';
 import { createFieldCipher, isEnvelope, openEnvelope } from '../crypto';
+import { normalizeExamRecord } from '../../record';
 
 let t: BackupHost;
 const others: BackupHost[] = [];
@@ -141,7 +143,11 @@ describe('import from a file', () => {
 
     const [first] = await rowsByNumber(t);
     const opened = await t.host.getExam(first.id);
-    await t.host.saveExam({ id: first.id, data: { ...opened!.data, notes: 'Zmiana po eksporcie' } });
+    const data = opened!.data as { identity?: object };
+    await t.host.saveExam({
+      id: first.id,
+      data: { ...data, identity: { ...data.identity, phone: '600100200' } },
+    });
     pickText(t, file);
     expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1, skipped: 1 });
     expect((await rowsByNumber(t)).map((row) => [row.examNumber, row.lastName, row.version])).toEqual([
@@ -241,12 +247,11 @@ describe('import from a file', () => {
 
   it('asks the chooser to refuse, unread, a file over each limit, counted in bytes', async () => {
     const pick = vi.spyOn(t.platform, 'pickFile');
+    const pickBytes = vi.spyOn(t.platform, 'pickFileBytes');
     await t.host.importDatabase();
     await t.host.importChooseCsv();
-    expect(pick.mock.calls).toEqual([
-      ['*/*', { maxBytes: MAX_IMPORT_BYTES }],
-      ['.csv,text/csv,text/plain', { maxBytes: MAX_CSV_BYTES }],
-    ]);
+    expect(pick.mock.calls).toEqual([['*/*', { maxBytes: MAX_IMPORT_BYTES }]]);
+    expect(pickBytes.mock.calls).toEqual([['.csv,text/csv,text/plain', { maxBytes: MAX_CSV_BYTES }]]);
     const ops = await limitedExchange(t, 1000);
     // 600 characters, 1200 bytes: under the limit as a text, over it as a file.
     pickText(t, 'ł'.repeat(600), 'lista.csv');
@@ -380,7 +385,9 @@ describe('imported records', () => {
     expect(new Set(rows.map((row) => `${row.author} ${row.version}`))).toEqual(new Set(['Ewa Nowak 1']));
     for (const at of [0, 249]) {
       const stored = await t.host.getExam(rows[at].id);
-      expect(stored?.data).toEqual({ meta: { id: rows[at].id }, identity: { lastName: `Nowak ${at}` } });
+      expect(stored?.data).toEqual(
+        normalizeExamRecord({ meta: { id: rows[at].id }, identity: { lastName: `Nowak ${at}` } }),
+      );
     }
     expect((await t.host.searchExams({ query: 'Nowak 249' })).rows.map((row) => row.id)).toEqual([
       rows[249].id,
@@ -402,7 +409,9 @@ describe('imported records', () => {
     ]);
     expect((await log(t)).at(-1)).toEqual(['Import pacjentów z CSV', '2']);
     const data = (await t.host.getExam(stored[0].id))?.data;
-    expect(data).toEqual({ meta: { id: stored[0].id }, identity: { firstName: 'Anna', lastName: 'Nowak' } });
+    expect(data).toEqual(
+      normalizeExamRecord({ meta: { id: stored[0].id }, identity: { firstName: 'Anna', lastName: 'Nowak' } }),
+    );
 
     let accepted = '';
     t.script.pickFile = (accept) => {
@@ -413,9 +422,30 @@ describe('imported records', () => {
       cancelled: false,
       name: 'lista.csv',
       text: 'Imię;Nazwisko\nA;B\n',
+      encoding: 'utf-8',
     });
     expect(accepted).toBe('.csv,text/csv,text/plain');
     t.script.pickFile = () => null;
     expect(await t.host.importChooseCsv()).toEqual({ cancelled: true });
   });
+
+  it.each([
+    ['pacjenci-windows-1250.csv', 'windows-1250', ';'],
+    ['pacjenci-utf-8.csv', 'utf-8', ','],
+    ['pacjenci-unicode.txt', 'utf-16le', '\t'],
+  ])(
+    'of a patient list %s saved by a spreadsheet: its Polish letters, and which encoding',
+    async (name, encoding, delimiter) => {
+      const bytes = new Uint8Array(readFileSync(new URL(`../../../fixtures/csv/${name}`, import.meta.url)));
+      t.script.pickFile = () => ({ name, bytes });
+      const chosen = await t.host.importChooseCsv();
+      expect(chosen).toMatchObject({ cancelled: false, name, encoding });
+      const text = chosen.cancelled ? '' : chosen.text;
+      expect(text.split('\n')[0]).toBe(
+        ['Nazwisko', 'Imię', 'Data urodzenia', 'Płeć', 'PESEL', 'Telefon', 'Adres'].join(delimiter),
+      );
+      expect(text).toContain(['Żółkiewski', 'Łukasz', '02.11.1968'].join(delimiter));
+      expect(text).not.toContain('\uFFFD');
+    },
+  );
 });

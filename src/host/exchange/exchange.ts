@@ -1,8 +1,9 @@
-import type { Cancelled, ExamData, Failure, ImportResult } from '../bridge';
+import type { Cancelled, CsvChoice, ExamData, Failure, ImportResult } from '../bridge';
 import type { AccessLog } from '../accounts';
 import { AccessAction } from '../accounts';
 import { errorText } from '../backups';
 import type { PickedFile } from '../../platform';
+import { decodeCsvBytes } from '../../record';
 import type { HostContext } from '../context';
 import { envelopeFileText, isEnvelope, sealEnvelope } from '../crypto';
 import type { ExamOperations } from '../exams';
@@ -181,14 +182,13 @@ export function createExchangeOperations(
     importDatabase: importFromFile,
     importDatabaseJson: importFromFile,
 
-    async importChooseCsv(): Promise<
-      { cancelled: true } | { cancelled: false; text: string; name: string; error?: string }
-    > {
-      const picked = await platform.pickFile('.csv,text/csv,text/plain', { maxBytes: csvLimit });
+    /** The chosen list's text as its bytes read (Windows-1250, UTF-8 or UTF-16), and which they were. */
+    async importChooseCsv(): Promise<CsvChoice> {
+      const picked = await platform.pickFileBytes('.csv,text/csv,text/plain', { maxBytes: csvLimit });
       if (!picked) return { cancelled: true };
-      if (tooLarge(picked, csvLimit))
+      if (picked.tooLarge === true || picked.bytes.length > csvLimit)
         return { cancelled: false, text: '', name: picked.name, error: tooLargeText(csvLimit) };
-      return { cancelled: false, text: picked.text, name: picked.name };
+      return { cancelled: false, name: picked.name, ...decodeCsvBytes(picked.bytes) };
     },
 
     async importRecords(

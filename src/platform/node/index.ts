@@ -17,10 +17,16 @@ import { openNodeDatabase } from './sqliteNode';
 
 type Answer<A, R> = (arg: A) => R | Promise<R>;
 
+/** A file the user chooses in a script: its text, stored as UTF-8, or its bytes as they are on disk. */
+export type ScriptedFile = PickedFile | { readonly name: string; readonly bytes: Uint8Array };
+
+const bytesOf = (file: ScriptedFile): Uint8Array =>
+  'bytes' in file ? file.bytes : new TextEncoder().encode(file.text);
+
 /** Scripted answers for the prompts and choosers a test or tool expects; without one, the user cancelled. */
 export interface NodePlatformAnswers {
   readonly askPassword?: Answer<PasswordRequest, string | null>;
-  readonly pickFile?: Answer<string, PickedFile | null>;
+  readonly pickFile?: Answer<string, ScriptedFile | null>;
   readonly saveFile?: Answer<SaveFileRequest, boolean>;
   readonly printHtml?: Answer<PrintJob, void>;
 }
@@ -69,10 +75,19 @@ export function createNodePlatform({
     },
     pickFile: async (accept, options = {}) => {
       const picked = answers.pickFile ? await answers.pickFile(accept) : null;
+      if (!picked) return null;
       // A scripted file stands for one on disk: over the limit, it is refused unread as a browser refuses it.
-      if (picked && options.maxBytes !== undefined && Buffer.byteLength(picked.text) > options.maxBytes)
+      if (options.maxBytes !== undefined && bytesOf(picked).length > options.maxBytes)
         return { name: picked.name, text: '', tooLarge: true };
-      return picked;
+      return 'bytes' in picked ? { name: picked.name, text: new TextDecoder().decode(picked.bytes) } : picked;
+    },
+    pickFileBytes: async (accept, options = {}) => {
+      const picked = answers.pickFile ? await answers.pickFile(accept) : null;
+      if (!picked) return null;
+      const bytes = bytesOf(picked);
+      if (options.maxBytes !== undefined && bytes.length > options.maxBytes)
+        return { name: picked.name, bytes: new Uint8Array(0), tooLarge: true };
+      return { name: picked.name, bytes };
     },
     askPassword: async (request) => (answers.askPassword ? await answers.askPassword(request) : null),
     ...(ink ? { ink } : {}),

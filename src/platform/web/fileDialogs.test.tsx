@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pickFileInBrowser, saveFileInBrowser } from './fileDialogs';
+import { pickBytesInBrowser, pickFileInBrowser, saveFileInBrowser } from './fileDialogs';
 
 const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]')!;
 
@@ -50,6 +50,26 @@ describe('the browser file chooser', () => {
     const answer = pickFileInBrowser('.csv', maxBytes === undefined ? {} : { maxBytes });
     choose(chooser(), new File(['ab'], 'a.csv'));
     await expect(answer).resolves.toEqual(expected);
+  });
+
+  it('answers a file as its bytes, unchanged, when asked for them', async () => {
+    // "Łódź" as a Polish spreadsheet saves it: not UTF-8, so reading it as text would garble it.
+    const windows1250 = Uint8Array.from([0xa3, 0xf3, 0x64, 0x9f]);
+    const answer = pickBytesInBrowser('.csv', { maxBytes: 4 });
+    expect(chooser().accept).toBe('.csv');
+    choose(chooser(), new File([windows1250], 'lista.csv'));
+    const picked = await answer;
+    expect(picked?.name).toBe('lista.csv');
+    expect([...(picked?.bytes ?? [])]).toEqual([0xa3, 0xf3, 0x64, 0x9f]);
+  });
+
+  it('refuses bytes over the size asked for, reading none of them', async () => {
+    const big = new File(['abc'], 'lista.csv');
+    const read = vi.spyOn(big, 'arrayBuffer');
+    const answer = pickBytesInBrowser('.csv', { maxBytes: 2 });
+    choose(chooser(), big);
+    await expect(answer).resolves.toEqual({ name: 'lista.csv', bytes: new Uint8Array(0), tooLarge: true });
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('counts a chooser still empty a second after the window regains the focus as cancelled', async () => {

@@ -1,15 +1,21 @@
-import type { PickedFile, PickFileOptions, SaveBytesRequest, SaveFileRequest } from '../types';
+import type { PickedBytes, PickedFile, PickFileOptions, SaveBytesRequest, SaveFileRequest } from '../types';
 
 /** How long after the window regains the focus a chooser without a chosen file counts as cancelled. */
 const CANCEL_GRACE_MS = 1000;
 
 /**
  * The browser's file chooser through a hidden input. The answer is given once: the first chosen file's
- * name and text, or null when nothing was chosen, reading failed, or the window got the focus back and a
- * second later still no file had arrived (browsers without a cancel event). A file over `maxBytes` is
- * answered as too large from its size alone, so that a huge file is never read into memory.
+ * name and content as `read` gives it, or null when nothing was chosen, reading failed, or the window got
+ * the focus back and a second later still no file had arrived (browsers without a cancel event). A file
+ * over `maxBytes` is answered by `tooLarge` from its size alone, so that a huge file is never read into
+ * memory.
  */
-export function pickFileInBrowser(accept: string, options: PickFileOptions = {}): Promise<PickedFile | null> {
+function chooseFile<T>(
+  accept: string,
+  options: PickFileOptions,
+  read: (file: File) => Promise<T>,
+  tooLarge: (name: string) => T,
+): Promise<T | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -17,7 +23,7 @@ export function pickFileInBrowser(accept: string, options: PickFileOptions = {})
     input.hidden = true;
     let answered = false;
     let grace: ReturnType<typeof setTimeout> | undefined;
-    const finish = (file: PickedFile | null) => {
+    const finish = (file: T | null) => {
       if (answered) return;
       answered = true;
       clearTimeout(grace);
@@ -40,17 +46,38 @@ export function pickFileInBrowser(accept: string, options: PickFileOptions = {})
       const chosen = input.files?.[0];
       if (!chosen) return finish(null);
       if (options.maxBytes !== undefined && chosen.size > options.maxBytes)
-        return finish({ name: chosen.name, text: '', tooLarge: true });
-      chosen.text().then(
-        (text) => finish({ name: chosen.name, text }),
-        () => finish(null),
-      );
+        return finish(tooLarge(chosen.name));
+      read(chosen).then(finish, () => finish(null));
     });
     document.body.append(input);
     window.addEventListener('focus', onFocus);
     input.click();
   });
 }
+
+/** A chosen file read as UTF-8 text. */
+export const pickFileInBrowser = (
+  accept: string,
+  options: PickFileOptions = {},
+): Promise<PickedFile | null> =>
+  chooseFile(
+    accept,
+    options,
+    async (file) => ({ name: file.name, text: await file.text() }),
+    (name) => ({ name, text: '', tooLarge: true }),
+  );
+
+/** A chosen file's bytes as they are on disk. */
+export const pickBytesInBrowser = (
+  accept: string,
+  options: PickFileOptions = {},
+): Promise<PickedBytes | null> =>
+  chooseFile(
+    accept,
+    options,
+    async (file) => ({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) }),
+    (name) => ({ name, bytes: new Uint8Array(0), tooLarge: true }),
+  );
 
 interface SavePickerWindow {
   showSaveFilePicker?: (options: {

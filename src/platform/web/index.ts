@@ -1,7 +1,8 @@
 import type { Platform } from '../types';
 import { encryptInWorker } from './cipherWorker';
 import { createBackupFolders, hasFolderChooser } from './backupFolders';
-import { pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
+import { deriveKeyInWorker } from './keyDerivationWorker';
+import { pickBytesInBrowser, pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
 import { createOpfsFileArea } from './opfsFiles';
 import { askPasswordInBrowser } from './passwordDialog';
 import { printInHiddenFrame } from './printFrame';
@@ -30,7 +31,9 @@ export function createWebPlatform(): Platform {
     saveFileBytes: saveBytesInBrowser,
     printHtml: printInHiddenFrame,
     encryptLarge: encryptInWorker,
+    deriveFileKey: deriveKeyInWorker,
     pickFile: pickFileInBrowser,
+    pickFileBytes: pickBytesInBrowser,
     askPassword: askPasswordInBrowser,
     onBackground(callback) {
       const listener = () => {

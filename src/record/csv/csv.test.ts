@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { autoMapCsv, csvImportItems, csvRowIdentity, readCsv, type CsvIdentity } from '.';
+import { autoMapCsv, csvImportItems, csvRowIdentity, decodeCsvBytes, readCsv, type CsvIdentity } from '.';
 
 interface Case {
   readonly name: string;
@@ -17,9 +17,9 @@ const cases: readonly Case[] = [
     identities: [{ firstName: 'Anna', lastName: 'Nowak', pesel: '85010112345' }],
   },
   {
-    name: 'a quoted field holding the delimiter and a line break stays one field',
+    name: 'a quoted field holding the delimiter and a line break stays one field, on one line',
     text: 'Imię,Nazwisko,Adres\nJan,Kowalski,"ul. Polna 1,\n00-001 Warszawa"\n',
-    identities: [{ firstName: 'Jan', lastName: 'Kowalski', address: 'ul. Polna 1,\n00-001 Warszawa' }],
+    identities: [{ firstName: 'Jan', lastName: 'Kowalski', address: 'ul. Polna 1, 00-001 Warszawa' }],
   },
   {
     name: 'quotes opening mid-field, doubled quotes and tabs',
@@ -100,7 +100,94 @@ describe('CSV reading and mapping', () => {
     expect(csvRowIdentity(['Anna'], mapping)).toEqual({ firstName: 'Anna' });
   });
 
+  it('drops control and format characters from the cells it reads', () => {
+    const table = readCsv(
+      'Imię;Nazwisko;Telefon\n"Jan\u202Efdp.exe";"Ko\u0000wal\u0007\u200B";"501\r\n002"\n',
+    );
+    expect(csvRowIdentity(table.rows[0], autoMapCsv(table.header))).toEqual({
+      firstName: 'Janfdp.exe',
+      lastName: 'Kowal',
+      phone: '501 002',
+    });
+  });
+
   it('takes the semicolon when the first line holds no delimiter', () => {
     expect(readCsv('Imię\nAnna;Nowak\n').rows).toEqual([['Anna', 'Nowak']]);
+  });
+});
+
+describe('CSV delimiter', () => {
+  it.each([
+    ['semicolons beat commas', 'Imię;Nazwisko;Adres, miasto\n', ['Imię', 'Nazwisko', 'Adres, miasto']],
+    [
+      'commas inside a quoted header do not count',
+      '"Nazwisko, imię, drugie imię";Data urodzenia\nKowalski, Jan;1980-01-02\n',
+      ['Nazwisko, imię, drugie imię', 'Data urodzenia'],
+    ],
+    [
+      'semicolons inside quotes do not count either',
+      '"Uwagi; ważne; pilne",Imię,Nazwisko\n',
+      ['Uwagi; ważne; pilne', 'Imię', 'Nazwisko'],
+    ],
+    [
+      'a quoted line break does not end the first line',
+      '"Imię\ni drugie imię";Nazwisko;PESEL\n',
+      ['Imię\ni drugie imię', 'Nazwisko', 'PESEL'],
+    ],
+    ['tabs', 'Imię\tNazwisko\tAdres; uwagi, inne\n', ['Imię', 'Nazwisko', 'Adres; uwagi, inne']],
+    ['a "sep=;" first line names it', 'sep=;\r\nImię,Jr;Nazwisko,x,y\r\n', ['Imię,Jr', 'Nazwisko,x,y']],
+    [
+      'a "sep=," first line, after a byte-order mark',
+      '\uFEFFsep=,\nImię,Nazwisko;x;y\n',
+      ['Imię', 'Nazwisko;x;y'],
+    ],
+    ['a "SEP=" tab line in capitals', 'SEP=\t\nImię\tNazwisko;x\n', ['Imię', 'Nazwisko;x']],
+    ['a first line only like it is a header', 'sep=;;Imię\n', ['sep=', '', 'Imię']],
+  ])('%s', (_name, text, header) => {
+    expect(readCsv(`${text}Anna;Nowak\n`).header).toEqual(header);
+  });
+
+  it('takes the named delimiter for the data rows too and drops the "sep=" line', () => {
+    const table = readCsv('sep=,\nImię,Nazwisko\nAnna,"Nowak; Kot"\n');
+    expect(table).toEqual({ header: ['Imię', 'Nazwisko'], rows: [['Anna', 'Nowak; Kot']] });
+  });
+});
+
+describe('CSV bytes', () => {
+  const bytes = (...values: number[]) => Uint8Array.from(values);
+  const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+  const utf16 = (text: string, littleEndian: boolean) =>
+    [...text].flatMap((char) => {
+      const unit = char.charCodeAt(0);
+      return littleEndian ? [unit & 0xff, unit >> 8] : [unit >> 8, unit & 0xff];
+    });
+  const polish = 'ąćęłńóśźżĄĆĘŁŃÓŚŹŻ';
+  // The Polish letters of Windows-1250, byte by byte.
+  const polish1250 = [
+    0xb9, 0xe6, 0xea, 0xb3, 0xf1, 0xf3, 0x9c, 0x9f, 0xbf, 0xa5, 0xc6, 0xca, 0xa3, 0xd1, 0xd3, 0x8c, 0x8f,
+    0xaf,
+  ];
+
+  it.each([
+    ['plain ASCII', bytes(...ascii('Imie;x')), 'Imie;x', 'utf-8'],
+    ['UTF-8 without a mark', new TextEncoder().encode(`Imię;${polish}`), `Imię;${polish}`, 'utf-8'],
+    ['UTF-8 with a mark', bytes(0xef, 0xbb, 0xbf, ...new TextEncoder().encode('Łódź')), 'Łódź', 'utf-8'],
+    [
+      'UTF-16 little-endian with a mark',
+      bytes(0xff, 0xfe, ...utf16(`Łódź\t${polish}`, true)),
+      `Łódź\t${polish}`,
+      'utf-16le',
+    ],
+    ['UTF-16 big-endian with a mark', bytes(0xfe, 0xff, ...utf16('Łódź', false)), 'Łódź', 'utf-16be'],
+    ['Windows-1250', bytes(0xa3, 0xf3, 0x64, 0x9f, 0x3b, ...polish1250), `Łódź;${polish}`, 'windows-1250'],
+    [
+      'Windows-1250 whose one letter is not UTF-8',
+      bytes(...ascii('Kowalska;Gda'), 0xf1, 0x73, 0x6b),
+      'Kowalska;Gdańsk',
+      'windows-1250',
+    ],
+    ['empty', bytes(), '', 'utf-8'],
+  ])('%s', (_name, input, text, encoding) => {
+    expect(decodeCsvBytes(input)).toEqual({ text, encoding });
   });
 });

@@ -1,3 +1,4 @@
+import { isoDateText, oneLineText } from '../vocabulary';
 import type { CsvTable } from './csvRead';
 
 export type CsvFieldKey =
@@ -67,15 +68,13 @@ export function autoMapCsv(header: readonly string[]): CsvMapping {
   return Object.fromEntries(entries) as Record<CsvFieldKey, number | null>;
 }
 
-const pad = (part: string) => part.padStart(2, '0');
-
 /** Year-month-day from "2024-3-5" or "5.3.2024" (".", "/" or "-" between parts); no calendar check. */
 export function csvDate(cell: string): string | undefined {
   const value = cell.trim();
   const isoLike = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value);
-  if (isoLike) return `${isoLike[1]}-${pad(isoLike[2])}-${pad(isoLike[3])}`;
+  if (isoLike) return isoDateText(Number(isoLike[1]), Number(isoLike[2]), Number(isoLike[3]));
   const dayFirst = /^(\d{1,2})[./-](\d{1,2})[./-](\d{4})$/.exec(value);
-  if (dayFirst) return `${dayFirst[3]}-${pad(dayFirst[2])}-${pad(dayFirst[1])}`;
+  if (dayFirst) return isoDateText(Number(dayFirst[3]), Number(dayFirst[2]), Number(dayFirst[1]));
   return undefined;
 }
 
@@ -99,7 +98,7 @@ export function csvRowIdentity(row: readonly string[], mapping: CsvMapping): Csv
   const identity: Record<string, string | number> = {};
   const cell = (key: CsvFieldKey) => {
     const at = mapping[key];
-    return at === null ? '' : (row[at] ?? '').trim();
+    return at === null ? '' : oneLineText(row[at] ?? '').trim();
   };
   for (const [key, limit] of Object.entries(TEXT_LIMITS) as [keyof typeof TEXT_LIMITS, number][]) {
     const value = cell(key).slice(0, limit);

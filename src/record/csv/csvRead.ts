@@ -6,21 +6,31 @@ export interface CsvTable {
 
 const DELIMITERS = [';', ',', '\t'] as const;
 
-/** The most frequent of semicolon, comma and tab in the first line; ties go to the earlier one. */
+/**
+ * The most frequent of semicolon, comma and tab in the first line, counted outside quotes (a header
+ * "Nazwisko, imię";Data holds one comma that is not a delimiter); ties go to the earlier one. The first
+ * line ends at the first line break outside quotes.
+ */
 export function csvDelimiter(text: string): string {
-  const lineEnd = text.indexOf('\n');
-  const first = lineEnd === -1 ? text : text.slice(0, lineEnd);
-  let best: string = DELIMITERS[0];
-  let bestCount = -1;
-  for (const delimiter of DELIMITERS) {
-    const count = first.split(delimiter).length - 1;
-    if (count > bestCount) {
-      best = delimiter;
-      bestCount = count;
+  const counts = [0, 0, 0];
+  let quoted = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const char = text[at];
+    if (char === '"') quoted = !quoted;
+    else if (quoted) continue;
+    else if (char === '\n') break;
+    else {
+      const which = DELIMITERS.indexOf(char as (typeof DELIMITERS)[number]);
+      if (which !== -1) counts[which] += 1;
     }
   }
-  return best;
+  let best = 0;
+  for (let which = 1; which < DELIMITERS.length; which += 1) if (counts[which] > counts[best]) best = which;
+  return DELIMITERS[best];
 }
+
+/** The first line some spreadsheet programs write to name the delimiter, as sep=; */
+const SEP_LINE = /^sep=([^"\r\n])\r?(?:\n|$)/i;
 
 /** Every row of the text as raw fields; quotes may open anywhere in a field and hold line breaks. */
 function splitRows(text: string, delimiter: string): string[][] {
@@ -57,10 +67,15 @@ function splitRows(text: string, delimiter: string): string[][] {
   return rows;
 }
 
-/** Reads a CSV text: byte-order mark dropped, delimiter from the first line, blank rows left out. */
+/**
+ * Reads a CSV text: byte-order mark dropped, delimiter from a "sep=" first line or else guessed from the
+ * first line, blank rows left out.
+ */
 export function readCsv(source: string): CsvTable {
-  const text = source.startsWith('\uFEFF') ? source.slice(1) : source;
-  const rows = splitRows(text, csvDelimiter(text))
+  const unmarked = source.startsWith('\uFEFF') ? source.slice(1) : source;
+  const named = SEP_LINE.exec(unmarked);
+  const text = named ? unmarked.slice(named[0].length) : unmarked;
+  const rows = splitRows(text, named ? named[1] : csvDelimiter(text))
     .map((fields) => fields.map((field) => field.trim()))
     .filter((fields) => fields.some((field) => field !== ''));
   const [header = [], ...data] = rows;

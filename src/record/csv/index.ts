@@ -1,4 +1,5 @@
 export { readCsv, csvDelimiter, type CsvTable } from './csvRead';
+export { isBinaryText } from './csvText';
 export {
   CSV_FIELDS,
   autoMapCsv,
@@ -13,3 +14,4 @@ export {
   type CsvIdentity,
   type CsvImportItem,
 } from './csvMapping';
+export { decodeCsvBytes, type CsvEncoding, type DecodedCsv } from './csvDecode';

@@ -1,44 +1,6 @@
 import type { SectionKey } from './examSchema';
+import { nestedKeys } from './nestedKeys';
 import { isPlainObject, type PlainObject } from './objects';
-
-/** Nested objects whose default keys stay under the stored ones when a stored record is read. */
-const layeredKeys: { readonly [S in SectionKey]: readonly string[] } = {
-  meta: [],
-  identity: ['complaints'],
-  history: [],
-  priorCorrection: ['re', 'le', 'prismRE', 'prismLE'],
-  settingsMobility: [
-    'mobility',
-    'mobilityGrades',
-    'coverFarDetail',
-    'coverNearDetail',
-    'maddoxFarH',
-    'maddoxNearH',
-    'maddoxFarV',
-    'maddoxNearV',
-  ],
-  vergences: ['boFar', 'biFar', 'boNear', 'biNear'],
-  acaTest: ['gradientNearPhoria'],
-  accommodation: [],
-  refraction: [
-    're',
-    'le',
-    'autorefRE',
-    'autorefLE',
-    'autorefCycloRE',
-    'autorefCycloLE',
-    'prismRE',
-    'prismLE',
-    'officeLenses',
-  ],
-  skiascopy: ['staticRE', 'staticLE', 'reflexRE', 'reflexLE', 'mohindryRE', 'mohindryLE'],
-  slitLamp: ['re', 'le', 'tearFilmRE', 'tearFilmLE'],
-  contactLenses: ['re', 'le', 'fitRE', 'fitLE'],
-  pupils: ['re', 'le'],
-  tonometry: ['re', 'le'],
-  fundus: ['re', 'le'],
-  assessment: [],
-};
 
 /** Stored keys for which a stored null counts as not stored. */
 const nullMeansDefault: { readonly [S in SectionKey]?: readonly string[] } = {
@@ -57,7 +19,7 @@ function layerSection(key: SectionKey, defaults: PlainObject, stored: unknown): 
   const section = layer(defaults, stored);
   if (!isPlainObject(section) || !isPlainObject(stored)) return section;
   const result: PlainObject = { ...section };
-  for (const nested of layeredKeys[key]) result[nested] = layer(defaults[nested], stored[nested]);
+  for (const nested of nestedKeys[key]) result[nested] = layer(defaults[nested], stored[nested]);
   for (const nullable of nullMeansDefault[key] ?? []) {
     if (stored[nullable] === null) {
       if (defaults[nullable] === undefined) delete result[nullable];

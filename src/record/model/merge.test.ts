@@ -105,10 +105,17 @@ describe('mergeExamPatch', () => {
       { sphere: '-1.00', axis: '90', cylinder: '-0.50' },
     ],
     [
-      'prismRE of priorCorrection, whole',
+      'prismRE of priorCorrection, key by key like the prism of refraction',
       { priorCorrection: { prismRE: { base: 'BO' } } },
       (r: ExamRecord) => r.priorCorrection.prismRE,
-      { base: 'BO' },
+      { valuePdpt: 2, base: 'BO' },
+    ],
+    [
+      'keratometryRE of refraction, key by key',
+      { refraction: { keratometryRE: { k2: 44 } } },
+      (r: ExamRecord) =>
+        mergeExamPatch(r, { refraction: { keratometryRE: { k1: 43 } } }).refraction.keratometryRE,
+      { k1: 43, k2: 44 },
     ],
     [
       'prismRE of refraction, key by key',

@@ -2,56 +2,14 @@ import { sectionKeys, type SectionKey } from './examSchema';
 import { isPlainObject, type PlainObject } from './objects';
 import type { ExamRecord } from './types';
 import { defaultExamRecord } from './defaults';
-
-/** Nested objects that a patch changes key by key; every other key of a section is replaced whole. */
-const mergedKeys = {
-  meta: ['hiddenModules'],
-  identity: ['complaints'],
-  history: [],
-  priorCorrection: ['re', 'le'],
-  settingsMobility: [
-    'mobility',
-    'mobilityGrades',
-    'coverFarDetail',
-    'coverNearDetail',
-    'maddoxFarH',
-    'maddoxFarV',
-    'maddoxNearH',
-    'maddoxNearV',
-  ],
-  vergences: ['boFar', 'biFar', 'boNear', 'biNear'],
-  acaTest: ['gradientNearPhoria'],
-  accommodation: [],
-  refraction: [
-    're',
-    'le',
-    'autorefRE',
-    'autorefLE',
-    'autorefCycloRE',
-    'autorefCycloLE',
-    'prismRE',
-    'prismLE',
-    'officeLenses',
-    'keratometryRE',
-    'keratometryLE',
-  ],
-  skiascopy: ['staticRE', 'staticLE', 'reflexRE', 'reflexLE', 'mohindryRE', 'mohindryLE'],
-  slitLamp: ['re', 'le', 'tearFilmRE', 'tearFilmLE'],
-  contactLenses: ['re', 'le', 'fitRE', 'fitLE'],
-  pupils: ['re', 'le'],
-  tonometry: ['re', 'le'],
-  fundus: ['re', 'le'],
-  assessment: [],
-} as const satisfies { readonly [S in SectionKey]: readonly (keyof ExamRecord[S])[] };
-
-type MergedKey<S extends SectionKey> = (typeof mergedKeys)[S][number];
+import { nestedKeys, type NestedKey } from './nestedKeys';
 
 /** A key given with the value undefined clears that field. */
 type FieldsPatch<T> = { readonly [K in keyof T]?: T[K] | undefined };
 
 type SectionPatch<S extends SectionKey> = {
   readonly [K in keyof ExamRecord[S]]?:
-    (K extends MergedKey<S> ? FieldsPatch<NonNullable<ExamRecord[S][K]>> : ExamRecord[S][K]) | undefined;
+    (K extends NestedKey<S> ? FieldsPatch<NonNullable<ExamRecord[S][K]>> : ExamRecord[S][K]) | undefined;
 };
 
 /** A partial record: any sections, each with any of its keys. */
@@ -97,7 +55,7 @@ export function mergeExamPatch(current: ExamRecord, patch: ExamPatch): ExamRecor
   for (const key of sectionKeys) {
     const sectionPatch: unknown = patch[key];
     if (!isPlainObject(sectionPatch)) continue;
-    next[key] = applyPatch(asObject(current[key]) ?? {}, sectionPatch, sectionDefaults[key], mergedKeys[key]);
+    next[key] = applyPatch(asObject(current[key]) ?? {}, sectionPatch, sectionDefaults[key], nestedKeys[key]);
   }
   if ('reportNotes' in patch) {
     if (patch.reportNotes === undefined) delete next.reportNotes;

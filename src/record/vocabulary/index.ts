@@ -13,3 +13,6 @@ export * from './labels';
 export * from './texts';
 export * from './selection';
 export * from './findingTexts';
+export * from './dates';
+export * from './oneLineText';
+export * from './plausibleRanges';

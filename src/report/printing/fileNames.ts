@@ -1,20 +1,8 @@
-import type { ExamRecord } from '../../record';
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-// Control and format characters (BEL, ESC, right-to-left overrides, zero-width spaces) have no place
-// in a file name or a window title: they hide or reorder what the user reads there. White space among
-// them (tab, line breaks) still counts as white space.
-const controlOrFormat = /(?!\s)[\p{Cc}\p{Cf}]/gu;
-
-/** The text without its control and format characters, other than white space. */
-export function withoutControls(text: string): string {
-  return text.replace(controlOrFormat, '');
-}
+import { twoDigits, withoutControlCharacters, type ExamRecord } from '../../record';
 
 /** Characters no file system accepts in a name are removed, runs of white space become one "_". */
 function cleanNamePart(text: string | undefined): string {
-  return withoutControls(text ?? '')
+  return withoutControlCharacters(text ?? '')
     .trim()
     .replace(/[\\/:*?"<>|]/g, '')
     .replace(/\s+/g, '_');
@@ -23,7 +11,7 @@ function cleanNamePart(text: string | undefined): string {
 /** "{last}_{first}_{DD.MM.YYYY}.pdf", leaving out empty names. */
 export function reportFileName(record: ExamRecord): string {
   const today = new Date();
-  const date = `${pad2(today.getDate())}.${pad2(today.getMonth() + 1)}.${today.getFullYear()}`;
+  const date = `${twoDigits(today.getDate())}.${twoDigits(today.getMonth() + 1)}.${today.getFullYear()}`;
   const { lastName, firstName } = record.identity;
   const names = [lastName, firstName].filter((name) => (name ?? '').trim() !== '').map(cleanNamePart);
   return `${[...names, date].join('_')}.pdf`;
@@ -31,7 +19,7 @@ export function reportFileName(record: ExamRecord): string {
 
 /** The file name without its final ".pdf" (in any case): the document title and print job name. */
 export function pdfBaseName(fileName: string): string {
-  return withoutControls(fileName).replace(/\.pdf$/i, '');
+  return withoutControlCharacters(fileName).replace(/\.pdf$/i, '');
 }
 
 /** The report's file name with "_recepta" before the ending. */
@@ -41,7 +29,7 @@ export function prescriptionFileName(reportName: string): string {
 
 /** Letters and digits (0–9 of any script) stay; every other run becomes "-", none at the ends. */
 function dossierNamePart(text: string | undefined): string {
-  return withoutControls((text ?? '').normalize('NFC'))
+  return withoutControlCharacters((text ?? '').normalize('NFC'))
     .trim()
     .replace(/[^\p{L}\p{Nd}]+/gu, '-')
     .replace(/^-+|-+$/g, '');

@@ -76,7 +76,9 @@ describe('BackupsCard', () => {
     const [name] = (await h.host.backupList()).map((file) => file.name);
     expect(screen.getByText(new RegExp(`^${name} · \\d+ KB$`))).toBeTruthy();
 
-    const notice = screen.getByText(/Kopia zapisana tylko w pamięci telefonu/).closest<HTMLElement>('.notice')!;
+    const notice = screen
+      .getByText(/Kopia zapisana tylko w pamięci telefonu/)
+      .closest<HTMLElement>('.notice')!;
     await user.click(within(notice).getByRole('button', { name: 'Sprawdź kopię' }));
     await screen.findByText('Kopia sprawdzona: 1 badań, 1 wersji, 1 kont.');
   });

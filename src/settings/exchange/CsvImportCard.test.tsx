@@ -45,6 +45,15 @@ describe('CsvImportCard', () => {
       { cancelled: false, text: 'Imię;Nazwisko\n\n', name: 'a.csv' },
       'Plik nie zawiera danych (nagłówek + wiersze).',
     ],
+    [
+      'a picture chosen as the list',
+      {
+        cancelled: false,
+        text: '\uFFFDPNG\r\n\u001A\n\u0000\u0000\u0000\rIHDR\u0000\u0000\u0001\u0000',
+        name: 'zdjecie.csv',
+      },
+      'Wybrany plik nie jest plikiem tekstowym CSV. W arkuszu wybierz „Zapisz jako” → CSV i wskaż zapisany plik.',
+    ],
   ] as const)('shows %s in red', async (_name, chosen, text) => {
     render(<CsvImportCard host={hostWith(chosen, { ok: true, imported: 0 })} />);
     await choose();
@@ -68,6 +77,8 @@ describe('CsvImportCard', () => {
     render(<CsvImportCard host={host} />);
     await choose();
     expect(await within(card()).findByText('plik.csv · wykryto 4 wierszy')).toBeTruthy();
+    // A host that hands over text it did not decode itself says nothing of an encoding.
+    expect(within(card()).queryByText(/^Kodowanie znaków/)).toBeNull();
     const select = (label: string) => within(card()).getByLabelText<HTMLSelectElement>(label);
     expect(select('Imię').value).toBe('0');
     expect(select('Płeć').value).toBe('5');
@@ -157,6 +168,24 @@ describe('CsvImportCard', () => {
     await user.click(within(card()).getByRole('button', { name: 'Importuj pacjentów (3)' }));
     await waitFor(() => expect(host.importRecords).toHaveBeenCalledTimes(2));
     expect((host.importRecords.mock.calls[1] as unknown as [unknown[]])[0]).toHaveLength(3);
+  });
+
+  it.each([
+    ['windows-1250', 'Kodowanie znaków: Windows-1250'],
+    ['utf-8', 'Kodowanie znaków: UTF-8'],
+    ['utf-16le', 'Kodowanie znaków: UTF-16 (tekst Unicode)'],
+  ] as const)('says the file was read as %s and previews its names as read', async (encoding, text) => {
+    const chosen = {
+      cancelled: false,
+      name: 'lista.csv',
+      encoding,
+      text: 'Nazwisko;Imię\nŻółkiewska;Łucja\n',
+    };
+    render(<CsvImportCard host={hostWith(chosen, { ok: true, imported: 1 })} />);
+    await choose();
+    expect(await within(card()).findByText(text)).toBeTruthy();
+    const rows = within(within(card()).getByRole('table')).getAllByRole('row');
+    expect(rows[1]?.textContent).toBe('ŁucjaŻółkiewska');
   });
 
   it.each([

@@ -43,6 +43,9 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
           <span className="exchange-file">{CSV_TEXTS.detected(loaded.name, loaded.table.rows.length)}</span>
         ) : null}
       </div>
+      {loaded?.encoding ? (
+        <p className="exchange-file exchange-encoding">{CSV_TEXTS.encoding(loaded.encoding)}</p>
+      ) : null}
       {loaded ? (
         <>
           <h3 className="exchange-heading">{CSV_TEXTS.mapping}</h3>

@@ -1,3 +1,5 @@
+import type { CsvEncoding } from '../../record';
+
 export const DATABASE_TITLE = 'Baza danych';
 
 /** The Polish form of a count: one, a few (2–4, not 12–14) or many. */
@@ -67,6 +69,13 @@ export const RECOVERY = {
   failed: 'Nie udało się zaimportować pliku.',
 } as const;
 
+const ENCODING_LABELS: Readonly<Record<CsvEncoding, string>> = {
+  'utf-8': 'UTF-8',
+  'utf-16le': 'UTF-16 (tekst Unicode)',
+  'utf-16be': 'UTF-16 (tekst Unicode)',
+  'windows-1250': 'Windows-1250',
+};
+
 export const CSV_TEXTS = {
   title: 'Import pacjentów z pliku CSV',
   description:
@@ -75,6 +84,8 @@ export const CSV_TEXTS = {
   choose: 'Wybierz plik CSV',
   readFailed: 'Nie udało się wczytać pliku.',
   noData: 'Plik nie zawiera danych (nagłówek + wiersze).',
+  notText:
+    'Wybrany plik nie jest plikiem tekstowym CSV. W arkuszu wybierz „Zapisz jako” → CSV i wskaż zapisany plik.',
   mapping: 'Przypisz kolumny',
   skip: '— pomiń —',
   preview: 'Podgląd (pierwsze wiersze)',
@@ -85,6 +96,7 @@ export const CSV_TEXTS = {
   importButton: (count: number) => `Importuj pacjentów (${count})`,
   imported: (count: number) => `Zaimportowano pacjentów: ${count}. Otwórz Archiwum, aby ich zobaczyć.`,
   detected: (name: string, rows: number) => `${name} · wykryto ${rows} wierszy`,
+  encoding: (encoding: CsvEncoding) => `Kodowanie znaków: ${ENCODING_LABELS[encoding]}`,
   column: (header: string, at: number) => header || `kolumna ${at + 1}`,
   knownColumn: 'W archiwum',
   knownMark: 'już jest',

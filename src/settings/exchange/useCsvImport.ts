@@ -4,7 +4,9 @@ import {
   autoMapCsv,
   csvImportItems,
   csvImportableIdentities,
+  isBinaryText,
   readCsv,
+  type CsvEncoding,
   type CsvFieldKey,
   type CsvIdentity,
   type CsvMapping,
@@ -15,6 +17,8 @@ import type { ToneMessage } from './ExchangeMessage';
 
 interface Loaded {
   readonly name: string;
+  /** How the host read the file's bytes, when it says. */
+  readonly encoding?: CsvEncoding;
   readonly table: CsvTable;
   readonly mapping: CsvMapping;
 }
@@ -72,6 +76,11 @@ export function useCsvImport(host: HostBridge | undefined) {
       setMessage({ text: chosen.error || CSV_TEXTS.readFailed, tone: 'danger' });
       return;
     }
+    if (isBinaryText(chosen.text)) {
+      setLoaded(null);
+      setMessage({ text: CSV_TEXTS.notText, tone: 'danger' });
+      return;
+    }
     const table = readCsv(chosen.text);
     if (table.header.length === 0 || table.rows.length === 0) {
       setLoaded(null);
@@ -79,7 +88,12 @@ export function useCsvImport(host: HostBridge | undefined) {
       return;
     }
     setIncludeKnown(false);
-    setLoaded({ name: chosen.name || CSV_TEXTS.defaultName, table, mapping: autoMapCsv(table.header) });
+    setLoaded({
+      name: chosen.name || CSV_TEXTS.defaultName,
+      ...(chosen.encoding ? { encoding: chosen.encoding } : {}),
+      table,
+      mapping: autoMapCsv(table.header),
+    });
   }
 
   function mapColumn(key: CsvFieldKey, column: number | null) {

@@ -68,6 +68,7 @@ export const defaultSettings: AppSettings = {
   idleLockMinutes: 0,
   onboardingCompleted: false,
   eyeLabels: 'od-os',
+  cylinderConvention: 'minus',
   procedureHints: true,
   pinnedHeader: false,
   handwritingNumbers: false,

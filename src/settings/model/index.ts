@@ -4,6 +4,7 @@ export type {
   FlagMap,
   ThemeName,
   EyeLabelsId,
+  CylinderConventionId,
   IdleLockMinutes,
   ProfileSwitchKey,
   ProfileSwitches,
@@ -68,9 +69,11 @@ export type {
 export {
   eyeLabelsOptions,
   eyeAbbreviations,
+  cylinderConventionOptions,
+  cylinderConventionOf,
   themeOptions,
   idleLockLabel,
   idleLockOptions,
   normalizeIdleLockMinutes,
 } from './preferences';
-export type { EyeLabelsOption } from './preferences';
+export type { EyeLabelsOption, CylinderConventionOption } from './preferences';

@@ -46,6 +46,7 @@ describe('normalizeSettings', () => {
       handwritingLetters: true,
       printGdprConsent: true,
       printPhoneConsent: true,
+      cylinderConvention: 'plus',
     };
     expect(read(stored)).toEqual(stored);
     expect(settingsRepairs(stored)).toEqual([]);

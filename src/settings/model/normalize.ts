@@ -31,6 +31,7 @@ const settingRules = {
   idleLockMinutes: idleLockRule,
   onboardingCompleted: booleanRule(false),
   eyeLabels: choiceRule(['od-os', 'op-ol'], 'od-os'),
+  cylinderConvention: choiceRule(['minus', 'plus'], 'minus'),
   procedureHints: booleanRule(true),
   pinnedHeader: booleanRule(false),
   // null stands for "not decided": then the older single handwriting switch decides (below).

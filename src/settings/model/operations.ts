@@ -23,6 +23,7 @@ export type PreferenceKey =
   | 'practiceLogo'
   | 'onboardingCompleted'
   | 'eyeLabels'
+  | 'cylinderConvention'
   | 'procedureHints'
   | 'pinnedHeader'
   | 'handwritingNumbers'
@@ -97,6 +98,7 @@ const keptOnReset = [
   'idleLockMinutes',
   'onboardingCompleted',
   'eyeLabels',
+  'cylinderConvention',
   'procedureHints',
   'pinnedHeader',
   'handwritingNumbers',

@@ -1,5 +1,11 @@
 import type { EyeAbbreviations } from '../../record';
-import { idleLockMinuteValues, type EyeLabelsId, type IdleLockMinutes, type ThemeName } from './types';
+import {
+  idleLockMinuteValues,
+  type CylinderConventionId,
+  type EyeLabelsId,
+  type IdleLockMinutes,
+  type ThemeName,
+} from './types';
 
 export interface EyeLabelsOption extends EyeAbbreviations {
   readonly id: EyeLabelsId;
@@ -16,6 +22,34 @@ export function eyeAbbreviations(eyeLabels: unknown): EyeAbbreviations {
   const [latin, polish] = eyeLabelsOptions;
   const { right, left, both } = eyeLabels === polish.id ? polish : latin;
   return { right, left, both };
+}
+
+export interface CylinderConventionOption {
+  readonly id: CylinderConventionId;
+  readonly label: string;
+  /** The sign an unsigned cylinder takes. */
+  readonly sign: '-' | '+';
+  /** How a note beside a cylinder field names the convention. */
+  readonly named: string;
+  /** The hint under a cylinder field. */
+  readonly hint: string;
+}
+
+export const cylinderConventionOptions: readonly [CylinderConventionOption, CylinderConventionOption] = [
+  {
+    id: 'minus',
+    label: 'Minusowa (−cyl)',
+    sign: '-',
+    named: 'konwencja minusowa',
+    hint: 'Konwencja minusowa.',
+  },
+  { id: 'plus', label: 'Plusowa (+cyl)', sign: '+', named: 'konwencja plusowa', hint: 'Konwencja plusowa.' },
+];
+
+/** The convention of the setting `cylinderConvention`; any value but "plus" is the minus convention. */
+export function cylinderConventionOf(id: unknown): CylinderConventionOption {
+  const [minus, plus] = cylinderConventionOptions;
+  return id === plus.id ? plus : minus;
 }
 
 export const themeOptions: readonly { readonly id: ThemeName; readonly label: string }[] = [

@@ -3,6 +3,8 @@ export type FlagMap = Readonly<Record<string, true>>;
 
 export type ThemeName = 'light' | 'dark';
 export type EyeLabelsId = 'od-os' | 'op-ol';
+/** Which sign an astigmatic cylinder is written with when it is typed without one. */
+export type CylinderConventionId = 'minus' | 'plus';
 
 export const idleLockMinuteValues = [0, 1, 5, 10, 15, 30, 60] as const;
 export type IdleLockMinutes = (typeof idleLockMinuteValues)[number];
@@ -41,6 +43,7 @@ export interface AppSettings extends ProfileSwitches {
   readonly idleLockMinutes: IdleLockMinutes;
   readonly onboardingCompleted: boolean;
   readonly eyeLabels: EyeLabelsId;
+  readonly cylinderConvention: CylinderConventionId;
   readonly procedureHints: boolean;
   readonly pinnedHeader: boolean;
   readonly handwritingNumbers: boolean;

@@ -139,6 +139,7 @@ export function createSettingsController({ bridge, now = Date.now }: SettingsCon
     setIdleLockMinutes: (minutes: number) => commit((s) => setIdleLockMinutes(s, minutes)),
     setOnboardingCompleted: pref('onboardingCompleted'),
     setEyeLabels: pref('eyeLabels'),
+    setCylinderConvention: pref('cylinderConvention'),
     setProcedureHints: pref('procedureHints'),
     setPinnedHeader: pref('pinnedHeader'),
     setHandwritingNumbers: pref('handwritingNumbers'),

@@ -10,6 +10,9 @@ export const ACCESS_LOG_LIMIT = 300;
 const DESCRIPTION =
   'Rejestr zdarzeń: logowania, otwarcie, korekta, usunięcie, przywrócenie, wydruk i eksport dokumentacji, kopie zapasowe, import oraz zmiany kont i haseł. Zapisy są nieusuwalne i niezmienne.';
 
+export const ACCESS_LOG_UNREADABLE =
+  'Nie udało się odczytać logu dostępu. Zapisy w nim pozostają — spróbuj ponownie.';
+
 const when = (at: string): string => {
   const date = new Date(at);
   return Number.isNaN(date.getTime())
@@ -33,20 +36,24 @@ export function AccessLogCard({ host }: { readonly host: HostBridge | undefined 
   const canList = host?.accessLogList !== undefined;
   const [entries, setEntries] = useState<readonly AccessLogEntry[]>([]);
   const [loading, setLoading] = useState(canList);
+  const [failed, setFailed] = useState(false);
   const request = useRef(0);
 
   /** Reads the newest entries; only the last request started may show its answer. */
   const read = useCallback(async (): Promise<void> => {
     if (!host?.accessLogList) return;
     const ticket = ++request.current;
-    let answer: readonly AccessLogEntry[];
+    // A log that cannot be read is not an empty log: the failure is shown instead.
+    let answer: readonly AccessLogEntry[] | null;
     try {
-      answer = newestFirst(await host.accessLogList(ACCESS_LOG_LIMIT));
+      const listed = await host.accessLogList(ACCESS_LOG_LIMIT);
+      answer = Array.isArray(listed) ? newestFirst(listed) : null;
     } catch {
-      answer = [];
+      answer = null;
     }
     if (ticket !== request.current) return;
-    setEntries(answer);
+    setEntries(answer ?? []);
+    setFailed(answer === null);
     setLoading(false);
   }, [host]);
 
@@ -81,6 +88,18 @@ export function AccessLogCard({ host }: { readonly host: HostBridge | undefined 
         <Notice tone="warning">
           Tryb przeglądarki: log dostępu działa tylko w zainstalowanym programie.
         </Notice>
+      ) : failed && !loading ? (
+        <Notice
+          tone="danger"
+          role="alert"
+          actions={
+            <Button variant="primary" onClick={refresh}>
+              Spróbuj ponownie
+            </Button>
+          }
+        >
+          {ACCESS_LOG_UNREADABLE}
+        </Notice>
       ) : entries.length === 0 ? (
         <p className="settings-muted">{loading ? 'Wczytywanie…' : 'Brak zdarzeń w logu.'}</p>
       ) : (
@@ -98,7 +117,9 @@ export function AccessLogCard({ host }: { readonly host: HostBridge | undefined 
               {entries.map((entry) => (
                 <tr key={entry.id}>
                   <td>{when(entry.at)}</td>
-                  <td>{entry.actor || '—'}</td>
+                  <td>
+                    <bdi>{entry.actor || '—'}</bdi>
+                  </td>
                   <td>{entry.action}</td>
                   <td>{entry.detail ?? ''}</td>
                 </tr>

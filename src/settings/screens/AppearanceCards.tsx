@@ -1,5 +1,5 @@
 import { Button, Checkbox } from '../../ui';
-import { eyeLabelsOptions, themeOptions } from '../model';
+import { cylinderConventionOptions, eyeLabelsOptions, themeOptions } from '../model';
 import { useSettings } from '../provider/SettingsProvider';
 import { CheckboxCard, SettingsCard } from './SettingsCard';
 
@@ -51,6 +51,23 @@ export function EyeLabelsCard() {
       description="Jak podpisywać oko prawe i lewe w całym programie i na wydruku. Zmiana dotyczy tylko etykiet — dane pozostają bez zmian."
     >
       <ChoiceButtons choices={eyeLabelsOptions} current={settings.eyeLabels} onChoose={setEyeLabels} />
+    </SettingsCard>
+  );
+}
+
+export function CylinderConventionCard() {
+  const { settings, setCylinderConvention } = useSettings();
+  return (
+    <SettingsCard
+      id="cylinder-convention"
+      title="Konwencja cylindra"
+      description="Znak, który dostaje cylinder wpisany bez znaku (np. 0,75). Wpisany znak zawsze ma pierwszeństwo. Ustawienie osobne dla każdego konta."
+    >
+      <ChoiceButtons
+        choices={cylinderConventionOptions}
+        current={settings.cylinderConvention}
+        onChoose={setCylinderConvention}
+      />
     </SettingsCard>
   );
 }

@@ -76,7 +76,13 @@ describe('system settings', () => {
     expect(screen.getByRole('button', { name: 'Ciemny' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'OP / OL (polskie)' }));
     fireEvent.click(screen.getByLabelText('Drukuj zgodę RODO'));
-    expect(settings().settings).toMatchObject({ eyeLabels: 'op-ol', printGdprConsent: true });
+    expect(screen.getByRole('button', { name: 'Minusowa (−cyl)' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Plusowa (+cyl)' }));
+    expect(settings().settings).toMatchObject({
+      eyeLabels: 'op-ol',
+      printGdprConsent: true,
+      cylinderConvention: 'plus',
+    });
     delete document.documentElement.dataset.theme;
   });
 
@@ -98,7 +104,7 @@ describe('system settings', () => {
     expect(screen.getByText('Wgraj logo…')).toBeTruthy();
   });
 
-  it('list the access log newest first, refresh it, and show an empty log after a failure', async () => {
+  it('list the access log newest first, refresh it, and show a failed read as a failure', async () => {
     const accessLogList = vi
       .fn<(limit?: number) => Promise<AccessLogEntry[]>>()
       .mockResolvedValueOnce([
@@ -125,7 +131,8 @@ describe('system settings', () => {
     expect(cells[2].slice(1)).toEqual(['Ewa Nowak', 'Logowanie', '']);
     expect(cells[1][0]).toMatch(/1\.03\.2026/);
     fireEvent.click(screen.getByRole('button', { name: 'Odśwież' }));
-    expect(await screen.findByText('Brak zdarzeń w logu.')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toContain('Nie udało się odczytać logu dostępu.');
+    expect(screen.queryByText('Brak zdarzeń w logu.')).toBeNull();
     expect(accessLogList).toHaveBeenCalledTimes(2);
   });
 

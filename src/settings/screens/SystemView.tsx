@@ -3,6 +3,7 @@ import type { HostBridge } from '../../host/bridge';
 import { AccessLogCard } from './AccessLogCard';
 import {
   ConsentCard,
+  CylinderConventionCard,
   EyeLabelsCard,
   PinnedHeaderCard,
   ProcedureHintsCard,
@@ -29,6 +30,7 @@ export function SystemView({ host, phone, accountSection, dataCards = [], logoTo
       <SettingsGroup label="Wygląd i obsługa">
         <ThemeCard />
         <EyeLabelsCard />
+        <CylinderConventionCard />
         <ProcedureHintsCard />
         <PinnedHeaderCard />
         {host?.recognizeInk ? <HandwritingCard host={host} phone={phone} /> : null}

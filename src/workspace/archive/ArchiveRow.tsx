@@ -33,7 +33,7 @@ export function ArchiveRow({ row, offers, opening, makingDossier, ...on }: Archi
     <li className={deleted ? 'archive-row is-deleted' : 'archive-row'} aria-label={name}>
       <div className="archive-row-info">
         <div className="archive-row-title">
-          <span className="archive-row-name">{name}</span>
+          <bdi className="archive-row-name">{name}</bdi>
           {row.examNumber ? <Badge tone="accent">#{row.examNumber}</Badge> : null}
           {row.version !== null && row.version > 1 ? <Badge>wersja {row.version}</Badge> : null}
           {deleted ? <Badge tone="danger">{ARCHIVE_TEXT.deletedBadge}</Badge> : null}

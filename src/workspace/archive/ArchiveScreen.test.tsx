@@ -105,6 +105,13 @@ describe('ArchiveScreen', () => {
     expect(scrolled).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
   }, 20_000);
 
+  it('shows a name stored with a right-to-left override isolated, so it reorders nothing around it', async () => {
+    await mount((host) => store(host, recordOf({ firstName: 'Jan\u202Efdp.exe', lastName: 'Kowal' })));
+    const name = within(rows()[0]).getByText(/Jan/);
+    expect(name.tagName).toBe('BDI');
+    expect(name.className).toBe('archive-row-name');
+  });
+
   it('shows a single examination with its badges and details, and the singular footer', async () => {
     await mount(async (host) => {
       const record = recordOf({
@@ -158,6 +165,23 @@ describe('ArchiveScreen', () => {
     await waitFor(() => expect(footer()).toBe('Pokazuję 20 z 306 badań'));
   }, 60_000);
 
+  it('follows the field as one types, without Enter, letters folded; emptying it lists again', async () => {
+    const { user } = await mount(async (host) => {
+      await store(host, recordOf({ lastName: 'Żółkiewska', firstName: 'Anna' }));
+      await store(host, recordOf({ lastName: 'Nowak', firstName: 'Jan' }));
+      await store(host, recordOf({ lastName: 'Kowalska', firstName: 'Ewa' }));
+    });
+    await user.type(searchField(), 'zolk');
+    await waitFor(() => expect(footer()).toBe('Znaleziono 1 badanie'));
+    expect(rows().map((item) => item.getAttribute('aria-label'))).toEqual(['Anna Żółkiewska']);
+
+    await user.type(searchField(), 'x');
+    await waitFor(() => expect(screen.getByText('Brak badań spełniających kryteria.')).toBeTruthy());
+
+    await user.clear(searchField());
+    await waitFor(() => expect(footer()).toBe('Pokazuję 3 z 3 badań'));
+  });
+
   it('asks before deleting, then hides the row or shows it dimmed with a restore button', async () => {
     const { user, host } = await mount(async (h) => {
       await store(h, recordOf({ lastName: 'Nowak', firstName: 'Jan' }));
@@ -166,7 +190,10 @@ describe('ArchiveScreen', () => {
     const row = () => screen.getByRole('listitem', { name: 'Anna Kowalska' });
     await user.click(within(row()).getByRole('button', { name: 'Usuń badanie' }));
     let dialog = screen.getByRole('dialog', { name: 'Oznaczyć jako usunięte?' });
-    expect(within(dialog).getByText('Oznaczyć badanie „Anna Kowalska” jako usunięte?')).toBeTruthy();
+    expect(within(dialog).getByText(/^Oznaczyć badanie/).textContent).toBe(
+      'Oznaczyć badanie „Anna Kowalska” jako usunięte?',
+    );
+    expect(within(dialog).getByText('Anna Kowalska', { selector: 'bdi' })).toBeTruthy();
     expect(
       within(dialog).getByText(
         'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte").',

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { getHostBridge, type ExamListRow, type HostBridge } from '../../host/bridge';
 import { useSettings, type AppSettings } from '../../settings';
 import { Card, Checkbox, Notice } from '../../ui';
@@ -53,6 +53,7 @@ export function ArchiveScreen({ exportDossier, onOpened, bridge = getHostBridge 
   useLayoutEffect(() => {
     void controller.listFromStart();
   }, [controller]);
+  useEffect(() => controller.dispose, [controller]);
 
   const open = (row: ExamListRow, action: OpenAction) =>
     void controller.open(row, action, {
@@ -79,7 +80,12 @@ export function ArchiveScreen({ exportDossier, onOpened, bridge = getHostBridge 
   return (
     <Card className="archive" title={ARCHIVE_TEXT.title} titleId={titleId}>
       <p className="archive-intro">{ARCHIVE_TEXT.intro}</p>
-      <ArchiveSearch busy={busy} hintId={hintId} onSearch={(text) => void controller.search(text)} />
+      <ArchiveSearch
+        busy={busy}
+        hintId={hintId}
+        onSearch={(text) => void controller.search(text)}
+        onType={controller.typed}
+      />
       <div className="archive-options">
         <span id={hintId} className="archive-hint">
           {ARCHIVE_TEXT.searchHint}

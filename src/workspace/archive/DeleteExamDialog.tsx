@@ -1,4 +1,4 @@
-import { Button, Dialog } from '../../ui';
+import { Button, Dialog, TextWithName } from '../../ui';
 import { ARCHIVE_TEXT, deleteQuestion } from './archiveText';
 
 export interface DeleteExamDialogProps {
@@ -25,7 +25,9 @@ export function DeleteExamDialog({ name, onConfirm, onCancel }: DeleteExamDialog
         </>
       }
     >
-      <p>{deleteQuestion(name)}</p>
+      <p>
+        <TextWithName text={deleteQuestion(name)} name={name} />
+      </p>
       <p>{ARCHIVE_TEXT.deleteKeeps}</p>
     </Dialog>
   );

@@ -3,7 +3,12 @@ import { bridgeOf, type MobileHost } from '../../host';
 import type { ExamListRow, HostBridge } from '../../host/bridge';
 import { createExamRecord, mergeExamPatch, type ExamPatch } from '../../record';
 import { createTempHost, type TempHost } from '../../test/nodeHost';
-import { createArchiveController, type DossierExporter, type OpenTarget } from './archiveController';
+import {
+  TYPING_PAUSE_MS,
+  createArchiveController,
+  type DossierExporter,
+  type OpenTarget,
+} from './archiveController';
 import { ARCHIVE_MESSAGES } from './archiveText';
 
 let temp: TempHost;
@@ -151,5 +156,130 @@ describe('listing and opening', () => {
     expect(archive.getState()).toMatchObject({ error: ARCHIVE_MESSAGES.notFound, opening: undefined });
     expect(target.loadExamData).not.toHaveBeenCalled();
     expect(target.onOpened).not.toHaveBeenCalled();
+  });
+});
+
+describe('searching as one types', () => {
+  const rowNamed = (lastName: string, id = lastName): ExamListRow => ({
+    id,
+    examNumber: 1,
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    author: 'Nieznany',
+    version: 1,
+    deletedAt: null,
+    firstName: '',
+    lastName,
+    birthYear: null,
+    phone: '',
+    pesel: '',
+  });
+
+  /** A host whose searches answer only when the test says, each with a row named after its query. */
+  function heldHost() {
+    const held = new Map<string, { answer: () => void; fail: (error: Error) => void }>();
+    const searchExams = vi.fn(
+      (request: { query: string }) =>
+        new Promise<{ rows: ExamListRow[]; truncated: boolean }>((resolve, reject) => {
+          held.set(request.query, {
+            answer: () => resolve({ rows: [rowNamed(request.query)], truncated: false }),
+            fail: reject,
+          });
+        }),
+    );
+    const host = { searchExams, listExams: () => Promise.resolve({ rows: [rowNamed('lista')], total: 1 }) };
+    return { host: host satisfies HostBridge, searchExams, held };
+  }
+  const names = (archive: ReturnType<typeof createArchiveController>) =>
+    archive.getState().rows.map((row) => row.lastName);
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('searches once the typing has paused for a while, with the text typed last', async () => {
+    vi.useFakeTimers();
+    const { host, searchExams, held } = heldHost();
+    const archive = createArchiveController(() => host);
+    for (const text of ['k', 'ko', 'kow']) {
+      archive.typed(text);
+      await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS - 1);
+    }
+    expect(searchExams).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(searchExams.mock.calls.map(([request]) => request.query)).toEqual(['kow']);
+    held.get('kow')!.answer();
+    await vi.waitFor(() => expect(names(archive)).toEqual(['kow']));
+    expect(archive.getState()).toMatchObject({ mode: 'search', busy: false });
+  });
+
+  it('searches at once on Enter, and the search waiting for the pause is not made', async () => {
+    vi.useFakeTimers();
+    const { host, searchExams } = heldHost();
+    const archive = createArchiveController(() => host);
+    archive.typed('nowa');
+    void archive.search('nowak');
+    expect(searchExams.mock.calls.map(([request]) => request.query)).toEqual(['nowak']);
+    await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS * 2);
+    expect(searchExams).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists from the start when the field is emptied by typing', async () => {
+    vi.useFakeTimers();
+    const { host, searchExams } = heldHost();
+    const archive = createArchiveController(() => host);
+    archive.typed('  ');
+    await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
+    await vi.waitFor(() => expect(names(archive)).toEqual(['lista']));
+    expect(archive.getState().mode).toBe('list');
+    expect(searchExams).not.toHaveBeenCalled();
+  });
+
+  it('never lets an older answer replace a newer one, and stays busy until the newest is in', async () => {
+    const { host, held } = heldHost();
+    const archive = createArchiveController(() => host);
+    const slow = archive.search('kowal');
+    const fast = archive.search('kowalska');
+    held.get('kowalska')!.answer();
+    await fast;
+    expect(names(archive)).toEqual(['kowalska']);
+    expect(archive.getState().busy).toBe(false);
+    held.get('kowal')!.answer();
+    await slow;
+    expect(names(archive)).toEqual(['kowalska']);
+
+    const older = archive.search('nowak');
+    const newer = archive.search('nowakowska');
+    held.get('nowak')!.answer();
+    await older;
+    expect(names(archive)).toEqual(['kowalska']);
+    expect(archive.getState().busy).toBe(true);
+    held.get('nowakowska')!.answer();
+    await newer;
+    expect(names(archive)).toEqual(['nowakowska']);
+    expect(archive.getState()).toMatchObject({ busy: false, searchedQuery: 'nowakowska' });
+  });
+
+  it('shows no failure of a search that a later one replaced', async () => {
+    const { host, held } = heldHost();
+    const archive = createArchiveController(() => host);
+    const older = archive.search('a');
+    const newer = archive.search('ab');
+    held.get('ab')!.answer();
+    await newer;
+    held.get('a')!.fail(new Error('Baza danych jest zablokowana.'));
+    await older;
+    expect(archive.getState()).toMatchObject({ error: undefined, busy: false });
+    expect(names(archive)).toEqual(['ab']);
+  });
+
+  it('makes no search after the screen is gone', async () => {
+    vi.useFakeTimers();
+    const { host, searchExams } = heldHost();
+    const archive = createArchiveController(() => host);
+    archive.typed('kow');
+    archive.dispose();
+    await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS * 2);
+    expect(searchExams).not.toHaveBeenCalled();
   });
 });

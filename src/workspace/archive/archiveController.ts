@@ -59,6 +59,9 @@ function recordMetaOf(stored: ExamRecordObject): RecordMeta {
   };
 }
 
+/** How long after the last key the list follows what was typed into the search field. */
+export const TYPING_PAUSE_MS = 150;
+
 /** The archive screen's state and the host calls behind it; React only renders it. */
 export function createArchiveController(bridge: () => HostBridge | undefined) {
   let state = initialState;
@@ -67,53 +70,78 @@ export function createArchiveController(bridge: () => HostBridge | undefined) {
     state = { ...state, ...change };
     listeners.forEach((listener) => listener());
   };
+  /** The number of the latest list or search call: only its answer is shown, never an older one. */
+  let latest = 0;
+  let typing: ReturnType<typeof setTimeout> | undefined;
+  const stopTyping = () => {
+    clearTimeout(typing);
+    typing = undefined;
+  };
 
-  async function list(fromStart: boolean): Promise<void> {
-    const host = bridge();
-    if (!host?.listExams) {
-      update({ error: ARCHIVE_MESSAGES.noHost });
-      return;
-    }
-    const offset = fromStart ? 0 : state.rows.length;
+  /**
+   * Runs one list or search call whose answer replaces the rows only while no later call began; the
+   * screen is busy until the latest call is over.
+   */
+  async function call<T>(ask: () => Promise<T>, show: (answer: T) => void): Promise<void> {
+    latest += 1;
+    const mine = latest;
     update({ busy: true, error: undefined });
     try {
-      const answer = await host.listExams({ includeDeleted: state.showDeleted, limit: PAGE_SIZE, offset });
-      update({
-        total: answer.total,
-        mode: 'list',
-        truncated: false,
-        rows: fromStart ? answer.rows : [...state.rows, ...answer.rows],
-      });
+      const answer = await ask();
+      if (mine === latest) show(answer);
     } catch (error) {
-      update({ error: errorMessage(error) });
+      if (mine === latest) update({ error: errorMessage(error) });
     } finally {
-      update({ busy: false });
+      if (mine === latest) update({ busy: false });
     }
   }
 
-  async function search(text: string): Promise<void> {
+  function list(fromStart: boolean): Promise<void> {
+    const host = bridge();
+    if (!host?.listExams) {
+      update({ error: ARCHIVE_MESSAGES.noHost });
+      return Promise.resolve();
+    }
+    const shown = fromStart ? [] : state.rows;
+    const request = { includeDeleted: state.showDeleted, limit: PAGE_SIZE, offset: shown.length };
+    return call(
+      () => host.listExams!(request),
+      (answer) =>
+        update({ total: answer.total, mode: 'list', truncated: false, rows: [...shown, ...answer.rows] }),
+    );
+  }
+
+  function runSearch(text: string): Promise<void> {
     const query = text.trim();
     if (!query) return list(true);
     const host = bridge();
-    if (!host?.searchExams) return;
-    update({ busy: true, error: undefined });
-    try {
-      const answer = await host.searchExams({
-        query,
-        includeDeleted: state.showDeleted,
-        limit: SEARCH_LIMIT,
-      });
-      update({ rows: answer.rows, truncated: answer.truncated, mode: 'search', searchedQuery: query });
-    } catch (error) {
-      update({ error: errorMessage(error) });
-    } finally {
-      update({ busy: false });
-    }
+    if (!host?.searchExams) return Promise.resolve();
+    const request = { query, includeDeleted: state.showDeleted, limit: SEARCH_LIMIT };
+    return call(
+      () => host.searchExams!(request),
+      (answer) =>
+        update({ rows: answer.rows, truncated: answer.truncated, mode: 'search', searchedQuery: query }),
+    );
+  }
+
+  /** Searches at once (Enter, "Szukaj"), in place of a search still waiting for the typing to pause. */
+  function search(text: string): Promise<void> {
+    stopTyping();
+    return runSearch(text);
+  }
+
+  /** The field changed: the list follows it once the typing pauses. */
+  function typed(text: string): void {
+    stopTyping();
+    typing = setTimeout(() => {
+      typing = undefined;
+      void runSearch(text);
+    }, TYPING_PAUSE_MS);
   }
 
   /** Shows the current mode again, as after a change in the database. */
   function refresh(): Promise<void> {
-    return state.mode === 'search' ? search(state.searchedQuery) : list(true);
+    return state.mode === 'search' ? runSearch(state.searchedQuery) : list(true);
   }
 
   async function open(row: ExamListRow, action: OpenAction, target: OpenTarget): Promise<void> {
@@ -179,6 +207,9 @@ export function createArchiveController(bridge: () => HostBridge | undefined) {
     listFromStart: (): Promise<void> => list(true),
     showMore: (): Promise<void> => list(false),
     search,
+    typed,
+    /** The screen is gone: a search waiting for the typing to pause is not made. */
+    dispose: stopTyping,
     toggleShowDeleted: (): Promise<void> => {
       update({ showDeleted: !state.showDeleted });
       return refresh();

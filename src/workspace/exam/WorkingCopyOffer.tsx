@@ -1,20 +1,38 @@
 import { useEffect, useState } from 'react';
 import type { HostBridge } from '../../host/bridge';
-import { Button, Dialog } from '../../ui';
+import { Button, Dialog, TextWithName } from '../../ui';
 import { createdText } from '../archive/archiveText';
 import type { ExamStore } from './examStore';
 import { readWorkingState, type WorkingState } from './workingState';
 
 export const WORKING_COPY_TITLE = 'Niezapisane zmiany';
+export const OPEN_VISIT_TITLE = 'Badanie w toku';
 
-export function workingCopyQuestion(working: WorkingState, savedAt: string): string {
+function patientName(working: WorkingState): string {
   const { firstName, lastName } = working.exam.identity;
-  const name = [firstName, lastName]
+  return [firstName, lastName]
     .map((part) => part?.trim() ?? '')
     .filter(Boolean)
     .join(' ');
+}
+
+const quotedName = (working: WorkingState): string => {
+  const name = patientName(working);
+  return name ? `„${name}”` : 'bez nazwiska';
+};
+
+export function workingCopyQuestion(working: WorkingState, savedAt: string): string {
   const time = createdText(savedAt) ?? savedAt;
-  return `Przywrócić niezapisane zmiany badania ${name ? `„${name}”` : 'bez nazwiska'} z ${time}?`;
+  if (!working.dirty) return `Kontynuować badanie ${quotedName(working)} otwarte ${time}?`;
+  return `Przywrócić niezapisane zmiany badania ${quotedName(working)} z ${time}?`;
+}
+
+/** Once the step is drawn again, the page goes back to where it was scrolled. */
+function scrollBack(win: Window, top: number) {
+  if (top <= 0) return;
+  win.requestAnimationFrame(() =>
+    win.requestAnimationFrame(() => win.scrollTo({ top, behavior: 'instant' })),
+  );
 }
 
 interface Offer {
@@ -23,9 +41,11 @@ interface Offer {
 }
 
 /**
- * After a log-in into a program that has nothing open yet, offers back the examination a closed window
- * or a crash left unsaved. Declining removes the copy; nothing of it is stored in the database. There is
- * no Escape: a key pressed by chance must not throw away a patient's unsaved examination.
+ * After a log-in into a program that has nothing open yet, offers back the examination a closed window,
+ * a reload or a crash took away: its unsaved changes, or the visit that was open with everything
+ * saved, which then reopens exactly as it was (mode, step, scroll). Declining removes the copy and
+ * leaves the stored record as it is; accepting stores nothing either. There is no Escape: a key
+ * pressed by chance must not throw away a patient's examination.
  */
 export function WorkingCopyOffer({
   store,
@@ -58,6 +78,7 @@ export function WorkingCopyOffer({
   const restore = () => {
     setOffer(null);
     store.restoreWorking(offer.working);
+    scrollBack(window, offer.working.scrollY);
   };
   const decline = () => {
     setOffer(null);
@@ -67,19 +88,24 @@ export function WorkingCopyOffer({
   };
   return (
     <Dialog
-      title={WORKING_COPY_TITLE}
+      title={offer.working.dirty ? WORKING_COPY_TITLE : OPEN_VISIT_TITLE}
       actions={
         <>
           <Button variant="secondary" onClick={decline}>
-            Odrzuć
+            {offer.working.dirty ? 'Odrzuć' : 'Nie kontynuuj'}
           </Button>
           <Button variant="primary" onClick={restore} data-autofocus>
-            Przywróć
+            {offer.working.dirty ? 'Przywróć' : 'Kontynuuj'}
           </Button>
         </>
       }
     >
-      <p>{workingCopyQuestion(offer.working, offer.savedAt)}</p>
+      <p>
+        <TextWithName
+          text={workingCopyQuestion(offer.working, offer.savedAt)}
+          name={patientName(offer.working)}
+        />
+      </p>
     </Dialog>
   );
 }

@@ -1,5 +1,6 @@
 import {
   createExamRecord,
+  isoDateText,
   normalizeExamRecord,
   type EyeRefraction,
   type ExamRecord,
@@ -30,8 +31,7 @@ const carriedIdentityKeys = [
 
 /** The local calendar date of a moment, written YYYY-MM-DD. */
 export function localDateText(moment: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+  return isoDateText(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
 function previousDateOf(old: ExamRecord, createdAt: string | undefined): string {

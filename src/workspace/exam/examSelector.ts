@@ -35,6 +35,8 @@ export interface ExamViewSource {
   readonly getView: () => ExamView;
   readonly setExam: (patch: PatchInput) => void;
   readonly actions: ExamActions;
+  /** Tells that a field holds typed text the record does not have yet. */
+  readonly noteTyping: () => void;
 }
 
 export const ExamViewContext = createContext<ExamViewSource | null>(null);
@@ -83,6 +85,14 @@ export function useExamDerived<T>(
 /** The one way to write the open examination without subscribing to it. */
 export function useExamWriter(): (patch: PatchInput) => void {
   return useSource().setExam;
+}
+
+/**
+ * What a field calls on every keystroke whose text is not in the record yet (a half-typed number):
+ * the leave-page warning is armed before anything reaches the record.
+ */
+export function useTypingNotice(): () => void {
+  return useSource().noteTyping;
 }
 
 /** The operations on the open examination, without subscribing to it. */

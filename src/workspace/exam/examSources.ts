@@ -24,6 +24,7 @@ function sourcesOf(
   subscribe: (listener: () => void) => () => void,
   getView: () => ExamView,
   actions: ExamActions,
+  noteTyping: () => void,
 ): ExamSources {
   let last: { view: ExamView; value: ExamContextValue } | undefined;
   let age: { exam: ExamRecord; value: ExamAge } | undefined;
@@ -44,7 +45,7 @@ function sourcesOf(
     return last.value;
   };
   return {
-    view: { subscribe, getView, setExam: actions.setExam, actions },
+    view: { subscribe, getView, setExam: actions.setExam, actions, noteTyping },
     context: { subscribe, getValue },
   };
 }
@@ -81,7 +82,7 @@ export function storeSources(store: ExamStore): ExamSources {
     cancelCorrection: store.cancelCorrection,
     saveCorrection: store.saveCorrection,
   };
-  return sourcesOf(store.subscribe, getView, actions);
+  return sourcesOf(store.subscribe, getView, actions, store.noteTyping);
 }
 
 const ignore = () => undefined;
@@ -110,5 +111,5 @@ export function fixedSources(record: ExamRecord): ExamSources {
     saveToDisk: () => Promise.resolve({ ok: false, error: SAVE_MESSAGES.readOnlyPreview }),
     saveCorrection: () => Promise.resolve({ ok: false }),
   };
-  return sourcesOf(noListener, () => view, actions);
+  return sourcesOf(noListener, () => view, actions, ignore);
 }

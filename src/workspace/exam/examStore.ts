@@ -43,6 +43,7 @@ const errorText = (error: unknown): string =>
 export function createExamStore({ bridge, now = () => new Date() }: ExamStoreOptions) {
   let state = freshState();
   const listeners = new Set<() => void>();
+  const typingListeners = new Set<() => void>();
 
   const update = (next: ExamState) => {
     if (next === state) return;
@@ -92,6 +93,16 @@ export function createExamStore({ bridge, now = () => new Date() }: ExamStoreOpt
       return () => listeners.delete(listener);
     },
 
+    /** Typed text not in the record yet; only a record that takes changes has any. */
+    noteTyping: (): void => {
+      if (state.mode === 'preview') return;
+      for (const listener of typingListeners) listener();
+    },
+    onTyping: (listener: () => void): (() => void) => {
+      typingListeners.add(listener);
+      return () => typingListeners.delete(listener);
+    },
+
     setExam: (patch: PatchInput): void => {
       if (state.mode === 'preview') return;
       const resolved = typeof patch === 'function' ? patch(state.exam) : patch;
@@ -124,9 +135,13 @@ export function createExamStore({ bridge, now = () => new Date() }: ExamStoreOpt
       open({ exam: createExamRecord() });
     },
 
-    /** Opens an examination's unsaved state kept in a working copy, exactly as it was left. */
+    /**
+     * Opens an examination kept in a working copy exactly as it was left: its mode, its step, and its
+     * unsaved changes, if it had any. Nothing is stored by opening it.
+     */
     restoreWorking: (working: WorkingState): void => {
-      open({ ...working, dirty: true, revision: 1 });
+      const { exam, mode, recordMeta, previousExam, loadedData, dirty, lastSaved } = working;
+      open({ exam, mode, recordMeta, previousExam, loadedData, dirty, lastSaved, revision: dirty ? 1 : 0 });
     },
 
     saveToDisk,

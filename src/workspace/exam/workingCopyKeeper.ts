@@ -11,9 +11,11 @@ export interface WorkingCopyKeeperOptions {
 }
 
 /**
- * Keeps the open examination's unsaved state where a closed window cannot take it: a working copy
- * written within `delayMs` of a change and removed once nothing is unsaved, and the browser's own
- * leave-page warning armed while something is. Returns the function that stops it.
+ * Keeps the open examination where a closed window cannot take it: a working copy written within
+ * `delayMs` of a change or a scroll, holding unsaved changes or, once all is saved, the visit as it is
+ * open (mode, step, scroll) so that a reload takes it up again; removed once no examination is open
+ * for editing. The browser's own leave-page warning is armed while something is unsaved. Returns the
+ * function that stops it.
  */
 export function keepWorkingCopy({
   store,
@@ -24,6 +26,7 @@ export function keepWorkingCopy({
   let timer: ReturnType<typeof setTimeout> | undefined;
   let copyWritten = false;
   let warningArmed = false;
+  let lastSavedSeen = store.getState().lastSaved;
 
   const warn = (event: BeforeUnloadEvent) => {
     event.preventDefault();
@@ -40,7 +43,7 @@ export function keepWorkingCopy({
   const write = () => {
     timer = undefined;
     const host = bridge();
-    const working = workingStateOf(store.getState());
+    const working = workingStateOf(store.getState(), win.scrollY);
     if (!working || !host?.saveWorkingCopy) return;
     copyWritten = true;
     host
@@ -53,8 +56,12 @@ export function keepWorkingCopy({
   const onChange = () => {
     const state = store.getState();
     armWarning(state.dirty);
+    const saved = state.lastSaved !== lastSavedSeen;
+    lastSavedSeen = state.lastSaved;
     if (workingStateOf(state)) {
-      timer ??= setTimeout(write, delayMs);
+      // A copy older than a save is dropped when it is read: the one after the save goes out at once.
+      if (saved) flush(true);
+      else timer ??= setTimeout(write, delayMs);
       return;
     }
     if (timer !== undefined) clearTimeout(timer);
@@ -67,24 +74,34 @@ export function keepWorkingCopy({
   };
 
   // A page being hidden may be closed next: the pending copy goes out at once.
-  const flush = () => {
-    if (timer === undefined) return;
-    clearTimeout(timer);
+  function flush(always = false) {
+    if (timer === undefined && !always) return;
+    if (timer !== undefined) clearTimeout(timer);
     write();
+  }
+  const onHide = () => flush();
+  // Where the page is scrolled to belongs to the visit as it is open.
+  const onScroll = () => {
+    if (workingStateOf(store.getState())) timer ??= setTimeout(write, delayMs);
   };
   const onVisibility = () => {
     if (win.document.visibilityState === 'hidden') flush();
   };
 
   const unsubscribe = store.subscribe(onChange);
-  win.addEventListener('pagehide', flush);
+  // A keystroke not yet in the record is something to lose as well.
+  const stopTyping = store.onTyping(() => armWarning(true));
+  win.addEventListener('pagehide', onHide);
+  win.addEventListener('scroll', onScroll, { passive: true });
   win.document.addEventListener('visibilitychange', onVisibility);
   onChange();
   return () => {
     unsubscribe();
+    stopTyping();
     if (timer !== undefined) clearTimeout(timer);
     armWarning(false);
-    win.removeEventListener('pagehide', flush);
+    win.removeEventListener('pagehide', onHide);
+    win.removeEventListener('scroll', onScroll);
     win.document.removeEventListener('visibilitychange', onVisibility);
   };
 }

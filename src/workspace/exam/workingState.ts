@@ -1,20 +1,32 @@
 import { normalizeExamRecord, type ExamRecord } from '../../record';
 import type { ExamState, RecordMeta } from './examState';
 
-/** What a working copy holds: the open examination as it was left, in editing or correction. */
+/**
+ * What a working copy holds: the open examination as it was left, in editing or correction, whether
+ * it had unsaved changes, and where the page was scrolled to.
+ */
 export interface WorkingState {
   readonly exam: ExamRecord;
   readonly mode: 'editing' | 'correction';
   readonly recordMeta: RecordMeta | undefined;
   readonly previousExam: ExamRecord | undefined;
   readonly loadedData: unknown;
+  /** Changes not in the database; false for a visit that is open with everything saved. */
+  readonly dirty: boolean;
+  readonly lastSaved: string | undefined;
+  readonly scrollY: number;
 }
 
-/** The state worth keeping: unsaved changes of an examination that can be saved (never a preview). */
-export function workingStateOf(state: ExamState): WorkingState | undefined {
-  if (!state.dirty || state.mode === 'preview' || !state.exam.meta.id) return undefined;
-  const { exam, mode, recordMeta, previousExam, loadedData } = state;
-  return { exam, mode, recordMeta, previousExam, loadedData };
+/**
+ * The state worth keeping: an examination open for editing or correction (never a preview) that has
+ * unsaved changes, or that is stored and so can be taken up again after a reload or a restart.
+ */
+export function workingStateOf(state: ExamState, scrollY = 0): WorkingState | undefined {
+  if (state.mode === 'preview' || !state.exam.meta.id) return undefined;
+  const stored = state.lastSaved !== undefined || state.mode === 'correction';
+  if (!state.dirty && !stored) return undefined;
+  const { exam, mode, recordMeta, previousExam, loadedData, dirty, lastSaved } = state;
+  return { exam, mode, recordMeta, previousExam, loadedData, dirty, lastSaved, scrollY };
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -34,11 +46,16 @@ export function readWorkingState(value: unknown): WorkingState | undefined {
   const mode = value.mode === 'correction' ? 'correction' : 'editing';
   const exam = normalizeExamRecord(value.exam);
   if (!exam.meta.id) return undefined;
+  const { lastSaved, scrollY } = value;
   return {
     exam,
     mode,
     recordMeta: readRecordMeta(value.recordMeta),
     previousExam: isObject(value.previousExam) ? normalizeExamRecord(value.previousExam) : undefined,
     loadedData: value.loadedData,
+    // Copies written before a saved visit could be taken up held only unsaved changes.
+    dirty: value.dirty !== false,
+    lastSaved: typeof lastSaved === 'string' ? lastSaved : undefined,
+    scrollY: typeof scrollY === 'number' && Number.isFinite(scrollY) && scrollY > 0 ? scrollY : 0,
   };
 }
