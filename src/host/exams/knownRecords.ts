@@ -17,7 +17,7 @@ function rawKey(data: ExamData): string {
  * examination share even when one was tidied on its way in. An import writes the new row's id into
  * the meta, so the same examination carries another id in every copy.
  */
-export const contentKey = (data: ExamData): string => rawKey(normalizeExamRecord(data) as ExamData);
+export const contentKey = (data: ExamData): string => rawKey(normalizeExamRecord(data));
 
 function sortedJson(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(sortedJson).join(',')}]`;
