@@ -98,7 +98,7 @@ describe('CsvImportCard', () => {
         .getAllByRole('row')
         .map((row) => row.textContent),
     ).toEqual([
-      'ImięNazwiskoData ur.PESELTelefonW archiwum',
+      'ImięNazwiskoData ur.PESELTelefon',
       'AnnaNowak1980-03-0580030512345500 600 700',
       'JanKowal1975-01-02',
       'OlaWiśniewska',

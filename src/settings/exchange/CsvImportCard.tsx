@@ -77,7 +77,7 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
                           {label}
                         </th>
                       ))}
-                      <th scope="col">{CSV_TEXTS.knownColumn}</th>
+                      {csv.knownCount > 0 ? <th scope="col">{CSV_TEXTS.knownColumn}</th> : null}
                     </tr>
                   </thead>
                   <tbody>
@@ -86,7 +86,7 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
                         {PREVIEW_COLUMNS.map(([label, value]) => (
                           <td key={label}>{value(identity) ?? ''}</td>
                         ))}
-                        <td>{known ? CSV_TEXTS.knownMark : ''}</td>
+                        {csv.knownCount > 0 ? <td>{known ? CSV_TEXTS.knownMark : ''}</td> : null}
                       </tr>
                     ))}
                   </tbody>
