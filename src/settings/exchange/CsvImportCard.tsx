@@ -96,13 +96,15 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
           ) : null}
           {csv.knownCount > 0 ? (
             <Notice tone="warning" className="exchange-known">
-              {CSV_TEXTS.known(csv.knownCount)}
-              <Checkbox
-                label={CSV_TEXTS.includeKnown}
-                checked={csv.includeKnown}
-                disabled={busy}
-                onChange={(event) => csv.setIncludeKnown(event.target.checked)}
-              />
+              <p>{CSV_TEXTS.known(csv.knownCount)}</p>
+              <div className="exchange-known-choice">
+                <Checkbox
+                  label={CSV_TEXTS.includeKnown}
+                  checked={csv.includeKnown}
+                  disabled={busy}
+                  onChange={(event) => csv.setIncludeKnown(event.target.checked)}
+                />
+              </div>
             </Notice>
           ) : null}
           <div className="exchange-actions">
