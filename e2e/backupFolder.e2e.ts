@@ -3,7 +3,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
-import { screenshotFolder } from './support/screens';
+import {
+  desktop,
+  horizontalOverflow,
+  screenshotFolder,
+  showLoggedIn,
+  tablet,
+  themes,
+} from './support/screens';
 
 mkdirSync(screenshotFolder, { recursive: true });
 
@@ -200,6 +207,19 @@ describe('backups in a folder the user chose', () => {
     card = await openSettings(page);
     const red = card.locator('.backups-status.is-bad', { hasText: failure });
     await red.waitFor();
+    for (const viewport of [desktop, tablet]) {
+      for (const theme of themes) {
+        await showLoggedIn(page, viewport, theme);
+        await askAgain.first().waitFor();
+        if (theme === 'dark')
+          await page.screenshot({ path: `${screenshotFolder}/backup-folder-ask-${viewport.name}.png` });
+        card = await openSettings(page);
+        await red.waitFor();
+        expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+        await card.scrollIntoViewIfNeeded();
+        await card.screenshot({ path: `${screenshotFolder}/backup-folder-${viewport.name}-${theme}.png` });
+      }
+    }
 
     // One click gives the permission back; the next backup lands in the folder and the red line goes.
     await page.evaluate(() => localStorage.setItem('folderAllow', '1'));
