@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { getHostBridge, type BackupFolderStatus, type HostBridge } from '../../host/bridge';
-import { Notice } from '../../ui';
+import { Button, Notice } from '../../ui';
+import { folderFailureText } from './backupTexts';
 import { FolderAccessLine } from './FolderAccessLine';
 
 /**
  * After a log-in: when the browser forgot its permission for the chosen backup folder, asks for it with
- * one button, since only a click may grant it. Gone once allowed.
+ * one button, since only a click may grant it; gone once allowed. A backup that went to the device
+ * instead of the folder for another reason is said too, until the user has read it.
  */
 export function FolderAccessNotice({
   bridge = getHostBridge,
@@ -16,6 +18,7 @@ export function FolderAccessNotice({
   const [folder, setFolder] = useState<BackupFolderStatus | undefined>();
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const [failureSeen, setFailureSeen] = useState(false);
 
   const read = useCallback(
     () =>
@@ -59,6 +62,16 @@ export function FolderAccessNotice({
       {error ? (
         <Notice tone="danger" role="alert" className="startup-notice">
           {error}
+        </Notice>
+      ) : null}
+      {folder?.failure && folder.access !== 'prompt' && !failureSeen ? (
+        <Notice
+          tone="danger"
+          role="alert"
+          className="startup-notice"
+          actions={<Button onClick={() => setFailureSeen(true)}>Rozumiem</Button>}
+        >
+          {folderFailureText(folder.failure)}
         </Notice>
       ) : null}
     </>
