@@ -152,6 +152,17 @@ export interface BackupStatus {
   readonly portableStale?: boolean;
   /** The last automatic backup failed (its file was not kept): when and why. */
   readonly lastFailure?: { readonly at: string; readonly error: string } | null;
+  /** Present where the device offers a folder chooser: the folder chosen for the backups. */
+  readonly folder?: BackupFolderStatus;
+}
+
+export interface BackupFolderStatus {
+  /** The chosen folder's name; null while none is chosen. */
+  readonly name: string | null;
+  /** "prompt": the browser must be allowed again (by a click) before backups can go there. */
+  readonly access: 'granted' | 'prompt' | 'denied' | null;
+  /** The last backup meant for the folder that could not be written there and went to the device instead. */
+  readonly failure: { readonly at: string; readonly error: string } | null;
 }
 
 /** What a test restore into a scratch database found; the live database is not touched. */
@@ -162,7 +173,13 @@ export interface BackupCheckCounts {
 }
 
 export type BackupRunResult =
-  | { readonly ok: true; readonly path: string; readonly usedFallback: boolean }
+  | {
+      readonly ok: true;
+      readonly path: string;
+      readonly usedFallback: boolean;
+      /** Why the copy could not go to the chosen folder (it lies in the device instead). */
+      readonly folderError?: string;
+    }
   | { readonly ok: false; readonly reason: 'cancelled' }
   | Failure;
 
@@ -171,6 +188,16 @@ export interface BackupFile {
   readonly path: string;
   readonly at: string;
   readonly size: number;
+  /** "safety": the state just before a restore, kept so that the restore can be undone. */
+  readonly kind?: 'manual' | 'auto' | 'safety' | 'other';
+  /** "device": in the program's own storage although a folder was chosen. */
+  readonly place?: 'folder' | 'device';
+}
+
+/** What the device is, known at once: which of the screens' texts and cards apply. */
+export interface DeviceTraits {
+  /** A phone or tablet whose backups stay in the device: the phone's texts apply. */
+  readonly phone: boolean;
 }
 
 /** The long operations whose progress the host tells. */
@@ -241,10 +268,24 @@ export interface StationChangeRequest {
   readonly accountPassword?: string;
 }
 
+/** `skipped`: records of the file the archive already held, not stored a second time. */
+/** Who a patient of an import is, as far as finding them in the archive goes. */
+export interface PatientKey {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  /** YYYY-MM-DD. */
+  readonly birthDate?: string;
+  readonly pesel?: string;
+}
+
 export type ImportResult =
-  { readonly ok: true; readonly imported: number } | Failure | Cancelled | NeedPassword;
+  | { readonly ok: true; readonly imported: number; readonly skipped?: number }
+  | Failure
+  | Cancelled
+  | NeedPassword;
 
 export interface HostBridge {
+  readonly device?: DeviceTraits;
   // The open examination's unsaved state, kept outside the database so a closed window loses nothing
   saveWorkingCopy?(copy: WorkingCopy): Promise<true>;
   loadWorkingCopy?(): Promise<StoredWorkingCopy | null>;
@@ -301,6 +342,8 @@ export interface HostBridge {
   backupDatabase?(): Promise<{ ok: boolean }>;
   backupRestore?(path: string, password?: string): Promise<Done | Failure | Cancelled | NeedPassword>;
   backupChooseDir?(): Promise<{ cancelled: boolean; dir?: string }>;
+  /** Asks the user to allow writing into the chosen folder again; only from a click. */
+  backupAllowDir?(): Promise<Outcome>;
   backupChooseFile?(): Promise<{ cancelled: true } | { cancelled: false; path: string }>;
   /** Opens a listed backup and loads it into a scratch database to prove it could be restored. */
   backupCheck?(path: string): Promise<Outcome<BackupCheckCounts> | Cancelled>;
@@ -316,9 +359,11 @@ export interface HostBridge {
   importDatabase?(request?: { path?: string; password?: string }): Promise<ImportResult>;
   importDatabaseJson?(request?: { path?: string; password?: string }): Promise<ImportResult>;
   importChooseCsv?(): Promise<CsvChoice>;
+  /** For each person, whether the archive holds them already (same PESEL, or same names and birth date). */
+  knownPatients?(people: readonly PatientKey[]): Promise<boolean[]>;
   importRecords?(
     records: readonly { data: ExamData; createdAt?: string }[],
-  ): Promise<Outcome<{ imported: number }>>;
+  ): Promise<Outcome<{ imported: number; skipped?: number }>>;
 
   // Application
   appVersion?(): Promise<string>;

@@ -35,6 +35,8 @@ function buildOperations(
   // The whole archive is read and decrypted while the log-in screen shows, so the first search need not wait.
   const warming = exams.warmListIndexes();
   return {
+    /** Which of the screens' texts fit this device. */
+    device: { phone: platform.isPhone },
     ...exams,
     ...createSettingsOperations(ctx),
     ...createWorkingCopyOperations(ctx),
@@ -98,6 +100,7 @@ const internalMembers = [
   'insertImportedExam',
   'insertImportedExams',
   'insertImportedChunks',
+  'withoutStored',
   'warmListIndexes',
   'saveArchiveSnapshot',
   'settleArchive',

@@ -127,6 +127,28 @@ export type LargeEncrypt = (
   plain: Uint8Array<ArrayBuffer>,
 ) => Promise<Uint8Array<ArrayBuffer>>;
 
+/** May the program write into a chosen folder now, or must the user allow it again first (by a click)? */
+export type FolderAccess = 'granted' | 'prompt' | 'denied';
+
+/** A folder outside the program's own storage (a USB disk, a share, a synchronised cloud folder). */
+export interface ChosenFolder {
+  /** The folder's own name, as the user knows it. */
+  readonly name: string;
+  /** Its files; a path names a file directly inside it. */
+  readonly files: FileArea;
+  access(): Promise<FolderAccess>;
+  /** Asks the user to allow writing again; only from a click or a key press. True when allowed. */
+  requestAccess(): Promise<boolean>;
+}
+
+/** The device's folder chooser for backups; the choice is kept across restarts. */
+export interface BackupFolders {
+  /** The folder chosen earlier, or null while none is. */
+  chosen(): Promise<ChosenFolder | null>;
+  /** The system's folder chooser (only from a click); keeps the folder chosen, null when cancelled. */
+  choose(): Promise<ChosenFolder | null>;
+}
+
 /** PBKDF2-HMAC-SHA-256 of a password into a 256-bit AES-GCM key for decryption. */
 export type KeyDerivation = (
   password: string,
@@ -136,8 +158,13 @@ export type KeyDerivation = (
 
 export interface Platform {
   readonly name: 'web' | 'node' | 'android';
-  /** The mobile host's texts and cards apply (a fixed backups folder, save-as to take a copy off the device). */
+  /**
+   * The mobile host's phone texts and cards apply: backups lie in the device's own storage with no folder
+   * to choose, and save-as is the way to take a copy off it.
+   */
   readonly isPhone: boolean;
+  /** Where the device offers a folder chooser: backups go to a folder the user picks. */
+  readonly backupFolders?: BackupFolders;
   /** Every host time stamp comes from here. */
   now(): Date;
   readonly secureStore: SecureStore;

@@ -13,6 +13,7 @@ export {
 } from './provider/settingsController';
 export { BackupsCard, type BackupsCardProps } from './backups/BackupsCard';
 export { BackupDatabaseButton } from './backups/BackupDatabaseButton';
+export { FolderAccessNotice } from './backups/FolderAccessNotice';
 export { DataPanel } from './exchange/DataPanel';
 export {
   useBackups,

@@ -3,7 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createMobileHost, type MobileHost } from '../host';
-import type { PasswordRequest, Platform, SaveBytesRequest, SaveFileRequest, SqlDatabase } from '../platform';
+import type {
+  BackupFolders,
+  PasswordRequest,
+  Platform,
+  SaveBytesRequest,
+  SaveFileRequest,
+  SqlDatabase,
+} from '../platform';
 import {
   createNodePlatform,
   NODE_DATABASE_FILE,
@@ -69,6 +76,9 @@ export interface Script {
 export interface BackupHostOptions {
   /** The longest string the platform claims to hold. */
   readonly maxTextLength?: number;
+  /** A folder chooser for backups, as a desktop browser has. */
+  readonly backupFolders?: BackupFolders;
+  readonly isPhone?: boolean;
 }
 
 /** Fails one chosen statement (counted from when it is armed), as a full disk or a killed worker would. */
@@ -124,6 +134,7 @@ export async function createBackupHost(options: BackupHostOptions = {}): Promise
   const node = createNodePlatform({
     dir,
     now: clock.now,
+    ...options,
     answers: {
       askPassword: (request) => script.askPassword(request),
       saveFile: (file) => script.saveFile(file),

@@ -1,4 +1,5 @@
 import type { BackupFile, ProgressTask } from '../bridge';
+import type { FileArea, Platform } from '../../platform';
 import type { HostContext } from '../context';
 import { verifySealedFile, writeSealedFile } from '../crypto';
 import { dumpDocumentLines, type DumpCounts, type DumpOptions } from './backupDump';
@@ -11,6 +12,24 @@ export const AUTO_PREFIX = 'Kerendo-auto-';
 export const SAFETY_PREFIX = 'Kerendo-przed-odtworzeniem-';
 export const BACKUP_EXTENSION = '.kerebak';
 export const BACKUP_FORMAT = 'kerendo-backup';
+
+/** A folder backups are written to and read from: one of the program's own, or the one the user chose. */
+export interface BackupPlace {
+  readonly files: FileArea;
+  /** The folder within `files`; empty for the chosen folder itself. */
+  readonly folder: string;
+}
+
+/** A folder of the program's own file area, as the platform has it at each use. */
+export const privatePlace = (platform: Platform, folder = BACKUP_DIR): BackupPlace => ({
+  get files() {
+    return platform.files;
+  },
+  folder,
+});
+
+export const placePath = (place: BackupPlace, name: string): string =>
+  place.folder ? `${place.folder}/${name}` : name;
 
 export const unreadableBackupText = (reason: string): string =>
   `Zapisana kopia nie daje się odczytać (${reason}) i została usunięta; poprzednie kopie zostały zachowane.`;
@@ -56,7 +75,7 @@ export interface BackupProgress {
 }
 
 /**
- * Dumps the database, seals it with the password part by part and writes it into `folder` under a new
+ * Dumps the database, seals it with the password part by part and writes it into `place` under a new
  * time-stamped name; then reads every part back and authenticates it. Only a file that passes is
  * answered: one that does not is removed and the failure raised, so no caller counts it as a backup.
  * Neither the document nor the file is ever held whole.
@@ -65,15 +84,15 @@ export async function writeBackupFile(
   ctx: HostContext,
   prefix: string,
   password: string,
-  folder: string = BACKUP_DIR,
+  place: BackupPlace = privatePlace(ctx.platform),
   dump?: DumpOptions,
   { task, steps }: BackupProgress = { task: 'backup', steps: BACKUP_STEPS },
 ): Promise<WrittenBackup> {
   const name = backupFileName(prefix, ctx.now());
-  const { files } = ctx.platform;
+  const { files, folder } = place;
   // An existing folder is the usual case; a real problem shows at the write.
-  await files.mkdir(folder).catch(() => undefined);
-  const path = `${folder}/${name}`;
+  if (folder) await files.mkdir(folder).catch(() => undefined);
+  const path = placePath(place, name);
   const writer = await files.openWrite(path);
   const { result: counts } = await ctx.phase('zapis pliku', () =>
     writeSealedFile(writer, password, BACKUP_FORMAT, (out) =>
@@ -101,11 +120,15 @@ export async function writeBackupFile(
   return { name, path, counts };
 }
 
-/** The `.kerebak` files of the backups folder, newest first; an unreadable folder lists nothing. */
-export async function listBackupFiles(ctx: HostContext): Promise<BackupFile[]> {
+/** The `.kerebak` files of a backups folder, newest first; an unreadable folder lists nothing. */
+export async function listBackupFiles(
+  ctx: HostContext,
+  place: BackupPlace = privatePlace(ctx.platform),
+  pathOf: (name: string) => string = (name) => name,
+): Promise<BackupFile[]> {
   let entries;
   try {
-    entries = await ctx.platform.files.list(BACKUP_DIR);
+    entries = await place.files.list(place.folder);
   } catch {
     return [];
   }
@@ -113,7 +136,7 @@ export async function listBackupFiles(ctx: HostContext): Promise<BackupFile[]> {
     .filter((entry) => entry.name.endsWith(BACKUP_EXTENSION))
     .map((entry) => ({
       name: entry.name,
-      path: entry.name,
+      path: pathOf(entry.name),
       at: entry.mtime !== undefined ? new Date(entry.mtime).toISOString() : ctx.now(),
       size: entry.size ?? 0,
     }))

@@ -4,7 +4,7 @@ import type { HostContext } from '../context';
 import type { SealedPartsReader } from '../crypto';
 import { inTransaction } from '../database';
 import { NOT_A_BACKUP } from './backupDocument';
-import { SAFETY_DIR, SAFETY_PREFIX, SAFETY_STEPS, writeBackupFile } from './backupFiles';
+import { SAFETY_DIR, SAFETY_PREFIX, SAFETY_STEPS, privatePlace, writeBackupFile } from './backupFiles';
 import { readBackupLines } from './backupLines';
 import { createRowLoader } from './backupLoad';
 import { versionKey } from './backupRestorePlan';
@@ -45,7 +45,7 @@ export async function restoreFromParts(
         ctx,
         SAFETY_PREFIX,
         safetyPassword,
-        SAFETY_DIR,
+        privatePlace(ctx.platform, SAFETY_DIR),
         { inQueue: true, onRead: read },
         { task: 'restore', steps: SAFETY_STEPS },
       ),

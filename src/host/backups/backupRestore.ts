@@ -1,7 +1,14 @@
 import type { BackupCheckCounts, Cancelled, Done, Failure, Outcome } from '../bridge';
 import { AccessAction } from '../accounts';
 import { NOT_A_BACKUP, readBackupDocument, type BackupDocument } from './backupDocument';
-import { BACKUP_FORMAT, SAFETY_DIR, SAFETY_PREFIX, SAFETY_STEPS, writeBackupFile } from './backupFiles';
+import {
+  BACKUP_FORMAT,
+  SAFETY_DIR,
+  SAFETY_PREFIX,
+  SAFETY_STEPS,
+  privatePlace,
+  writeBackupFile,
+} from './backupFiles';
 import { loadBackupDocument } from './backupLoad';
 import { planRestore } from './backupRestorePlan';
 import type { HostContext } from '../context';
@@ -79,7 +86,7 @@ export async function restoreFromText(
           ctx,
           SAFETY_PREFIX,
           safetyPassword,
-          SAFETY_DIR,
+          privatePlace(ctx.platform, SAFETY_DIR),
           { observe: planner.observe, inQueue: true, onRead: read },
           { task: 'restore', steps: SAFETY_STEPS },
         ),

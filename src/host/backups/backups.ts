@@ -16,10 +16,11 @@ import {
   BACKUP_DIR,
   BACKUP_FORMAT,
   MANUAL_PREFIX,
-  backupPathInFolder,
   listBackupFiles,
+  placePath,
   writeBackupFile,
 } from './backupFiles';
+import { createBackupLocation } from './backupLocation';
 import { checkParts, restoreFromParts } from './backupPartsRestore';
 import {
   NOT_A_BACKUP_ENVELOPE,
@@ -60,13 +61,14 @@ const olderThan = (at: string | null | undefined, now: number, ms: number): bool
 };
 
 export type AutoBackupResult =
-  | { readonly ok: true; readonly path: string; readonly usedFallback: true; readonly reason: 'auto' }
+  | { readonly ok: true; readonly path: string; readonly usedFallback: boolean; readonly reason: 'auto' }
   | Failure
   | undefined;
 
 export function createBackupOperations(ctx: HostContext, log: AccessLog, stations: StationStore) {
   const { platform } = ctx;
   const config = createBackupConfigStore(platform.secureStore);
+  const location = createBackupLocation(ctx);
   const pickedFiles = new Map<string, PickedBytes>();
   const stationPassword = async () => (await stations.read())?.password ?? null;
 
@@ -80,18 +82,16 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
   }
 
   async function status(): Promise<BackupStatus> {
-    const [current, files] = await Promise.all([config.read(), listBackupFiles(ctx)]);
+    const [current, files] = await Promise.all([config.read(), location.list()]);
     const now = platform.now().getTime();
     return {
       lastBackupAt: current.lastBackupAt,
       never: current.lastBackupAt === null,
       stale: olderThan(current.lastBackupAt, now, STALE_AFTER_MS),
-      externalDir: BACKUP_FOLDER_TEXT,
-      effectiveDir: BACKUP_FOLDER_TEXT,
-      usingFallback: true,
+      ...(await location.describe(BACKUP_FOLDER_TEXT)),
       autoBackup: current.autoBackup,
       lastBackupPath: current.lastBackupPath,
-      count: files.length,
+      count: files.filter((file) => file.kind !== 'safety').length,
       lastPortableAt: current.lastPortableAt ?? null,
       portableStale: await portableStale(current, now),
       lastFailure:
@@ -105,14 +105,27 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     const password = (await stationPassword()) ?? (await platform.askPassword(MANUAL_PASSWORD_REQUEST));
     if (password === null) return { ok: false, reason: 'cancelled' };
     try {
-      const { name, path } = await writeBackupFile(ctx, MANUAL_PREFIX, password);
+      const {
+        written: { name, path },
+        inFolder,
+        folderError,
+        listedPath,
+      } = await location.write((place) => writeBackupFile(ctx, MANUAL_PREFIX, password, place));
       await config.update({ ...NO_FAILURE, lastBackupAt: ctx.now(), lastBackupPath: name });
-      const saved = await platform
-        .saveAreaFile(path, { filename: name, mimeType: 'application/octet-stream' })
-        .catch(() => false);
+      // A copy in the chosen folder is off the device already; one in the device is offered to take out.
+      const saved =
+        inFolder ||
+        (await platform
+          .saveAreaFile(path, { filename: name, mimeType: 'application/octet-stream' })
+          .catch(() => false));
       if (saved) await config.update({ lastPortableAt: ctx.now() });
       void log.logAccess(AccessAction.backup, name);
-      return { ok: true, path: name, usedFallback: !saved };
+      return {
+        ok: true,
+        path: listedPath(name),
+        usedFallback: !saved,
+        ...(folderError ? { folderError } : {}),
+      };
     } catch (error) {
       return { ok: false, error: errorText(error) };
     } finally {
@@ -128,16 +141,28 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     if (current.lastAutoAt && !olderThan(current.lastAutoAt, platform.now().getTime(), AUTO_EVERY_MS))
       return undefined;
     try {
-      const { name } = await writeBackupFile(ctx, AUTO_PREFIX, password);
-      const autoNames = (await listBackupFiles(ctx))
+      const {
+        written: { name },
+        place,
+        inFolder,
+        listedPath,
+      } = await location.write((target) => writeBackupFile(ctx, AUTO_PREFIX, password, target));
+      // Each place rotates its own automatic backups.
+      const autoNames = (await listBackupFiles(ctx, place))
         .map((file) => file.name)
         .filter((file) => file.startsWith(AUTO_PREFIX));
       for (const old of rotateAutoBackups(autoNames))
-        await platform.files.remove(`${BACKUP_DIR}/${old}`).catch(() => undefined);
+        await place.files.remove(placePath(place, old)).catch(() => undefined);
       const at = ctx.now();
-      await config.update({ ...NO_FAILURE, lastAutoAt: at, lastBackupAt: at, lastBackupPath: name });
+      await config.update({
+        ...NO_FAILURE,
+        lastAutoAt: at,
+        lastBackupAt: at,
+        lastBackupPath: name,
+        ...(inFolder ? { lastPortableAt: at } : {}),
+      });
       void log.logAccess(AccessAction.automaticBackup, name);
-      return { ok: true, path: name, usedFallback: true, reason: 'auto' };
+      return { ok: true, path: listedPath(name), usedFallback: !inFolder, reason: 'auto' };
     } catch (error) {
       // Nobody is there to hear it: the settings show it in red until a backup succeeds.
       await config.update({ lastFailedAt: ctx.now(), lastFailure: errorText(error) }).catch(() => undefined);
@@ -148,7 +173,7 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
   }
 
   /** A listed or picked backup, to be read in pieces; a picked file is handed out once. */
-  function backupSource(path: string): { ok: true; source: FileSource } | Failure {
+  async function backupSource(path: string): Promise<{ ok: true; source: FileSource } | Failure> {
     if (path.startsWith('picked:')) {
       const picked = pickedFiles.get(path);
       pickedFiles.delete(path);
@@ -156,9 +181,9 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
         ? { ok: false, error: PICK_AGAIN }
         : { ok: true, source: { size: picked.size, open: () => picked.open() } };
     }
-    const inFolder = backupPathInFolder(path);
-    if (inFolder === null) return { ok: false, error: NO_SUCH_BACKUP };
-    return { ok: true, source: { size: undefined, open: () => platform.files.openRead(inFolder) } };
+    const found = await location.resolve(path);
+    if (found === null) return { ok: false, error: NO_SUCH_BACKUP };
+    return { ok: true, source: { size: undefined, open: () => found.files.openRead(found.path) } };
   }
 
   /** Opens a backup of either form; `parts` and `text` go on with what was opened. */
@@ -168,7 +193,7 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     parts: (opened: Parameters<typeof checkParts>[1]) => Promise<R | Failure | Cancelled>,
     text: (content: string) => Promise<R | Failure | Cancelled>,
   ): Promise<R | Failure | Cancelled> {
-    const found = backupSource(String(path ?? ''));
+    const found = await backupSource(String(path ?? ''));
     if (!found.ok) return found;
     const opened = await ctx.phase('odczyt pliku', () => openFileSource(ctx, found.source));
     if ('ok' in opened) return opened;
@@ -191,7 +216,7 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
       await config.update({ autoBackup: request?.autoBackup !== false });
       return status();
     },
-    backupList: () => listBackupFiles(ctx),
+    backupList: location.list,
     backupRun: runManualBackup,
     async backupDatabase(): Promise<{ ok: boolean }> {
       return { ok: (await runManualBackup()).ok };
@@ -216,7 +241,9 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
       }
       return restored;
     },
-    backupChooseDir: (): Promise<{ cancelled: boolean }> => Promise.resolve({ cancelled: true }),
+    /** Without a folder chooser the folder is fixed: the choice answers a cancel at once. */
+    backupChooseDir: location.choose,
+    backupAllowDir: location.allow,
     async backupChooseFile(): Promise<{ cancelled: true } | { cancelled: false; path: string }> {
       const picked = await platform.pickFileBytes('*/*');
       if (!picked) return { cancelled: true };

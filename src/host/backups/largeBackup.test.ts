@@ -201,8 +201,9 @@ describe('an encrypted export larger than the longest string the platform holds'
     expect(statSync(exportFile).size).toBeGreaterThan(2 * LONGEST_TEXT);
 
     t.script.pickFileBytes = () => ({ name: 'eksport.kereexp', diskPath: exportFile });
-    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: RECORDS });
-    expect((await t.host.listExams({ limit: 1000 })).total).toBe(2 * RECORDS);
+    // Read back whole: every record is found already in the archive, none is stored twice.
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 0, skipped: RECORDS });
+    expect((await t.host.listExams({ limit: 1000 })).total).toBe(RECORDS);
 
     const cut = join(t.dir, 'ucieta.kereexp');
     writeFileSync(cut, readFileSync(exportFile).subarray(0, Math.floor(statSync(exportFile).size * 0.9)));

@@ -93,6 +93,6 @@ describe('a damaged encrypted file', () => {
     t.script.pickFile = () => ({ name: 'baza.kereexp', text: envelopeFileText(envelope) });
     const typed = ['zle-1', 'zle-2', 'inne-haslo-gabinetu'];
     t.script.askPassword = () => typed.shift() ?? null;
-    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1 });
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1, skipped: 0 });
   });
 });

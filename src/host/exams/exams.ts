@@ -1,4 +1,11 @@
-import type { ExamData, ExamRecordObject, SaveExamRequest, StoredVersion, VersionEntry } from '../bridge';
+import type {
+  ExamData,
+  ExamRecordObject,
+  PatientKey,
+  SaveExamRequest,
+  StoredVersion,
+  VersionEntry,
+} from '../bridge';
 import type { AccessLog } from '../accounts';
 import { AccessAction, visitsDetail } from '../accounts';
 import type { HostContext } from '../context';
@@ -16,6 +23,8 @@ import {
   type ImportedItem,
   type NewImportedExam,
 } from './importedExams';
+import { alreadyStored } from './knownRecords';
+import { knownPatients } from './knownPatients';
 import { createPhotoStore } from './photoStore';
 import { sameButStep } from './sameButStep';
 
@@ -110,7 +119,7 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
    */
   async function insertImportedChunks(
     produce: (store: (items: readonly ImportedItem[]) => Promise<void>) => Promise<void>,
-  ): Promise<number> {
+  ): Promise<{ imported: number; skipped: number }> {
     const actor = ctx.actor.current ?? 'Import';
     let ended = () => undefined as void;
     const over = new Promise<void>((resolve) => {
@@ -123,7 +132,12 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
           'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
         )) as [{ next: number }];
         let count = 0;
-        await produce(async (items) => {
+        let skipped = 0;
+        await produce(async (chunk) => {
+          // Inside this write unit, so it sees the chunks stored before: a record twice in a file comes in once.
+          const stored = await alreadyStored(db, cipher, photos.expand, chunk);
+          const items = chunk.filter((_, at) => !stored[at]);
+          skipped += chunk.length - items.length;
           if (items.length === 0) return;
           const records = items.map((item) => ({ ...item, id: crypto.randomUUID() }));
           for (const record of records) void search.changing(record.id, over);
@@ -132,7 +146,7 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
           next += records.length;
           count += records.length;
         });
-        return count;
+        return { imported: count, skipped };
       });
     } finally {
       ended();
@@ -142,6 +156,31 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
   return {
     insertImportedExams,
     insertImportedChunks,
+
+    async knownPatients(people: readonly PatientKey[]): Promise<boolean[]> {
+      const list: readonly unknown[] = Array.isArray(people) ? people : [];
+      const keys = list.map((person): PatientKey => {
+        const read = (typeof person === 'object' && person !== null ? person : {}) as Record<string, unknown>;
+        const text = (key: string) => (typeof read[key] === 'string' ? { [key]: read[key] } : {});
+        return { ...text('firstName'), ...text('lastName'), ...text('birthDate'), ...text('pesel') };
+      });
+      return knownPatients(
+        await search.rows(),
+        async (id) => {
+          const row = await readRow(id);
+          return row ? readExamData(cipher, row.payload, `badanie ${id}`) : null;
+        },
+        keys,
+      );
+    },
+
+    /** The imported records the archive does not hold yet, and how many it does (see `alreadyStored`). */
+    async withoutStored(items: readonly ImportedItem[]): Promise<{ fresh: ImportedItem[]; skipped: number }> {
+      // Queued, so that it sees every write before it, an earlier import of the same file included.
+      const stored = await ctx.enqueue(() => alreadyStored(db, cipher, photos.expand, items));
+      const fresh = items.filter((_, at) => !stored[at]);
+      return { fresh, skipped: items.length - fresh.length };
+    },
 
     async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
       const text = checkSaveRequest(request);

@@ -173,6 +173,9 @@ describe('photographs leaving the program', () => {
         const [count] = stored.prepare('SELECT COUNT(*) AS n FROM exam_photos').all() as { n: number }[];
         stored.close();
         expect(count?.n).toBe(2);
+        // The same file again: its records, photographs in place, are those stored by reference.
+        expect(await other.host.importDatabaseJson()).toMatchObject({ ok: true, imported: 0, skipped: 2 });
+        expect((await other.host.listExams()).total).toBe(2);
       } finally {
         await other.dispose();
       }

@@ -114,23 +114,65 @@ describe('export', () => {
 });
 
 describe('import from a file', () => {
-  it('adds the plain export as new records in version 1 by the person logged in, the stored ones unchanged', async () => {
+  it('adds an export as new records in version 1 by the person logged in; the same file again stores nothing', async () => {
+    await threeRecords(t);
+    const file = (await exported(t, true)).data;
+    const other = await newHost();
+    await createStationAccount(other.host, STATION);
+    pickText(other, file);
+    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2, skipped: 0 });
+    const rows = await rowsByNumber(other);
+    expect(rows.map((row) => [row.examNumber, row.lastName, row.version, row.author])).toEqual([
+      [1, 'Adamska-Kot', 1, 'Ewa Nowak'],
+      [2, 'Cisowska', 1, 'Ewa Nowak'],
+    ]);
+    expect((await log(other)).at(-1)).toEqual(['Import z pliku JSON', '2']);
+
+    const before = other.tables();
+    pickText(other, file);
+    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 0, skipped: 2 });
+    const after = other.tables();
+    expect(after.exams).toEqual(before.exams);
+    expect(after.exam_versions).toEqual(before.exam_versions);
+    expect((await log(other)).at(-1)).toEqual(['Import z pliku JSON', '0']);
+  });
+
+  it('skips into its own database what is unchanged there, and brings in a record changed since', async () => {
     await threeRecords(t);
     const before = t.tables();
-    pickText(t, (await exported(t, true)).data);
-    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 2 });
+    const file = (await exported(t, true)).data;
+    pickText(t, file);
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 0, skipped: 2 });
+    expect(t.tables().exams).toEqual(before.exams);
 
-    const after = t.tables();
-    for (const row of before.exams) expect(after.exams).toContainEqual(row);
-    const rows = await rowsByNumber(t);
-    expect(rows.map((row) => [row.examNumber, row.lastName, row.version, row.author])).toEqual([
-      [1, 'Adamska-Kot', 2, 'Ewa Nowak'],
-      [3, 'Cisowska', 1, 'Ewa Nowak'],
-      [4, 'Adamska-Kot', 1, 'Ewa Nowak'],
-      [5, 'Cisowska', 1, 'Ewa Nowak'],
+    const [first] = await rowsByNumber(t);
+    const opened = await t.host.getExam(first.id);
+    const data = opened!.data as { identity?: object };
+    await t.host.saveExam({
+      id: first.id,
+      data: { ...data, identity: { ...data.identity, phone: '600100200' } },
+    });
+    pickText(t, file);
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1, skipped: 1 });
+    expect((await rowsByNumber(t)).map((row) => [row.examNumber, row.lastName, row.version])).toEqual([
+      [1, 'Adamska-Kot', 3],
+      [3, 'Cisowska', 1],
+      [4, 'Adamska-Kot', 1],
     ]);
-    expect(new Set(rows.map((row) => row.id)).size).toBe(4);
-    expect((await log(t)).at(-1)).toEqual(['Import z pliku JSON', '2']);
+  });
+
+  it('keeps a record given twice in one file once, and one without a creation time every time', async () => {
+    const item = { data: record('x', 'Dwa razy'), createdAt: '2020-01-02T03:04:05.000Z' };
+    const timeless = { data: record('y', 'Bez czasu') };
+    pickText(t, JSON.stringify([item, item, timeless]));
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 2, skipped: 1 });
+    pickText(t, JSON.stringify([item, timeless]));
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1, skipped: 1 });
+    expect((await rowsByNumber(t)).map((row) => row.lastName)).toEqual([
+      'Dwa razy',
+      'Bez czasu',
+      'Bez czasu',
+    ]);
   });
 
   it('asks for the password of an export sealed under another station password, naming "Plik eksportu"', async () => {
@@ -145,7 +187,7 @@ describe('import from a file', () => {
       hints.push(request.hint);
       return typed.shift() ?? null;
     };
-    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2 });
+    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2, skipped: 0 });
     expect(hints[0]).toContain('Plik eksportu');
     expect(hints[1]).toBe('Błędne hasło. Spróbuj ponownie.');
     expect((await log(other)).at(-1)).toEqual(['Import z pliku eksportu (zaszyfrowanego)', '2']);
@@ -167,7 +209,7 @@ describe('import from a file', () => {
     const other = await newHost();
     await createStationAccount(other.host, STATION);
     pickText(other, backup, 'kopia.kerebak');
-    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2 });
+    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2, skipped: 0 });
     const rows = await rowsByNumber(other);
     expect(rows.map((row) => [row.lastName, row.version])).toEqual([
       ['Adamska-Kot', 1],
@@ -197,7 +239,7 @@ describe('import from a file', () => {
       { data: record('z', 'Zły czas'), createdAt: 'wczoraj' },
     ];
     pickText(t, JSON.stringify(items));
-    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 4 });
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 4, skipped: 0 });
     const rows = await rowsByNumber(t);
     expect(rows.map((row) => row.lastName)).toEqual(['Data', 'Snake', 'Sam', 'Zły czas']);
     expect(rows.slice(0, 2).map((row) => row.createdAt)).toEqual([
@@ -256,6 +298,7 @@ async function limitedExchange(host: BackupHost, bytes: number): Promise<Exchang
     {
       insertImportedExams: host.host.insertImportedExams,
       insertImportedChunks: host.host.insertImportedChunks,
+      withoutStored: host.host.withoutStored,
     },
     { importBytes: bytes, csvBytes: bytes },
   );
@@ -328,7 +371,7 @@ describe('imported records', () => {
   it("of a large file are numbered in the file's order, each with a version 1 equal to its row", async () => {
     await createStationAccount(t.host, STATION);
     pickText(t, many(250));
-    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 250 });
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 250, skipped: 0 });
     const raw = new Database(join(t.dir, NODE_DATABASE_FILE), { readonly: true });
     const rows = raw
       .prepare(
@@ -366,7 +409,7 @@ describe('imported records', () => {
       { data: { meta: {}, identity: { firstName: 'Anna', lastName: 'Nowak' } }, createdAt },
       { data: { meta: {}, identity: { lastName: 'Kowal' } }, createdAt },
     ];
-    expect(await t.host.importRecords(rows)).toEqual({ ok: true, imported: 2 });
+    expect(await t.host.importRecords(rows)).toEqual({ ok: true, imported: 2, skipped: 0 });
     const stored = await rowsByNumber(t);
     expect(stored.map((row) => [row.lastName, row.createdAt, row.author])).toEqual([
       ['Nowak', createdAt, 'Ewa Nowak'],

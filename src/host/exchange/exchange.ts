@@ -87,7 +87,7 @@ export function createExchangeOperations(
   ctx: HostContext,
   log: AccessLog,
   stations: StationStore,
-  exams: Pick<ExamOperations, 'insertImportedExams' | 'insertImportedChunks'>,
+  exams: Pick<ExamOperations, 'insertImportedExams' | 'insertImportedChunks' | 'withoutStored'>,
   limits: ExchangeLimits = {},
 ) {
   const { platform } = ctx;
@@ -95,10 +95,15 @@ export function createExchangeOperations(
   const csvLimit = limits.csvBytes ?? MAX_CSV_BYTES;
   const stationPassword = async () => (await stations.read())?.password ?? null;
 
-  /** Stores the records as one unit; a failure stores none of them and says so. */
+  /**
+   * Stores the records the archive does not hold yet as one unit, and counts those it skipped; a failure
+   * stores none of them and says so.
+   */
   async function store(records: readonly { data: ExamData; createdAt?: string }[]) {
     try {
-      return { ok: true as const, imported: await exams.insertImportedExams(records) };
+      const { fresh, skipped } = await exams.withoutStored(records);
+      const imported = fresh.length > 0 ? await exams.insertImportedExams(fresh) : 0;
+      return { ok: true as const, imported, skipped };
     } catch (error) {
       return { ok: false as const, error: `${errorText(error)} ${NOTHING_IMPORTED}` };
     }
@@ -109,8 +114,10 @@ export function createExchangeOperations(
     read: (store: (items: readonly ImportedItem[]) => Promise<void>) => Promise<void>,
   ) {
     try {
-      const imported = await exams.insertImportedChunks(read);
-      return imported === 0 ? { ok: false as const, error: NO_ITEMS } : { ok: true as const, imported };
+      const { imported, skipped } = await exams.insertImportedChunks(read);
+      return imported + skipped === 0
+        ? { ok: false as const, error: NO_ITEMS }
+        : { ok: true as const, imported, skipped };
     } catch (error) {
       return { ok: false as const, error: `${errorText(error)} ${NOTHING_IMPORTED}` };
     }
@@ -240,7 +247,7 @@ export function createExchangeOperations(
 
     async importRecords(
       list: readonly { data: ExamData; createdAt?: string }[],
-    ): Promise<{ ok: true; imported: number } | Failure> {
+    ): Promise<{ ok: true; imported: number; skipped: number } | Failure> {
       const elements: readonly unknown[] = Array.isArray(list) ? list : [];
       const records = importedRecords(elements.filter((element) => isObject(element) && 'data' in element));
       if (records.length === 0) return { ok: false, error: NO_ITEMS };

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type {
+  BackupFolders,
   InkRecognizer,
   PasswordRequest,
   PickedFile,
@@ -13,6 +14,8 @@ import type {
 } from '../types';
 import { memoryReader, openFileReader } from './byteFiles';
 import { createNodeFileArea, NODE_MAX_TEXT_LENGTH } from './fileArea';
+
+export { createNodeBackupFolders, type NodeBackupFolders } from './backupFolders';
 import { createNodeSecureStore } from './secureStore';
 import { openNodeDatabase } from './sqliteNode';
 
@@ -48,6 +51,8 @@ export interface NodePlatformOptions {
   readonly isPhone?: boolean;
   /** The longest string the platform claims to hold: a test lowers it to make a large file cheaply. */
   readonly maxTextLength?: number;
+  /** A folder chooser for backups, as a desktop browser has (see `createNodeBackupFolders`). */
+  readonly backupFolders?: BackupFolders;
 }
 
 export const NODE_DATABASE_FILE = 'kerendo.sqlite3';
@@ -97,6 +102,7 @@ export function createNodePlatform({
   ink,
   isPhone = true,
   maxTextLength = NODE_MAX_TEXT_LENGTH,
+  backupFolders,
 }: NodePlatformOptions): NodePlatform {
   mkdirSync(join(dir, 'files'), { recursive: true });
   const files = createNodeFileArea(join(dir, 'files'), maxTextLength);
@@ -105,6 +111,7 @@ export function createNodePlatform({
   return {
     name: 'node',
     isPhone,
+    ...(backupFolders ? { backupFolders } : {}),
     now: now ?? (() => new Date()),
     secureStore: createNodeSecureStore(join(dir, 'secure-store.json')),
     openDatabase: () => Promise.resolve().then(() => openNodeDatabase(join(dir, NODE_DATABASE_FILE))),

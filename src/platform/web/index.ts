@@ -1,5 +1,6 @@
 import type { Platform } from '../types';
 import { encryptInWorker } from './cipherWorker';
+import { createBackupFolders, hasFolderChooser } from './backupFolders';
 import { deriveKeyInWorker } from './keyDerivationWorker';
 import {
   pickFileBytesInBrowser,
@@ -24,9 +25,12 @@ const WEB_MAX_TEXT_LENGTH = 2 ** 29 - 24;
 
 /** Browsers, desktop or tablet, installed as an app or not. A browser has no handwriting recognizer. */
 export function createWebPlatform(): Platform {
+  // Without a folder chooser (Chrome on Android) backups stay in the device: the phone's texts apply.
+  const folders = hasFolderChooser();
   return {
     name: 'web',
-    isPhone: true,
+    isPhone: !folders,
+    ...(folders ? { backupFolders: createBackupFolders() } : {}),
     now: () => new Date(),
     secureStore: createWebSecureStore(),
     // The database file itself is not encrypted: every patient value in it already is, under this key.

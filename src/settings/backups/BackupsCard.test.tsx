@@ -63,9 +63,11 @@ describe('BackupsCard', () => {
     ).toHaveProperty('checked', true);
 
     await user.click(screen.getByRole('button', { name: 'Wykonaj kopię teraz' }));
+    // On the phone there is no folder to point at: the message says how to take the copy out instead.
     await screen.findByText(
-      'Kopia zapisana lokalnie. Wskaż katalog zewnętrzny, aby chronić dane na drugim nośniku.',
+      'Kopia zapisana tylko w pamięci telefonu. Aby chronić dane, użyj ponownie „Wykonaj kopię teraz” i zapisz plik poza telefonem (komputer, dysk w chmurze).',
     );
+    expect(screen.queryByText(/Wskaż katalog/)).toBeNull();
     await screen.findByText('Dostępne kopie (1)');
     expect(within(card()).getAllByRole('status')[0].textContent).toMatch(
       /^Ostatnia kopia: \d{1,2}\.\d\d\.\d{4}, \d\d:\d\d$/,
@@ -74,7 +76,9 @@ describe('BackupsCard', () => {
     const [name] = (await h.host.backupList()).map((file) => file.name);
     expect(screen.getByText(new RegExp(`^${name} · \\d+ KB$`))).toBeTruthy();
 
-    const notice = screen.getByText(/Kopia zapisana lokalnie/).closest<HTMLElement>('.notice')!;
+    const notice = screen
+      .getByText(/Kopia zapisana tylko w pamięci telefonu/)
+      .closest<HTMLElement>('.notice')!;
     await user.click(within(notice).getByRole('button', { name: 'Sprawdź kopię' }));
     await screen.findByText('Kopia sprawdzona: 1 badanie, 1 wersja, 1 konto.');
   });

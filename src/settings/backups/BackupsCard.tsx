@@ -11,12 +11,14 @@ import {
   RESTORE_NOTE,
   autoFailedText,
   fileLabel,
+  folderFailureText,
   formatBackupTime,
   portableLine,
   statusLine,
 } from './backupTexts';
 import { BackupList } from './BackupList';
 import { HostProgressBar } from './HostProgressBar';
+import { FolderAccessLine } from './FolderAccessLine';
 import { RestoreConfirm } from './RestoreConfirm';
 import type { BackupsState } from './useBackups';
 import './backups.css';
@@ -48,6 +50,9 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
     );
 
   const line = statusLine(status);
+  const folderFailure = status?.folder?.failure ?? null;
+  // The message of the backup just made may already say it; once is enough.
+  const failureLine = folderFailure && message?.text !== folderFailure.error ? folderFailure : null;
   const portableRed = status?.portableStale === true;
   const locked = busy || backups.restoring;
 
@@ -65,13 +70,18 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
   return (
     <Card title={BACKUPS_TITLE} titleId="backups-title" className="backups-card">
       <p className="backups-note">{DESCRIPTION[variant]}</p>
-      <p className={`backups-status ${line.good ? 'is-good' : 'is-bad'}`} role="status">
+      <p className={`backups-status ${line.good && !folderFailure ? 'is-good' : 'is-bad'}`} role="status">
         {line.text}
       </p>
       {status?.lastFailure ? (
         <Notice tone="danger" role="alert" className="backups-message">
           {autoFailedText(status.lastFailure)}
         </Notice>
+      ) : null}
+      {failureLine ? (
+        <p className="backups-status is-bad" role="alert">
+          {folderFailureText(failureLine)}
+        </p>
       ) : null}
       {phone && status ? (
         <p className={`backups-portable ${portableRed ? 'is-bad' : ''}`.trim()}>
@@ -108,6 +118,11 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
             Wybierz folder…
           </Button>
           {status?.usingFallback ? <p className="backups-note">{FALLBACK_WARNING}</p> : null}
+          <FolderAccessLine
+            folder={status?.folder}
+            disabled={locked}
+            onAllow={() => void backups.allowDir()}
+          />
         </div>
       ) : null}
       <Checkbox

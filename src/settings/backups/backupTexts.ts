@@ -20,6 +20,22 @@ export const PORTABLE_WARNING =
   'Kopie automatyczne zginą razem z telefonem — co jakiś czas użyj „Wykonaj kopię teraz” i zapisz plik na komputerze lub dysku w chmurze.';
 export const FALLBACK_WARNING =
   'Uwaga: kopie trafiają do katalogu lokalnego (obok danych aplikacji). Wskaż dysk zewnętrzny lub folder chmury, aby chronić dane na drugim nośniku.';
+/** What a manual backup's message says when its copy stayed in the device, by the device's texts. */
+export const DEVICE_ONLY_TEXT = {
+  phone:
+    'Kopia zapisana tylko w pamięci telefonu. Aby chronić dane, użyj ponownie „Wykonaj kopię teraz” i zapisz plik poza telefonem (komputer, dysk w chmurze).',
+  elsewhere: 'Kopia zapisana lokalnie. Wskaż katalog zewnętrzny, aby chronić dane na drugim nośniku.',
+} as const;
+
+export const ALLOW_FOLDER_BUTTON = 'Zezwól na zapis';
+export const allowFolderText = (name: string): string =>
+  `Kopie zapasowe mają trafiać do folderu „${name}”, ale przeglądarka musi ponownie na to zezwolić. Do tego czasu trafiają do pamięci przeglądarki.`;
+export const folderFailureText = (failure: { at: string; error: string }): string =>
+  `${formatBackupTime(failure.at)}: ${failure.error} Użyj „Wykonaj kopię teraz”, gdy folder będzie znów dostępny.`;
+
+export const SAFETY_MARK = 'Kopia bezpieczeństwa sprzed przywrócenia';
+export const DEVICE_PLACE_MARK = 'w pamięci przeglądarki';
+
 export const RESTORE_NOTE =
   'Przywrócenie zastępuje bieżącą bazę danymi z kopii. Program najpierw zapisze kopię bezpieczeństwa obecnego stanu (katalog „backups-pre-restore”), więc operację można cofnąć.';
 export const RESTORE_WARNING =

@@ -138,6 +138,38 @@ describe('CsvImportCard', () => {
     expect(within(card()).queryByText('Przypisz kolumny')).toBeNull();
   });
 
+  it('marks the patients the archive holds, skips them, and imports them too when asked', async () => {
+    const host = {
+      ...hostWith({ cancelled: false, text: FILE, name: 'a.csv' }, { ok: true, imported: 2 }),
+      knownPatients: vi.fn((people: readonly { pesel?: string }[]) =>
+        Promise.resolve(people.map((person) => person.pesel === '80030512345')),
+      ),
+    };
+    const user = userEvent.setup();
+    render(<CsvImportCard host={host} />);
+    await choose();
+    await within(card()).findByText(
+      'Pacjenci z tego pliku, którzy już są w archiwum (ten sam PESEL albo imię, nazwisko i data urodzenia): 1. Nie zostaną zaimportowani ponownie.',
+    );
+    const rows = within(within(card()).getByRole('table')).getAllByRole('row');
+    expect(rows.map((row) => row.lastElementChild?.textContent)).toEqual(['W archiwum', 'już jest', '', '']);
+    await user.click(within(card()).getByRole('button', { name: 'Importuj pacjentów (2)' }));
+    await within(card()).findByText(
+      'Zaimportowano 2 pacjentów. Otwórz Archiwum, aby ich zobaczyć. Pominięto 1 pacjenta, który już jest w archiwum.',
+    );
+    const [items] = host.importRecords.mock.calls[0] as unknown as [{ data: { identity: object } }[]];
+    expect(items.map((item) => item.data.identity)).toEqual([
+      { firstName: 'Jan', lastName: 'Kowal', birthDate: '1975-01-02', birthYear: 1975, gender: 'male' },
+      { firstName: 'Ola', lastName: 'Wiśniewska' },
+    ]);
+
+    await choose();
+    await user.click(await within(card()).findByRole('checkbox', { name: 'Importuj ich mimo to' }));
+    await user.click(within(card()).getByRole('button', { name: 'Importuj pacjentów (3)' }));
+    await waitFor(() => expect(host.importRecords).toHaveBeenCalledTimes(2));
+    expect((host.importRecords.mock.calls[1] as unknown as [unknown[]])[0]).toHaveLength(3);
+  });
+
   it.each([
     ['windows-1250', 'Kodowanie znaków: Windows-1250'],
     ['utf-8', 'Kodowanie znaków: UTF-8'],

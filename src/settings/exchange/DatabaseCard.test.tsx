@@ -71,6 +71,30 @@ describe('DatabaseCard', () => {
   });
 
   it.each([
+    [
+      { imported: 0, skipped: 1 },
+      'Zaimportowano 0 badań. Otwórz archiwum, aby je zobaczyć. Pominięto 1 badanie, które już jest w archiwum.',
+    ],
+    [
+      { imported: 1, skipped: 3 },
+      'Zaimportowano 1 badanie. Otwórz archiwum, aby je zobaczyć. Pominięto 3 badania, które już są w archiwum.',
+    ],
+    [
+      { imported: 2, skipped: 12 },
+      'Zaimportowano 2 badania. Otwórz archiwum, aby je zobaczyć. Pominięto 12 badań, które już są w archiwum.',
+    ],
+    [
+      { imported: 0, skipped: 22 },
+      'Zaimportowano 0 badań. Otwórz archiwum, aby je zobaczyć. Pominięto 22 badania, które już są w archiwum.',
+    ],
+    [{ imported: 3, skipped: 0 }, 'Zaimportowano 3 badania. Otwórz archiwum, aby je zobaczyć.'],
+  ])('says how many records of an import were in the archive already (%o)', async (counts, text) => {
+    renderCard({ importDatabase: () => Promise.resolve<ImportResult>({ ok: true, ...counts }) });
+    await press('Importuj bazę danych…');
+    expect(await line()).toBe(text);
+  });
+
+  it.each([
     [() => Promise.resolve<ImportResult>({ ok: false, cancelled: true }), null],
     [
       () => Promise.resolve<ImportResult>({ ok: false, error: 'Zły plik.' }),

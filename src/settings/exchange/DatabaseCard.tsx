@@ -17,6 +17,7 @@ import {
   exportedText,
   failedText,
   importedText,
+  withSkipped,
   messageOf,
   plainExportLabel,
 } from './exchangeTexts';
@@ -75,7 +76,7 @@ export function DatabaseCard({ host, askStationPassword, backupButton, phone = t
       const call = host?.importDatabase?.bind(host);
       if (!call) return null;
       const result = await retryWithPassword((retry) => call(retry), askStationPassword);
-      if (result.ok) return importedText(result.imported);
+      if (result.ok) return withSkipped(importedText(result.imported), result.skipped);
       if ('cancelled' in result) return null;
       return failedText(IMPORT_FAILED, result.error);
     });

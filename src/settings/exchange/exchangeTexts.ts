@@ -1,4 +1,4 @@
-import { countNouns, countText, type CsvEncoding } from '../../record';
+import { countNouns, countText, pluralForm, type CsvEncoding } from '../../record';
 
 export const DATABASE_TITLE = 'Baza danych';
 
@@ -34,6 +34,16 @@ export const failedText = (lead: string, error: string | undefined): string =>
 
 export const importedText = (count: number): string =>
   `Zaimportowano ${countText(count, countNouns.exam)}. Otwórz archiwum, aby je zobaczyć.`;
+
+/** What an import left out because the archive holds it already; nothing when it left out none. */
+export const skippedText = (count: number | undefined): string =>
+  count
+    ? `Pominięto ${count} ${pluralForm(count, { one: 'badanie, które już jest', few: 'badania, które już są', many: 'badań, które już są' })} w archiwum.`
+    : '';
+
+/** An import's result: what came in, then what was already there. */
+export const withSkipped = (text: string, skipped: number | undefined): string =>
+  skipped ? `${text} ${skippedText(skipped)}` : text;
 
 export const EXPORT_FAILED = 'Nie udało się wyeksportować bazy';
 export const IMPORT_FAILED = 'Nie udało się zaimportować bazy';
@@ -82,6 +92,15 @@ export const CSV_TEXTS = {
   detected: (name: string, rows: number) => `${name} · wykryto ${countText(rows, countNouns.row)}`,
   encoding: (encoding: CsvEncoding) => `Kodowanie znaków: ${ENCODING_LABELS[encoding]}`,
   column: (header: string, at: number) => header || `kolumna ${at + 1}`,
+  knownColumn: 'W archiwum',
+  knownMark: 'już jest',
+  known: (count: number) =>
+    `Pacjenci z tego pliku, którzy już są w archiwum (ten sam PESEL albo imię, nazwisko i data urodzenia): ${count}. Nie zostaną zaimportowani ponownie.`,
+  includeKnown: 'Importuj ich mimo to',
+  skipped: (count: number) =>
+    count
+      ? ` Pominięto ${count} ${pluralForm(count, { one: 'pacjenta, który już jest', few: 'pacjentów, którzy już są', many: 'pacjentów, którzy już są' })} w archiwum.`
+      : '',
 } as const;
 
 export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
