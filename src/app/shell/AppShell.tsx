@@ -47,7 +47,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
   const exam = useExamActions();
   const examNow = useExamSnapshot();
   const { settings, loading } = useSettings();
-  const { locked, accountId } = useLock();
+  const { locked, accountId, lockNow } = useLock();
   const [own] = useState(() => given ?? createShellSession());
   const session = given ?? own;
   const [{ view, prompt, versions, comparing, helpOpen, onboarding: wizard }, update] =
@@ -174,6 +174,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
         onHelp={openHelp}
         onToggleView={toggleView}
         onNewExam={onNewExam}
+        onLock={hostPresent ? lockNow : undefined}
         status={<ExamStatus />}
       >
         {view === 'exam' ? <StepBar steps={steps} current={stepIndex} onChoose={chooseStep} /> : null}
