@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { loginPage, programShown } from './support/loginPage';
+import { openFullExamination } from './support/pageHeights';
 import { desktop, screenshotFolder, showLoggedIn, tablet, themes } from './support/screens';
+import { chooseStep } from './support/shellPage';
 
 const shots = screenshotFolder;
 let profile: Profile;
@@ -112,4 +114,119 @@ describe('the header and the step bar', () => {
     await page.getByRole('heading', { name: 'Wywiad medyczny', exact: true }).waitFor();
     expect(await bar.locator('.step-bar-current').innerText()).toMatch(/^Krok 1/);
   });
+});
+
+/** What covers the focused control, or hides it: a bar drawn over it, or the edge of the window. */
+const focusCovered = () =>
+  page.evaluate(async () => {
+    // The program brings a covered control into view at the next frame.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) return 'nothing focused';
+    const box = active.getBoundingClientRect();
+    const name = active.getAttribute('aria-label') ?? active.getAttribute('name') ?? active.textContent ?? '';
+    if (box.bottom <= 0 || box.top >= window.innerHeight) return `out of sight: ${name}`;
+    for (const bar of document.querySelectorAll<HTMLElement>('.app-header, .summary-action-bar')) {
+      if (bar.contains(active)) continue;
+      const over = bar.getBoundingClientRect();
+      // A pixel of overlap is rounding, not a covered control.
+      if (over.bottom > box.top + 1 && over.top < box.bottom - 1 && over.height > 0)
+        return `under a bar: ${name}`;
+    }
+    return '';
+  });
+
+/** Presses Tab until the focus comes back to where it started or leaves the step, noting each covered stop. */
+async function tabThroughStep(limit: number): Promise<{ stops: number; covered: string[] }> {
+  const covered: string[] = [];
+  let stops = 0;
+  for (; stops < limit; stops += 1) {
+    await page.keyboard.press('Tab');
+    const inStep = await page.evaluate(() => document.activeElement?.closest('.step-screen') !== null);
+    if (!inStep) break;
+    const problem = await focusCovered();
+    if (problem !== '') covered.push(problem);
+  }
+  return { stops, covered };
+}
+
+describe('the focus in view', () => {
+  it.each([desktop, tablet])('at %o "Raport" leaves the focus where it is seen', async (viewport) => {
+    await showLoggedIn(page, viewport, 'light');
+    await openFullExamination(page);
+    await chooseStep(page, 'Raport');
+    await page.getByRole('heading', { name: 'Inteligentne podsumowanie' }).waitFor();
+    expect(await focusCovered()).toBe('');
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
+  it.each([
+    ['Raport', 'Inteligentne podsumowanie'],
+    ['Soczewki kontaktowe', 'Parametry soczewek kontaktowych'],
+    ['Lampa szczelinowa', 'Dno oka'],
+  ] as const)('at 1280×800 no Tab stop of the step %s is hidden under a bar', async (step, heading) => {
+    await showLoggedIn(page, desktop, 'light');
+    await openFullExamination(page);
+    await chooseStep(page, step);
+    await page.getByRole('heading', { name: heading }).first().waitFor();
+    const { stops, covered } = await tabThroughStep(400);
+    expect(stops).toBeGreaterThan(20);
+    expect(covered).toEqual([]);
+    // Back up the page with Shift+Tab: the header that comes back covers nothing either.
+    for (let back = 0; back < 15; back += 1) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusCovered()).toBe('');
+    }
+  });
+
+  it('brings a field focused by script without scrolling into view', async () => {
+    await showLoggedIn(page, desktop, 'light');
+    await openFullExamination(page);
+    await chooseStep(page, 'Raport');
+    await page.getByRole('heading', { name: 'Inteligentne podsumowanie' }).waitFor();
+    await page.getByLabel('Własne uwagi (pojawią się na wydruku PDF)').evaluate((field: HTMLElement) => {
+      field.focus({ preventScroll: true });
+    });
+    await expect.poll(focusCovered).toBe('');
+  });
+});
+
+describe('the consent dialog', () => {
+  it.each([desktop, tablet].flatMap((viewport) => themes.map((theme) => [viewport, theme] as const)))(
+    'at %o in the %s theme scrolls its text and keeps the signature surface and the buttons in view',
+    async (viewport, theme) => {
+      await showLoggedIn(page, viewport, theme);
+      await page.getByRole('button', { name: 'Nowe badanie' }).click();
+      const row = page.locator('.identity-consent').filter({ hasText: 'Zgoda RODO' });
+      await row.getByRole('button', { name: 'Przeczytaj i podpisz' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Zgoda RODO' });
+      await dialog.waitFor();
+      const seen = (element: HTMLElement) => {
+        const box = element.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+      };
+      for (const control of [
+        dialog.getByLabel('Pole podpisu'),
+        dialog.getByRole('checkbox', { name: 'Zapoznałem/-am się z treścią i wyrażam zgodę.' }),
+        dialog.getByRole('button', { name: 'Zapisz' }),
+        dialog.getByRole('button', { name: 'Anuluj' }),
+      ])
+        expect(await control.evaluate(seen)).toBe(true);
+      const text = dialog.getByRole('region', { name: 'Treść: Zgoda RODO' });
+      const scroll = await text.evaluate((element) => ({
+        scrolls: element.scrollHeight > element.clientHeight,
+        body: document.querySelector('.consent-dialog .dialog-body')!.scrollHeight,
+        bodyShown: document.querySelector('.consent-dialog .dialog-body')!.clientHeight,
+      }));
+      expect(scroll.body).toBeLessThanOrEqual(scroll.bodyShown);
+      if (viewport === desktop) expect(scroll.scrolls).toBe(true);
+      // The text scrolls from the keyboard too.
+      await text.focus();
+      await page.keyboard.press('End');
+      if (scroll.scrolls)
+        await expect.poll(() => text.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+      await page.screenshot({ path: join(shots, `consent-${viewport.name}-${theme}.png`) });
+      await dialog.getByRole('button', { name: 'Anuluj' }).click();
+    },
+  );
 });

@@ -59,7 +59,7 @@ export function AppHeader({
   status,
 }: AppHeaderProps) {
   return (
-    <header className={hidden ? 'app-header app-header-hidden' : 'app-header'}>
+    <header className={hidden ? 'app-header app-header-hidden' : 'app-header'} data-sticky="top">
       <div className="app-header-bar">
         <div className="app-brand">
           <img src={LOGO_SRC} alt="Kerendo" width={36} height={36} />
