@@ -230,3 +230,41 @@ describe('the consent dialog', () => {
     },
   );
 });
+
+describe('the read-only preview', () => {
+  /** How the step's text fields, lists and notes are drawn: as boxes, or as values. */
+  const fieldLook = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.step-screen :is(.input, .select, .textarea)')]
+        .filter((field) => field.getBoundingClientRect().width > 0)
+        .map((field) => {
+          const style = getComputedStyle(field);
+          return {
+            framed: style.borderTopColor !== 'rgba(0, 0, 0, 0)',
+            filled: style.backgroundColor !== 'rgba(0, 0, 0, 0)',
+          };
+        }),
+    );
+
+  it.each(themes)(
+    'in the %s theme draws its fields as values, not as boxes that refuse typing',
+    async (theme) => {
+      await showLoggedIn(page, desktop, theme);
+      await openFullExamination(page, 'preview');
+      await chooseStep(page, 'Start');
+      const preview = await fieldLook();
+      expect(preview.length).toBeGreaterThan(10);
+      expect(preview.filter((look) => look.framed || look.filled)).toEqual([]);
+      expect(
+        await page
+          .getByLabel('Nazwisko', { exact: true })
+          .evaluate((field: HTMLInputElement) => field.readOnly),
+      ).toBe(true);
+      await page.screenshot({ path: join(shots, `preview-desktop-${theme}.png`) });
+
+      await page.getByRole('button', { name: 'Koryguj' }).click();
+      const editing = await fieldLook();
+      expect(editing.every((look) => look.framed && look.filled)).toBe(true);
+    },
+  );
+});

@@ -3,8 +3,14 @@ import { richExamData } from '../../fixtures/richExam';
 import { archivePage } from './archivePage';
 import { chooseStep } from './shellPage';
 
-/** Stores the full examination of the fixtures and opens it for a correction, every field editable. */
-export async function openFullExamination(page: Page): Promise<void> {
+/**
+ * Stores the full examination of the fixtures and opens it from the archive: for a correction, every
+ * field editable, or as the read-only preview.
+ */
+export async function openFullExamination(
+  page: Page,
+  mode: 'correction' | 'preview' = 'correction',
+): Promise<void> {
   await page.evaluate(async (data) => {
     const bridge = window.hostBridge!;
     const listed = await bridge.listExams!({ limit: 5 });
@@ -20,6 +26,8 @@ export async function openFullExamination(page: Page): Promise<void> {
     .row(`${richExamData.identity.firstName} ${richExamData.identity.lastName}`)
     .getByRole('button', { name: 'Wczytaj' })
     .click();
+  await page.getByRole('button', { name: 'Koryguj' }).waitFor();
+  if (mode === 'preview') return;
   await page.getByRole('button', { name: 'Koryguj' }).click();
   await page.getByRole('button', { name: 'Zapisz korektę' }).waitFor();
 }
