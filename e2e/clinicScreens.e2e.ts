@@ -73,6 +73,13 @@ describe('the header and the step bar', () => {
     'at %o in the %s theme the header buttons show their names, each a full touch target',
     async (viewport, theme) => {
       await showLoggedIn(page, viewport, theme);
+      // A saved examination: its number and the time of the save stand beside the logo too.
+      await page.getByLabel('Nazwisko', { exact: true }).fill('Nowak');
+      await page.getByLabel('Nazwisko', { exact: true }).press('Tab');
+      await page
+        .locator('.exam-status-text')
+        .filter({ hasText: /zapisano/ })
+        .waitFor();
       const buttons = header().getByRole('button');
       const names = await buttons.evaluateAll((list) =>
         list.map((button) => {
@@ -265,6 +272,54 @@ describe('the read-only preview', () => {
       await page.getByRole('button', { name: 'Koryguj' }).click();
       const editing = await fieldLook();
       expect(editing.every((look) => look.framed && look.filled)).toBe(true);
+    },
+  );
+});
+
+/** Lists whose chosen option does not fit the box, with the option's text. */
+const cutSelects = () =>
+  page.evaluate(() => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    const cut: string[] = [];
+    for (const select of document.querySelectorAll<HTMLSelectElement>('.step-screen select')) {
+      const box = select.getBoundingClientRect();
+      if (box.width === 0) continue;
+      const text = select.selectedOptions[0]?.textContent ?? '';
+      const style = getComputedStyle(select);
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      // The list's arrow takes about 24 px of the box beside the padding.
+      const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 20;
+      if (context.measureText(text).width > room + 1)
+        cut.push(
+          `${select.labels[0]?.textContent ?? select.getAttribute('aria-label') ?? ''}: ${text} (${Math.round(room)})`,
+        );
+    }
+    return cut;
+  });
+
+describe('labels that fit', () => {
+  it.each(themes)(
+    'at 1280×800 in the %s theme no list of a full examination cuts its chosen option',
+    async (theme) => {
+      await showLoggedIn(page, desktop, theme);
+      await openFullExamination(page);
+      const found: Record<string, string[]> = {};
+      for (const [step, heading] of [
+        ['Start', 'Wywiad medyczny'],
+        ['Ustawienie', 'Cover Test'],
+        ['Skiaskopia', 'Skiaskopia statyczna'],
+        ['Refrakcja', 'Refrakcja subiektywna'],
+        ['Akomodacja', 'NPC'],
+        ['Lampa szczelinowa', 'Dno oka'],
+        ['Soczewki kontaktowe', 'Parametry soczewek kontaktowych'],
+        ['Raport', 'Inteligentne podsumowanie'],
+      ] as const) {
+        await chooseStep(page, step);
+        await page.getByRole('heading', { name: heading }).first().waitFor();
+        const cut = await cutSelects();
+        if (cut.length > 0) found[step] = cut;
+      }
+      expect(found).toEqual({});
     },
   );
 });
