@@ -92,6 +92,7 @@ function FitBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly
       <ComputedBox caption={LARS_CAPTION} value={larsAxisText(lens, fit)} />
       <ChoiceField
         id={`fitting-${side}`}
+        className="forms-choice-wide"
         label="Dopasowanie"
         options={lensFittingOptions}
         value={lens.fitting}

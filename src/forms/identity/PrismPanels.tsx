@@ -45,6 +45,7 @@ function PrismPanel({
       />
       <ChoiceField
         id={`prior-prism-${eye}-base`}
+        className="forms-choice-wide"
         label="Baza (kierunek)"
         options={prismBaseOptions}
         value={prism.base}

@@ -29,6 +29,7 @@ function PrismPanel({
       />
       <ChoiceField
         id={`${recordKey}-base`}
+        className="forms-choice-wide"
         label="Baza"
         options={prismBaseOptions}
         value={prism.base}
