@@ -55,11 +55,7 @@ export function PrismsModule({ moduleId }: { readonly moduleId: 'refraction.pris
   const { refraction, update } = useRefraction(prismModuleKeys);
   const labels = useEyeLabels();
   return (
-    <ModuleCard
-      moduleId={moduleId}
-      title="Pryzmaty"
-      description={'Wartość w pdpt, baza lub "Inne" z opisem.'}
-    >
+    <ModuleCard moduleId={moduleId} title="Pryzmaty" description="Wartość w pdpt, baza lub „Inne” z opisem.">
       <PanelRow>
         <PrismPanel recordKey="prismRE" title={labels.right} />
         <PrismPanel recordKey="prismLE" title={labels.left} />

@@ -9,7 +9,7 @@ export const SUMMARY_TEXTS = {
   exportDone: 'Raport zapisany do pliku PDF.',
   exportFailed: 'Nie udało się wyeksportować PDF.',
   correctionNotice:
-    'Tryb korekty — zapisz zmiany przyciskiem „Zapisz korektę" na górze (powstanie nowa wersja).',
+    'Tryb korekty — zapisz zmiany przyciskiem „Zapisz korektę” na górze (powstanie nowa wersja).',
   previewNotice: 'Podgląd archiwalnego badania — zapis wyłączony. Wydruk i eksport PDF działają.',
   save: 'Zapisz w bazie',
   saving: 'Zapisywanie…',
@@ -18,7 +18,7 @@ export const SUMMARY_TEXTS = {
   exportPdf: 'EKSPORTUJ DO PDF',
   exporting: 'Eksportowanie…',
   openFolder: 'Otwórz folder z PDF',
-  followUpHint: 'Wyliczana automatycznie. Wybierz „Własny termin", aby edytować.',
+  followUpHint: 'Wyliczana automatycznie. Wybierz „Własny termin”, aby edytować.',
 } as const;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
