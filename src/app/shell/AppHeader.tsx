@@ -21,16 +21,18 @@ function HeaderButton({
   icon,
   active,
   onClick,
+  className,
 }: {
   label: string;
   icon: ReactNode;
   active?: boolean;
   onClick: () => void;
+  className?: string;
 }) {
   return (
     <button
       type="button"
-      className="header-button"
+      className={className ? `header-button ${className}` : 'header-button'}
       aria-label={label}
       title={label}
       aria-pressed={active}
@@ -94,6 +96,7 @@ export function AppHeader({
           {onLock ? (
             <>
               <HeaderButton
+                className="header-button-switch"
                 label="Zmień konto"
                 icon={<UserRound size={22} aria-hidden="true" />}
                 onClick={onLock}
