@@ -323,3 +323,39 @@ describe('labels that fit', () => {
     },
   );
 });
+
+describe('an installable program', () => {
+  it('names its icons of 192 and 512 px and a maskable one, its theme colour, and arrives compressed', async () => {
+    await showLoggedIn(page, desktop, 'light');
+    const found = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      const manifest = (await (await fetch(link!.href)).json()) as {
+        icons: { src: string; sizes: string; purpose?: string }[];
+      };
+      const icons = await Promise.all(
+        manifest.icons.map(async (icon) => {
+          const image = new Image();
+          image.src = new URL(icon.src, link!.href).href;
+          await image.decode();
+          return `${icon.sizes} ${icon.purpose ?? 'any'} ${image.naturalWidth}×${image.naturalHeight}`;
+        }),
+      );
+      return {
+        icons,
+        themeColours: [...document.querySelectorAll('meta[name="theme-color"]')].map((meta) =>
+          meta.getAttribute('content'),
+        ),
+        script: document.querySelector<HTMLScriptElement>('script[type="module"]')!.src,
+      };
+    });
+    // Asked for as a browser on the network asks (the page itself may be served by its worker's cache).
+    const encodings: Record<string, string | undefined> = {};
+    for (const accepted of ['gzip, deflate, br', 'gzip, deflate'])
+      encodings[accepted] = (
+        await page.request.get(found.script, { headers: { 'accept-encoding': accepted } })
+      ).headers()['content-encoding'];
+    expect(found.icons).toEqual(['192x192 any 192×192', '512x512 any 512×512', '512x512 maskable 512×512']);
+    expect(found.themeColours).toEqual(['#0d6b80', '#172025']);
+    expect(encodings).toEqual({ 'gzip, deflate, br': 'br', 'gzip, deflate': 'gzip' });
+  });
+});
