@@ -12,13 +12,29 @@ import {
   ModuleCard,
   TextField,
   useEyeLabels,
-  useExamSection,
+  useSectionPart,
 } from '../controls';
+import { useExamSnapshot } from '../../workspace';
 import { copiedLeftGrades } from './motilityGrades';
 import { MotilityTable } from './MotilityTable';
 
 export const MOBILITY_HINT =
   'Unieruchom głowę; poproś o wodzenie wzrokiem za celem w 9 kierunkach spojrzenia i oceń zakres oraz płynność ruchu każdego oka osobno.';
+
+/** What the module's own fields show; the grades are the table's. */
+const MOBILITY_KEYS = [
+  'mobilityPain',
+  'nystagmus',
+  'nystagmusNullPoint',
+  'headPosture',
+  'confrontationVf',
+  'confrontationVfNote',
+  'saccades',
+  'pursuits',
+  'fixationRE',
+  'fixationLE',
+  'perimetryResult',
+] as const;
 
 /** Choices whose follow-up text only makes sense for a finding. */
 const hasNystagmus = (value: string | undefined) => value !== undefined && value !== 'none';
@@ -27,7 +43,9 @@ const isFieldDefect = (value: string | undefined) =>
 
 /** Motility in nine directions, nystagmus, head posture, confrontation field, saccades, pursuits and fixation. */
 export function MobilityModule({ moduleId }: { readonly moduleId: 'settings.mobility' }) {
-  const { values, write } = useExamSection('settingsMobility');
+  // Only its own keys: a keystroke elsewhere in the alignment step does not draw the module again.
+  const { values, write } = useSectionPart('settingsMobility', MOBILITY_KEYS);
+  const examNow = useExamSnapshot();
   const labels = useEyeLabels();
   return (
     <ModuleCard
@@ -41,7 +59,9 @@ export function MobilityModule({ moduleId }: { readonly moduleId: 'settings.mobi
         <div className="alignment-mobility-grid">
           <MotilityTable />
           <CopyToLeftButton
-            onCopy={() => write({ mobilityGrades: copiedLeftGrades(values.mobilityGrades) })}
+            onCopy={() =>
+              write({ mobilityGrades: copiedLeftGrades(examNow().exam.settingsMobility.mobilityGrades) })
+            }
           />
         </div>
         <div className="alignment-mobility-fields">

@@ -13,21 +13,25 @@ import {
   useEyeLabels,
   useFormReadOnly,
 } from '../controls';
-import { useExam } from '../../workspace';
+import { useSectionKeys } from '../controls';
 import { powersFromSubjective } from './lensCopies';
 import { useContactLenses } from './useContactLenses';
 
 export const STARTING_POINT_TITLE = 'Refrakcja subiektywna (punkt wyjścia)';
 export const COPY_POWERS = 'Skopiuj moc z refrakcji subiektywnej';
 const sides = ['re', 'le'] as const satisfies readonly EyeSideId[];
+const NO_KEYS = [] as const;
+const EYE_KEYS = { re: ['re'], le: ['le'] } as const;
+const SUBJECTIVE_KEYS = ['re', 'le'] as const;
 
 /** The subjective refraction as the starting point, and its copy into the lens powers. */
 function StartingPoint() {
-  const { exam } = useExam();
-  const { update } = useContactLenses();
+  // Only the subjective refraction's eyes: typing in another section leaves this strip alone.
+  const refraction = useSectionKeys('refraction', SUBJECTIVE_KEYS);
+  const { update } = useContactLenses(NO_KEYS);
   const readOnly = useFormReadOnly();
-  const right = refractionSummary(exam.refraction.re);
-  const left = refractionSummary(exam.refraction.le);
+  const right = refractionSummary(refraction.re);
+  const left = refractionSummary(refraction.le);
   if (right === '' && left === '') return null;
   return (
     <div className="cl-start" role="note" aria-label={STARTING_POINT_TITLE}>
@@ -45,8 +49,8 @@ function StartingPoint() {
         disabled={readOnly}
         onClick={() =>
           update({
-            re: powersFromSubjective(exam.refraction.re),
-            le: powersFromSubjective(exam.refraction.le),
+            re: powersFromSubjective(refraction.re),
+            le: powersFromSubjective(refraction.le),
           })
         }
       >
@@ -57,7 +61,7 @@ function StartingPoint() {
 }
 
 function LensBox({ side, title }: { readonly side: EyeSideId; readonly title: string }) {
-  const { lenses, update } = useContactLenses();
+  const { lenses, update } = useContactLenses<'re' | 'le'>(EYE_KEYS[side]);
   const lens = lenses[side];
   const write = (patch: { readonly [K in keyof ContactLensEye]?: ContactLensEye[K] }) =>
     update({ [side]: patch });
