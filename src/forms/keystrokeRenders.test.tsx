@@ -93,7 +93,17 @@ const cases: readonly Case[] = [
     ui: <AlignmentStep />,
     typed: 'stereopsis',
     own: 'Stereopsja [sec arc]',
-    untouched: ['Oczopląs', 'Sakkady', 'Pole widzenia — perymetr (urządzenie i wynik)', 'Fiksacja OD'],
+    untouched: [
+      'Oczopląs',
+      'Sakkady',
+      'Pole widzenia — perymetr (urządzenie i wynik)',
+      'Fiksacja OD',
+      'Wielkość pozioma [pdpt]',
+      'Hirschberg [°]',
+      'Bagolini',
+      'Oko dominujące',
+      'Wynik',
+    ],
   },
   {
     step: 'contact lenses: care solution',
