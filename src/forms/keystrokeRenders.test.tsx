@@ -103,6 +103,7 @@ const cases: readonly Case[] = [
       'Bagolini',
       'Oko dominujące',
       'Wynik',
+      'Moc szkła gradientowego',
     ],
   },
   {
