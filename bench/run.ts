@@ -321,21 +321,24 @@ if (photos) {
 }
 /** A keystroke's own work and its wait for the next paint: two frames at most. */
 const keystrokeBudgets = { workP95Ms: 4, toPaintP95Ms: 33 } as const;
+/** The same on a processor four times slower (a tablet): the paint within 50 ms. */
+const slowKeystrokeBudgets = { workP95Ms: 16, toPaintP95Ms: 50 } as const;
 for (const field of typing?.fields ?? []) {
+  const budget = field.slowProcessor === true ? slowKeystrokeBudgets : keystrokeBudgets;
   rows.push([
     `web (${stored})`,
     `${field.field}: praca strony (p95)`,
     ms(field.workP95Ms),
-    `< ${keystrokeBudgets.workP95Ms}`,
-    verdict(field.workP95Ms, keystrokeBudgets.workP95Ms),
+    `< ${budget.workP95Ms}`,
+    verdict(field.workP95Ms, budget.workP95Ms),
     `mediana ${ms(field.workMedianMs)}, ${field.keystrokes} znaków`,
   ]);
   rows.push([
     `web (${stored})`,
     `${field.field}: do malowania (p95)`,
     ms(field.toPaintP95Ms),
-    `< ${keystrokeBudgets.toPaintP95Ms}`,
-    verdict(field.toPaintP95Ms, keystrokeBudgets.toPaintP95Ms),
+    `< ${budget.toPaintP95Ms}`,
+    verdict(field.toPaintP95Ms, budget.toPaintP95Ms),
     `mediana ${ms(field.toPaintMedianMs)}; Event Timing p95 ${ms(field.eventTimingP95Ms)} (${field.eventTimingReported} ≥ 16 ms)`,
   ]);
   if (field.longestTaskMs !== undefined)
@@ -395,6 +398,7 @@ writeFileSync(
       startup,
       largeToLoginMs,
       keystrokeBudgets,
+      slowKeystrokeBudgets,
       typing,
       documents,
       photos,

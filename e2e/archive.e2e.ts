@@ -175,7 +175,7 @@ describe('the archive in the browser', () => {
     const dialog = page.getByRole('dialog', { name: 'Oznaczyć jako usunięte?' });
     await expect(dialog.locator('.dialog-body p').allTextContents()).resolves.toEqual([
       'Oznaczyć badanie „Anna Kowalska” jako usunięte?',
-      'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte").',
+      'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte”).',
     ]);
     // Asking deletes nothing yet: cancelling keeps the row.
     await dialog.getByRole('button', { name: 'Anuluj' }).click();

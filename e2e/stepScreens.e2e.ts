@@ -12,6 +12,7 @@ import {
   tablet,
   themes,
 } from './support/screens';
+import { openFullExamination, stepHeight } from './support/pageHeights';
 import { chooseStep } from './support/shellPage';
 
 const shots = screenshotFolder;
@@ -180,4 +181,56 @@ describe('no two controls overlap on any step', () => {
     expect(hints).toBeGreaterThan(0);
     expect(overlaps).toEqual({});
   });
+});
+
+/**
+ * Page heights with the full examination of the fixtures open for a correction, every module shown,
+ * in window heights: the longest steps stay within a few screens, so nothing is hunted for by
+ * scrolling. Measured before the finding tables folded: slit lamp 6,2 and summary 9,1 at 1280×800,
+ * 6,2 and 6,0 at 800×1280.
+ */
+describe('page heights of a full examination', () => {
+  const longest = [
+    { short: 'Start', heading: 'Wywiad medyczny', limit: { desktop: 4, tablet: 3.5 } },
+    { short: 'Ustawienie', heading: 'Cover Test', limit: { desktop: 4, tablet: 3.5 } },
+    { short: 'Skiaskopia', heading: 'Skiaskopia statyczna', limit: { desktop: 4, tablet: 3.5 } },
+    { short: 'Refrakcja', heading: 'Refrakcja subiektywna', limit: { desktop: 4.5, tablet: 4.5 } },
+    { short: 'Akomodacja', heading: 'NPC', limit: { desktop: 3, tablet: 2.5 } },
+    { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 5, tablet: 4.5 } },
+    { short: 'Soczewki kontaktowe', heading: 'Soczewki kontaktowe', limit: { desktop: 4, tablet: 3 } },
+    { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 5.4, tablet: 5.8 } },
+  ] as const;
+  let fullProfile: Profile;
+  let full: Page;
+  const measured: Record<string, number> = {};
+  beforeAll(async () => {
+    fullProfile = createProfile();
+    full = await openProgram(await fullProfile.open());
+    await loginPage(full).createFirstAccount();
+    await programShown(full);
+  });
+  afterAll(async () => {
+    writeFileSync(join(shots, 'page-heights.json'), `${JSON.stringify(measured, null, 2)}\n`);
+    await fullProfile.dispose();
+  });
+
+  it.each(viewports.flatMap((viewport) => themes.map((theme) => [viewport, theme] as const)))(
+    'at %o in the %s theme no step is taller than its limit',
+    async (viewport, theme) => {
+      await showLoggedIn(full, viewport, theme);
+      await openFullExamination(full);
+      const over: string[] = [];
+      for (const step of longest) {
+        const height = await stepHeight(full, step.short, step.heading);
+        const limit = step.limit[viewport.name === 'desktop' ? 'desktop' : 'tablet'];
+        measured[`${step.short}-${viewport.name}-${theme}`] = height;
+        if (height > limit) over.push(`${step.short}: ${height} > ${limit}`);
+        await full.screenshot({
+          path: join(shots, `full-${step.short}-${viewport.name}-${theme}.png`.replace(/ /g, '-')),
+          fullPage: true,
+        });
+      }
+      expect(over).toEqual([]);
+    },
+  );
 });

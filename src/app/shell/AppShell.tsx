@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AccountSection, askStationPassword, useLock } from '../../access';
 import { HelpGuide, OnboardingWizard, useHelpKey } from '../../guide';
 import { getHostBridge, type HostBridge, type VersionEntry } from '../../host/bridge';
@@ -10,6 +10,7 @@ import { dossierExport } from './reportActions';
 import { AppHeader, type ShellView } from './AppHeader';
 import { ExamStatus } from './ExamStatus';
 import { ExamView } from './ExamView';
+import { keepFocusInView } from './focusInView';
 import { hasPersonalData, onboardingDue } from './shellRules';
 import { focusScreenStart } from './stepFocus';
 import {
@@ -47,7 +48,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
   const exam = useExamActions();
   const examNow = useExamSnapshot();
   const { settings, loading } = useSettings();
-  const { locked, accountId } = useLock();
+  const { locked, accountId, lockNow } = useLock();
   const [own] = useState(() => given ?? createShellSession());
   const session = given ?? own;
   const [{ view, prompt, versions, comparing, helpOpen, onboarding: wizard }, update] =
@@ -63,6 +64,8 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
   const hostPresent = bridge() !== undefined;
   // Back where the user was before the lock: scroll offset and the field being edited.
   useLayoutEffect(() => session.returnToPlace(), [session]);
+  // Whatever takes the focus stands clear of the header and the action bars.
+  useEffect(() => keepFocusInView(), []);
 
   useAutoSave(bridge, session);
   const stepIndex = useStepAndProfile(view === 'exam');
@@ -184,6 +187,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
         onHelp={openHelp}
         onToggleView={toggleView}
         onNewExam={onNewExam}
+        onLock={hostPresent ? lockNow : undefined}
         status={<ExamStatus />}
       >
         {view === 'exam' ? <StepBar steps={steps} current={stepIndex} onChoose={chooseStep} /> : null}

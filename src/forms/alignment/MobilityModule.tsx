@@ -12,10 +12,11 @@ import {
   ModuleCard,
   TextField,
   useEyeLabels,
-  useExamSection,
   useFormReadOnly,
+  useSectionPart,
 } from '../controls';
 import { Button } from '../../ui';
+import { useExamSnapshot } from '../../workspace';
 import { allNormalGrades, copiedLeftGrades } from './motilityGrades';
 import { MotilityTable } from './MotilityTable';
 
@@ -25,6 +26,21 @@ export const ALL_NORMAL_LABEL = 'Wszystkie kierunki prawidłowe (0)';
 export const MOBILITY_HINT =
   'Unieruchom głowę; poproś o wodzenie wzrokiem za celem w 9 kierunkach spojrzenia i oceń zakres oraz płynność ruchu każdego oka osobno.';
 
+/** What the module's own fields show; the grades are the table's. */
+const MOBILITY_KEYS = [
+  'mobilityPain',
+  'nystagmus',
+  'nystagmusNullPoint',
+  'headPosture',
+  'confrontationVf',
+  'confrontationVfNote',
+  'saccades',
+  'pursuits',
+  'fixationRE',
+  'fixationLE',
+  'perimetryResult',
+] as const;
+
 /** Choices whose follow-up text only makes sense for a finding. */
 const hasNystagmus = (value: string | undefined) => value !== undefined && value !== 'none';
 const isFieldDefect = (value: string | undefined) =>
@@ -32,7 +48,9 @@ const isFieldDefect = (value: string | undefined) =>
 
 /** Motility in nine directions, nystagmus, head posture, confrontation field, saccades, pursuits and fixation. */
 export function MobilityModule({ moduleId }: { readonly moduleId: 'settings.mobility' }) {
-  const { values, write } = useExamSection('settingsMobility');
+  // Only its own keys: a keystroke elsewhere in the alignment step does not draw the module again.
+  const { values, write } = useSectionPart('settingsMobility', MOBILITY_KEYS);
+  const examNow = useExamSnapshot();
   const labels = useEyeLabels();
   const readOnly = useFormReadOnly();
   return (
@@ -55,7 +73,9 @@ export function MobilityModule({ moduleId }: { readonly moduleId: 'settings.mobi
               {ALL_NORMAL_LABEL}
             </Button>
             <CopyToLeftButton
-              onCopy={() => write({ mobilityGrades: copiedLeftGrades(values.mobilityGrades) })}
+              onCopy={() =>
+                write({ mobilityGrades: copiedLeftGrades(examNow().exam.settingsMobility.mobilityGrades) })
+              }
             />
           </div>
         </div>

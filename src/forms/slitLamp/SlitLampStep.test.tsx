@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { slitLampFindingOptions } from '../../record';
 import { DETAIL_TITLE, GRADE_TITLE } from './StructureTable';
 import { IOP_CORRECTION_NOTE } from './TonometryModule';
-import { card, computed, group, renderSlitLamp, typeAndLeave } from './testing';
+import { card, computed, group, renderSlitLamp, showAllFindings, typeAndLeave } from './testing';
 
 const moduleIds = () =>
   Array.from(document.querySelectorAll('[data-module]'), (section) => section.getAttribute('data-module'));
@@ -62,6 +62,7 @@ describe('slit-lamp step: layout', () => {
     'splits the %s rows into two headed tables, every finding once per eye, in catalogue order',
     (title, structure) => {
       renderSlitLamp();
+      showAllFindings();
       const tables = within(group(title)).getAllByRole('table');
       expect(tables).toHaveLength(2);
       for (const table of tables) {
@@ -89,6 +90,7 @@ describe('slit-lamp step: layout', () => {
 describe('slit-lamp step: structure findings', () => {
   it('lets the normal finding exclude the others, and a finding drop the normal one', async () => {
     const { exam } = renderSlitLamp();
+    showAllFindings();
     const lids = group('Powieki i rzęsy');
     const user = userEvent.setup();
     await user.click(within(lids).getByLabelText('Zapalenie brzegów powiek OD'));
@@ -102,6 +104,7 @@ describe('slit-lamp step: structure findings', () => {
 
   it('shows "—" for a new graded finding without storing a grade, and keeps grades while unticked', async () => {
     const { exam } = renderSlitLamp();
+    showAllFindings();
     const cornea = group('Rogówka');
     const user = userEvent.setup();
     expect(within(cornea).queryByRole('combobox', { name: `${GRADE_TITLE}: Keratopatia OD` })).toBeNull();
@@ -129,6 +132,7 @@ describe('slit-lamp step: structure findings', () => {
 
   it('keeps the grades and descriptions of the other structures when one table writes its own', async () => {
     const { exam } = renderSlitLamp();
+    showAllFindings();
     const user = userEvent.setup();
     const lids = group('Powieki i rzęsy');
     await user.click(within(lids).getByLabelText('Zapalenie brzegów powiek OD'));
@@ -161,6 +165,7 @@ describe('slit-lamp step: structure findings', () => {
     ['Soczewka', 'Zaćma jądrowa OD', 'grade'],
   ])('asks in %s for the detail its kind needs when %s is ticked (%s)', async (structure, box, kind) => {
     renderSlitLamp();
+    showAllFindings();
     const table = group(structure);
     await userEvent.setup().click(within(table).getByLabelText(box));
     const cell = within(table).getByLabelText(box).closest('td') as HTMLElement;
@@ -170,6 +175,7 @@ describe('slit-lamp step: structure findings', () => {
 
   it('stores the description of a finding that takes a text, and drops it when emptied', async () => {
     const { exam } = renderSlitLamp();
+    showAllFindings();
     const lids = group('Powieki i rzęsy');
     const user = userEvent.setup();
     await user.click(within(lids).getByLabelText('Jęczmień / gradówka OS'));
@@ -314,6 +320,7 @@ describe('slit-lamp step: measurements', () => {
 
   it('ticks fundus findings per eye with the normal rule and copies an area to the left', async () => {
     const { exam } = renderSlitLamp();
+    showAllFindings();
     const disc = group('Tarcza nerwu II');
     const user = userEvent.setup();
     await user.click(within(disc).getByLabelText('Blada OD'));

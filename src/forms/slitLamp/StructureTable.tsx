@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   slitLampFindingOptions,
   slitLampStructureOptions,
@@ -35,12 +35,9 @@ export function structureTitle(structure: SlitLampStructureId): string {
  */
 export function StructureTable({
   structure,
-  solo = false,
   halves = false,
 }: {
   readonly structure: SlitLampStructureId;
-  /** The only table of its card: the notes stand beside it on wide screens. */
-  readonly solo?: boolean;
   /** Long tables: the rows in two columns where the card is wide enough. */
   readonly halves?: boolean;
 }) {
@@ -62,6 +59,7 @@ export function StructureTable({
   const options: readonly FlagOption[] = slitLampFindingOptions[structure];
   const title = structureTitle(structure);
   const eyeLabel = (side: EyeSideId) => (side === 're' ? labels.right : labels.left);
+  const [open, setOpen] = useState(false);
 
   const detail = (side: EyeSideId, option: FlagOption) => {
     const eye = values[side];
@@ -120,11 +118,7 @@ export function StructureTable({
   };
 
   return (
-    <div
-      className={solo ? 'slit-structure slit-structure-solo' : 'slit-structure'}
-      role="group"
-      aria-label={title}
-    >
+    <div className="slit-structure" role="group" aria-label={title}>
       <EyeCheckTable
         title={title}
         options={options}
@@ -134,26 +128,28 @@ export function StructureTable({
         }
         detail={detail}
         halves={halves}
+        open={open}
+        onOpenChange={setOpen}
+        actions={
+          <CopyToLeftButton
+            onCopy={() => write({ le: copyStructureToLeft(eyeNow('re'), eyeNow('le'), structure) })}
+          />
+        }
       />
-      <div className="slit-structure-side">
-        <div className="slit-structure-notes">
-          {TABLE_EYES.map(({ side }) => (
-            <TextField
-              key={side}
-              id={`${structure}-note-${side}`}
-              label={`Uwagi własne ${eyeLabel(side)}`}
-              placeholder="opcjonalnie…"
-              maxLength={300}
-              handwritingKind="letters"
-              padTitle="Napisz: Uwagi"
-              value={values[side][structure]}
-              onChange={(note) => write({ [side]: { [structure]: note } })}
-            />
-          ))}
-        </div>
-        <CopyToLeftButton
-          onCopy={() => write({ le: copyStructureToLeft(eyeNow('re'), eyeNow('le'), structure) })}
-        />
+      <div className="slit-structure-notes">
+        {TABLE_EYES.map(({ side }) => (
+          <TextField
+            key={side}
+            id={`${structure}-note-${side}`}
+            label={`Uwagi własne ${eyeLabel(side)}`}
+            placeholder="opcjonalnie…"
+            maxLength={300}
+            handwritingKind="letters"
+            padTitle="Napisz: Uwagi"
+            value={values[side][structure]}
+            onChange={(note) => write({ [side]: { [structure]: note } })}
+          />
+        ))}
       </div>
     </div>
   );

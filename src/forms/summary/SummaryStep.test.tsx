@@ -126,9 +126,14 @@ describe('SummaryStep — smart summary', () => {
 
     act(() => exam().updateSection('refraction', { re: { sphere: '+1.00' } }));
     const card = region('Refrakcja i dobór soczewek')!;
-    const rightEye = within(within(card).getByRole('group', { name: 'OD' }));
-    expect(rightEye.getByText('Sfera').nextSibling?.textContent).toBe('+1,00 D');
-    expect(within(card).queryByRole('group', { name: 'OS' })).toBeNull();
+    const eyes = within(card).getByRole('table', { name: 'OD' });
+    expect(
+      within(eyes)
+        .getAllByRole('columnheader')
+        .map((head) => head.textContent),
+    ).toEqual(['OD']);
+    const sphere = within(eyes).getByRole('rowheader', { name: 'Sfera' }).closest('tr')!;
+    expect(within(sphere).getByRole('cell').textContent).toBe('+1,00 D');
 
     act(() => settings().setStepEnabled('refraction', false));
     expect(region('Refrakcja i dobór soczewek')).toBeNull();

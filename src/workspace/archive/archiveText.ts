@@ -10,7 +10,7 @@ export const SEARCH_LIMIT = 300;
 export const ARCHIVE_TEXT = {
   title: 'Archiwum badań',
   intro:
-    'Wyszukiwanie po nazwisku, imieniu, roku urodzenia lub numerze telefonu. Lista 20 ostatnich badań ładuje się automatycznie — „Pokaż całe archiwum" rozwija wszystkie badania, od najnowszego.',
+    'Wyszukiwanie po nazwisku, imieniu, roku urodzenia lub numerze telefonu. Lista 20 ostatnich badań ładuje się automatycznie — „Pokaż całe archiwum” rozwija wszystkie badania, od najnowszego.',
   placeholder: 'np. Kowalska, Anna, 1990, 600100200 lub PESEL',
   searchField: 'Szukaj w archiwum',
   search: 'Szukaj',
@@ -37,7 +37,7 @@ export const ARCHIVE_TEXT = {
   deleteConfirm: 'Oznacz jako usunięte',
   cancel: 'Anuluj',
   deleteKeeps:
-    'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte").',
+    'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte”).',
 } as const;
 
 export const ARCHIVE_MESSAGES = {
