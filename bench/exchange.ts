@@ -1,4 +1,4 @@
-import { createMobileHost, loadDatabaseKey } from '../src/host';
+import { benchDatabaseKey, openBenchHost } from './benchHost';
 import type { Platform } from '../src/platform';
 import { autoMapCsv, csvImportItems, readCsv } from '../src/record';
 import { importPhases, type ImportPhase } from './importPhases';
@@ -40,7 +40,7 @@ async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T 
 
 /** Empties the archive as a new device's database is, the immutability rule restored by the next host. */
 async function emptyArchive(platform: Platform): Promise<void> {
-  const key = await loadDatabaseKey(platform.secureStore);
+  const key = { bytes: await benchDatabaseKey(platform) };
   const db = await platform.openDatabase(key.bytes);
   try {
     await db.exec(
@@ -65,14 +65,14 @@ export async function benchExchange(platform: Platform, stationPassword?: string
     },
     pickFile: () => Promise.resolve({ name: 'pomiar.kereexp', text: file }),
   };
-  let host = await createMobileHost(capturing);
+  let host = await openBenchHost(capturing);
   const exported = await timed(() => host.exportDatabase());
   await host.close();
   if (!exported.value.ok) throw new Error('Eksport w pomiarze nie powiódł się.');
   const imports: { ms: number; imported: number }[] = [];
   for (let round = 0; round < IMPORT_ROUNDS; round += 1) {
     await emptyArchive(capturing);
-    host = await createMobileHost(capturing);
+    host = await openBenchHost(capturing);
     const imported = await timed(() => host.importDatabase());
     await host.close();
     if (!imported.value.ok) throw new Error('Import w pomiarze nie powiódł się.');

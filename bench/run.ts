@@ -264,6 +264,15 @@ if (startup) {
   ]);
   rows.push([
     'web',
+    'start → ekran logowania',
+    ms(startup.accountToLoginMs),
+    `< ${budgets.startupMs}`,
+    verdict(startup.accountToLoginMs, budgets.startupMs),
+    'konto założone, pusta baza',
+  ]);
+  rows.push(['web', 'logowanie → pierwszy ekran', ms(startup.loginToFirstScreenMs), '', '', 'od „Zaloguj”']);
+  rows.push([
+    'web',
     'JavaScript (gzip, bez wasm, z service workerem)',
     `${startup.javascriptGzipKb.toFixed(0)} KB`,
     '< 400 KB',

@@ -11,6 +11,9 @@ const TABLES = {
   exam_changes: 'SELECT * FROM exam_changes ORDER BY rowid',
   exam_versions: 'SELECT * FROM exam_versions ORDER BY rowid',
   exams: 'SELECT * FROM exams ORDER BY rowid',
+  key_slots: 'SELECT * FROM key_slots ORDER BY owner',
+  login_failures: 'SELECT * FROM login_failures ORDER BY account_id',
+  station_secret: 'SELECT * FROM station_secret ORDER BY id',
   sqlite_sequence: 'SELECT * FROM sqlite_sequence ORDER BY rowid',
 } as const;
 

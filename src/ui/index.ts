@@ -26,5 +26,5 @@ export {
   type SelectOption,
   type FieldFrameProps,
 } from './inputs';
-export { applyTheme, type ThemeName } from './theme';
+export { applyTheme, rememberTheme, rememberedTheme, type ThemeName } from './theme';
 export { LOGO_SRC } from './brand';

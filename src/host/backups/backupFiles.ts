@@ -1,6 +1,6 @@
 import type { BackupFile } from '../bridge';
 import type { HostContext } from '../context';
-import { prepareSeal, utf8Text } from '../crypto';
+import { prepareSeal, utf8Text, type SealSecret } from '../crypto';
 import { dumpDocumentBytes, type DumpOptions } from './backupDump';
 import { joinParts } from './byteText';
 
@@ -31,7 +31,7 @@ export const partsText = (parts: readonly Uint8Array[]): string =>
   );
 
 /** The sealed file's parts; the document's bytes are let go as soon as the cipher has them. */
-async function sealedDocument(ctx: HostContext, password: string, dump?: DumpOptions) {
+async function sealedDocument(ctx: HostContext, password: SealSecret, dump?: DumpOptions) {
   // The key is derived while the dump runs.
   const sealing = prepareSeal(password, BACKUP_FORMAT);
   const { parts, length } = await dumpDocumentBytes(ctx, dump);
@@ -48,7 +48,7 @@ async function sealedDocument(ctx: HostContext, password: string, dump?: DumpOpt
 export async function writeBackupFile(
   ctx: HostContext,
   prefix: string,
-  password: string,
+  password: SealSecret,
   folder: string = BACKUP_DIR,
   dump?: DumpOptions,
 ): Promise<WrittenBackup> {

@@ -70,7 +70,7 @@ describe('restore from the list', () => {
     await t.host.authAdd({ firstName: 'Jan', lastName: 'Kowal', password: 'jan-haslo' });
     await t.host.saveWorkingCopy({ examId: 'b', state: { exam: { meta: { id: 'b' } } } });
 
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     // Unsaved work of the replaced database is never offered into the restored one.
     expect(await t.host.loadWorkingCopy()).toBeNull();
     const restored = t.tables();
@@ -118,18 +118,21 @@ describe('restore from the list', () => {
 
   it('refuses a path outside the backups folder and a picked file used twice', async () => {
     await account(t);
-    expect(await t.host.backupRestore('../kerendo.sqlite3')).toEqual({
+    expect(await t.host.backupRestore('../kerendo.sqlite3', STATION)).toEqual({
       ok: false,
       error: 'Nie znaleziono pliku kopii.',
     });
-    expect(await t.host.backupRestore('brak.kerebak')).toMatchObject({
+    expect(await t.host.backupRestore('brak.kerebak', STATION)).toMatchObject({
       ok: false,
       error: expect.any(String) as unknown,
     });
     const path = await pick(backupFileText(t, await backupName(t)));
     expect(path).toMatch(/^picked:[0-9a-f-]{36}\/kopia\.kerebak$/);
-    expect(await t.host.backupRestore(path)).toEqual({ ok: true });
-    expect(await t.host.backupRestore(path)).toEqual({ ok: false, error: 'Wskaż plik kopii ponownie.' });
+    expect(await t.host.backupRestore(path, STATION)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(path, STATION)).toEqual({
+      ok: false,
+      error: 'Wskaż plik kopii ponownie.',
+    });
     t.script.pickFile = () => null;
     expect(await t.host.backupChooseFile()).toEqual({ cancelled: true });
   });
@@ -153,7 +156,7 @@ describe('a backup from another device', () => {
       hints.push(request.hint);
       return typed.shift() ?? null;
     };
-    expect(await t.host.backupRestore(await pick(text))).toEqual({
+    expect(await t.host.backupRestore(await pick(text), STATION)).toEqual({
       ok: false,
       cancelled: true,
       error: 'Anulowano.',
@@ -166,7 +169,7 @@ describe('a backup from another device', () => {
     expect(safetyFiles()).toEqual([]);
 
     typed.push('zle-haslo-2', 'inny-gabinet-7');
-    expect(await t.host.backupRestore(await pick(text))).toEqual({ ok: true });
+    expect(await t.host.backupRestore(await pick(text), STATION)).toEqual({ ok: true });
     expect((await t.host.getExam('z'))?.data).toEqual({ identity: { lastName: 'Obca' } });
     expect(await t.host.getExam('a')).toBeNull();
   });
@@ -240,7 +243,7 @@ describe('a file that is not a backup', () => {
     await account(t);
     await t.host.saveExam({ id: 'a', data: { identity: { lastName: 'Nasza' } } });
     const before = t.tables();
-    expect(await t.host.backupRestore(await pick(await content()))).toEqual({ ok: false, error });
+    expect(await t.host.backupRestore(await pick(await content()), STATION)).toEqual({ ok: false, error });
     expect(await t.host.backupCheck('x/../y')).toMatchObject({ ok: false });
     expect(t.tables()).toEqual(before);
     expect(safetyFiles()).toEqual([]);
@@ -260,7 +263,7 @@ describe('a file that is not a backup', () => {
       }),
     );
     await account(t);
-    expect(await t.host.backupRestore(await pick(text))).toEqual({ ok: true });
+    expect(await t.host.backupRestore(await pick(text), STATION)).toEqual({ ok: true });
     expect((await t.host.listExams()).rows[0]).toMatchObject({ id: 'x', lastName: 'Stara', birthYear: 1950 });
   });
 });
@@ -282,12 +285,16 @@ describe('the safety backup before a restore', () => {
       asked.push(request);
       return answers.shift() ?? null;
     };
-    expect(await t.host.backupRestore(name)).toEqual({ ok: false, cancelled: true, error: 'Anulowano.' });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({
+      ok: false,
+      cancelled: true,
+      error: 'Anulowano.',
+    });
     expect(asked[1]).toMatchObject({ title: 'Hasło kopii bezpieczeństwa', confirm: true });
     expect(t.tables()).toEqual(before);
 
     answers.push('haslo-kopii-1', 'haslo-bezp-2');
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     const [safety] = safetyFiles();
     const envelope: unknown = JSON.parse(
       readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety), 'utf8'),
@@ -306,7 +313,7 @@ describe('the safety backup before a restore', () => {
     t.fault.beforeStatement = (sql) => {
       statements.push(sql);
     };
-    const result = await t.host.backupRestore(name);
+    const result = await t.host.backupRestore(name, STATION);
     // The load had begun while the file was being sealed and written; it went back.
     expect(statements.some((sql) => sql.includes('DROP TRIGGER'))).toBe(true);
     expect(result).toMatchObject({ ok: false });
@@ -332,7 +339,7 @@ describe('a failure midway through a restore', () => {
     let failAt = 1;
     for (;;) {
       t.fault.arm(failAt);
-      const result = await t.host.backupRestore(name);
+      const result = await t.host.backupRestore(name, STATION);
       if (result.ok) {
         t.fault.disarm();
         break;
@@ -367,13 +374,13 @@ describe('a failure in a later batch while earlier ones are still being stored',
         throw new Error('Wstrzyknięty błąd zapisu.');
     });
     t.fault.beforeStatement = (sql) => slow.hook(sql);
-    const failed = await t.host.backupRestore(name);
+    const failed = await t.host.backupRestore(name, STATION);
     expect(failed).toMatchObject({ ok: false, error: 'Wstrzyknięty błąd zapisu.' });
     expect(slow.mostWaiting).toBeGreaterThan(1);
     expect(t.tables()).toEqual(before);
 
     t.fault.beforeStatement = () => undefined;
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     expect((await t.host.getExam('e449'))?.data).toMatchObject({ identity: { lastName: 'Pacjent 449' } });
   }, 60_000);
 });

@@ -5,7 +5,7 @@ import { BACKUP_FORMAT, SAFETY_DIR, SAFETY_PREFIX, writeBackupFile } from './bac
 import { loadBackupDocument } from './backupLoad';
 import { planRestore } from './backupRestorePlan';
 import type { HostContext } from '../context';
-import { isEnvelope } from '../crypto';
+import { isEnvelope, type SealSecret } from '../crypto';
 import { createSchema } from '../database';
 import { unlockWithPrompt } from '../crypto';
 import { inTransaction } from '../database';
@@ -23,7 +23,7 @@ export const errorText = (error: unknown): string =>
 type Opened = { readonly ok: true; readonly document: BackupDocument } | Failure | typeof cancelled;
 
 /** The backup document inside a file's text, opened with the station password or one the user types. */
-async function openBackupText(ctx: HostContext, text: string, station: string | null): Promise<Opened> {
+async function openBackupText(ctx: HostContext, text: string, station: SealSecret | null): Promise<Opened> {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -61,7 +61,7 @@ const safetyFailed = ({ cause }: { readonly cause: unknown }): Failure => ({
 export async function restoreFromText(
   ctx: HostContext,
   text: string,
-  station: string | null,
+  station: SealSecret | null,
 ): Promise<Done | Failure | Cancelled> {
   try {
     const opened = await openBackupText(ctx, text, station);
@@ -118,7 +118,7 @@ export async function restoreFromText(
 export async function checkBackupText(
   ctx: HostContext,
   text: string,
-  station: string | null,
+  station: SealSecret | null,
 ): Promise<Outcome<BackupCheckCounts> | Cancelled> {
   try {
     const opened = await openBackupText(ctx, text, station);

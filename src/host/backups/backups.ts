@@ -8,7 +8,7 @@ import type {
   Outcome,
 } from '../bridge';
 import type { AccessLog } from '../accounts';
-import { AccessAction } from '../accounts';
+import { AccessAction, ConsentHint, stationConsent } from '../accounts';
 import { createBackupConfigStore, type BackupConfig } from './backupConfig';
 import {
   AUTO_PREFIX,
@@ -56,7 +56,8 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
   const { platform } = ctx;
   const config = createBackupConfigStore(platform.secureStore);
   const pickedFiles = new Map<string, string>();
-  const stationPassword = async () => (await stations.read())?.password ?? null;
+  /** The station's kept key for sealing and opening files; the password itself is never stored. */
+  const stationPassword = () => stations.seal();
 
   /** Examinations saved since the last copy taken off the device, the oldest of them over a week ago. */
   async function portableStale(current: BackupConfig, now: number): Promise<boolean> {
@@ -155,12 +156,19 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     async backupDatabase(): Promise<{ ok: boolean }> {
       return { ok: (await runManualBackup()).ok };
     },
-    /** The second argument (a password) is ignored: this host asks for passwords itself. */
-    async backupRestore(path: string): Promise<Done | Failure | Cancelled> {
-      const station = await stationPassword();
+    /**
+     * Replacing the whole database needs the station password: the second argument, or else the host asks.
+     * A file's own password, when it is another, the host asks for itself.
+     */
+    async backupRestore(path: string, confirmation?: string): Promise<Done | Failure | Cancelled> {
       const read = await backupText(String(path ?? ''));
       if (!read.ok) return read;
-      const restored = await restoreFromText(ctx, read.text, station);
+      const consent = await stationConsent(stations, platform, ConsentHint.restore, confirmation).catch(
+        (error: unknown): Failure => ({ ok: false, error: errorText(error) }),
+      );
+      if (!consent.ok) return consent;
+      // The password just typed also opens files sealed with it on another device or before the key slots.
+      const restored = await restoreFromText(ctx, read.text, consent.password ?? (await stationPassword()));
       if (restored.ok) {
         // Unsaved work belongs to the database that was replaced: it must not be offered into the restored one.
         await platform.files.remove(WORKING_COPY_PATH).catch(() => undefined);

@@ -1,6 +1,7 @@
 import { base64AsciiBytes, base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
 import type { LargeEncrypt } from '../../platform';
 import { timeSlices } from '../database';
+import { sealedWith, type SealSecret } from './stationSeal';
 
 /** A whole text encrypted under a key derived from a password, readable on any device that knows it. */
 export type EnvelopeFormat = 'kerendo-backup' | 'kerendo-export-enc';
@@ -45,14 +46,21 @@ export async function derivePasswordKey(
   );
 }
 
+/** A typed password gets a new salt; the station's kept key brings its own. */
+function sealingKey(secret: SealSecret): { salt: Uint8Array<ArrayBuffer>; key: Promise<CryptoKey> } {
+  if (typeof secret !== 'string') return { salt: secret.salt, key: Promise.resolve(secret.key) };
+  const salt = randomBytes(16);
+  return { salt, key: derivePasswordKey(secret, salt, ENVELOPE_ITERATIONS) };
+}
+
 export async function sealEnvelope(
   text: string,
-  password: string,
+  secret: SealSecret,
   format: EnvelopeFormat,
 ): Promise<PasswordEnvelope> {
-  const salt = randomBytes(16);
   const iv = randomBytes(12);
-  const key = await derivePasswordKey(password, salt, ENVELOPE_ITERATIONS);
+  const { salt, key: derived } = sealingKey(secret);
+  const key = await derived;
   const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, utf8Bytes(text)));
   return envelopeOf(format, salt, iv, bytesToBase64(ct));
 }
@@ -99,10 +107,9 @@ async function base64Pieces(bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer>[
 }
 
 /** Starts the key derivation at once, so it runs while the text to seal is still being built. */
-export function prepareSeal(password: string, format: EnvelopeFormat): PreparedSeal {
-  const salt = randomBytes(16);
+export function prepareSeal(secret: SealSecret, format: EnvelopeFormat): PreparedSeal {
   const iv = randomBytes(12);
-  const key = derivePasswordKey(password, salt, ENVELOPE_ITERATIONS);
+  const { salt, key } = sealingKey(secret);
   // A failure is reported by `seal`; until then it must not count as unhandled.
   key.catch(() => undefined);
   return {
@@ -132,11 +139,16 @@ function iterationsOf(envelope: EnvelopeLike): number {
   return Number.isNaN(read) || read === 0 ? ENVELOPE_ITERATIONS : read;
 }
 
-export async function openEnvelope(envelope: EnvelopeLike, password: string): Promise<string> {
+export async function openEnvelope(envelope: EnvelopeLike, secret: SealSecret): Promise<string> {
   const iterations = iterationsOf(envelope);
   if (!(iterations >= MIN_ITERATIONS && iterations <= MAX_ITERATIONS))
     throw new Error(UNSUPPORTED_PARAMETERS_ERROR);
-  const key = await derivePasswordKey(password, base64ToBytes(envelope.salt), iterations);
+  if (typeof secret !== 'string' && !sealedWith(secret, envelope.salt, iterations))
+    throw new Error('Plik zabezpieczono innym hasłem niż obecne hasło gabinetu.');
+  const key =
+    typeof secret === 'string'
+      ? await derivePasswordKey(secret, base64ToBytes(envelope.salt), iterations)
+      : secret.key;
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: base64ToBytes(envelope.iv) },
     key,
@@ -148,7 +160,7 @@ export async function openEnvelope(envelope: EnvelopeLike, password: string): Pr
 /** The first plaintext any candidate opens; empty candidates are skipped and every failure is quiet. */
 export async function tryPasswords(
   envelope: EnvelopeLike,
-  candidates: readonly (string | null | undefined)[],
+  candidates: readonly (SealSecret | null | undefined)[],
 ): Promise<string | undefined> {
   for (const candidate of candidates) {
     if (!candidate) continue;

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import { tryPasswords, type EnvelopeLike } from '.';
+import { tryPasswords, type EnvelopeLike, type SealSecret } from '.';
 
 export const WRONG_FILE_PASSWORD = 'Błędne hasło. Spróbuj ponownie.';
 
@@ -10,7 +10,7 @@ export const WRONG_FILE_PASSWORD = 'Błędne hasło. Spróbuj ponownie.';
 export async function unlockWithPrompt(
   platform: Platform,
   envelope: EnvelopeLike,
-  stationPassword: string | null,
+  stationPassword: SealSecret | null,
   label: string,
 ): Promise<string | null> {
   const opened = await tryPasswords(envelope, [stationPassword]);

@@ -1,6 +1,6 @@
 import type { Cancelled, ExamData, Failure, ImportResult } from '../bridge';
 import type { AccessLog } from '../accounts';
-import { AccessAction } from '../accounts';
+import { AccessAction, ConsentHint, stationConsent } from '../accounts';
 import { errorText } from '../backups';
 import type { PickedFile } from '../../platform';
 import type { HostContext } from '../context';
@@ -76,7 +76,8 @@ export function createExchangeOperations(
    */
   const tooLarge = (picked: PickedFile, limit: number) =>
     picked.tooLarge === true || picked.text.length > limit;
-  const stationPassword = async () => (await stations.read())?.password ?? null;
+  /** The station's kept key for sealing and opening files; the password itself is never stored. */
+  const stationPassword = () => stations.seal();
 
   /** Every record not marked deleted, newest update first; read as one unit so no save lands halfway. */
   async function exportedRecords(): Promise<ExportedRecord[]> {
@@ -136,9 +137,19 @@ export function createExchangeOperations(
   }
 
   return {
-    async exportDatabase(request?: { plain?: boolean }): Promise<ExportResult> {
+    /** The plain export, readable by anyone, needs the station password: given, or else the host asks. */
+    async exportDatabase(request?: { plain?: boolean; stationPassword?: string }): Promise<ExportResult> {
       try {
         const plain = request?.plain === true;
+        if (plain) {
+          const consent = await stationConsent(
+            stations,
+            platform,
+            ConsentHint.plainExport,
+            request?.stationPassword,
+          );
+          if (!consent.ok) return 'error' in consent ? consent : cancelled;
+        }
         const password = plain ? null : await stationPassword();
         if (!plain && password === null) return { ok: false, error: NO_STATION_PASSWORD };
         const records = await exportedRecords();
