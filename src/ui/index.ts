@@ -28,3 +28,4 @@ export {
 } from './inputs';
 export { applyTheme, rememberTheme, rememberedTheme, type ThemeName } from './theme';
 export { LOGO_SRC } from './brand';
+export { keepControlsOutOfFormMemory } from './formMemory';
