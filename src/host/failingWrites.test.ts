@@ -232,12 +232,15 @@ async function runCase(scenario: Scenario, mode: FaultMode, at: number): Promise
     const plain = await createNodePlatform({ dir }).openDatabase(new Uint8Array(32));
     const after = await dumpStore(plain, dir, scenario.extraFiles);
     await plain.close();
-    // Started again, the program opens its key with a log-in (a new installation has nobody to log in).
+    // Started again, the program opens its key with a log-in (a new installation with its first account).
     const again = await createMobileHost(createNodePlatform({ dir }));
     const ewa = (await again.authAccounts()).find((a) => a.lastName === EWA.lastName);
     const loggedInAgain =
-      !ewa ||
-      (await answerOf(() => again.authLogin({ accountId: ewa.id, password: EWA.password }))) === 'success';
+      (await answerOf(() =>
+        ewa
+          ? again.authLogin({ accountId: ewa.id, password: EWA.password })
+          : again.authCreate({ ...EWA, stationPassword: STATION }),
+      )) === 'success';
     const usableAfter =
       loggedInAgain &&
       (await answerOf(() => again.saveExam({ id: 'probe', data: exam('probe', 'Próba') }))) === 'success' &&

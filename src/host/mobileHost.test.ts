@@ -47,6 +47,23 @@ describe('start-up', () => {
     expect(existsSync(join(temp.dir, 'secure-store.json'))).toBe(false);
   });
 
+  it('seals nothing before the first account, so a new installation always starts again', async () => {
+    temp = await createTempHost({ sealed: true });
+    await expect(temp.host.saveSettings({ global: { theme: 'dark' } })).rejects.toThrow(/klucz/i);
+    await expect(temp.host.saveExam({ id: 'a', data: { meta: { id: 'a' } } })).rejects.toThrow();
+    const again = await temp.reopen();
+    expect(
+      await again.authCreate({
+        firstName: 'Ewa',
+        lastName: '',
+        password: 'ewa-haslo',
+        stationPassword: 'gabinet1',
+      }),
+    ).toMatchObject({ ok: true });
+    await again.saveSettings({ global: { theme: 'dark' } });
+    expect(await (await temp.reopen()).authAccounts()).toHaveLength(1);
+  });
+
   it('refuses to start with a new key over data written under a lost one, and overwrites nothing', async () => {
     temp = await createTempHost();
     await temp.host.saveExam({ id: 'a', data: { identity: { lastName: 'Nowak' } } });

@@ -9,7 +9,7 @@ import { createBackupOperations } from './backups';
 import { armAutoBackups } from './backups';
 import { createHostContext, type PhaseRecorder } from './context';
 import { createKeyHolder, type DatabaseKeyHolder } from './crypto';
-import { assertNothingStored, newDatabaseKey, readLegacyDatabaseKey } from './crypto';
+import { assertNothingStored, readLegacyDatabaseKey } from './crypto';
 import { createExamOperations } from './exams';
 import { createExchangeOperations } from './exchange';
 import { createPrintingOperations } from './printing';
@@ -87,8 +87,9 @@ export interface MobileHostOptions {
 /**
  * Opens the database and builds the operations; throws on any failure and leaves nothing open. The
  * database key is not opened here: it lies only in key slots, and the first log-in opens it. What is
- * readable before that are the plain tables (account names, slots, the access log). A new installation,
- * with no slot and nothing stored yet, starts with a new key in memory, which its first account seals.
+ * readable before that are the plain tables (account names, slots, the access log). A new installation
+ * gets its key with its first account, sealed into that account's slot at once: nothing sealed is ever
+ * written under a key that no slot holds.
  */
 export async function createMobileHost(
   platform: Platform,
@@ -102,10 +103,8 @@ export async function createMobileHost(
       (await createKeySlotStore(db).count()) > 0 ||
       (await readLegacyDatabaseKey(platform.secureStore)) !== null;
     if (options.databaseKey) await keys.open(options.databaseKey);
-    else if (!sealed) {
-      await assertNothingStored(db);
-      await keys.open(newDatabaseKey());
-    }
+    // Data without a slot and without an older installation's key was written under a key now lost.
+    else if (!sealed) await assertNothingStored(db);
     return buildOperations(platform, db, keys, options);
   } catch (error) {
     await db.close().catch(() => undefined);
