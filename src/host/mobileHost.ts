@@ -4,6 +4,7 @@ import { createAccessLog } from './accounts';
 import { createAccountOperations } from './accounts';
 import { createAccountStore } from './accounts';
 import { createKeySlotStore, createLoginBackoff, createPasswordCheck, createSlotMigration } from './accounts';
+import { createRestoredAccountKeys } from './accounts';
 import { createApplicationOperations, createInkOperations } from './application';
 import { createBackupOperations } from './backups';
 import { armAutoBackups } from './backups';
@@ -31,7 +32,7 @@ function buildOperations(
   const exams = createExamOperations(ctx, accessLog);
   const accounts = createAccountStore(ctx);
   const stations = createStationStore(db, platform.secureStore, keys.cipher);
-  const backups = createBackupOperations(ctx, accessLog, stations);
+  const backups = createBackupOperations(ctx, accessLog, stations, createRestoredAccountKeys(ctx, keys));
   const migration = createSlotMigration(ctx, keys, stations);
   const passwords = createPasswordCheck(accounts, createLoginBackoff(ctx));
   const access = { log: accessLog, stations, keys, migration, passwords };

@@ -87,3 +87,10 @@ export function sameButLogEntries(actual: StoreDump, complete: StoreDump, missin
     return true;
   });
 }
+
+/** Account rows with their sealed hash only checked to be sealed: sealing twice never gives the same text. */
+export const withoutHash = (rows: readonly unknown[] | undefined): unknown[] =>
+  (rows ?? []).map((row) => {
+    const { hash, ...rest } = row as { hash?: unknown };
+    return { ...rest, hash: typeof hash === 'string' && hash.startsWith('enc:v1:') ? 'sealed' : hash };
+  });

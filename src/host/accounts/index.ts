@@ -11,3 +11,4 @@ export { createStationOperations } from './stationOperations';
 export { createStationStore, type StationStore } from './stationStore';
 export { databaseKeyByStationPassword } from './toolKey';
 export { ConsentHint, stationConsent } from './stationConsent';
+export { createRestoredAccountKeys, type RestoredAccountKeys } from './restoredKeys';

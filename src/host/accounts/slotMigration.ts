@@ -18,7 +18,7 @@ interface ClearAccount {
 }
 
 /** A clear hash as older rows hold it; anything else cannot seal a slot and is left for a reset. */
-function credentialOf(hash: string): Uint8Array | null {
+export function credentialOf(hash: string): Uint8Array | null {
   try {
     const bytes = base64ToBytes(hash);
     return bytes.length === 32 ? bytes : null;

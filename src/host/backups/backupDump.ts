@@ -191,8 +191,13 @@ export async function dumpDocumentBytes(
       : null;
     if (settings) out.jsonString(settings);
     else out.text('null');
-    const accounts = await db.all<BackupAccountRow>(
-      'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
+    // The hash is kept sealed under this device's key; the file carries it in clear, for the device that restores it.
+    const accounts = await Promise.all(
+      (
+        await db.all<BackupAccountRow>(
+          'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
+        )
+      ).map(async (row) => ({ ...row, hash: await cipher.decryptField(row.hash) })),
     );
     const log = await db.all<BackupLogRow>(
       'SELECT id, at, actor, action, detail FROM access_log ORDER BY id',

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withoutHash } from '../../test/tableDump';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import {
@@ -84,7 +85,8 @@ describe('restore from the list', () => {
       );
     expect(stripCipher(restored.exams)).toEqual(stripCipher(atBackup.exams));
     expect(stripCipher(restored.exam_versions)).toEqual(stripCipher(atBackup.exam_versions));
-    expect(restored.accounts).toEqual(atBackup.accounts);
+    // The accounts come back as they were; each hash is sealed anew under the key (a new vector).
+    expect(withoutHash(restored.accounts)).toEqual(withoutHash(atBackup.accounts));
     expect(restored.triggers).toEqual(atBackup.triggers);
     // Every value is encrypted afresh under this device's key and reads as it did.
     expect(restored.exams[0]).not.toEqual(atBackup.exams[0]);

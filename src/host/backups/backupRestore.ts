@@ -1,5 +1,5 @@
 import type { BackupCheckCounts, Cancelled, Done, Failure, Outcome } from '../bridge';
-import { AccessAction } from '../accounts';
+import { AccessAction, type RestoredAccountKeys } from '../accounts';
 import { NOT_A_BACKUP, readBackupDocument, type BackupDocument } from './backupDocument';
 import { BACKUP_FORMAT, SAFETY_DIR, SAFETY_PREFIX, writeBackupFile } from './backupFiles';
 import { loadBackupDocument } from './backupLoad';
@@ -62,10 +62,12 @@ export async function restoreFromText(
   ctx: HostContext,
   text: string,
   station: SealSecret | null,
+  accountKeys?: RestoredAccountKeys,
 ): Promise<Done | Failure | Cancelled> {
   try {
     const opened = await openBackupText(ctx, text, station);
     if (!opened.ok) return opened;
+    const restoredKeys = (await accountKeys?.prepare(opened.document.accounts)) ?? [];
     const safetyPassword = station ?? (await ctx.platform.askPassword(SAFETY_PASSWORD_REQUEST));
     if (safetyPassword === null) return cancelled;
     const planner = planRestore(opened.document);
@@ -93,6 +95,7 @@ export async function restoreFromText(
         await ctx.phase('wczytanie', () =>
           inTransaction(ctx.db, async () => {
             await loadBackupDocument(ctx.db, ctx.cipher, opened.document, planner.plan());
+            await accountKeys?.store(restoredKeys);
             await ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, NULL)', [
               ctx.now(),
               ctx.actorName(),

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withoutHash } from '../../test/tableDump';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../../test/backupKit';
@@ -78,7 +79,8 @@ describe('the backup file', () => {
     expect((await t.host.listVersions('a'))?.map((v) => v.versionNo)).toEqual([2, 1]);
     expect(await t.host.getSettings()).toEqual({ global: { theme: 'dark', practiceName: awkward } });
     expect(byId(t.tables().exams, 'id', 'b')).toMatchObject({ deleted_at: null });
-    expect(t.tables().accounts).toEqual(atBackup.accounts);
+    // The accounts come back as they were; each hash is sealed anew under the key (a new vector).
+    expect(withoutHash(t.tables().accounts)).toEqual(withoutHash(atBackup.accounts));
   });
 });
 

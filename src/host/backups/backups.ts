@@ -22,7 +22,7 @@ import {
 import { checkBackupText, errorText, restoreFromText } from './backupRestore';
 import { rotateAutoBackups } from './backupRotation';
 import type { HostContext } from '../context';
-import type { StationStore } from '../accounts';
+import type { RestoredAccountKeys, StationStore } from '../accounts';
 import { WORKING_COPY_PATH } from '../exams';
 
 const HOUR_MS = 3_600_000;
@@ -52,7 +52,12 @@ export type AutoBackupResult =
   | Failure
   | undefined;
 
-export function createBackupOperations(ctx: HostContext, log: AccessLog, stations: StationStore) {
+export function createBackupOperations(
+  ctx: HostContext,
+  log: AccessLog,
+  stations: StationStore,
+  accountKeys?: RestoredAccountKeys,
+) {
   const { platform } = ctx;
   const config = createBackupConfigStore(platform.secureStore);
   const pickedFiles = new Map<string, string>();
@@ -168,7 +173,12 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
       );
       if (!consent.ok) return consent;
       // The password just typed also opens files sealed with it on another device or before the key slots.
-      const restored = await restoreFromText(ctx, read.text, consent.password ?? (await stationPassword()));
+      const restored = await restoreFromText(
+        ctx,
+        read.text,
+        consent.password ?? (await stationPassword()),
+        accountKeys,
+      );
       if (restored.ok) {
         // Unsaved work belongs to the database that was replaced: it must not be offered into the restored one.
         await platform.files.remove(WORKING_COPY_PATH).catch(() => undefined);
