@@ -270,7 +270,14 @@ if (startup) {
     verdict(startup.accountToLoginMs, budgets.startupMs),
     'konto założone, pusta baza',
   ]);
-  rows.push(['web', 'logowanie → pierwszy ekran', ms(startup.loginToFirstScreenMs), '', '', 'od „Zaloguj”']);
+  rows.push([
+    'web',
+    'logowanie → pierwszy ekran',
+    ms(startup.loginToFirstScreenMs),
+    '',
+    '',
+    `od „Zaloguj”; najdłuższe zadanie strony ${ms(startup.loginLongestTaskMs)} ms`,
+  ]);
   rows.push([
     'web',
     'JavaScript (gzip, bez wasm, z service workerem)',

@@ -21,6 +21,8 @@ export interface StartupResult {
   readonly accountToLoginMs: number;
   /** From pressing "Zaloguj" to the program's first screen. */
   readonly loginToFirstScreenMs: number;
+  /** The longest task on the page's thread during those log-ins: the key derivation must not hold it. */
+  readonly loginLongestTaskMs: number;
 }
 
 const BENCH_ACCOUNT = {
@@ -35,7 +37,7 @@ async function timeLogins(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
   port: number,
   rounds: number,
-): Promise<{ toLogin: number[]; toFirstScreen: number[] }> {
+): Promise<{ toLogin: number[]; toFirstScreen: number[]; longestTask: number }> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${port}/`);
@@ -50,11 +52,19 @@ async function timeLogins(
   await page.getByRole('dialog', { name: 'Kerendo' }).waitFor();
   const toLogin: number[] = [];
   const toFirstScreen: number[] = [];
+  let longestTask = 0;
   for (let round = 0; round < rounds; round += 1) {
     await page.reload();
     await page.getByRole('heading', { name: 'Logowanie' }).waitFor();
     toLogin.push(await page.evaluate(() => performance.now()));
     await page.getByLabel('Hasło', { exact: true }).fill(BENCH_ACCOUNT.password);
+    await page.evaluate(() => {
+      const seen = window as unknown as { longestTask: number };
+      seen.longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.longestTask = Math.max(seen.longestTask, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
     const pressed = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
     await page
@@ -63,9 +73,13 @@ async function timeLogins(
       .first()
       .waitFor();
     toFirstScreen.push((await page.evaluate(() => performance.now())) - pressed);
+    longestTask = Math.max(
+      longestTask,
+      await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask),
+    );
   }
   await context.close();
-  return { toLogin, toFirstScreen };
+  return { toLogin, toFirstScreen, longestTask };
 }
 
 /** Starts with the server stopped, from what the service worker cached on the first visit. */
@@ -111,7 +125,7 @@ export async function benchStartup(executablePath: string, rounds = 5): Promise<
   });
   const times: number[] = [];
   let offline: number[] = [];
-  let logins: { toLogin: number[]; toFirstScreen: number[] } = { toLogin: [], toFirstScreen: [] };
+  let logins = { toLogin: [] as number[], toFirstScreen: [] as number[], longestTask: 0 };
   try {
     for (let round = 0; round < rounds; round += 1) {
       const context = await browser.newContext();
@@ -134,5 +148,6 @@ export async function benchStartup(executablePath: string, rounds = 5): Promise<
     offlineToLoginMs: median(offline),
     accountToLoginMs: median(logins.toLogin),
     loginToFirstScreenMs: median(logins.toFirstScreen),
+    loginLongestTaskMs: logins.longestTask,
   };
 }
