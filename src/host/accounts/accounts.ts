@@ -108,9 +108,10 @@ export function createAccountOperations(
     async authLogin(request) {
       const accountId = textOf(request?.accountId);
       const password = textOf(request?.password);
-      await migration.run();
+      // An account from before the key slots is checked against its hash, then everything moves over.
       const verified = await passwords.check(accountId, password);
       if (!verified.ok) return verified;
+      await migration.run();
       const key = verified.key ?? keys.bytes();
       if (!key) return refuse(KEY_MISSING);
       const mismatch = await takeKey(key);
