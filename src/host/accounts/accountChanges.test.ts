@@ -90,6 +90,22 @@ describe('adding and removing accounts', () => {
       });
   });
 
+  it('takes the station password it confirmed once only while it is the station password', async () => {
+    const { jan } = await twoAccounts();
+    const ola = await host().authAdd({ firstName: 'Ola', lastName: 'Lis', password: 'ola-haslo' });
+    if (!ola.ok) throw new Error(ola.error);
+    expect(await host().authRemove(jan, STATION)).toEqual({ ok: true });
+    expect(await host().authRemove(ola.id, 'gabinet2')).toEqual({
+      ok: false,
+      error: 'Błędne hasło gabinetu.',
+    });
+    expect(await host().stationChange({ oldPassword: STATION, newPassword: 'nowy-gabinet' })).toEqual({
+      ok: true,
+    });
+    expect(await host().authRemove(ola.id, STATION)).toEqual({ ok: false, error: 'Błędne hasło gabinetu.' });
+    expect(await host().authRemove(ola.id, 'nowy-gabinet')).toEqual({ ok: true });
+  });
+
   it('removes nothing while nobody is logged in', async () => {
     const { jan } = await twoAccounts();
     await host().authLock();

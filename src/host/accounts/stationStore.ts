@@ -9,6 +9,7 @@ import {
   sealBytesOf,
   sealKeySlot,
   stationSealOf,
+  utf8Bytes,
   type FieldCipher,
   type KeySlot,
   type StationSeal,
@@ -49,6 +50,27 @@ interface SecretRow {
   readonly sealed_key: string;
 }
 
+/**
+ * The station password once it opened the slot, remembered in memory only as a keyed digest (the key
+ * made anew at every start), so that a second confirmation in the same session (a restore after a
+ * removal) needs no second derivation. A changed slot forgets it; a wrong password always pays in full.
+ */
+function createCheckedPassword() {
+  const digestKey = crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+  let last: { digest: string; wrapped: string; key: Uint8Array } | null = null;
+  const digestOf = async (password: string) =>
+    bytesToBase64(new Uint8Array(await crypto.subtle.sign('HMAC', await digestKey, utf8Bytes(password))));
+  return {
+    async recall(password: string, wrapped: string): Promise<Uint8Array | null> {
+      if (!last || last.wrapped !== wrapped) return null;
+      return (await digestOf(password)) === last.digest ? last.key : null;
+    },
+    async remember(password: string, wrapped: string, key: Uint8Array): Promise<void> {
+      last = { digest: await digestOf(password), wrapped, key };
+    },
+  };
+}
+
 function legacyPasswordOf(text: string | null): string | null {
   if (!text) return null;
   try {
@@ -62,6 +84,7 @@ function legacyPasswordOf(text: string | null): string | null {
 
 export function createStationStore(db: SqlDatabase, secure: SecureStore, cipher: FieldCipher): StationStore {
   const slots = createKeySlotStore(db);
+  const checked = createCheckedPassword();
   let cached: { sealedKey: string; seal: StationSeal } | null = null;
   const secret = async (): Promise<SecretRow | null> =>
     (await db.all<SecretRow>('SELECT salt, sealed_key FROM station_secret WHERE id = 1'))[0] ?? null;
@@ -87,7 +110,14 @@ export function createStationStore(db: SqlDatabase, secure: SecureStore, cipher:
     async open(password) {
       const [slot, row] = await Promise.all([slots.get(STATION_SLOT_OWNER), secret()]);
       if (!slot || !row || password === '') return null;
-      return openKeySlot(await sealBytesOf(password, base64ToBytes(row.salt), ENVELOPE_ITERATIONS), slot);
+      const remembered = await checked.recall(password, slot.wrapped);
+      if (remembered) return remembered;
+      const key = await openKeySlot(
+        await sealBytesOf(password, base64ToBytes(row.salt), ENVELOPE_ITERATIONS),
+        slot,
+      );
+      if (key) await checked.remember(password, slot.wrapped, key);
+      return key;
     },
 
     async prepare(password, databaseKey) {
