@@ -97,6 +97,8 @@ export function createAccountOperations(
       if (!created.ok) return created;
       const mismatch = await takeKey(key);
       if (mismatch) return mismatch;
+      // An older installation's key, now held by the new slots, is overwritten at once.
+      await migration.run();
       ctx.actor.current = created.name;
       currentAccount = created.id;
       const entries = [log.logAccess(AccessAction.accountCreatedAndLogin, created.name)];
