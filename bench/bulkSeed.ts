@@ -1,4 +1,5 @@
-import { createFieldCipher, createMobileHost, listIndexOf, loadDatabaseKey } from '../src/host';
+import { createFieldCipher, listIndexOf } from '../src/host';
+import { benchDatabaseKey, openBenchHost } from './benchHost';
 import type { Platform, SqlDatabase, SqlValue } from '../src/platform';
 
 const ROWS_PER_STATEMENT = 200;
@@ -40,7 +41,7 @@ async function insertVersionedRecords(
   id: (n: number) => string,
   progress: (message: string) => void,
 ): Promise<void> {
-  const key = await loadDatabaseKey(platform.secureStore);
+  const key = { bytes: await benchDatabaseKey(platform) };
   const cipher = await createFieldCipher(key.bytes);
   const start = Date.parse('2020-01-01T00:00:00.000Z');
   for (let first = 0; first < count; first += ROWS_PER_STATEMENT) {
@@ -72,7 +73,7 @@ async function insertVersionedRecords(
 
 /** Runs `work` in one transaction on the database, with the host closed. */
 async function inOwnTransaction(platform: Platform, work: (db: SqlDatabase) => Promise<void>) {
-  const key = await loadDatabaseKey(platform.secureStore);
+  const key = { bytes: await benchDatabaseKey(platform) };
   const db = await platform.openDatabase(key.bytes);
   try {
     await db.exec('BEGIN');
@@ -96,7 +97,7 @@ export async function bulkSeed(
   progress: (message: string) => void,
 ): Promise<void> {
   // The host makes the key and the schema; then it lets go of the database for the bulk writes.
-  await (await createMobileHost(platform)).close();
+  await (await openBenchHost(platform)).close();
   await inOwnTransaction(platform, (db) => insertRecords(platform, db, count, record, id, progress));
 }
 
@@ -109,7 +110,7 @@ export async function bulkSeedVersions(
   id: (n: number) => string,
   progress: (message: string) => void,
 ): Promise<void> {
-  await (await createMobileHost(platform)).close();
+  await (await openBenchHost(platform)).close();
   await inOwnTransaction(platform, (db) =>
     insertVersionedRecords(platform, db, count, record, versions, id, progress),
   );

@@ -1,4 +1,4 @@
-import { createMobileHost, loadDatabaseKey } from '../src/host';
+import { benchDatabaseKey, openBenchHost } from './benchHost';
 import type { Platform } from '../src/platform';
 import { autoMapCsv, csvImportItems, readCsv } from '../src/record';
 import { importPhases, type ImportPhase } from './importPhases';
@@ -52,7 +52,7 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 async function emptyArchive(platform: Platform): Promise<void> {
-  const key = await loadDatabaseKey(platform.secureStore);
+  const key = { bytes: await benchDatabaseKey(platform) };
   const db = await platform.openDatabase(key.bytes);
   try {
     await db.exec(
@@ -111,14 +111,14 @@ export async function benchExchange(platform: Platform, stationPassword?: string
       });
     },
   };
-  let host = await createMobileHost(capturing);
+  let host = await openBenchHost(capturing);
   const exported = await timed(() => host.exportDatabase());
   await host.close();
   if (!exported.value.ok) throw new Error('Eksport w pomiarze nie powiódł się.');
   const imports: { ms: number; imported: number }[] = [];
   for (let round = 0; round < IMPORT_ROUNDS; round += 1) {
     await emptyArchive(capturing);
-    host = await createMobileHost(capturing);
+    host = await openBenchHost(capturing);
     const imported = await timed(() => host.importDatabase());
     await host.close();
     if (!imported.value.ok) throw new Error('Import w pomiarze nie powiódł się.');

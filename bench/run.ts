@@ -274,6 +274,22 @@ if (startup) {
   ]);
   rows.push([
     'web',
+    'start → ekran logowania',
+    ms(startup.accountToLoginMs),
+    `< ${budgets.startupMs}`,
+    verdict(startup.accountToLoginMs, budgets.startupMs),
+    'konto założone, pusta baza',
+  ]);
+  rows.push([
+    'web',
+    'logowanie → pierwszy ekran',
+    ms(startup.loginToFirstScreenMs),
+    '',
+    '',
+    `od „Zaloguj”; najdłuższe zadanie strony ${ms(startup.loginLongestTaskMs)} ms`,
+  ]);
+  rows.push([
+    'web',
     'JavaScript (gzip, bez wasm, z service workerem)',
     `${startup.javascriptGzipKb.toFixed(0)} KB`,
     '< 400 KB',

@@ -90,6 +90,10 @@ describe('backups in the browser', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.textContent()).resolves.toContain('Przywrócić bazę z kopii „');
     await dialog.getByRole('button', { name: 'Przywróć' }).click();
+    // Replacing the whole database asks for the station password.
+    const station = page.getByRole('dialog', { name: 'Hasło gabinetu' });
+    await station.getByPlaceholder('Hasło').fill(ACCOUNT.station);
+    await station.getByRole('button', { name: 'OK' }).click();
 
     await page.getByRole('heading', { name: 'Logowanie' }).waitFor({ timeout: 30_000 });
     await loginPage(page).logIn();
@@ -118,7 +122,12 @@ describe('backups in the browser', () => {
     await loginPage(page).logIn();
     await programShown(page);
 
-    void page.evaluate((path) => window.hostBridge!.backupRestore!(path), made.path).catch(() => undefined);
+    void page
+      .evaluate(
+        ([path, station]) => window.hostBridge!.backupRestore!(path, station),
+        [made.path, ACCOUNT.station],
+      )
+      .catch(() => undefined);
     // Killed after the wipe, with part of the records inserted again, before the commit.
     await page.waitForFunction(() => (window as { restoreMidway?: boolean }).restoreMidway === true, null, {
       polling: 5,

@@ -255,6 +255,9 @@ export interface LoggedIn extends AccountCreated {
   readonly weakPassword: boolean;
 }
 
+/** A refused log-in; `retryAfterMs` while wrong passwords in a row make the next attempt wait. */
+export type LoginRefused = Failure & { readonly retryAfterMs?: number };
+
 export interface StationStatus {
   readonly set: boolean;
   readonly minLength: number;
@@ -312,11 +315,12 @@ export interface HostBridge {
   // Accounts, station password and access log
   authAccounts?(): Promise<AccountSummary[]>;
   authCreate?(request: CreateAccountRequest): Promise<Outcome<AccountCreated>>;
-  authLogin?(request: LoginRequest): Promise<Outcome<LoggedIn>>;
+  authLogin?(request: LoginRequest): Promise<({ readonly ok: true } & LoggedIn) | LoginRefused>;
   authResetPassword?(request: ResetPasswordRequest): Promise<Outcome>;
   authLock?(): Promise<true>;
   authAdd?(request: AddAccountRequest): Promise<Outcome<AccountCreated>>;
-  authRemove?(accountId: string): Promise<Outcome>;
+  /** Removing another person's account needs the station password; the own one does not. */
+  authRemove?(accountId: string, stationPassword?: string): Promise<Outcome>;
   authChangePassword?(request: ChangePasswordRequest): Promise<Outcome>;
   stationStatus?(): Promise<StationStatus>;
   stationSet?(request: { readonly password: string }): Promise<Outcome>;
@@ -353,6 +357,8 @@ export interface HostBridge {
   // Export and import
   exportDatabase?(request?: {
     plain?: boolean;
+    /** The mobile host asks for it before a plain export when it is not given. */
+    stationPassword?: string;
   }): Promise<
     { ok: true; path: string; count: number; format: 'kereexp' | 'json' | 'csv' } | Cancelled | Failure
   >;

@@ -20,8 +20,8 @@ export {
 export { retryWithPassword } from './crypto';
 export { AccessAction, hashPassword } from './accounts';
 export { APP_VERSION } from './application';
-/** For tools that fill a database in bulk (the benchmarks): the stored key and the list index rule. */
-export { loadDatabaseKey } from './crypto';
+/** For tools that fill a database in bulk (the benchmarks): the key out of the station's slot, and the list index rule. */
+export { databaseKeyByStationPassword } from './accounts';
 export { listIndexOf, type ListIndex } from './archive';
 /** For the import's benchmark, which times its steps one by one. */
 export { importedRecords, itemsOf } from './exchange';

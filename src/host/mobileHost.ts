@@ -3,12 +3,14 @@ import type { HostBridge } from './bridge';
 import { createAccessLog } from './accounts';
 import { createAccountOperations } from './accounts';
 import { createAccountStore } from './accounts';
+import { createKeySlotStore, createLoginBackoff, createPasswordCheck, createSlotMigration } from './accounts';
+import { createRestoredAccountKeys } from './accounts';
 import { createApplicationOperations, createInkOperations } from './application';
 import { createBackupOperations } from './backups';
 import { armAutoBackups } from './backups';
 import { createHostContext, type PhaseRecorder } from './context';
-import { createFieldCipher } from './crypto';
-import { assertNothingStored, loadDatabaseKey } from './crypto';
+import { createKeyHolder, type DatabaseKeyHolder } from './crypto';
+import { assertNothingStored, readLegacyDatabaseKey } from './crypto';
 import { createExamOperations } from './exams';
 import { createExchangeOperations } from './exchange';
 import { createPrintingOperations } from './printing';
@@ -22,26 +24,33 @@ import { createWriteQueue } from './database';
 function buildOperations(
   platform: Platform,
   db: SqlDatabase,
-  cipher: Awaited<ReturnType<typeof createFieldCipher>>,
+  keys: DatabaseKeyHolder,
   options: MobileHostOptions,
 ) {
-  const ctx = createHostContext(platform, db, cipher, createWriteQueue(), options.onPhase);
+  const ctx = createHostContext(platform, db, keys.cipher, createWriteQueue(), options.onPhase);
   const accessLog = createAccessLog(ctx);
   const exams = createExamOperations(ctx, accessLog);
   const accounts = createAccountStore(ctx);
-  const stations = createStationStore(platform.secureStore);
-  const backups = createBackupOperations(ctx, accessLog, stations);
+  const stations = createStationStore(db, platform.secureStore, keys.cipher);
+  const backups = createBackupOperations(ctx, accessLog, stations, createRestoredAccountKeys(ctx, keys));
+  const migration = createSlotMigration(ctx, keys, stations);
+  const passwords = createPasswordCheck(accounts, createLoginBackoff(ctx));
+  const access = { log: accessLog, stations, keys, migration, passwords };
   let disarm: () => void = () => undefined;
-  // The whole archive is read and decrypted while the log-in screen shows, so the first search need not wait.
-  const warming = exams.warmListIndexes();
+  // Right after the log-in that opens the key, the whole archive is read and decrypted, so the first
+  // search need not wait.
+  let warming: Promise<void> = Promise.resolve();
+  keys.onOpen(() => {
+    warming = exams.warmListIndexes();
+  });
   return {
     /** Which of the screens' texts fit this device. */
     device: { phone: platform.isPhone },
     ...exams,
-    ...createSettingsOperations(ctx),
+    ...createSettingsOperations(ctx, () => new Promise<void>((resolve) => keys.onOpen(resolve))),
     ...createWorkingCopyOperations(ctx),
-    ...createAccountOperations(ctx, accessLog, accounts, stations),
-    ...createStationOperations(ctx, accessLog, accounts, stations),
+    ...createAccountOperations(ctx, { ...access, accounts }),
+    ...createStationOperations(ctx, access),
     logAccess: accessLog.logAccess,
     watchProgress: ctx.watchProgress,
     accessLogList: accessLog.accessLogList,
@@ -72,23 +81,35 @@ export type MobileHost = ReturnType<typeof buildOperations>;
 export interface MobileHostOptions {
   /** Hears the duration of each phase of backups and restores (the benchmarks). */
   readonly onPhase?: PhaseRecorder;
+  /**
+   * Opens with this key at once, as if a log-in had opened its slot: for tests and tools that drive the
+   * host directly and keep their own key between starts. The program itself never passes one.
+   */
+  readonly databaseKey?: Uint8Array;
 }
 
-/** Opens the encrypted store and builds the operations; throws on any failure and leaves nothing open. */
+/**
+ * Opens the database and builds the operations; throws on any failure and leaves nothing open. The
+ * database key is not opened here: it lies only in key slots, and the first log-in opens it. What is
+ * readable before that are the plain tables (account names, slots, the access log). A new installation
+ * gets its key with its first account, sealed into that account's slot at once: nothing sealed is ever
+ * written under a key that no slot holds.
+ */
 export async function createMobileHost(
   platform: Platform,
   options: MobileHostOptions = {},
 ): Promise<MobileHost> {
-  const key = await loadDatabaseKey(platform.secureStore);
-  const cipher = await createFieldCipher(key.bytes);
-  const db = await platform.openDatabase(key.bytes);
+  const keys = await createKeyHolder();
+  const db = await platform.openDatabase();
   try {
     await createSchema(db);
-    if (!key.stored) {
-      await assertNothingStored(db);
-      await key.keep();
-    }
-    return buildOperations(platform, db, cipher, options);
+    const sealed =
+      (await createKeySlotStore(db).count()) > 0 ||
+      (await readLegacyDatabaseKey(platform.secureStore)) !== null;
+    if (options.databaseKey) await keys.open(options.databaseKey);
+    // Data without a slot and without an older installation's key was written under a key now lost.
+    else if (!sealed) await assertNothingStored(db);
+    return buildOperations(platform, db, keys, options);
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;

@@ -168,7 +168,8 @@ export interface Platform {
   /** Every host time stamp comes from here. */
   now(): Date;
   readonly secureStore: SecureStore;
-  openDatabase(key: Uint8Array): Promise<SqlDatabase>;
+  /** The database file; its values are sealed under the database key, which it does not need to open. */
+  openDatabase(key?: Uint8Array): Promise<SqlDatabase>;
   /** A fresh database in memory, discarded when closed: a place to try out data without touching the real one. */
   openScratchDatabase(): Promise<SqlDatabase>;
   readonly files: FileArea;

@@ -121,6 +121,8 @@ export interface BackupHost {
   readonly dir: string;
   readonly clock: ReturnType<typeof handClock>;
   readonly script: Script;
+  /** The database key the host was opened with. */
+  readonly key: Uint8Array;
   readonly fault: FaultySwitch;
   /** Every row of every table, as stored (encrypted values included), and the triggers. */
   tables(): Record<string, unknown[]>;
@@ -157,9 +159,12 @@ export async function createBackupHost(options: BackupHostOptions = {}): Promise
   const platform: NodePlatform = Object.assign(Object.create(node) as NodePlatform, {
     openDatabase: async (key: Uint8Array) => faultyDatabase(await node.openDatabase(key), state),
   } satisfies Partial<Platform>);
-  const host = await createMobileHost(platform);
+  // One key for every start of this host, so that the tests need no account to reach their data.
+  const key = crypto.getRandomValues(new Uint8Array(32));
+  const host = await createMobileHost(platform, { databaseKey: key });
   return {
     host,
+    key,
     platform,
     dir,
     clock,

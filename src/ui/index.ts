@@ -27,6 +27,7 @@ export {
   type SelectOption,
   type FieldFrameProps,
 } from './inputs';
-export { applyTheme, type ThemeName } from './theme';
+export { applyTheme, rememberTheme, rememberedTheme, type ThemeName } from './theme';
 export { LOGO_SRC } from './brand';
 export { TextWithName } from './TextWithName';
+export { keepControlsOutOfFormMemory } from './formMemory';

@@ -81,6 +81,7 @@ export function TextInput({
       {({ inputId, describedBy, invalid }) => (
         <EntryHolder>
           <input
+            autoComplete="off"
             {...rest}
             ref={ref}
             id={inputId}
@@ -106,6 +107,7 @@ export function TextArea({
       {({ inputId, describedBy, invalid }) => (
         <EntryHolder rows={rest.rows}>
           <textarea
+            autoComplete="off"
             {...rest}
             id={inputId}
             className="textarea"
@@ -135,6 +137,7 @@ export function Select({
     <FieldFrame label={label} hint={hint} error={error} className={className}>
       {({ inputId, describedBy, invalid }) => (
         <select
+          autoComplete="off"
           {...rest}
           id={inputId}
           className="select"
@@ -159,7 +162,7 @@ export function Checkbox({
 }: { readonly label: ReactNode } & Omit<InputHTMLAttributes<HTMLInputElement>, 'type'>) {
   return (
     <label className={['check', className ?? ''].join(' ').trim()}>
-      <input {...rest} type="checkbox" />
+      <input autoComplete="off" {...rest} type="checkbox" />
       <span>{label}</span>
     </label>
   );

@@ -1,7 +1,14 @@
 export { type AccessLog, createAccessLog } from './accessLog';
 export { AccessAction, visitsDetail } from './accessLogActions';
-export { createAccountStore } from './accountStore';
+export { createAccountStore, sealCredential } from './accountStore';
 export { createAccountOperations } from './accounts';
+export { createKeySlotStore } from './keySlotStore';
+export { createLoginBackoff } from './loginBackoff';
+export { createPasswordCheck } from './passwordCheck';
 export { hashPassword } from './passwordHash';
+export { createSlotMigration } from './slotMigration';
 export { createStationOperations } from './stationOperations';
 export { createStationStore, type StationStore } from './stationStore';
+export { databaseKeyByStationPassword } from './toolKey';
+export { ConsentHint, stationConsent } from './stationConsent';
+export { createRestoredAccountKeys, type RestoredAccountKeys } from './restoredKeys';

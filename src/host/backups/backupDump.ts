@@ -262,8 +262,13 @@ export async function dumpDocumentLines(
       out.jsonString(settings);
       out.text(']\n');
     }
-    const accounts = await db.all<BackupAccountRow>(
-      'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
+    // The hash is kept sealed under this device's key; the file carries it in clear, for the device that restores it.
+    const accounts = await Promise.all(
+      (
+        await db.all<BackupAccountRow>(
+          'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
+        )
+      ).map(async (row) => ({ ...row, hash: await cipher.decryptField(row.hash) })),
     );
     for (const account of accounts) out.text(`["accounts",${JSON.stringify(account)}]\n`);
     await flush();

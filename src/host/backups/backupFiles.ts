@@ -1,7 +1,7 @@
 import type { BackupFile, ProgressTask } from '../bridge';
 import type { FileArea, Platform } from '../../platform';
 import type { HostContext } from '../context';
-import { verifySealedFile, writeSealedFile } from '../crypto';
+import { verifySealedFile, writeSealedFile, type SealSecret } from '../crypto';
 import { dumpDocumentLines, type DumpCounts, type DumpOptions } from './backupDump';
 import { errorText } from './errorText';
 
@@ -83,7 +83,7 @@ export interface BackupProgress {
 export async function writeBackupFile(
   ctx: HostContext,
   prefix: string,
-  password: string,
+  password: SealSecret,
   place: BackupPlace = privatePlace(ctx.platform),
   dump?: DumpOptions,
   { task, steps }: BackupProgress = { task: 'backup', steps: BACKUP_STEPS },

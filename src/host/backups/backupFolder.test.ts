@@ -80,7 +80,7 @@ describe('a chosen backup folder', () => {
     expect(await t.host.backupCheck(list[1].path)).toEqual({ ok: true, exams: 1, versions: 1, accounts: 1 });
 
     await t.host.saveExam({ id: 'b', data: { identity: { lastName: 'Później' } } });
-    expect(await t.host.backupRestore(list[1].path)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(list[1].path, STATION)).toEqual({ ok: true });
     expect(await t.host.getExam('b')).toBeNull();
   });
 
@@ -163,7 +163,7 @@ describe('safety copies written before a restore', () => {
     const made = await t.host.backupRun();
     if (!made.ok) throw new Error('backup failed');
     await t.host.saveExam({ id: 'a', data: { identity: { lastName: 'Po' } } });
-    expect(await t.host.backupRestore(made.path)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(made.path, STATION)).toEqual({ ok: true });
     const [safetyName] = namesIn(safety());
     expect(safetyName).toMatch(/^Kerendo-przed-odtworzeniem-.*\.kerebak$/);
 
@@ -178,7 +178,7 @@ describe('safety copies written before a restore', () => {
 
     // Undoing the restore brings back what it replaced.
     expect((await t.host.getExam('a'))?.data).toEqual({ identity: { lastName: 'Przed' } });
-    expect(await t.host.backupRestore(`safety:${safetyName}`)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(`safety:${safetyName}`, STATION)).toEqual({ ok: true });
     expect((await t.host.getExam('a'))?.data).toEqual({ identity: { lastName: 'Po' } });
   });
 
@@ -186,7 +186,10 @@ describe('safety copies written before a restore', () => {
     'refuses the path %s',
     async (path) => {
       t = await createBackupHost();
-      expect(await t.host.backupRestore(path)).toEqual({ ok: false, error: 'Nie znaleziono pliku kopii.' });
+      expect(await t.host.backupRestore(path, STATION)).toEqual({
+        ok: false,
+        error: 'Nie znaleziono pliku kopii.',
+      });
     },
   );
 });

@@ -1,3 +1,6 @@
+import type { RestoredAccountKeys } from '../accounts';
+import type { SealSecret } from '../crypto';
+import type { BackupAccountRow } from './backupDocument';
 import type { BackupCheckCounts, Done, Failure, Outcome } from '../bridge';
 import { AccessAction } from '../accounts';
 import type { HostContext } from '../context';
@@ -33,7 +36,8 @@ const safetyFailed = (cause: unknown): Failure => ({
 export async function restoreFromParts(
   ctx: HostContext,
   parts: SealedPartsReader,
-  safetyPassword: string,
+  safetyPassword: SealSecret,
+  accountKeys?: RestoredAccountKeys,
 ): Promise<Done | Failure> {
   return ctx.enqueue(async (): Promise<Done | Failure> => {
     let read = () => undefined as void;
@@ -60,13 +64,22 @@ export async function restoreFromParts(
       await ctx.phase('wczytanie', () =>
         inTransaction(ctx.db, async () => {
           const loader = createRowLoader(ctx.db, ctx.cipher);
+          // The accounts of the file, which get their key slots on this device once every row is in.
+          const accounts: BackupAccountRow[] = [];
           await loader.start();
           await readBackupLines(
             parts,
-            { row: (table, row) => loader.row(table, row), settings: (text) => loader.settings(text) },
+            {
+              row: (table, row) => {
+                if (table === 'accounts') accounts.push(row as unknown as BackupAccountRow);
+                return loader.row(table, row);
+              },
+              settings: (text) => loader.settings(text),
+            },
             readProgress(ctx, 'restore'),
           );
           await loader.finish();
+          await accountKeys?.store(await accountKeys.prepare(accounts));
           await ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, NULL)', [
             ctx.now(),
             ctx.actorName(),

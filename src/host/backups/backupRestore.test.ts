@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withoutHash } from '../../test/tableDump';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import {
@@ -71,7 +72,7 @@ describe('restore from the list', () => {
     await t.host.authAdd({ firstName: 'Jan', lastName: 'Kowal', password: 'jan-haslo' });
     await t.host.saveWorkingCopy({ examId: 'b', state: { exam: { meta: { id: 'b' } } } });
 
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     // Unsaved work of the replaced database is never offered into the restored one.
     expect(await t.host.loadWorkingCopy()).toBeNull();
     const restored = t.tables();
@@ -85,7 +86,8 @@ describe('restore from the list', () => {
       );
     expect(stripCipher(restored.exams)).toEqual(stripCipher(atBackup.exams));
     expect(stripCipher(restored.exam_versions)).toEqual(stripCipher(atBackup.exam_versions));
-    expect(restored.accounts).toEqual(atBackup.accounts);
+    // The accounts come back as they were; each hash is sealed anew under the key (a new vector).
+    expect(withoutHash(restored.accounts)).toEqual(withoutHash(atBackup.accounts));
     expect(restored.triggers).toEqual(atBackup.triggers);
     // Every value is encrypted afresh under this device's key and reads as it did.
     expect(restored.exams[0]).not.toEqual(atBackup.exams[0]);
@@ -119,18 +121,21 @@ describe('restore from the list', () => {
 
   it('refuses a path outside the backups folder and a picked file used twice', async () => {
     await account(t);
-    expect(await t.host.backupRestore('../kerendo.sqlite3')).toEqual({
+    expect(await t.host.backupRestore('../kerendo.sqlite3', STATION)).toEqual({
       ok: false,
       error: 'Nie znaleziono pliku kopii.',
     });
-    expect(await t.host.backupRestore('brak.kerebak')).toMatchObject({
+    expect(await t.host.backupRestore('brak.kerebak', STATION)).toMatchObject({
       ok: false,
       error: expect.any(String) as unknown,
     });
     const path = await pick(backupFileText(t, await backupName(t)));
     expect(path).toMatch(/^picked:[0-9a-f-]{36}\/kopia\.kerebak$/);
-    expect(await t.host.backupRestore(path)).toEqual({ ok: true });
-    expect(await t.host.backupRestore(path)).toEqual({ ok: false, error: 'Wskaż plik kopii ponownie.' });
+    expect(await t.host.backupRestore(path, STATION)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(path, STATION)).toEqual({
+      ok: false,
+      error: 'Wskaż plik kopii ponownie.',
+    });
     t.script.pickFile = () => null;
     expect(await t.host.backupChooseFile()).toEqual({ cancelled: true });
   });
@@ -154,7 +159,7 @@ describe('a backup from another device', () => {
       hints.push(request.hint);
       return typed.shift() ?? null;
     };
-    expect(await t.host.backupRestore(await pick(text))).toEqual({
+    expect(await t.host.backupRestore(await pick(text), STATION)).toEqual({
       ok: false,
       cancelled: true,
       error: 'Anulowano.',
@@ -167,7 +172,7 @@ describe('a backup from another device', () => {
     expect(safetyFiles()).toEqual([]);
 
     typed.push('zle-haslo-2', 'inny-gabinet-7');
-    expect(await t.host.backupRestore(await pick(text))).toEqual({ ok: true });
+    expect(await t.host.backupRestore(await pick(text), STATION)).toEqual({ ok: true });
     expect((await t.host.getExam('z'))?.data).toEqual({ identity: { lastName: 'Obca' } });
     expect(await t.host.getExam('a')).toBeNull();
   });
@@ -241,7 +246,7 @@ describe('a file that is not a backup', () => {
     await account(t);
     await t.host.saveExam({ id: 'a', data: { identity: { lastName: 'Nasza' } } });
     const before = t.tables();
-    expect(await t.host.backupRestore(await pick(await content()))).toEqual({ ok: false, error });
+    expect(await t.host.backupRestore(await pick(await content()), STATION)).toEqual({ ok: false, error });
     expect(await t.host.backupCheck('x/../y')).toMatchObject({ ok: false });
     expect(t.tables()).toEqual(before);
     expect(safetyFiles()).toEqual([]);
@@ -261,7 +266,7 @@ describe('a file that is not a backup', () => {
       }),
     );
     await account(t);
-    expect(await t.host.backupRestore(await pick(text))).toEqual({ ok: true });
+    expect(await t.host.backupRestore(await pick(text), STATION)).toEqual({ ok: true });
     expect((await t.host.listExams()).rows[0]).toMatchObject({ id: 'x', lastName: 'Stara', birthYear: 1950 });
   });
 });
@@ -283,12 +288,16 @@ describe('the safety backup before a restore', () => {
       asked.push(request);
       return answers.shift() ?? null;
     };
-    expect(await t.host.backupRestore(name)).toEqual({ ok: false, cancelled: true, error: 'Anulowano.' });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({
+      ok: false,
+      cancelled: true,
+      error: 'Anulowano.',
+    });
     expect(asked[1]).toMatchObject({ title: 'Hasło kopii bezpieczeństwa', confirm: true });
     expect(t.tables()).toEqual(before);
 
     answers.push('haslo-kopii-1', 'haslo-bezp-2');
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     const [safety] = safetyFiles();
     const kept = await sealedLines(
       readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety)),
@@ -307,7 +316,7 @@ describe('the safety backup before a restore', () => {
     t.fault.beforeStatement = (sql) => {
       statements.push(sql);
     };
-    const result = await t.host.backupRestore(name);
+    const result = await t.host.backupRestore(name, STATION);
     // The safety file could not even be opened: the load never began.
     expect(statements.some((sql) => sql.includes('DROP TRIGGER'))).toBe(false);
     expect(result).toMatchObject({ ok: false });
@@ -333,7 +342,7 @@ describe('a failure midway through a restore', () => {
     let failAt = 1;
     for (;;) {
       t.fault.arm(failAt);
-      const result = await t.host.backupRestore(name);
+      const result = await t.host.backupRestore(name, STATION);
       if (result.ok) {
         t.fault.disarm();
         break;
@@ -368,7 +377,7 @@ describe('a failure in a later batch while earlier ones are still being stored',
         throw new Error('Wstrzyknięty błąd zapisu.');
     });
     t.fault.beforeStatement = (sql) => slow.hook(sql);
-    const failed = await t.host.backupRestore(name);
+    const failed = await t.host.backupRestore(name, STATION);
     expect(failed).toMatchObject({
       ok: false,
       error: 'Wstrzyknięty błąd zapisu. Baza nie została zmieniona.',
@@ -377,7 +386,7 @@ describe('a failure in a later batch while earlier ones are still being stored',
     expect(t.tables()).toEqual(before);
 
     t.fault.beforeStatement = () => undefined;
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     expect((await t.host.getExam('e449'))?.data).toMatchObject({ identity: { lastName: 'Pacjent 449' } });
   }, 60_000);
 });

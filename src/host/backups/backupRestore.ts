@@ -1,5 +1,5 @@
 import type { BackupCheckCounts, Cancelled, Done, Failure, Outcome } from '../bridge';
-import { AccessAction } from '../accounts';
+import { AccessAction, type RestoredAccountKeys } from '../accounts';
 import { NOT_A_BACKUP, readBackupDocument, type BackupDocument } from './backupDocument';
 import {
   BACKUP_FORMAT,
@@ -12,7 +12,7 @@ import {
 import { loadBackupDocument } from './backupLoad';
 import { planRestore } from './backupRestorePlan';
 import type { HostContext } from '../context';
-import { isEnvelope } from '../crypto';
+import { isEnvelope, type SealSecret } from '../crypto';
 import { createSchema } from '../database';
 import { unlockWithPrompt } from '../crypto';
 import { inTransaction } from '../database';
@@ -30,7 +30,7 @@ export { errorText };
 type Opened = { readonly ok: true; readonly document: BackupDocument } | Failure | typeof cancelled;
 
 /** The backup document inside a file's text, opened with the station password or one the user types. */
-async function openBackupText(ctx: HostContext, text: string, station: string | null): Promise<Opened> {
+async function openBackupText(ctx: HostContext, text: string, station: SealSecret | null): Promise<Opened> {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -68,11 +68,13 @@ const safetyFailed = ({ cause }: { readonly cause: unknown }): Failure => ({
 export async function restoreFromText(
   ctx: HostContext,
   text: string,
-  station: string | null,
+  station: SealSecret | null,
+  accountKeys?: RestoredAccountKeys,
 ): Promise<Done | Failure | Cancelled> {
   try {
     const opened = await openBackupText(ctx, text, station);
     if (!opened.ok) return opened;
+    const restoredKeys = (await accountKeys?.prepare(opened.document.accounts)) ?? [];
     const safetyPassword = station ?? (await ctx.platform.askPassword(SAFETY_PASSWORD_REQUEST));
     if (safetyPassword === null) return cancelled;
     const planner = planRestore(opened.document);
@@ -103,6 +105,7 @@ export async function restoreFromText(
         await ctx.phase('wczytanie', () =>
           inTransaction(ctx.db, async () => {
             await loadBackupDocument(ctx.db, ctx.cipher, opened.document, planner.plan());
+            await accountKeys?.store(restoredKeys);
             await ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, NULL)', [
               ctx.now(),
               ctx.actorName(),
@@ -128,7 +131,7 @@ export async function restoreFromText(
 export async function checkBackupText(
   ctx: HostContext,
   text: string,
-  station: string | null,
+  station: SealSecret | null,
 ): Promise<Outcome<BackupCheckCounts> | Cancelled> {
   try {
     const opened = await openBackupText(ctx, text, station);

@@ -1,7 +1,13 @@
 import type { ByteReader } from '../../platform';
 import type { Failure, ProgressTask } from '../bridge';
 import type { HostContext } from '../context';
-import { openSealedParts, openWithPrompt, utf8Text, type SealedPartsReader } from '../crypto';
+import {
+  openSealedParts,
+  openWithPrompt,
+  utf8Text,
+  type SealSecret,
+  type SealedPartsReader,
+} from '../crypto';
 import { errorText } from './errorText';
 
 /** A file to be read, from the backups folder or chosen by the user: opened as often as needed. */
@@ -76,7 +82,7 @@ export async function openFileSource(
 export async function unlockParts(
   ctx: HostContext,
   parts: SealedPartsReader,
-  station: string | null,
+  station: SealSecret | null,
   label: string,
 ): Promise<boolean> {
   const opened = await ctx.phase('otwarcie pliku', () =>

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withoutHash } from '../../test/tableDump';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../../test/backupKit';
@@ -77,12 +78,13 @@ describe('the backup file', () => {
     t.script.pickFile = () => ({ name: 'stara.kerebak', text: oldForm });
     const chosen = await t.host.backupChooseFile();
     if (chosen.cancelled) throw new Error('nothing chosen');
-    expect(await t.host.backupRestore(chosen.path)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(chosen.path, STATION)).toEqual({ ok: true });
     expect((await t.host.getExam('a'))?.data).toEqual({ identity: { lastName: `${awkward}2` } });
     expect((await t.host.listVersions('a'))?.map((v) => v.versionNo)).toEqual([2, 1]);
     expect(await t.host.getSettings()).toEqual({ global: { theme: 'dark', practiceName: awkward } });
     expect(byId(t.tables().exams, 'id', 'b')).toMatchObject({ deleted_at: null });
-    expect(t.tables().accounts).toEqual(atBackup.accounts);
+    // The accounts come back as they were; each hash is sealed anew under the key (a new vector).
+    expect(withoutHash(t.tables().accounts)).toEqual(withoutHash(atBackup.accounts));
   });
 });
 
@@ -109,7 +111,7 @@ describe('a restore over a database that shares rows with the backup', () => {
     await t.host.saveExam({ id: 'new', data: { identity: { lastName: 'Nowy' } } });
     await t.host.saveSettings({ global: { theme: 'light' } });
     const before = t.tables();
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     const after = t.tables();
 
     const stripCipher = (rows: unknown[]) =>
@@ -139,7 +141,7 @@ describe('a restore over a database that shares rows with the backup', () => {
       if (!during.save && sql.includes('FROM exams ORDER BY exam_number'))
         during.save = t.host.saveExam({ id: 'c', data: { identity: { lastName: 'W trakcie' } } });
     };
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     expect(during.save).toBeDefined();
     await during.save;
     t.fault.beforeStatement = () => undefined;
@@ -171,7 +173,7 @@ describe('a stored value that does not decrypt', () => {
     expect(await t.host.backupRun()).toMatchObject({ ok: false, error: expect.any(String) as unknown });
     expect(readdirSync(join(t.dir, 'files', 'Kerendo-kopie'))).toEqual(listed);
     const before = t.tables();
-    const restored = await t.host.backupRestore(name);
+    const restored = await t.host.backupRestore(name, STATION);
     expect(restored).toMatchObject({ ok: false });
     expect(!restored.ok && 'error' in restored && restored.error).toMatch(
       /^Nie udało się zapisać kopii bezpieczeństwa obecnego stanu/,

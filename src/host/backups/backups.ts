@@ -8,7 +8,7 @@ import type {
   Outcome,
 } from '../bridge';
 import type { AccessLog } from '../accounts';
-import { AccessAction } from '../accounts';
+import { AccessAction, ConsentHint, stationConsent } from '../accounts';
 import { createBackupConfigStore, type BackupConfig } from './backupConfig';
 import type { PickedBytes } from '../../platform';
 import {
@@ -33,7 +33,8 @@ import { openFileSource, TOO_LARGE_FOR_OLD_FORM, unlockParts, type FileSource } 
 import { errorText } from './errorText';
 import { rotateAutoBackups } from './backupRotation';
 import type { HostContext } from '../context';
-import type { StationStore } from '../accounts';
+import type { RestoredAccountKeys, StationStore } from '../accounts';
+import type { SealSecret } from '../crypto';
 import { WORKING_COPY_PATH } from '../exams';
 
 const HOUR_MS = 3_600_000;
@@ -65,12 +66,18 @@ export type AutoBackupResult =
   | Failure
   | undefined;
 
-export function createBackupOperations(ctx: HostContext, log: AccessLog, stations: StationStore) {
+export function createBackupOperations(
+  ctx: HostContext,
+  log: AccessLog,
+  stations: StationStore,
+  accountKeys?: RestoredAccountKeys,
+) {
   const { platform } = ctx;
   const config = createBackupConfigStore(platform.secureStore);
   const location = createBackupLocation(ctx);
   const pickedFiles = new Map<string, PickedBytes>();
-  const stationPassword = async () => (await stations.read())?.password ?? null;
+  /** The station's kept key for sealing and opening files; the password itself is never stored. */
+  const stationPassword = () => stations.seal();
 
   /** Examinations saved since the last copy taken off the device, the oldest of them over a week ago. */
   async function portableStale(current: BackupConfig, now: number): Promise<boolean> {
@@ -189,7 +196,7 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
   /** Opens a backup of either form; `parts` and `text` go on with what was opened. */
   async function withBackup<R>(
     path: string,
-    station: string | null,
+    station: SealSecret | null,
     parts: (opened: Parameters<typeof checkParts>[1]) => Promise<R | Failure | Cancelled>,
     text: (content: string) => Promise<R | Failure | Cancelled>,
   ): Promise<R | Failure | Cancelled> {
@@ -221,18 +228,26 @@ export function createBackupOperations(ctx: HostContext, log: AccessLog, station
     async backupDatabase(): Promise<{ ok: boolean }> {
       return { ok: (await runManualBackup()).ok };
     },
-    /** The second argument (a password) is ignored: this host asks for passwords itself. */
-    async backupRestore(path: string): Promise<Done | Failure | Cancelled> {
-      const station = await stationPassword();
+    /**
+     * Replacing the whole database needs the station password: the second argument, or else the host asks.
+     * A file's own password, when it is another, the host asks for itself.
+     */
+    async backupRestore(path: string, confirmation?: string): Promise<Done | Failure | Cancelled> {
+      const consent = await stationConsent(stations, platform, ConsentHint.restore, confirmation).catch(
+        (error: unknown): Failure => ({ ok: false, error: errorText(error) }),
+      );
+      if (!consent.ok) return consent;
+      // The password just typed also opens files sealed with it on another device or before the key slots.
+      const station = consent.password ?? (await stationPassword());
       const restored = await withBackup<Done>(
         path,
         station,
         async (parts) => {
           const safetyPassword = station ?? (await platform.askPassword(SAFETY_PASSWORD_REQUEST));
           if (safetyPassword === null) return cancelled;
-          return restoreFromParts(ctx, parts, safetyPassword);
+          return restoreFromParts(ctx, parts, safetyPassword, accountKeys);
         },
-        (text) => restoreFromText(ctx, text, station),
+        (text) => restoreFromText(ctx, text, station, accountKeys),
       ).finally(() => ctx.progress(null));
       if (restored.ok) {
         // Unsaved work belongs to the database that was replaced: it must not be offered into the restored one.

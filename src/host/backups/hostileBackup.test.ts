@@ -50,7 +50,7 @@ async function attack(
     const chosen = await host.backupChooseFile();
     if (chosen.cancelled) throw new Error('the file was not picked');
     const result = await settled(
-      host.backupRestore(chosen.path).catch((e: unknown) => ({ threw: String(e) })),
+      host.backupRestore(chosen.path, STATION).catch((e: unknown) => ({ threw: String(e) })),
     );
     const unchanged = sameStore(await dumpStore(reader, dir, SAFETY_COPIES), before);
     let reading: string;

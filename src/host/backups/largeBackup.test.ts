@@ -83,7 +83,7 @@ describe('a backup larger than the longest string the platform holds', () => {
     await t.host.saveExam({ id: 'e0', data: { identity: { lastName: 'Zmieniona' } } });
     await t.host.saveExam({ id: 'nowe', data: { identity: { lastName: 'Po kopii' } } });
     heard.length = 0;
-    expect(await t.host.backupRestore(made.path)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(made.path, STATION)).toEqual({ ok: true });
     unwatch();
     expect(heard).toContainEqual({
       task: 'restore',
@@ -105,7 +105,10 @@ describe('a backup larger than the longest string the platform holds', () => {
     const after = t.tables();
     expect(strip(after.exams)).toEqual(strip(atBackup.exams));
     expect(strip(after.exam_versions)).toEqual(strip(atBackup.exam_versions));
-    expect(after.accounts).toEqual(atBackup.accounts);
+    // Each hash is sealed afresh under this device's key on the way in: the rest of the account is as it was.
+    const withoutHash = (rows: unknown[]) =>
+      (rows as Record<string, unknown>[]).map(({ hash: _hash, ...row }) => row);
+    expect(withoutHash(after.accounts)).toEqual(withoutHash(atBackup.accounts));
   });
 
   it('is refused in Polish, nothing changed, when cut, with a part missing or with two parts swapped', async () => {
@@ -134,7 +137,7 @@ describe('a backup larger than the longest string the platform holds', () => {
       writeFileSync(join(folder(), name), content);
       const before = t.tables();
       const checked = await t.host.backupCheck(name);
-      const restored = await t.host.backupRestore(name);
+      const restored = await t.host.backupRestore(name, STATION);
       expect(checked).toEqual({ ok: false, error });
       expect(restored).toEqual({ ok: false, error: `${error} Baza nie została zmieniona.` });
       expect(t.tables()).toEqual(before);
@@ -175,7 +178,7 @@ describe('a safety file that does not read back', () => {
       statements.push(sql);
     };
     const before = t.tables();
-    const restored = await t.host.backupRestore(made.path);
+    const restored = await t.host.backupRestore(made.path, STATION);
     expect(restored).toMatchObject({ ok: false });
     expect(!restored.ok && 'error' in restored && restored.error).toMatch(
       /^Nie udało się zapisać kopii bezpieczeństwa obecnego stanu \(Zapisana kopia nie daje się odczytać .+\)\. Baza nie została zmieniona\.$/,

@@ -75,7 +75,10 @@ describe('a damaged encrypted file', () => {
       return chosen.path;
     };
     expect(await t.host.backupCheck(await choose())).toEqual({ ok: false, error: DAMAGED_FILE_ERROR });
-    expect(await t.host.backupRestore(await choose())).toEqual({ ok: false, error: DAMAGED_FILE_ERROR });
+    expect(await t.host.backupRestore(await choose(), STATION)).toEqual({
+      ok: false,
+      error: DAMAGED_FILE_ERROR,
+    });
     expect(hints).toEqual([]);
   });
 

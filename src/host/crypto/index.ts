@@ -27,7 +27,16 @@ export {
   type PreparedSeal,
 } from './envelope';
 
-export { assertNothingStored, loadDatabaseKey } from './databaseKey';
+export {
+  assertNothingStored,
+  eraseLegacyDatabaseKey,
+  newDatabaseKey,
+  readLegacyDatabaseKey,
+  LEGACY_DATABASE_KEY_STORE_KEY,
+} from './databaseKey';
+export { openKeySlot, sealKeySlot, SLOT_ITERATIONS, type KeySlot } from './keySlot';
+export { createKeyHolder, type DatabaseKeyHolder } from './keyHolder';
+export { sealBytesOf, stationSealOf, type SealSecret, type StationSeal } from './stationSeal';
 export { readJson } from './storedJson';
 export { openWithPrompt, unlockWithPrompt } from './unlockWithPrompt';
 export {

@@ -1,3 +1,4 @@
+import type { SealSecret } from './stationSeal';
 import type { ByteReader, ByteWriter } from '../../platform';
 import type { EnvelopeFormat } from './envelope';
 import {
@@ -19,7 +20,7 @@ export interface PlainOut {
  */
 export async function writeSealedFile<T>(
   writer: Pick<ByteWriter, 'write' | 'abort'>,
-  password: string,
+  password: SealSecret,
   format: EnvelopeFormat,
   produce: (out: PlainOut) => Promise<T>,
   cipher?: PartCipher,
@@ -83,7 +84,7 @@ export async function forEachLine(
  */
 export async function verifySealedFile(
   reader: ByteReader,
-  password: string,
+  password: SealSecret,
   onPart?: (bytesRead: number, size: number | undefined) => void,
   cipher?: PartCipher,
 ): Promise<void> {

@@ -9,6 +9,7 @@ import {
   utf8Text,
 } from './base64';
 import { derivePasswordKey, ENVELOPE_ITERATIONS, type EnvelopeFormat } from './envelope';
+import { sealedWith, type SealSecret } from './stationSeal';
 
 /**
  * A file sealed under a password as a series of parts, each AES-256-GCM on its own, so a file of any size
@@ -110,19 +111,22 @@ export interface PartsSealer {
  * while the caller prepares what it writes. A part is sealed only once it is known whether more follow.
  */
 export function createPartsSealer(
-  password: string,
+  secret: SealSecret,
   format: EnvelopeFormat,
   out: (bytes: Uint8Array) => Promise<void>,
   cipher: PartCipher = cipherHere,
 ): PartsSealer {
-  const salt = randomBytes(16);
+  // A typed password gets a salt of its own; the station's kept key brings the station's salt.
+  const salt = typeof secret === 'string' ? randomBytes(16) : secret.salt;
+  const iterations = typeof secret === 'string' ? ENVELOPE_ITERATIONS : secret.iterations;
   const nonce = randomBytes(NONCE_BYTES);
-  const key = derivePasswordKey(password, salt, ENVELOPE_ITERATIONS);
+  const key =
+    typeof secret === 'string' ? derivePasswordKey(secret, salt, iterations) : Promise.resolve(secret.key);
   const head = key.then(async (derived) =>
     headOf({
       format,
       kdf: 'PBKDF2-SHA256',
-      iter: ENVELOPE_ITERATIONS,
+      iter: iterations,
       salt: bytesToBase64(salt),
       nonce: bytesToBase64(nonce),
       check: bytesToBase64(await keyCheck(derived, nonce)),
@@ -312,7 +316,7 @@ export interface SealedPartsReader {
   /** Bytes of the file read so far. */
   readonly bytesRead: number;
   /** Whether this password opens the file (its first part); once one does, parts can be read. */
-  tryPassword(password: string): Promise<boolean>;
+  tryPassword(secret: SealSecret): Promise<boolean>;
   /** The next part's plaintext, null after the last; a damaged, cut or lengthened file fails. */
   next(): Promise<Uint8Array | null>;
   close(): Promise<void>;
@@ -374,8 +378,12 @@ export async function openSealedParts(
     get bytesRead() {
       return input.consumed;
     },
-    async tryPassword(password) {
-      const candidate = await derivePasswordKey(password, base64ToBytes(header.salt), header.iter);
+    async tryPassword(secret) {
+      if (typeof secret !== 'string' && !sealedWith(secret, header.salt, header.iter)) return false;
+      const candidate =
+        typeof secret === 'string'
+          ? await derivePasswordKey(secret, base64ToBytes(header.salt), header.iter)
+          : secret.key;
       const expected = await keyCheck(candidate, nonce);
       if (expected.length !== check.length || expected.some((byte, at) => byte !== check[at])) return false;
       key = candidate;

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import { DAMAGED_FILE_ERROR, isDamagedEnvelope, tryPasswords, type EnvelopeLike } from '.';
+import { DAMAGED_FILE_ERROR, isDamagedEnvelope, tryPasswords, type EnvelopeLike, type SealSecret } from '.';
 
 export const WRONG_FILE_PASSWORD = 'Błędne hasło. Spróbuj ponownie.';
 /** Typed passwords tried before the file itself is suspected. */
@@ -16,7 +16,7 @@ export const MAYBE_DAMAGED_FILE =
 export function unlockWithPrompt(
   platform: Platform,
   envelope: EnvelopeLike,
-  stationPassword: string | null,
+  stationPassword: SealSecret | null,
   label: string,
 ): Promise<string | null> {
   if (isDamagedEnvelope(envelope)) return Promise.reject(new Error(DAMAGED_FILE_ERROR));
@@ -32,9 +32,9 @@ export function unlockWithPrompt(
  */
 export async function openWithPrompt<T>(
   platform: Platform,
-  stationPassword: string | null,
+  stationPassword: SealSecret | null,
   label: string,
-  open: (password: string) => Promise<T | undefined>,
+  open: (secret: SealSecret) => Promise<T | undefined>,
 ): Promise<T | null> {
   const opened = stationPassword ? await open(stationPassword) : undefined;
   if (opened !== undefined) return opened;

@@ -110,7 +110,7 @@ describe('photographs', () => {
     t.script.pickFile = () => ({ name: 'stara.kerebak', text: file });
     const chosen = await t.host.backupChooseFile();
     if (chosen.cancelled) throw new Error('nothing chosen');
-    expect(await t.host.backupRestore(chosen.path)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(chosen.path, STATION)).toEqual({ ok: true });
     // Stored as the backup had it, the photograph inside the payload.
     expect(raw('SELECT digest FROM exam_photos')).toEqual([]);
     expect((await t.host.getExam('old'))?.data).toEqual(older);
@@ -135,7 +135,7 @@ describe('photographs', () => {
 
     await t.host.saveExam({ id: 'r1', data: record('r1', [C], 'Po zmianie.') });
     await t.host.deleteExam('r2');
-    expect(await t.host.backupRestore(made.path)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(made.path, STATION)).toEqual({ ok: true });
     expect(await allVersions('r1')).toEqual([second, first]);
     expect((await t.host.getExam('r2'))?.data).toEqual(record('r2', [B]));
   });
@@ -154,7 +154,9 @@ describe('photographs leaving the program', () => {
         offered = file.data;
         return true;
       };
-      expect((await t.host.exportDatabase(plain ? { plain } : undefined)).ok).toBe(true);
+      expect((await t.host.exportDatabase(plain ? { plain, stationPassword: STATION } : undefined)).ok).toBe(
+        true,
+      );
       const other = await createBackupHost();
       try {
         await createStationAccount(other.host, STATION);

@@ -49,7 +49,7 @@ async function exported(host: BackupHost, plain: boolean): Promise<SaveFileReque
     offered = file;
     return true;
   };
-  const result = await host.host.exportDatabase(plain ? { plain } : undefined);
+  const result = await host.host.exportDatabase(plain ? { plain, stationPassword: STATION } : undefined);
   if (!result.ok || !offered) throw new Error('export failed');
   return offered;
 }
@@ -209,6 +209,8 @@ describe('import from a file', () => {
     const other = await newHost();
     await createStationAccount(other.host, STATION);
     pickText(other, backup, 'kopia.kerebak');
+    // The other station keeps no password to try: it asks for the one the file was sealed with.
+    other.script.askPassword = () => STATION;
     expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2, skipped: 0 });
     const rows = await rowsByNumber(other);
     expect(rows.map((row) => [row.lastName, row.version])).toEqual([
@@ -284,17 +286,13 @@ type Exchange = ReturnType<typeof createExchangeOperations>;
 /** The exchange operations over the host's own database, with both size limits lowered. */
 async function limitedExchange(host: BackupHost, bytes: number): Promise<Exchange> {
   const db = await host.platform.openDatabase(new Uint8Array(32));
-  const ctx = createHostContext(
-    host.platform,
-    db,
-    await createFieldCipher(new Uint8Array(32)),
-    createWriteQueue(),
-  );
+  const cipher = await createFieldCipher(host.key);
+  const ctx = createHostContext(host.platform, db, cipher, createWriteQueue());
   closers.push(() => db.close());
   return createExchangeOperations(
     ctx,
     createAccessLog(ctx),
-    createStationStore(host.platform.secureStore),
+    createStationStore(db, host.platform.secureStore, cipher),
     {
       insertImportedExams: host.host.insertImportedExams,
       insertImportedChunks: host.host.insertImportedChunks,

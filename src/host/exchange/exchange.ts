@@ -1,11 +1,17 @@
 import type { Cancelled, CsvChoice, ExamData, Failure, ImportResult } from '../bridge';
 import type { AccessLog } from '../accounts';
-import { AccessAction } from '../accounts';
+import { AccessAction, ConsentHint, stationConsent } from '../accounts';
 import { errorText, openFileSource, unlockParts } from '../backups';
 import type { ByteWriter, PickedBytes } from '../../platform';
 import { decodeCsvBytes } from '../../record';
 import type { HostContext } from '../context';
-import { isEnvelope, writeSealedFile, type PlainOut, type SealedPartsReader } from '../crypto';
+import {
+  isEnvelope,
+  writeSealedFile,
+  type PlainOut,
+  type SealSecret,
+  type SealedPartsReader,
+} from '../crypto';
 import type { ExamOperations, ImportedItem } from '../exams';
 import {
   NO_ITEMS,
@@ -93,7 +99,8 @@ export function createExchangeOperations(
   const { platform } = ctx;
   const importLimit = limits.importBytes ?? platform.maxTextLength;
   const csvLimit = limits.csvBytes ?? MAX_CSV_BYTES;
-  const stationPassword = async () => (await stations.read())?.password ?? null;
+  /** The station's kept key for sealing and opening files; the password itself is never stored. */
+  const stationPassword = () => stations.seal();
 
   /**
    * Stores the records the archive does not hold yet as one unit, and counts those it skipped; a failure
@@ -187,7 +194,7 @@ export function createExchangeOperations(
   }
 
   /** Writes the export into a save-as opened first; false when the user chose no place for it. */
-  async function writeExportFile(path: string, password: string | null, at: string) {
+  async function writeExportFile(path: string, password: SealSecret | null, at: string) {
     const mimeType = password === null ? 'application/json' : 'application/octet-stream';
     const writer = await platform.saveFileStream({ filename: path, mimeType });
     if (!writer) return null;
@@ -209,9 +216,19 @@ export function createExchangeOperations(
   }
 
   return {
-    async exportDatabase(request?: { plain?: boolean }): Promise<ExportResult> {
+    /** The plain export, readable by anyone, needs the station password: given, or else the host asks. */
+    async exportDatabase(request?: { plain?: boolean; stationPassword?: string }): Promise<ExportResult> {
       try {
         const plain = request?.plain === true;
+        if (plain) {
+          const consent = await stationConsent(
+            stations,
+            platform,
+            ConsentHint.plainExport,
+            request?.stationPassword,
+          );
+          if (!consent.ok) return 'error' in consent ? consent : cancelled;
+        }
         const password = plain ? null : await stationPassword();
         if (!plain && password === null) return { ok: false, error: NO_STATION_PASSWORD };
         const at = ctx.now();

@@ -25,7 +25,11 @@ function Harness({
   return <BackupsCard backups={useBackups(bridge(), noPrompt)} phone={phone} />;
 }
 
+/** What the host asked for with its own password prompt (the station password before a restore). */
+let asked: string[] = [];
+
 async function renderCard(seedExam = true): Promise<HostedRender> {
+  asked = [];
   hosted = await renderWithHost(
     (bridge) => <Harness bridge={bridge} />,
     async (host) => {
@@ -36,6 +40,14 @@ async function renderCard(seedExam = true): Promise<HostedRender> {
         stationPassword: TEST_STATION_PASSWORD,
       });
       if (seedExam) await host.saveExam({ id: 'a', data: { identity: { lastName: 'Nowak' } } });
+    },
+    {
+      answers: {
+        askPassword: (request) => {
+          asked.push(request.hint ?? '');
+          return TEST_STATION_PASSWORD;
+        },
+      },
     },
   );
   await screen.findByText(/Żadna kopia nie została jeszcze zapisana poza telefonem\./);
@@ -101,6 +113,9 @@ describe('BackupsCard', () => {
     await user.click(within(line).getByRole('button', { name: 'Przywróć' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Przywróć' }));
     await screen.findByText('Przywrócono kopię. Program uruchamia się ponownie…');
+    expect(asked).toEqual([
+      'Odtworzenie kopii zastąpi wszystkie dane w programie. Podaj hasło gabinetu, aby potwierdzić.',
+    ]);
     expect(screen.getByRole('button', { name: 'Wykonaj kopię teraz' })).toHaveProperty('disabled', true);
     expect(await h.host.getExam('b')).toBeNull();
     await waitFor(() => expect(h.temp.platform.reloadCount).toBe(1));
