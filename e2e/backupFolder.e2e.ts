@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createProfile, openProgram, type Profile } from './support/browser';
-import { loginPage, programShown } from './support/loginPage';
+import { giveStationPassword, loginPage, programShown } from './support/loginPage';
 import {
   desktop,
   horizontalOverflow,
@@ -71,7 +71,9 @@ const filesIn = (page: Page, path: string) =>
       return [];
     }
     const names: string[] = [];
-    for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+    // A file still being written has its content in a ".crswap" beside it until it is whole.
+    for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys())
+      if (!key.endsWith('.crswap')) names.push(key);
     return names.sort();
   }, path.split('/'));
 
@@ -144,9 +146,10 @@ describe('backups in a folder the user chose', () => {
     await card.getByText('Dostępne kopie (2)').waitFor();
     const manualLine = card.getByRole('listitem').filter({ hasText: 'Kerendo-kopia-' });
     await manualLine.getByRole('button', { name: 'Sprawdź kopię' }).click();
-    await card.getByText('Kopia sprawdzona: 1 badań, 1 wersji, 1 kont.').waitFor();
+    await card.getByText('Kopia sprawdzona: 1 badanie, 1 wersja, 1 konto.').waitFor();
     await manualLine.getByRole('button', { name: 'Przywróć' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Przywróć' }).click();
+    await giveStationPassword(page);
 
     await page.getByRole('heading', { name: 'Logowanie' }).waitFor({ timeout: 30_000 });
     await loginPage(page).logIn();
@@ -163,6 +166,7 @@ describe('backups in a folder the user chose', () => {
     await card.screenshot({ path: `${screenshotFolder}/backup-folder-desktop.png` });
     await safetyLine.getByRole('button', { name: 'Przywróć' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Przywróć' }).click();
+    await giveStationPassword(page);
     await page.getByRole('heading', { name: 'Logowanie' }).waitFor({ timeout: 30_000 });
     await loginPage(page).logIn();
     await programShown(page);

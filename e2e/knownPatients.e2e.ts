@@ -26,7 +26,7 @@ async function chooseCsv(page: Page) {
   const choosing = page.waitForEvent('filechooser');
   await card.getByRole('button', { name: 'Wybierz plik CSV' }).click();
   await (await choosing).setFiles({ name: 'pacjenci.csv', mimeType: 'text/csv', buffer: Buffer.from(CSV) });
-  await card.getByText('pacjenci.csv · wykryto 3 wierszy').waitFor();
+  await card.getByText('pacjenci.csv · wykryto 3 wiersze').waitFor();
   return card;
 }
 
@@ -38,7 +38,7 @@ describe('a patient list read in twice', () => {
     let card = await chooseCsv(page);
     expect(await card.getByText(/już są w archiwum/).count()).toBe(0);
     await card.getByRole('button', { name: 'Importuj pacjentów (3)' }).click();
-    await card.getByText('Zaimportowano pacjentów: 3. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
+    await card.getByText('Zaimportowano 3 pacjentów. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
 
     // The same list again: Alicja by her PESEL, Bogdan by his names and birth date; Damian has neither.
     card = await chooseCsv(page);
@@ -58,7 +58,7 @@ describe('a patient list read in twice', () => {
     await card.getByRole('button', { name: 'Importuj pacjentów (1)' }).click();
     await card
       .getByText(
-        'Zaimportowano pacjentów: 1. Otwórz Archiwum, aby ich zobaczyć. Pominięto 2 pacjentów, którzy już są w archiwum.',
+        'Zaimportowano 1 pacjenta. Otwórz Archiwum, aby ich zobaczyć. Pominięto 2 pacjentów, którzy już są w archiwum.',
       )
       .waitFor();
     const total = await page.evaluate(() => window.hostBridge!.listExams!().then((list) => list.total));

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createProfile, type Profile } from './support/browser';
 import { loggedInWithDownloads } from './support/downloads';
-import { loginPage, programShown } from './support/loginPage';
+import { giveStationPassword, loginPage, programShown } from './support/loginPage';
 import { screenshotFolder } from './support/screens';
 
 let profile: Profile;
@@ -96,6 +96,7 @@ describe('long operations in the browser', () => {
     const card = page.getByRole('region', { name: 'Kopie zapasowe' });
     await card.getByRole('listitem').first().getByRole('button', { name: 'Przywróć' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Przywróć' }).click();
+    await giveStationPassword(page);
     const restore = await typeWhileBusy(page, 'progress-restore-desktop-light.png');
     expect(restore.labels.some((label) => /^Odczytuję badania… [\d\u00a0]+ z 2\u00a0000$/.test(label))).toBe(
       true,
@@ -122,7 +123,8 @@ describe('long operations in the browser', () => {
     );
     expect(load.delays.length).toBeGreaterThanOrEqual(3);
     expect(Math.max(...load.delays)).toBeLessThan(KEYSTROKE_BUDGET_MS);
-    await page.getByText(`Zaimportowano ${RECORDS} badań. Otwórz archiwum, aby je zobaczyć.`).waitFor();
-    expect(await page.evaluate(() => window.hostBridge!.listExams!().then((r) => r.total))).toBe(2 * RECORDS);
+    // The export holds exactly what the restore brought back: every record is found already there.
+    await page.getByText(`Pominięto ${RECORDS} badań, które już są w archiwum.`, { exact: false }).waitFor();
+    expect(await page.evaluate(() => window.hostBridge!.listExams!().then((r) => r.total))).toBe(RECORDS);
   }, 300_000);
 });

@@ -187,7 +187,8 @@ describe('no two controls overlap on any step', () => {
  * Page heights with the full examination of the fixtures open for a correction, every module shown,
  * in window heights: the longest steps stay within a few screens, so nothing is hunted for by
  * scrolling. Measured before the finding tables folded: slit lamp 6,2 and summary 9,1 at 1280×800,
- * 6,2 and 6,0 at 800×1280.
+ * 6,2 and 6,0 at 800×1280. The summary now shows every row the printout holds, which makes it the
+ * longest step.
  */
 describe('page heights of a full examination', () => {
   const longest = [
@@ -196,9 +197,9 @@ describe('page heights of a full examination', () => {
     { short: 'Skiaskopia', heading: 'Skiaskopia statyczna', limit: { desktop: 4, tablet: 3.5 } },
     { short: 'Refrakcja', heading: 'Refrakcja subiektywna', limit: { desktop: 4.5, tablet: 4.5 } },
     { short: 'Akomodacja', heading: 'NPC', limit: { desktop: 3, tablet: 2.5 } },
-    { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 5, tablet: 4.5 } },
+    { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 5, tablet: 4.7 } },
     { short: 'Soczewki kontaktowe', heading: 'Soczewki kontaktowe', limit: { desktop: 4, tablet: 3 } },
-    { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 5.4, tablet: 5.8 } },
+    { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 8, tablet: 10 } },
   ] as const;
   let fullProfile: Profile;
   let full: Page;

@@ -1,3 +1,4 @@
+import { declineOfferedCopy } from './examStatus';
 import type { Page } from 'playwright-core';
 import { richExamData } from '../../fixtures/richExam';
 import { archivePage } from './archivePage';
@@ -17,6 +18,8 @@ export async function openFullExamination(
     if (!listed.rows.some((row) => row.id === data.meta.id))
       await bridge.saveExam!({ id: data.meta.id, data });
   }, richExamData);
+  // A reload with a visit open offers it again: these measurements open their own.
+  await declineOfferedCopy(page);
   // The storage notice is acknowledged once, as a person does; it is not part of any step.
   const notice = page.getByRole('button', { name: 'Rozumiem' });
   if (await notice.isVisible()) await notice.click();
