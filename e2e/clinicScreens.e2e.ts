@@ -1,3 +1,4 @@
+import { declineOfferedCopy } from './support/examStatus';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -73,6 +74,8 @@ describe('the header and the step bar', () => {
     'at %o in the %s theme the header buttons show their names, each a full touch target',
     async (viewport, theme) => {
       await showLoggedIn(page, viewport, theme);
+      // The reload offers the visit left open by the run before: these start their own.
+      await declineOfferedCopy(page);
       // A saved examination: its number and the time of the save stand beside the logo too.
       await page.getByLabel('Nazwisko', { exact: true }).fill('Nowak');
       await page.getByLabel('Nazwisko', { exact: true }).press('Tab');
@@ -112,6 +115,7 @@ describe('the header and the step bar', () => {
 
   it('changes step in one tap from the folded step bar, forward and back', async () => {
     await showLoggedIn(page, tablet, 'light');
+    await declineOfferedCopy(page);
     const bar = page.locator('.step-bar-fold');
     await expect(bar.getByRole('button', { name: 'Poprzedni krok' }).isDisabled()).resolves.toBe(true);
     await bar.getByRole('button', { name: /^Następny krok: / }).click();

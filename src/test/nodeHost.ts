@@ -73,7 +73,8 @@ export async function createTempHost({
     },
     async dispose() {
       await host.close().catch(() => undefined);
-      rmSync(dir, { recursive: true, force: true });
+      // A working copy may still be landing in the folder as it goes: removal tries again.
+      rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
     },
   };
 }
