@@ -107,6 +107,12 @@ describe('long operations in the browser', () => {
     await page.getByRole('heading', { name: 'Logowanie' }).waitFor({ timeout: 60_000 });
     await loginPage(page).logIn();
     await programShown(page);
+    // An import skips what the archive holds: the restored records are marked deleted, so all come in.
+    await page.evaluate(async () => {
+      const bridge = window.hostBridge!;
+      const { rows } = await bridge.listExams!({ limit: 5000 });
+      for (const row of rows) await bridge.deleteExam!(row.id);
+    });
     await page.getByRole('button', { name: 'Ustawienia systemowe' }).click();
     await watchKeystrokes(page);
     const choosing = page.waitForEvent('filechooser');
@@ -123,8 +129,6 @@ describe('long operations in the browser', () => {
     );
     expect(load.delays.length).toBeGreaterThanOrEqual(3);
     expect(Math.max(...load.delays)).toBeLessThan(KEYSTROKE_BUDGET_MS);
-    // The export holds exactly what the restore brought back: every record is found already there.
-    await page.getByText(`Pominięto ${RECORDS} badań, które już są w archiwum.`, { exact: false }).waitFor();
-    expect(await page.evaluate(() => window.hostBridge!.listExams!().then((r) => r.total))).toBe(RECORDS);
+    await page.getByText(`Zaimportowano ${RECORDS} badań. Otwórz archiwum, aby je zobaczyć.`).waitFor();
   }, 300_000);
 });
