@@ -24,13 +24,13 @@ export function createRestoredAccountKeys(ctx: HostContext, keys: DatabaseKeyHol
     ): Promise<RestoredKey[]> {
       const key = keys.bytes();
       if (!key) return [];
-      const sealed = await Promise.all(
-        accounts.map(async (account) => {
-          const credential = credentialOf(account.hash);
-          return credential ? { id: account.id, ...(await sealCredential(credential, key)) } : null;
-        }),
-      );
-      return sealed.filter((account): account is RestoredKey => account !== null);
+      // One account after another, so each is sealed in a fixed order whatever else runs meanwhile.
+      const sealed: RestoredKey[] = [];
+      for (const account of accounts) {
+        const credential = credentialOf(account.hash);
+        if (credential) sealed.push({ id: account.id, ...(await sealCredential(credential, key)) });
+      }
+      return sealed;
     },
     /** Inside the transaction, after the rows: hashes sealed, slots in place, slots of accounts gone removed. */
     async store(prepared: readonly RestoredKey[]): Promise<void> {
