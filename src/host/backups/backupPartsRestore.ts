@@ -2,7 +2,6 @@ import type { RestoredAccountKeys } from '../accounts';
 import type { SealSecret } from '../crypto';
 import type { BackupAccountRow } from './backupDocument';
 import type { BackupCheckCounts, Done, Failure, Outcome } from '../bridge';
-import { AccessAction } from '../accounts';
 import type { HostContext } from '../context';
 import type { SealedPartsReader } from '../crypto';
 import { inTransaction } from '../database';
@@ -13,17 +12,11 @@ import { createRowLoader } from './backupLoad';
 import { versionKey } from './backupRestorePlan';
 import { readProgress } from './backupSource';
 import { errorText } from './errorText';
-
-export const NOTHING_CHANGED = 'Baza nie została zmieniona.';
+import { logRestore, NOTHING_CHANGED, safetyFailed } from './restoreSteps';
 
 /** A database's refusal of a row (a second row under one key) means the file is not a true backup. */
 const loadError = (error: unknown): string =>
   /constraint/i.test(errorText(error)) ? NOT_A_BACKUP : errorText(error);
-
-const safetyFailed = (cause: unknown): Failure => ({
-  ok: false,
-  error: `Nie udało się zapisać kopii bezpieczeństwa obecnego stanu (${errorText(cause)}). ${NOTHING_CHANGED}`,
-});
 
 /**
  * Replaces the database with the content of an opened backup of sealed parts, read part by part. The
@@ -80,11 +73,7 @@ export async function restoreFromParts(
           );
           await loader.finish();
           await accountKeys?.store(await accountKeys.prepare(accounts));
-          await ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, NULL)', [
-            ctx.now(),
-            ctx.actorName(),
-            AccessAction.restore,
-          ]);
+          await logRestore(ctx);
           // No safety file, no restore: the transaction goes back.
           const failed = await safetyError;
           if (failed) throw failed.cause;

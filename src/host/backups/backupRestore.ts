@@ -1,5 +1,6 @@
+import { logRestore, safetyFailed } from './restoreSteps';
 import type { BackupCheckCounts, Cancelled, Done, Failure, Outcome } from '../bridge';
-import { AccessAction, type RestoredAccountKeys } from '../accounts';
+import type { RestoredAccountKeys } from '../accounts';
 import { NOT_A_BACKUP, readBackupDocument, type BackupDocument } from './backupDocument';
 import {
   BACKUP_FORMAT,
@@ -52,11 +53,6 @@ export const SAFETY_PASSWORD_REQUEST = {
   confirm: true,
 } as const;
 
-const safetyFailed = ({ cause }: { readonly cause: unknown }): Failure => ({
-  ok: false,
-  error: `Nie udało się zapisać kopii bezpieczeństwa obecnego stanu (${errorText(cause)}). Baza nie została zmieniona.`,
-});
-
 /**
  * Replaces the whole database with a backup's content. The current state is first written to a safety
  * backup (no safety backup, no restore); then the wipe, the re-insert and the log entry commit together,
@@ -98,7 +94,7 @@ export async function restoreFromText(
         (cause: unknown) => ({ cause }),
       );
       const early = await Promise.race([allRead.then(() => null), safetyError]);
-      if (early) return safetyFailed(early);
+      if (early) return safetyFailed(early.cause);
       // The load begins once the safety backup has read every row, while its file is sealed and
       // written; it commits only after the file is there, so no safety backup still means no change.
       try {
@@ -106,18 +102,14 @@ export async function restoreFromText(
           inTransaction(ctx.db, async () => {
             await loadBackupDocument(ctx.db, ctx.cipher, opened.document, planner.plan());
             await accountKeys?.store(restoredKeys);
-            await ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, NULL)', [
-              ctx.now(),
-              ctx.actorName(),
-              AccessAction.restore,
-            ]);
+            await logRestore(ctx);
             const failed = await safetyError;
             if (failed) throw failed.cause;
           }),
         );
       } catch (error) {
         const failed = await safetyError;
-        if (failed) return safetyFailed(failed);
+        if (failed) return safetyFailed(failed.cause);
         throw error;
       }
       return { ok: true };
