@@ -73,8 +73,14 @@ export async function createTempHost({
     },
     async dispose() {
       await host.close().catch(() => undefined);
-      // A working copy may still be landing in the folder as it goes: removal tries again.
-      rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+      // A working copy may still be landing in the folder as it goes: removal waits for it, and a
+      // folder it still cannot remove is left to the system's temporary files, not a failed test.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      try {
+        rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+      } catch {
+        // left behind in the temporary folder
+      }
     },
   };
 }
