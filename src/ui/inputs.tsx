@@ -5,7 +5,6 @@ import {
   type InputHTMLAttributes,
   type ReactNode,
   type SelectHTMLAttributes,
-  type TextareaHTMLAttributes,
 } from 'react';
 
 export interface FieldFrameProps {
@@ -86,31 +85,6 @@ export function TextInput({
             ref={ref}
             id={inputId}
             className="input"
-            aria-describedby={describedBy}
-            aria-invalid={invalid || undefined}
-          />
-        </EntryHolder>
-      )}
-    </FieldFrame>
-  );
-}
-
-export function TextArea({
-  label,
-  hint,
-  error,
-  className,
-  ...rest
-}: LabelledProps & TextareaHTMLAttributes<HTMLTextAreaElement>) {
-  return (
-    <FieldFrame label={label} hint={hint} error={error} className={className}>
-      {({ inputId, describedBy, invalid }) => (
-        <EntryHolder rows={rest.rows}>
-          <textarea
-            autoComplete="off"
-            {...rest}
-            id={inputId}
-            className="textarea"
             aria-describedby={describedBy}
             aria-invalid={invalid || undefined}
           />

@@ -1,6 +1,6 @@
 export { type AccessLog, createAccessLog } from './accessLog';
 export { AccessAction, visitsDetail } from './accessLogActions';
-export { createAccountStore, sealCredential } from './accountStore';
+export { createAccountStore } from './accountStore';
 export { createAccountOperations } from './accounts';
 export { createKeySlotStore } from './keySlotStore';
 export { createLoginBackoff } from './loginBackoff';

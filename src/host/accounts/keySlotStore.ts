@@ -36,5 +36,3 @@ export function createKeySlotStore(db: SqlDatabase) {
     },
   };
 }
-
-export type KeySlotStore = ReturnType<typeof createKeySlotStore>;

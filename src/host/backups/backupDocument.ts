@@ -155,9 +155,3 @@ export function readBackupDocument(plaintext: string): BackupDocument | null {
     distinct(document.exam_photos ?? [], (row) => row.digest);
   return unique ? document : null;
 }
-
-export interface BackupCounts {
-  readonly exams: number;
-  readonly versions: number;
-  readonly accounts: number;
-}

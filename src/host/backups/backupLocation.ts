@@ -208,5 +208,3 @@ export function createBackupLocation(ctx: HostContext) {
     },
   };
 }
-
-export type BackupLocation = ReturnType<typeof createBackupLocation>;

@@ -2,4 +2,4 @@ export { errorText } from './errorText';
 export { armAutoBackups } from './backupTriggers';
 export { createBackupOperations } from './backups';
 export { readBackupLines } from './backupLines';
-export { openFileSource, unlockParts, type FileSource, type OpenedFile } from './backupSource';
+export { openFileSource, unlockParts } from './backupSource';

@@ -16,10 +16,8 @@ import { printInHiddenFrame } from './printFrame';
 import { createWebSecureStore } from './secureStore';
 import { openWorkerDatabase, SCRATCH_DATABASE } from './workerDatabase';
 
-export { claimHostLock, type HostClaim } from './hostLock';
+export { claimHostLock } from './hostLock';
 export { requestPersistentStorage } from './persistence';
-export { printInHiddenFrame } from './printFrame';
-
 /** Chromium's longest string (2^29 − 24 units); other engines allow as much or more. */
 const WEB_MAX_TEXT_LENGTH = 2 ** 29 - 24;
 
