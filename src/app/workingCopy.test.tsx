@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useLock } from '../access';
 import { bridgeOf } from '../host';
 import { createProbe } from '../test/probe';
-import { renderProgram, TEST_PASSWORD } from '../test/renderProgram';
+import { logInOnScreen, renderProgram } from '../test/renderProgram';
 import type { HostedRender } from '../test/renderWithHost';
 import { useExam } from '../workspace';
 import { ProgramTree } from './ProgramTree';
@@ -22,12 +22,6 @@ afterEach(async () => {
   await hosted?.temp.dispose();
   hosted = undefined;
 });
-
-async function logIn(user: ReturnType<typeof userEvent.setup>) {
-  await user.type(await screen.findByLabelText('Hasło', {}, { timeout: 10_000 }), TEST_PASSWORD);
-  await user.click(screen.getByRole('button', { name: 'Zaloguj' }));
-  await screen.findByRole('button', { name: 'Nowe badanie' }, { timeout: 10_000 });
-}
 
 /** Types a patient whose first name is never saved, then closes the program as a closed tab would. */
 async function typeAndClose() {
@@ -55,7 +49,7 @@ async function typeAndClose() {
     render(<ProgramTree bridge={() => h.bridge} inside={probes} />);
     await Promise.resolve();
   });
-  await logIn(user);
+  await logInOnScreen(user, h.bridge);
   return { h, id, user };
 }
 
@@ -73,7 +67,7 @@ describe('the working copy of an examination left unsaved', () => {
 
     // A lock now keeps everything in memory: nothing is offered again.
     act(() => lock.current.lockNow());
-    await logIn(user);
+    await logInOnScreen(user, h.bridge);
     expect(screen.queryByRole('dialog', { name: 'Niezapisane zmiany' })).toBeNull();
   });
 
@@ -139,7 +133,7 @@ async function saveAndClose() {
     render(<ProgramTree bridge={() => h.bridge} inside={probes} />);
     await Promise.resolve();
   });
-  await logIn(user);
+  await logInOnScreen(user, h.bridge);
   return { h, id, user, versions, saves };
 }
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { ProgramTree } from '../app';
 import type { MobileHost } from '../host';
-import { renderWithHost, type HostedRender } from './renderWithHost';
+import type { HostBridge } from '../host/bridge';
+import { nextAnswer, renderWithHost, type HostedRender } from './renderWithHost';
 
 export const TEST_PASSWORD = 'haslo-konta-1';
 export const TEST_STATION = 'haslo-gabinetu-1';
@@ -56,9 +57,29 @@ export async function renderProgram(
       await options.seed?.(host);
     },
   );
-  await user.type(await screen.findByLabelText('Hasło'), TEST_PASSWORD);
+  await logInOnScreen(user, hosted.bridge);
+  return Object.assign(hosted, { user });
+}
+
+/** Presses "Zaloguj" and waits for the host's answer, however long its key derivation takes. */
+export async function pressLogIn(
+  user: ReturnType<typeof userEvent.setup>,
+  bridge: HostBridge,
+): Promise<void> {
+  const answered = nextAnswer(bridge, 'authLogin');
   await user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+  await answered;
+}
+
+/** Logs in through the log-in screen, then waits for the program's first screen. */
+export async function logInOnScreen(
+  user: ReturnType<typeof userEvent.setup>,
+  bridge: HostBridge,
+  { password = TEST_PASSWORD, account }: { readonly password?: string; readonly account?: string } = {},
+): Promise<void> {
+  if (account) await user.selectOptions(await screen.findByLabelText('Konto'), account);
+  await user.type(await screen.findByLabelText('Hasło'), password);
+  await pressLogIn(user, bridge);
   await screen.findByRole('button', { name: 'Nowe badanie' });
   await act(() => Promise.resolve());
-  return Object.assign(hosted, { user });
 }

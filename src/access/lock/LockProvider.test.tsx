@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { ProgramTree } from '../../app';
 import { createProbe } from '../../test/probe';
-import { renderProgram, seedAccount, TEST_PASSWORD } from '../../test/renderProgram';
+import { logInOnScreen, pressLogIn, renderProgram, seedAccount } from '../../test/renderProgram';
 import { renderWithHost, type HostedRender } from '../../test/renderWithHost';
 import { useExam } from '../../workspace';
 
@@ -31,12 +31,11 @@ describe('LockProvider', () => {
     expect(screen.queryByRole('button', { name: 'Nowe badanie' })).toBeNull();
 
     await h.user.type(screen.getByLabelText('Hasło'), 'zle-haslo');
-    await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+    await pressLogIn(h.user, h.bridge);
     expect(await screen.findByText('Błędne hasło.')).toBeTruthy();
     expect(screen.getByLabelText<HTMLInputElement>('Hasło').value).toBe('');
 
-    await h.user.type(screen.getByLabelText('Hasło'), TEST_PASSWORD);
-    await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+    await logInOnScreen(h.user, h.bridge);
     await waitFor(() => expect(screen.getByTestId('patient').textContent).toBe('Poufna'));
     expect(exam.current.exam.identity.firstName).toBe('Zofia');
   });
@@ -75,9 +74,8 @@ describe('LockProvider', () => {
     expect(await screen.findByRole('alert')).toBeTruthy();
     failing = false;
     await user.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
-    await user.type(await screen.findByLabelText('Hasło'), TEST_PASSWORD);
-    await user.click(screen.getByRole('button', { name: 'Zaloguj' }));
-    expect(await screen.findByRole('button', { name: 'Nowe badanie' })).toBeTruthy();
+    await logInOnScreen(user, h.bridge);
+    expect(screen.getByRole('button', { name: 'Nowe badanie' })).toBeTruthy();
   });
 
   it('after five wrong passwords says how long the next attempt must wait, and waits', async () => {
@@ -88,7 +86,7 @@ describe('LockProvider', () => {
     await screen.findByRole('heading', { name: 'Logowanie' });
     for (let wrong = 0; wrong < 5; wrong += 1) {
       await h.user.type(screen.getByLabelText('Hasło'), 'zle-haslo');
-      await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+      await pressLogIn(h.user, h.bridge);
       await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('Hasło').value).toBe(''));
     }
     expect(await screen.findByText('Zbyt wiele błędnych haseł. Następna próba możliwa za 1 s.')).toBeTruthy();

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppShell } from '../../app';
 import { SettingsProvider } from '../../settings';
 import { seedLegacyAccount } from '../../test/legacyAccount';
+import { pressLogIn } from '../../test/renderProgram';
 import { nextAnswer, renderWithHost, type HostedRender } from '../../test/renderWithHost';
 import { ExamProvider } from '../../workspace';
 import { LockProvider } from '../lock/LockProvider';
@@ -37,7 +38,7 @@ describe('security upgrade', () => {
     expect(screen.queryByRole('button', { name: 'Nie pamiętam hasła' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Utwórz nowe konto' })).toBeNull();
     await user.type(screen.getByLabelText('Hasło'), 'abcd');
-    await user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+    await pressLogIn(user, hosted.bridge);
 
     expect(await screen.findByRole('heading', { name: 'Uzupełnij zabezpieczenia' })).toBeTruthy();
     await user.type(screen.getByLabelText('Nowe hasło konta (min. 6 znaków)'), 'nowe-konto');

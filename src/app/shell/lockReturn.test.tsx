@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useLock } from '../../access';
 import { createProbe } from '../../test/probe';
-import { renderProgram, TEST_PASSWORD } from '../../test/renderProgram';
+import { logInOnScreen, renderProgram } from '../../test/renderProgram';
 import type { HostedRender } from '../../test/renderWithHost';
 import { useExam } from '../../workspace';
 
@@ -33,9 +33,7 @@ const versionCount = async (h: HostedRender) =>
 async function lockAndLogIn(h: Awaited<ReturnType<typeof start>>) {
   act(() => lock.current.lockNow());
   await screen.findByRole('heading', { name: 'Logowanie' }, { timeout: 10_000 });
-  await h.user.type(screen.getByLabelText('Hasło'), TEST_PASSWORD);
-  await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
-  await screen.findByRole('button', { name: 'Nowe badanie' }, { timeout: 10_000 });
+  await logInOnScreen(h.user, h.bridge);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
@@ -97,9 +95,7 @@ describe('a lock from a button', () => {
   /** The log-in screen has covered the program; the person logs in again. */
   async function logInAgain(h: Awaited<ReturnType<typeof start>>) {
     await screen.findByRole('heading', { name: 'Logowanie' }, { timeout: 10_000 });
-    await h.user.type(screen.getByLabelText('Hasło'), TEST_PASSWORD);
-    await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
-    await screen.findByRole('button', { name: 'Nowe badanie' }, { timeout: 10_000 });
+    await logInOnScreen(h.user, h.bridge);
   }
   const header = () => screen.getByRole('navigation', { name: 'Główne' });
 

@@ -5,7 +5,7 @@ import { useLock } from '../../access';
 import { ProgramTree } from '../../app';
 import type { MobileHost } from '../../host';
 import { createProbe } from '../../test/probe';
-import { TEST_PASSWORD, seedAccount } from '../../test/renderProgram';
+import { logInOnScreen, seedAccount, TEST_PASSWORD } from '../../test/renderProgram';
 import { renderWithHost, type HostedRender } from '../../test/renderWithHost';
 
 const lock = createProbe(useLock);
@@ -25,13 +25,8 @@ async function start(seed: Seed = (host) => seedAccount(host, { onboarding: 'due
   return { ...hosted, user: userEvent.setup() };
 }
 
-async function logIn(user: ReturnType<typeof userEvent.setup>, password = TEST_PASSWORD, account?: string) {
-  if (account) await user.selectOptions(await screen.findByLabelText('Konto'), account);
-  await user.type(await screen.findByLabelText('Hasło'), password);
-  await user.click(screen.getByRole('button', { name: 'Zaloguj' }));
-  await screen.findByRole('button', { name: 'Nowe badanie' });
-  await act(() => Promise.resolve());
-}
+const logIn = (user: ReturnType<typeof userEvent.setup>, password?: string, account?: string) =>
+  logInOnScreen(user, hosted!.bridge, { password, account });
 
 const wizard = () => screen.findByRole('dialog', { name: 'Kerendo' });
 const wizardShown = () => screen.queryByRole('dialog', { name: 'Kerendo' }) !== null;
