@@ -62,14 +62,23 @@ export function expandPhotos(
 
 export const MISSING_PHOTO = 'Brak zapisanego zdjęcia badania.';
 
+/** A record in its stored form, with what it leaves out. */
+export interface CompactRecord {
+  readonly data: ExamData;
+  readonly photos: readonly PendingPhoto[];
+  /**
+   * How many more characters the record's JSON has with its photographs inside than `data`'s JSON:
+   * the size of the record as saved is known without writing its photographs out as JSON again.
+   */
+  readonly inlineCharacters: number;
+}
+
 export interface PhotoStore {
   /**
    * The record as it is stored: each photograph replaced by a reference to its one stored copy, and the
    * photographs it names. Equal photographs have equal digests, keyed under the database key.
    */
-  readonly compact: (
-    data: ExamData,
-  ) => Promise<{ readonly data: ExamData; readonly photos: readonly PendingPhoto[] }>;
+  readonly compact: (data: ExamData) => Promise<CompactRecord>;
   /**
    * Inside a unit of the write queue: stores, sealed, the photographs no stored row holds yet. With a
    * `guard` (a fixed SQL condition), each insert stores only where it holds.
@@ -82,30 +91,44 @@ export interface PhotoStore {
 /** Bound values of one look-up, well under every SQLite build's limit. */
 const DIGESTS_A_STATEMENT = 500;
 
-/** Digests remembered: the open record's photographs come back at every save, unchanged. */
-const REMEMBERED_DIGESTS = 32;
+/** Photographs remembered: the open record's photographs come back at every save, unchanged. */
+const REMEMBERED_PHOTOS = 32;
+
+/** A photograph's reference, and how much longer its data URL is than that reference in JSON. */
+interface KnownPhoto {
+  readonly reference: string;
+  readonly digest: string;
+  readonly extraCharacters: number;
+}
+
+const jsonLength = (text: string) => JSON.stringify(text).length;
 
 export function createPhotoStore(db: SqlDatabase, cipher: FieldCipher): PhotoStore {
-  const digests = new Map<string, string>();
-  async function digestOf(dataUrl: string): Promise<string> {
-    const known = digests.get(dataUrl);
-    if (known !== undefined) return known;
+  // Everything a save does with a photograph's bytes is done once per photograph, not at every save.
+  const known = new Map<string, KnownPhoto>();
+  async function knownPhoto(dataUrl: string): Promise<KnownPhoto> {
+    const found = known.get(dataUrl);
+    if (found !== undefined) return found;
     const digest = await cipher.keyedDigest(dataUrl);
-    digests.set(dataUrl, digest);
-    if (digests.size > REMEMBERED_DIGESTS) digests.delete(digests.keys().next().value as string);
-    return digest;
+    const reference = `${STORED_PHOTO_PREFIX}${digest}`;
+    const photo = { reference, digest, extraCharacters: jsonLength(dataUrl) - jsonLength(reference) };
+    known.set(dataUrl, photo);
+    if (known.size > REMEMBERED_PHOTOS) known.delete(known.keys().next().value as string);
+    return photo;
   }
 
   return {
     async compact(data) {
       const photos = new Map<string, PendingPhoto>();
+      let inlineCharacters = 0;
       const compacted = await mapPhotos(data, async (item) => {
         if (isReference(item.dataUrl)) return item;
-        const digest = await digestOf(item.dataUrl);
+        const { digest, reference, extraCharacters } = await knownPhoto(item.dataUrl);
         photos.set(digest, { digest, dataUrl: item.dataUrl });
-        return { ...item, dataUrl: `${STORED_PHOTO_PREFIX}${digest}` };
+        inlineCharacters += extraCharacters;
+        return { ...item, dataUrl: reference };
       });
-      return { data: compacted, photos: [...photos.values()] };
+      return { data: compacted, photos: [...photos.values()], inlineCharacters };
     },
 
     async keep(photos, guard = '1') {
