@@ -26,5 +26,7 @@ export { listIndexOf, type ListIndex } from './archive';
 /** For the import's benchmark, which times its steps one by one. */
 export { importedRecords, itemsOf } from './exchange';
 export { withOwnId } from './exams';
+/** For the benchmark that fills an archive with photographs in the form a save stores them. */
+export { createPhotoStore, STORED_PHOTO_PREFIX } from './exams';
 export type * from './bridge';
 export { getHostBridge } from './bridge';
