@@ -25,10 +25,10 @@ import {
 } from './importedExams';
 import { alreadyStored } from './knownRecords';
 import { knownPatients } from './knownPatients';
-import { createPhotoStore } from './photoStore';
+import type { PhotoStore } from './photoStore';
 import { sameButStep } from './sameButStep';
 
-export function createExamOperations(ctx: HostContext, log: AccessLog) {
+export function createExamOperations(ctx: HostContext, log: AccessLog, photos: PhotoStore) {
   const { db, cipher } = ctx;
   const listIndexes = createListIndexCache(cipher, (id) =>
     console.warn(
@@ -36,7 +36,6 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     ),
   );
   const search = createExamSearch(ctx, listIndexes);
-  const photos = createPhotoStore(db, cipher);
 
   /**
    * The record as stored (its photographs by reference), encrypted, with its list index. A record too

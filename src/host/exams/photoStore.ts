@@ -86,6 +86,11 @@ export interface PhotoStore {
   readonly keep: (photos: readonly PendingPhoto[], guard?: string) => Promise<void>;
   /** The record as it was saved: every reference replaced by its photograph. */
   readonly expand: (data: ExamData) => Promise<ExamData>;
+  /**
+   * Inside a unit of the write queue: the record with each photograph `exam_photos` already holds named
+   * by reference, the others left inside, for what is kept outside the database under its key.
+   */
+  readonly referToStored: (data: ExamData) => Promise<ExamData>;
 }
 
 /** Bound values of one look-up, well under every SQLite build's limit. */
@@ -117,6 +122,20 @@ export function createPhotoStore(db: SqlDatabase, cipher: FieldCipher): PhotoSto
     return photo;
   }
 
+  /** Which of the digests `exam_photos` holds. */
+  async function storedOf(digests: readonly string[]): Promise<Set<string>> {
+    const stored = new Set<string>();
+    for (let from = 0; from < digests.length; from += DIGESTS_A_STATEMENT) {
+      const digestsHere = digests.slice(from, from + DIGESTS_A_STATEMENT);
+      const found = await db.all<{ digest: string }>(
+        `SELECT digest FROM exam_photos WHERE digest IN (${digestsHere.map(() => '?').join(', ')})`,
+        digestsHere,
+      );
+      for (const row of found) stored.add(row.digest);
+    }
+    return stored;
+  }
+
   return {
     async compact(data) {
       const photos = new Map<string, PendingPhoto>();
@@ -132,15 +151,7 @@ export function createPhotoStore(db: SqlDatabase, cipher: FieldCipher): PhotoSto
     },
 
     async keep(photos, guard = '1') {
-      const stored = new Set<string>();
-      for (let from = 0; from < photos.length; from += DIGESTS_A_STATEMENT) {
-        const digestsHere = photos.slice(from, from + DIGESTS_A_STATEMENT).map((photo) => photo.digest);
-        const found = await db.all<{ digest: string }>(
-          `SELECT digest FROM exam_photos WHERE digest IN (${digestsHere.map(() => '?').join(', ')})`,
-          digestsHere,
-        );
-        for (const row of found) stored.add(row.digest);
-      }
+      const stored = await storedOf(photos.map((photo) => photo.digest));
       for (const photo of photos) {
         if (stored.has(photo.digest)) continue;
         await db.run(`INSERT OR IGNORE INTO exam_photos (digest, payload) SELECT ?, ? WHERE ${guard}`, [
@@ -148,6 +159,21 @@ export function createPhotoStore(db: SqlDatabase, cipher: FieldCipher): PhotoSto
           await cipher.sealText(photo.dataUrl),
         ]);
       }
+    },
+
+    async referToStored(data) {
+      const inline: string[] = [];
+      await mapPhotos(data, async (item) => {
+        if (!isReference(item.dataUrl)) inline.push((await knownPhoto(item.dataUrl)).digest);
+        return item;
+      });
+      if (inline.length === 0) return data;
+      const stored = await storedOf(inline);
+      return mapPhotos(data, async (item) => {
+        if (isReference(item.dataUrl)) return item;
+        const photo = await knownPhoto(item.dataUrl);
+        return stored.has(photo.digest) ? { ...item, dataUrl: photo.reference } : item;
+      });
     },
 
     expand: (data) =>
