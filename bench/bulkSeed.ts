@@ -72,7 +72,7 @@ async function insertVersionedRecords(
 
 /**
  * Runs `work` in one transaction on the database, with the host closed. The key is read before the
- * database is opened for the work: the browser's database takes one connection at a time.
+ * database opens: a browser's database file takes one connection at a time.
  */
 async function inOwnTransaction(
   platform: Platform,
