@@ -63,7 +63,7 @@ export function expandPhotos(
 export const MISSING_PHOTO = 'Brak zapisanego zdjęcia badania.';
 
 /** A record in its stored form, with what it leaves out. */
-export interface CompactRecord {
+interface CompactRecord {
   readonly data: ExamData;
   readonly photos: readonly PendingPhoto[];
   /**
