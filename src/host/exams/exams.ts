@@ -25,7 +25,7 @@ import {
 } from './importedExams';
 import { alreadyStored } from './knownRecords';
 import { knownPatients } from './knownPatients';
-import type { PhotoStore } from './photoStore';
+import { namedPhotos, type PhotoStore } from './photoStore';
 import { sameButStep } from './sameButStep';
 
 export function createExamOperations(ctx: HostContext, log: AccessLog, photos: PhotoStore) {
@@ -199,15 +199,19 @@ export function createExamOperations(ctx: HostContext, log: AccessLog, photos: P
           'SELECT version, exam_number, payload FROM exams WHERE id = ?',
           [id],
         );
-        await photos.keep(sealed.photos);
-        if (!existing)
+        if (!existing) {
+          await photos.keep(sealed.photos);
           return {
             ok: true as const,
             examNumber: await insertNew(id, createdAt, sealed, actor),
             corrected: false,
           };
-        // Moving between steps alone is no new version: the stored step follows, the history does not.
+        }
         const current = await readExamData(cipher, existing.payload, `badanie ${id}`);
+        // The photographs the stored row names are stored: only the others are looked for.
+        const named = namedPhotos(current);
+        await photos.keep(sealed.photos.filter((photo) => !named.has(photo.digest)));
+        // Moving between steps alone is no new version: the stored step follows, the history does not.
         if (sameButStep(current, sealed.stored)) {
           await db.run('UPDATE exams SET payload = ? WHERE id = ?', [sealed.payload, id]);
           return { ok: true as const, examNumber: existing.exam_number, corrected: false };

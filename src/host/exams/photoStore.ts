@@ -60,6 +60,19 @@ export function expandPhotos(
   });
 }
 
+/** The digests a stored record names. */
+export function namedPhotos(data: ExamData): ReadonlySet<string> {
+  const named = new Set<string>();
+  for (const [section, list] of PHOTO_LISTS) {
+    const holder = data[section];
+    if (!isObject(holder) || !Array.isArray(holder[list])) continue;
+    for (const item of holder[list] as unknown[])
+      if (isPhotoItem(item) && isReference(item.dataUrl))
+        named.add(item.dataUrl.slice(STORED_PHOTO_PREFIX.length));
+  }
+  return named;
+}
+
 export const MISSING_PHOTO = 'Brak zapisanego zdjęcia badania.';
 
 /** A record in its stored form, with what it leaves out. */
