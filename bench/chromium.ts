@@ -10,9 +10,9 @@ import type { PhotoBenchResult } from './photos';
 import { median } from './stats';
 
 // KERENDO_BENCH_PORT (and the two ports after it) lets two checkouts measure side by side.
-const BENCH_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792);
+export const BENCH_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792);
 const root = join(import.meta.dirname, '..');
-const siteDir = join(root, '.bench', 'site');
+export const siteDir = join(root, '.bench', 'site');
 
 export interface ChromiumBenchOptions {
   /** Fill the archive many rows per statement (the largest sizes). */
@@ -33,7 +33,7 @@ export interface ChromiumBenchResult {
 }
 
 /** The program and the bench page served from one origin, so that both see the same stored archive. */
-async function buildSite(): Promise<void> {
+export async function buildSite(): Promise<void> {
   await build({ root, logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
   await build({
     configFile: join(import.meta.dirname, 'web', 'vite.config.ts'),
@@ -68,7 +68,7 @@ async function timeStartups(page: Page, url: string, rounds: number): Promise<nu
   return median(times);
 }
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -40,7 +40,7 @@ const heapBytes = (): number | null =>
 const mb = (bytes: number | null) => (bytes === null ? null : bytes / (1024 * 1024));
 
 /** Times `work`, sampling the heap every few milliseconds and hearing every long task of the page. */
-async function measured<T>(work: () => Promise<T>) {
+export async function measured<T>(work: () => Promise<T>) {
   const before = heapBytes();
   let peak = before;
   const sampler = setInterval(() => {

@@ -1,7 +1,7 @@
 import { reEncodePhoto } from '../src/forms';
 import { openBenchHost } from './benchHost';
 import type { Platform } from '../src/platform';
-import { createExamRecord, mergeExamPatch, type SlitLampPhoto } from '../src/record';
+import { createExamRecord, mergeExamPatch, type ExamRecord, type SlitLampPhoto } from '../src/record';
 import { median } from './stats';
 
 export interface PhotoBenchResult {
@@ -15,6 +15,10 @@ export interface PhotoBenchResult {
   readonly jpegBytes: number;
   readonly saveMedianMs: number;
   readonly saveMaxMs: number;
+  /** The same record without its photographs, saved as often, in turn with it, on the same host. */
+  readonly plainSaveMedianMs: number;
+  /** The working copy of the record with its photographs, which the screens write after each save. */
+  readonly workingCopyMedianMs: number;
   /** Growth of the database file over the saves, divided by their number. */
   readonly bytesPerSave: number;
   readonly growthBytes: number;
@@ -78,6 +82,25 @@ async function databaseBytes(platform: Platform): Promise<number> {
   }
 }
 
+/** `count` camera pictures re-encoded as the form does (1600 px JPEG), and the time each took. */
+export async function benchPhotoSet(count: number): Promise<{ photos: SlitLampPhoto[]; encodeMs: number[] }> {
+  const photos: SlitLampPhoto[] = [];
+  const encodeMs: number[] = [];
+  for (let n = 0; n < count; n += 1) {
+    const picture = await cameraPicture(n + 1);
+    const start = performance.now();
+    const dataUrl = await reEncodePhoto(picture);
+    encodeMs.push(performance.now() - start);
+    photos.push({
+      id: `bench-photo-${n}`,
+      dataUrl,
+      caption: `Zdjęcie ${n + 1}`,
+      eye: n % 2 === 0 ? 're' : 'le',
+    });
+  }
+  return { photos, encodeMs };
+}
+
 /**
  * A record with ten photos re-encoded as the form does (1600 px JPEG), saved again and again as
  * the shell does at every change of step: the time of each save and what the database grows by.
@@ -94,20 +117,7 @@ export async function runPhotoBench(
   const saves = options.saves ?? 20;
   const progress = options.onProgress ?? (() => undefined);
   progress(`zdjęcia: kodowanie ${count} zdjęć`);
-  const photos: SlitLampPhoto[] = [];
-  const encodeMs: number[] = [];
-  for (let n = 0; n < count; n += 1) {
-    const picture = await cameraPicture(n + 1);
-    const start = performance.now();
-    const dataUrl = await reEncodePhoto(picture);
-    encodeMs.push(performance.now() - start);
-    photos.push({
-      id: `bench-photo-${n}`,
-      dataUrl,
-      caption: `Zdjęcie ${n + 1}`,
-      eye: n % 2 === 0 ? 're' : 'le',
-    });
-  }
+  const { photos, encodeMs } = await benchPhotoSet(count);
   const record = mergeExamPatch(createExamRecord(), {
     meta: { id: 'bench-photos' },
     identity: { firstName: 'Anna', lastName: 'Zdjęciowa', birthYear: 1970 },
@@ -122,17 +132,37 @@ export async function runPhotoBench(
 
   progress(`zdjęcia: ${saves} zapisów`);
   host = await openBenchHost(platform);
-  const saveMs: number[] = [];
+  const timedSaves = async (id: string, base: ExamRecord): Promise<number[]> => {
+    const times: number[] = [];
+    for (let round = 0; round < saves; round += 1) {
+      const data = mergeExamPatch(base, {
+        slitLamp: { notes: `Zdjęcia przedniego odcinka, zapis ${round + 1}.` },
+      });
+      const start = performance.now();
+      await host.saveExam({ id, data });
+      times.push(performance.now() - start);
+    }
+    return times;
+  };
+  const saveMs = await timedSaves('bench-photos', record);
+  // The screens write the open examination's working copy right after each save, in the same queue.
+  const workingCopyMs: number[] = [];
   for (let round = 0; round < saves; round += 1) {
-    const data = mergeExamPatch(record, {
-      slitLamp: { notes: `Zdjęcia przedniego odcinka, zapis ${round + 1}.` },
-    });
+    const exam = mergeExamPatch(record, { slitLamp: { notes: `Kopia robocza ${round + 1}.` } });
     const start = performance.now();
-    await host.saveExam({ id: 'bench-photos', data });
-    saveMs.push(performance.now() - start);
+    await host.saveWorkingCopy({ examId: 'bench-photos', state: { exam, mode: 'editing', dirty: true } });
+    workingCopyMs.push(performance.now() - start);
   }
+  await host.clearWorkingCopy();
   await host.close();
   const after = await databaseBytes(platform);
+
+  // The floor the budget is set against: the same record without its photographs, on the same database.
+  const plain = mergeExamPatch(record, { meta: { id: 'bench-plain' }, slitLamp: { photos: [] } });
+  host = await openBenchHost(platform);
+  await host.saveExam({ id: 'bench-plain', data: plain });
+  const plainSaveMs = await timedSaves('bench-plain', plain);
+  await host.close();
 
   return {
     photos: count,
@@ -143,6 +173,8 @@ export async function runPhotoBench(
     jpegBytes: photos.reduce((sum, photo) => sum + Math.round(((photo.dataUrl.length - 23) * 3) / 4), 0),
     saveMedianMs: median(saveMs),
     saveMaxMs: Math.max(...saveMs),
+    plainSaveMedianMs: median(plainSaveMs),
+    workingCopyMedianMs: median(workingCopyMs),
     bytesPerSave: Math.round((after - before) / saves),
     growthBytes: after - before,
   };

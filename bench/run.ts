@@ -8,6 +8,8 @@ import type { BenchResult } from './core';
 import { benchNode } from './node';
 import { benchReport } from './report';
 import type { PhotoBenchResult } from './photos';
+import type { PhotoFileOp, PhotoFilesResult } from './photoFiles';
+import { benchPhotoPart } from './photoParts';
 import { benchStartup, type StartupResult } from './startup';
 import { benchTyping, type TypingResult } from './typing';
 
@@ -33,15 +35,21 @@ const chromiumPath = process.env.KERENDO_CHROMIUM;
 const log = (line: string) => console.error(`  ${line}`);
 
 /**
- * KERENDO_BENCH_ONLY=web,typing (a comma list of node, web, large, startup, typing, files, files-large)
- * measures only those parts, for a quick look at one figure; unset, everything is measured. `files` and
+ * KERENDO_BENCH_ONLY=web,typing (a comma list of node, web, photos, photo-files, large, startup, typing,
+ * files, files-large) measures only those parts, for a quick look at one figure; unset, everything is
+ * measured. `photos` is the record with photographs alone, on an archive filled many rows a statement
+ * (`web` measures it too); `photo-files` the backup and restore of 10 000 full examinations, 500 of
+ * them with ten photographs, beside the same archive without them. `files` and
  * `files-large` are the backup, check, restore, export and import of full examinations (10 000 and
  * 50 000 by default); `large` also runs `files-large`.
  */
 const only = new Set((process.env.KERENDO_BENCH_ONLY ?? '').split(',').filter(Boolean));
-type Part = 'node' | 'web' | 'large' | 'startup' | 'typing' | 'files' | 'files-large';
+type Part =
+  'node' | 'web' | 'photos' | 'photo-files' | 'large' | 'startup' | 'typing' | 'files' | 'files-large';
 const wanted = (part: Part) =>
   only.size === 0 || only.has(part) || (part === 'files-large' && only.has('large'));
+const photoFilesStored = Number(process.env.KERENDO_BENCH_PHOTO_FILES ?? '10000');
+const photoFilesWithPhotos = Number(process.env.KERENDO_BENCH_PHOTO_FILES_WITH ?? '500');
 const filesStored = Number(process.env.KERENDO_BENCH_FILES ?? '10000');
 const filesLargeStored = Number(process.env.KERENDO_BENCH_FILES_LARGE ?? '50000');
 
@@ -51,12 +59,26 @@ let startup: StartupResult | undefined;
 let largeToLoginMs: number | undefined;
 let typing: TypingResult | undefined;
 let photos: PhotoBenchResult | undefined;
+let photoFiles: { photos: PhotoFilesResult; plain: PhotoFilesResult } | undefined;
 const files: FileOpsResult[] = [];
 if (chromiumPath) {
   if (wanted('web')) {
     const web = await benchChromium(stored, chromiumPath, log, { photos: true, backups: true });
     results.push(web.result);
     photos = web.photos;
+  } else if (wanted('photos')) {
+    photos = await benchPhotoPart('photo-saves', { stored: String(stored) }, chromiumPath, log);
+  }
+  if (wanted('photo-files')) {
+    // The same archive twice, with and without the photographs, each on a fresh profile.
+    const run = (withPhotos: number) =>
+      benchPhotoPart(
+        'photo-files',
+        { stored: String(photoFilesStored), withPhotos: String(withPhotos) },
+        chromiumPath,
+        log,
+      );
+    photoFiles = { photos: await run(photoFilesWithPhotos), plain: await run(0) };
   }
   if (wanted('large')) {
     const large = await benchChromium(largeStored, chromiumPath, log, { bulk: true, startupRounds: 5 });
@@ -314,9 +336,18 @@ if (photos) {
     where,
     `zapis badania z ${photos.photos} zdjęciami`,
     ms(photos.saveMedianMs),
+    `< ${ms(2 * photos.plainSaveMedianMs)}`,
+    verdict(photos.saveMedianMs, 2 * photos.plainSaveMedianMs),
+    `2× zapisu bez zdjęć (${ms(photos.plainSaveMedianMs)}); maks. ${ms(photos.saveMaxMs)}; ` +
+      `rekord ${mb(photos.recordBytes)} (JPEG ${mb(photos.jpegBytes)})`,
+  ]);
+  rows.push([
+    where,
+    `kopia robocza badania z ${photos.photos} zdjęciami`,
+    ms(photos.workingCopyMedianMs),
     '',
     '',
-    `maks. ${ms(photos.saveMaxMs)}; rekord ${mb(photos.recordBytes)} (JPEG ${mb(photos.jpegBytes)})`,
+    'zapisywana przez ekrany po każdym zapisie, w tej samej kolejce',
   ]);
   rows.push([
     where,
@@ -333,6 +364,43 @@ if (photos) {
     '',
     '',
     'JPEG 0,82',
+  ]);
+}
+/** Budgets of a backup and a restore of an archive with photographs. */
+const photoFileBudgets = { heapPeakMb: 400, sizeFactor: 1.1 } as const;
+if (photoFiles) {
+  const { photos: withThem, plain } = photoFiles;
+  const mbOf = (bytes: number) => bytes / 2 ** 20;
+  const where = `web (${withThem.stored} pełnych, ${withThem.withPhotos} × ${withThem.photosEach} zdjęć)`;
+  // Time in proportion to the bytes: the same speed per megabyte as without the photographs, within half.
+  const rate = (run: PhotoFilesResult, op: PhotoFileOp) => mbOf(run.backupBytes) / (op.ms / 1000);
+  const heapOk = (op: PhotoFileOp) => (op.heapPeakMb ?? 0) < photoFileBudgets.heapPeakMb;
+  for (const [name, pick] of [
+    ['kopia zapasowa', (run: PhotoFilesResult) => run.backup],
+    ['odtworzenie z kopii', (run: PhotoFilesResult) => run.restore],
+  ] as const) {
+    const op = pick(withThem);
+    const without = pick(plain);
+    const proportional = rate(withThem, op) >= rate(plain, without) / 2;
+    rows.push([
+      where,
+      name,
+      ms(op.ms),
+      `sterta < ${photoFileBudgets.heapPeakMb} MB`,
+      heapOk(op) && proportional ? 'OK' : 'PONAD',
+      `${rate(withThem, op).toFixed(1)} MB/s (bez zdjęć ${ms(without.ms)} ms, ${rate(plain, without).toFixed(1)} MB/s); ` +
+        `sterta ${heap(op.heapBeforeMb)} → szczyt ${heap(op.heapPeakMb)} (bez zdjęć szczyt ${heap(without.heapPeakMb)}); ` +
+        `najdłuższe zadanie ${op.longestTaskMs === null ? '< 50' : ms(op.longestTaskMs)} ms`,
+    ]);
+  }
+  const limit = photoFileBudgets.sizeFactor * withThem.photoBytes + plain.backupBytes;
+  rows.push([
+    where,
+    'plik kopii',
+    `${mbOf(withThem.backupBytes).toFixed(1)} MB`,
+    `< ${mbOf(limit).toFixed(1)} MB`,
+    verdict(withThem.backupBytes, limit),
+    `zdjęcia ${mbOf(withThem.photoBytes).toFixed(1)} MB × ${photoFileBudgets.sizeFactor} + kopia bez zdjęć ${mbOf(plain.backupBytes).toFixed(1)} MB`,
   ]);
 }
 /** A keystroke's own work and its wait for the next paint: two frames at most. */
@@ -418,6 +486,8 @@ writeFileSync(
       typing,
       documents,
       photos,
+      photoFiles,
+      photoFileBudgets,
       fileBudgets,
       files,
     },

@@ -3,6 +3,7 @@ import { createWebPlatform } from '../../src/platform/web';
 import { runExamBench, type BenchResult } from '../core';
 import { runFileOps, type FileOpsResult } from '../fileOps';
 import { runPhotoBench, type PhotoBenchResult } from '../photos';
+import { runPhotoPart } from './photoPartPage';
 
 declare global {
   interface Window {
@@ -12,6 +13,8 @@ declare global {
     benchProgress?: string[];
     /** Backup, check, restore, export and import of a database of full examinations. */
     benchFilesOutcome?: { ok: true; result: FileOpsResult } | { ok: false; error: string };
+    /** One part measuring photographs alone (see `bench/photoParts.ts`). */
+    benchPartOutcome?: { ok: true; result: unknown } | { ok: false; error: string };
     /** Present when Chromium runs with --js-flags=--expose-gc. */
     gc?: () => void;
   }
@@ -86,7 +89,22 @@ async function run(): Promise<BenchResult> {
   return result;
 }
 
-if (params.get('files') === '1')
+const part = params.get('part');
+if (part)
+  runPhotoPart(part, platform, params, {
+    progress: (message) => window.benchProgress?.push(message),
+    collect: async () => {
+      if (window.gc) await heapBytes();
+    },
+  }).then(
+    (result) => {
+      window.benchPartOutcome = { ok: true, result };
+    },
+    (error: unknown) => {
+      window.benchPartOutcome = { ok: false, error: error instanceof Error ? error.message : String(error) };
+    },
+  );
+else if (params.get('files') === '1')
   runFileOps(
     platform,
     stored,

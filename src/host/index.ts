@@ -20,4 +20,6 @@ export { listIndexOf } from './archive';
 /** For the import's benchmark, which times its steps one by one. */
 export { importedRecords, itemsOf } from './exchange';
 export { withOwnId } from './exams';
+/** For the benchmark that fills an archive with photographs in the form a save stores them. */
+export { createPhotoStore, STORED_PHOTO_PREFIX } from './exams';
 export type * from './bridge';

@@ -11,7 +11,7 @@ import { armAutoBackups } from './backups';
 import { createHostContext, type PhaseRecorder } from './context';
 import { createKeyHolder, type DatabaseKeyHolder } from './crypto';
 import { assertNothingStored, readLegacyDatabaseKey } from './crypto';
-import { createExamOperations } from './exams';
+import { createExamOperations, createPhotoStore } from './exams';
 import { createExchangeOperations } from './exchange';
 import { createPrintingOperations } from './printing';
 import { createSchema } from './database';
@@ -29,7 +29,9 @@ function buildOperations(
 ) {
   const ctx = createHostContext(platform, db, keys.cipher, createWriteQueue(), options.onPhase);
   const accessLog = createAccessLog(ctx);
-  const exams = createExamOperations(ctx, accessLog);
+  // One store of photographs for saves and the working copy: each photograph's digest is taken once.
+  const photos = createPhotoStore(db, keys.cipher);
+  const exams = createExamOperations(ctx, accessLog, photos);
   const accounts = createAccountStore(ctx);
   const stations = createStationStore(db, platform.secureStore, keys.cipher);
   const backups = createBackupOperations(ctx, accessLog, stations, createRestoredAccountKeys(ctx, keys));
@@ -48,7 +50,7 @@ function buildOperations(
     device: { phone: platform.isPhone },
     ...exams,
     ...createSettingsOperations(ctx, () => new Promise<void>((resolve) => keys.onOpen(resolve))),
-    ...createWorkingCopyOperations(ctx),
+    ...createWorkingCopyOperations(ctx, photos),
     ...createAccountOperations(ctx, { ...access, accounts }),
     ...createStationOperations(ctx, access),
     logAccess: accessLog.logAccess,

@@ -13,7 +13,7 @@ import { EXAM_ROW_COLUMNS, readExamData, readExamRow, type ExamRow } from './exa
 import { createExamSearch } from '../archive';
 import { listIndexOf } from '../archive';
 import { createListIndexCache } from '../archive';
-import { checkSaveRequest } from './saveChecks';
+import { checkRecordSize, checkSaveShape } from './saveChecks';
 import { normalizeExamRecord } from '../../record';
 import { started } from '../database';
 import {
@@ -25,10 +25,10 @@ import {
 } from './importedExams';
 import { alreadyStored } from './knownRecords';
 import { knownPatients } from './knownPatients';
-import { createPhotoStore } from './photoStore';
+import { namedPhotos, type PhotoStore } from './photoStore';
 import { sameButStep } from './sameButStep';
 
-export function createExamOperations(ctx: HostContext, log: AccessLog) {
+export function createExamOperations(ctx: HostContext, log: AccessLog, photos: PhotoStore) {
   const { db, cipher } = ctx;
   const listIndexes = createListIndexCache(cipher, (id) =>
     console.warn(
@@ -36,13 +36,16 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     ),
   );
   const search = createExamSearch(ctx, listIndexes);
-  const photos = createPhotoStore(db, cipher);
 
-  /** The record as stored (its photographs by reference), encrypted, with its list index. */
-  async function sealRecord(data: ExamData, text?: string) {
+  /**
+   * The record as stored (its photographs by reference), encrypted, with its list index. A record too
+   * large to save is refused here, its size counted without writing its photographs out as JSON.
+   */
+  async function sealRecord(data: ExamData) {
     const index = listIndexOf(data);
     const compacted = await photos.compact(data);
-    const storedText = compacted.data === data && text !== undefined ? text : JSON.stringify(compacted.data);
+    const storedText = JSON.stringify(compacted.data);
+    checkRecordSize(storedText.length + compacted.inlineCharacters);
     const [payload, listIndex] = await Promise.all([
       cipher.encryptField(storedText),
       cipher.encryptField(JSON.stringify(index)),
@@ -89,7 +92,8 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
    */
   async function sealImported(record: NewImportedExam) {
     const data = withOwnId(normalizeExamRecord(record.data), record.id);
-    return sealRecord(data, checkSaveRequest({ id: record.id, data, createdAt: record.createdAt }));
+    checkSaveShape({ id: record.id, data, createdAt: record.createdAt });
+    return sealRecord(data);
   }
 
   /**
@@ -183,11 +187,11 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     },
 
     async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
-      const text = checkSaveRequest(request);
+      checkSaveShape(request);
       const { id, data, createdAt, correction = false } = request;
       // The place in the write queue is taken now, while encryption runs alongside: saves are
       // stored in the order they were made, so the last save wins whatever its size.
-      const sealing = started(sealRecord(data, text));
+      const sealing = started(sealRecord(data));
       const write = ctx.write(async () => {
         const sealed = await sealing;
         const actor = ctx.actorName();
@@ -195,15 +199,19 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
           'SELECT version, exam_number, payload FROM exams WHERE id = ?',
           [id],
         );
-        await photos.keep(sealed.photos);
-        if (!existing)
+        if (!existing) {
+          await photos.keep(sealed.photos);
           return {
             ok: true as const,
             examNumber: await insertNew(id, createdAt, sealed, actor),
             corrected: false,
           };
-        // Moving between steps alone is no new version: the stored step follows, the history does not.
+        }
         const current = await readExamData(cipher, existing.payload, `badanie ${id}`);
+        // The photographs the stored row names are stored: only the others are looked for.
+        const named = namedPhotos(current);
+        await photos.keep(sealed.photos.filter((photo) => !named.has(photo.digest)));
+        // Moving between steps alone is no new version: the stored step follows, the history does not.
         if (sameButStep(current, sealed.stored)) {
           await db.run('UPDATE exams SET payload = ? WHERE id = ?', [sealed.payload, id]);
           return { ok: true as const, examNumber: existing.exam_number, corrected: false };

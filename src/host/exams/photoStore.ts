@@ -60,16 +60,38 @@ export function expandPhotos(
   });
 }
 
+/** The digests a stored record names. */
+export function namedPhotos(data: ExamData): ReadonlySet<string> {
+  const named = new Set<string>();
+  for (const [section, list] of PHOTO_LISTS) {
+    const holder = data[section];
+    if (!isObject(holder) || !Array.isArray(holder[list])) continue;
+    for (const item of holder[list] as unknown[])
+      if (isPhotoItem(item) && isReference(item.dataUrl))
+        named.add(item.dataUrl.slice(STORED_PHOTO_PREFIX.length));
+  }
+  return named;
+}
+
 export const MISSING_PHOTO = 'Brak zapisanego zdjęcia badania.';
+
+/** A record in its stored form, with what it leaves out. */
+interface CompactRecord {
+  readonly data: ExamData;
+  readonly photos: readonly PendingPhoto[];
+  /**
+   * How many more characters the record's JSON has with its photographs inside than `data`'s JSON:
+   * the size of the record as saved is known without writing its photographs out as JSON again.
+   */
+  readonly inlineCharacters: number;
+}
 
 export interface PhotoStore {
   /**
    * The record as it is stored: each photograph replaced by a reference to its one stored copy, and the
    * photographs it names. Equal photographs have equal digests, keyed under the database key.
    */
-  readonly compact: (
-    data: ExamData,
-  ) => Promise<{ readonly data: ExamData; readonly photos: readonly PendingPhoto[] }>;
+  readonly compact: (data: ExamData) => Promise<CompactRecord>;
   /**
    * Inside a unit of the write queue: stores, sealed, the photographs no stored row holds yet. With a
    * `guard` (a fixed SQL condition), each insert stores only where it holds.
@@ -77,47 +99,72 @@ export interface PhotoStore {
   readonly keep: (photos: readonly PendingPhoto[], guard?: string) => Promise<void>;
   /** The record as it was saved: every reference replaced by its photograph. */
   readonly expand: (data: ExamData) => Promise<ExamData>;
+  /**
+   * Inside a unit of the write queue: the record with each photograph `exam_photos` already holds named
+   * by reference, the others left inside, for what is kept outside the database under its key.
+   */
+  readonly referToStored: (data: ExamData) => Promise<ExamData>;
 }
 
 /** Bound values of one look-up, well under every SQLite build's limit. */
 const DIGESTS_A_STATEMENT = 500;
 
-/** Digests remembered: the open record's photographs come back at every save, unchanged. */
-const REMEMBERED_DIGESTS = 32;
+/** Photographs remembered: the open record's photographs come back at every save, unchanged. */
+const REMEMBERED_PHOTOS = 32;
+
+/** A photograph's reference, and how much longer its data URL is than that reference in JSON. */
+interface KnownPhoto {
+  readonly reference: string;
+  readonly digest: string;
+  readonly extraCharacters: number;
+}
+
+const jsonLength = (text: string) => JSON.stringify(text).length;
 
 export function createPhotoStore(db: SqlDatabase, cipher: FieldCipher): PhotoStore {
-  const digests = new Map<string, string>();
-  async function digestOf(dataUrl: string): Promise<string> {
-    const known = digests.get(dataUrl);
-    if (known !== undefined) return known;
+  // Everything a save does with a photograph's bytes is done once per photograph, not at every save.
+  const known = new Map<string, KnownPhoto>();
+  async function knownPhoto(dataUrl: string): Promise<KnownPhoto> {
+    const found = known.get(dataUrl);
+    if (found !== undefined) return found;
     const digest = await cipher.keyedDigest(dataUrl);
-    digests.set(dataUrl, digest);
-    if (digests.size > REMEMBERED_DIGESTS) digests.delete(digests.keys().next().value as string);
-    return digest;
+    const reference = `${STORED_PHOTO_PREFIX}${digest}`;
+    const photo = { reference, digest, extraCharacters: jsonLength(dataUrl) - jsonLength(reference) };
+    known.set(dataUrl, photo);
+    if (known.size > REMEMBERED_PHOTOS) known.delete(known.keys().next().value as string);
+    return photo;
+  }
+
+  /** Which of the digests `exam_photos` holds. */
+  async function storedOf(digests: readonly string[]): Promise<Set<string>> {
+    const stored = new Set<string>();
+    for (let from = 0; from < digests.length; from += DIGESTS_A_STATEMENT) {
+      const digestsHere = digests.slice(from, from + DIGESTS_A_STATEMENT);
+      const found = await db.all<{ digest: string }>(
+        `SELECT digest FROM exam_photos WHERE digest IN (${digestsHere.map(() => '?').join(', ')})`,
+        digestsHere,
+      );
+      for (const row of found) stored.add(row.digest);
+    }
+    return stored;
   }
 
   return {
     async compact(data) {
       const photos = new Map<string, PendingPhoto>();
+      let inlineCharacters = 0;
       const compacted = await mapPhotos(data, async (item) => {
         if (isReference(item.dataUrl)) return item;
-        const digest = await digestOf(item.dataUrl);
+        const { digest, reference, extraCharacters } = await knownPhoto(item.dataUrl);
         photos.set(digest, { digest, dataUrl: item.dataUrl });
-        return { ...item, dataUrl: `${STORED_PHOTO_PREFIX}${digest}` };
+        inlineCharacters += extraCharacters;
+        return { ...item, dataUrl: reference };
       });
-      return { data: compacted, photos: [...photos.values()] };
+      return { data: compacted, photos: [...photos.values()], inlineCharacters };
     },
 
     async keep(photos, guard = '1') {
-      const stored = new Set<string>();
-      for (let from = 0; from < photos.length; from += DIGESTS_A_STATEMENT) {
-        const digestsHere = photos.slice(from, from + DIGESTS_A_STATEMENT).map((photo) => photo.digest);
-        const found = await db.all<{ digest: string }>(
-          `SELECT digest FROM exam_photos WHERE digest IN (${digestsHere.map(() => '?').join(', ')})`,
-          digestsHere,
-        );
-        for (const row of found) stored.add(row.digest);
-      }
+      const stored = await storedOf(photos.map((photo) => photo.digest));
       for (const photo of photos) {
         if (stored.has(photo.digest)) continue;
         await db.run(`INSERT OR IGNORE INTO exam_photos (digest, payload) SELECT ?, ? WHERE ${guard}`, [
@@ -125,6 +172,21 @@ export function createPhotoStore(db: SqlDatabase, cipher: FieldCipher): PhotoSto
           await cipher.sealText(photo.dataUrl),
         ]);
       }
+    },
+
+    async referToStored(data) {
+      const inline: string[] = [];
+      await mapPhotos(data, async (item) => {
+        if (!isReference(item.dataUrl)) inline.push((await knownPhoto(item.dataUrl)).digest);
+        return item;
+      });
+      if (inline.length === 0) return data;
+      const stored = await storedOf(inline);
+      return mapPhotos(data, async (item) => {
+        if (isReference(item.dataUrl)) return item;
+        const photo = await knownPhoto(item.dataUrl);
+        return stored.has(photo.digest) ? { ...item, dataUrl: photo.reference } : item;
+      });
     },
 
     expand: (data) =>

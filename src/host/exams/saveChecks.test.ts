@@ -12,6 +12,14 @@ afterEach(async () => {
 });
 
 const padding = (characters: number) => 'x'.repeat(characters);
+const JPEG = 'data:image/jpeg;base64,';
+/** A record of exactly `characters` characters of JSON, most of them in one photograph. */
+function recordWithPhoto(id: string, characters: number) {
+  const photo = { id: 'p', dataUrl: JPEG, caption: '', eye: 're' };
+  const data = { meta: { id }, slitLamp: { photos: [photo] } };
+  photo.dataUrl = JPEG + padding(characters - JSON.stringify(data).length);
+  return data;
+}
 const stored = async () => ({
   total: (await temp.host.listExams({ includeDeleted: true })).total,
   versions: (await temp.host.listVersions('a'))?.map((v) => v.versionNo) ?? [],
@@ -21,6 +29,11 @@ const refused: readonly [string, SaveExamRequest, string][] = [
   [
     'a record larger than the limit',
     { id: 'a', data: { meta: { id: 'a' }, notes: padding(MAX_RECORD_CHARACTERS) } },
+    saveRefusals.tooLarge,
+  ],
+  [
+    'a record whose photographs take it over the limit',
+    { id: 'a', data: recordWithPhoto('a', MAX_RECORD_CHARACTERS + 1) },
     saveRefusals.tooLarge,
   ],
   [
@@ -63,12 +76,13 @@ describe('save checks', () => {
   );
 
   // Sealing and reading back 24 MB takes seconds while the whole suite runs alongside.
-  it('accepts a record just under the limit, a record without meta, and an ISO time with an offset', async () => {
+  it('accepts a record just under the limit, its photographs counted, a record without meta, and an ISO time with an offset', async () => {
     const data = { meta: { id: 'a' }, notes: '' };
     data.notes = padding(MAX_RECORD_CHARACTERS - JSON.stringify(data).length);
     await temp.host.saveExam({ id: 'a', data, createdAt: '2025-01-05T10:40:12+01:00' });
     await temp.host.saveExam({ id: 'b', data: { identity: { lastName: 'Nowak' } } });
-    expect((await temp.host.listExams()).total).toBe(2);
+    await temp.host.saveExam({ id: 'c', data: recordWithPhoto('c', MAX_RECORD_CHARACTERS) });
+    expect((await temp.host.listExams()).total).toBe(3);
     expect((await temp.host.getExam('a'))?.createdAt).toBe('2025-01-05T10:40:12+01:00');
   }, 60_000);
 

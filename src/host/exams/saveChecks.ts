@@ -39,17 +39,19 @@ function namesOtherRecord(data: Record<string, unknown>, id: string): boolean {
 }
 
 /**
- * Refuses, before anything is written, a save whose record the program could not open again as
- * saved. Returns the record's JSON text for sealing.
+ * Refuses a save whose record the program could not open again as saved, before anything is written:
+ * all but its size, which `checkRecordSize` tells once the record's text is known.
  */
-export function checkSaveRequest(request: SaveExamRequest): string {
+export function checkSaveShape(request: SaveExamRequest): void {
   if (typeof request?.id !== 'string' || request.id.trim() === '') throw new Error(saveRefusals.noId);
   const { id, data, createdAt } = request;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error(saveRefusals.noData);
   if (createdAt !== undefined && (typeof createdAt !== 'string' || !isIsoTime(createdAt)))
     throw new Error(saveRefusals.createdAt);
   if (namesOtherRecord(data, id)) throw new Error(saveRefusals.otherRecord);
-  const text = JSON.stringify(data);
-  if (text.length > MAX_RECORD_CHARACTERS) throw new Error(saveRefusals.tooLarge);
-  return text;
+}
+
+/** Refuses a record whose JSON, photographs inside, takes more than `MAX_RECORD_CHARACTERS`. */
+export function checkRecordSize(characters: number): void {
+  if (characters > MAX_RECORD_CHARACTERS) throw new Error(saveRefusals.tooLarge);
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTempHost, type TempHost } from '../../test/nodeHost';
@@ -59,6 +59,29 @@ describe('working copy of the open examination', () => {
     await temp.host.clearWorkingCopy();
     expect(await temp.host.loadWorkingCopy()).toBeNull();
     await expect(temp.host.clearWorkingCopy()).resolves.toBe(true);
+  });
+
+  it('names stored photographs by reference and gives every photograph back inside', async () => {
+    temp = await createTempHost();
+    const photo = (seed: string) =>
+      `data:image/jpeg;base64,${Buffer.from(`JPEG ${seed} `.repeat(20_000)).toString('base64')}`;
+    const item = (id: string) => ({ id, dataUrl: photo(id), caption: id });
+    const saved = { meta: { id: 'a' }, slitLamp: { photos: [item('zapisane')] } };
+    await temp.host.saveExam({ id: 'a', data: saved });
+    // Open for correction: the saved record three times over, and a photograph added but not saved.
+    const open = {
+      exam: { ...saved, slitLamp: { photos: [item('zapisane'), item('nowe')] } },
+      previousExam: saved,
+      loadedData: saved,
+      mode: 'correction',
+    };
+    await temp.host.saveWorkingCopy({ examId: 'a', state: open });
+    const written = statSync(join(temp.dir, 'files', WORKING_COPY_PATH)).size;
+    // Only the unsaved photograph is written out, encrypted; the stored one three times would be four.
+    expect(written).toBeLessThan(1.5 * photo('nowe').length * (4 / 3));
+
+    const reopened = await temp.reopen();
+    expect((await reopened.loadWorkingCopy())?.state).toEqual(open);
   });
 
   it('offers nothing when the file cannot be decrypted', async () => {
