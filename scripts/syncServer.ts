@@ -5,6 +5,8 @@ import pouchCore from 'pouchdb-core';
 import memory from 'pouchdb-adapter-memory';
 import mapreduce from 'pouchdb-mapreduce';
 import replication from 'pouchdb-replication';
+import http from 'pouchdb-adapter-http';
+import type { SyncEngine } from '../src/host';
 import serverApp from 'express-pouchdb';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -38,7 +40,12 @@ type ServerAppFactory = (
 ) => ServerApp;
 const expressPouchdb = serverApp as ServerAppFactory;
 const PouchDB = pouchCore as PouchConstructor;
-const Memory = PouchDB.plugin(memory).plugin(mapreduce).plugin(replication).defaults({ adapter: 'memory' });
+// Plugins change the engine itself: applied once, for the server and the test devices alike.
+const Memory = PouchDB.plugin(memory)
+  .plugin(mapreduce)
+  .plugin(replication)
+  .plugin(http)
+  .defaults({ adapter: 'memory' });
 
 export async function startSyncServer({ port = 0, lifetimeMs = 10 * 60_000 } = {}): Promise<SyncTestServer> {
   const app = expressPouchdb(Memory, {
@@ -77,6 +84,12 @@ export async function startSyncServer({ port = 0, lifetimeMs = 10 * 60_000 } = {
     stop,
   };
 }
+
+/**
+ * The replication client in Node, for tests and benchmarks: local copies in memory, the server over
+ * HTTP. Each device names its local copy differently, so several devices share one process.
+ */
+export const nodeSyncEngine = (): Promise<SyncEngine> => Promise.resolve(Memory as unknown as SyncEngine);
 
 // As a command: `node --import tsx scripts/syncServer.ts [port]` serves until ended (at most the lifetime).
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -26,3 +26,4 @@ export { importedRecords, itemsOf } from './exchange';
 export { withOwnId } from './exams';
 export type * from './bridge';
 export { getHostBridge } from './bridge';
+export type { PouchConstructor as SyncEngine } from './sync';

@@ -18,6 +18,7 @@ import { createStationOperations } from './accounts';
 import { createStationStore } from './accounts';
 import { createWorkingCopyOperations } from './exams';
 import { createWriteQueue } from './database';
+import { browserSyncEngine, createSyncOperations, withSyncNudges, type SyncEngineLoader } from './sync';
 
 function buildOperations(
   platform: Platform,
@@ -31,6 +32,7 @@ function buildOperations(
   const accounts = createAccountStore(ctx);
   const stations = createStationStore(platform.secureStore);
   const backups = createBackupOperations(ctx, accessLog, stations);
+  const sync = createSyncOperations(ctx, exams.forSync, stations, options.syncEngine ?? browserSyncEngine);
   let disarm: () => void = () => undefined;
   // The whole archive is read and decrypted while the log-in screen shows, so the first search need not wait.
   const warming = exams.warmListIndexes();
@@ -47,6 +49,8 @@ function buildOperations(
     ...createInkOperations(platform),
     ...backups,
     ...createExchangeOperations(ctx, accessLog, stations, exams),
+    ...sync,
+    ...withSyncNudges(exams, sync),
     /** Starts the automatic backups: on going to the background, a minute after start, then hourly. */
     armAutoBackups: (): void => {
       disarm();
@@ -55,6 +59,7 @@ function buildOperations(
     /** Waits for every queued write, then closes the database. */
     close: async (): Promise<void> => {
       disarm();
+      await sync.stopSync();
       await warming;
       await exams.settleArchive();
       await ctx.enqueue(() => Promise.resolve());
@@ -69,6 +74,8 @@ export type MobileHost = ReturnType<typeof buildOperations>;
 export interface MobileHostOptions {
   /** Hears the duration of each phase of backups and restores (the benchmarks). */
   readonly onPhase?: PhaseRecorder;
+  /** The practice synchronisation's engine; the browser's by default, loaded only when it is on. */
+  readonly syncEngine?: SyncEngineLoader;
 }
 
 /** Opens the encrypted store and builds the operations; throws on any failure and leaves nothing open. */
@@ -96,6 +103,10 @@ const internalMembers = [
   'logAccess',
   'insertImportedExam',
   'insertImportedExams',
+  'forSync',
+  'startSyncIfOn',
+  'syncNow',
+  'stopSync',
   'warmListIndexes',
   'saveArchiveSnapshot',
   'settleArchive',
@@ -116,5 +127,6 @@ export async function installMobileHost(platform: Platform): Promise<MobileHost>
   const host = await createMobileHost(platform);
   window.hostBridge = bridgeOf(host);
   host.armAutoBackups();
+  void host.startSyncIfOn();
   return host;
 }

@@ -1,0 +1,169 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createMobileHost, type MobileHost } from '..';
+import { createNodePlatform } from '../../platform/node';
+import { steppingClock } from '../../test/nodeHost';
+import { nodeSyncEngine, startSyncServer, type SyncTestServer } from '../../../scripts/syncServer';
+import { SERVER_DATABASE } from '.';
+
+const PASSWORD = 'stanowisko-gabinetu-1';
+const PATIENT = { firstName: 'Zdzisława', lastName: 'Przybylska-Wąsowicz', pesel: '81030512345' };
+
+let server: SyncTestServer;
+beforeAll(async () => {
+  server = await startSyncServer({ lifetimeMs: 120_000 });
+});
+afterAll(() => server.stop());
+
+interface Device {
+  readonly host: MobileHost;
+  readonly engineLoads: () => number;
+  close(): Promise<void>;
+}
+const devices: Device[] = [];
+const dirs: string[] = [];
+afterEach(async () => {
+  for (const device of devices.splice(0)) await device.close();
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A device of the practice: its own folder and database, its own clock a little apart from the others'. */
+async function device(startsAt: string): Promise<Device> {
+  const dir = mkdtempSync(join(tmpdir(), 'kerendo-sync-'));
+  dirs.push(dir);
+  let loads = 0;
+  const host = await createMobileHost(createNodePlatform({ dir, now: steppingClock(startsAt).now }), {
+    syncEngine: () => {
+      loads += 1;
+      return nodeSyncEngine();
+    },
+  });
+  const made: Device = { host, engineLoads: () => loads, close: () => host.close() };
+  devices.push(made);
+  return made;
+}
+
+const record = (id: string, identity: Record<string, unknown>) => ({ meta: { id }, identity });
+const waitFor = <T>(check: () => Promise<T>) => vi.waitFor(check, { timeout: 15_000, interval: 20 });
+/** The history in time order, whatever order the versions reached this device in. */
+const versionsOf = async (host: MobileHost, id: string) =>
+  ((await host.listVersions(id)) ?? [])
+    .map((version) => [version.createdAt, version.current] as const)
+    .sort(([a], [b]) => b.localeCompare(a));
+
+// Each device derives the station-password key of the practice's slot (600 000 rounds) when it joins.
+describe('several devices of one practice', { timeout: 30_000 }, () => {
+  it('a record saved on one device appears on the other, and nothing of the patient is on the server', async () => {
+    const room = await device('2026-03-01T08:00:00.000Z');
+    const desk = await device('2026-03-01T08:00:00.500Z');
+    await room.host.saveExam({ id: 'exam-room-1', data: record('exam-room-1', PATIENT) });
+    expect(await room.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({ ok: true });
+    expect(await desk.host.enableSync({ url: `${server.url}/`, stationPassword: PASSWORD })).toEqual({
+      ok: true,
+    });
+
+    const seen = await waitFor(async () => {
+      const exam = await desk.host.getExam('exam-room-1');
+      if (!exam) throw new Error('not yet');
+      return exam;
+    });
+    expect(seen.examNumber).toBe(1);
+    expect(seen.data.identity).toEqual(PATIENT);
+
+    const stored = await server.storedText(SERVER_DATABASE);
+    expect(stored).toContain('"k":"version"');
+    for (const clear of [PATIENT.firstName, PATIENT.lastName, PATIENT.pesel, 'exam-room-1', 'Przybylska'])
+      expect(stored).not.toContain(clear);
+  });
+
+  it('two devices that correct one record apart both keep both versions; the newest is current on both', async () => {
+    const room = await device('2026-03-02T08:00:00.000Z');
+    const desk = await device('2026-03-02T08:00:00.500Z');
+    for (const each of [room, desk])
+      expect(await each.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
+        ok: true,
+      });
+    await room.host.saveExam({
+      id: 'shared',
+      data: record('shared', { firstName: 'Jan', lastName: 'Kowal' }),
+    });
+    await waitFor(async () => expect(await desk.host.getExam('shared')).not.toBeNull());
+
+    // Both apart from the server: each corrects the record in its own way.
+    for (const each of [room, desk]) await each.host.stopSync();
+    await room.host.saveExam({
+      id: 'shared',
+      data: record('shared', { firstName: 'Jan', lastName: 'Kowalski' }),
+    });
+    await desk.host.saveExam({
+      id: 'shared',
+      data: record('shared', { firstName: 'Janusz', lastName: 'Kowal' }),
+    });
+    for (const each of [room, desk]) await each.host.startSyncIfOn();
+
+    await waitFor(async () => {
+      for (const each of [room, desk]) expect(await each.host.listVersions('shared')).toHaveLength(3);
+    });
+    const history = await versionsOf(room.host, 'shared');
+    expect(await versionsOf(desk.host, 'shared')).toEqual(history);
+    expect(history.map(([, current]) => current)).toEqual([true, false, false]);
+    // The desk's correction came last on the practice's clock, so it is current everywhere.
+    for (const each of [room, desk])
+      expect((await each.host.getExam('shared'))?.data.identity).toEqual({
+        firstName: 'Janusz',
+        lastName: 'Kowal',
+      });
+    // A later save on the device whose own correction lost adds a version after all three.
+    await room.host.saveExam({
+      id: 'shared',
+      data: record('shared', { firstName: 'Jan', lastName: 'Kowalski' }),
+    });
+    expect(await room.host.listVersions('shared')).toHaveLength(4);
+  });
+
+  it('a deletion on one device deletes the record on the other', async () => {
+    const room = await device('2026-03-03T08:00:00.000Z');
+    const desk = await device('2026-03-03T08:00:00.500Z');
+    for (const each of [room, desk])
+      expect(await each.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
+        ok: true,
+      });
+    await room.host.saveExam({ id: 'gone', data: record('gone', { lastName: 'Nowak' }) });
+    await waitFor(async () => expect(await desk.host.getExam('gone')).not.toBeNull());
+    await room.host.deleteExam('gone');
+    await waitFor(async () => expect((await desk.host.getExam('gone'))?.deletedAt).toBeTruthy());
+  });
+
+  it('a wrong station password opens nothing and sends nothing', async () => {
+    const room = await device('2026-03-04T08:00:00.000Z');
+    const stranger = await device('2026-03-04T08:00:00.500Z');
+    expect(await room.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({ ok: true });
+    await stranger.host.saveExam({ id: 'stranger', data: record('stranger', { lastName: 'Obcy' }) });
+    const before = await server.storedBytes(SERVER_DATABASE);
+    expect(await stranger.host.enableSync({ url: server.url, stationPassword: 'inne-haslo' })).toEqual({
+      ok: false,
+      error: 'Hasło stanowiska nie otwiera klucza synchronizacji tego gabinetu.',
+    });
+    expect((await stranger.host.getSyncStatus()).enabled).toBe(false);
+    expect(await server.storedBytes(SERVER_DATABASE)).toBe(before);
+  });
+
+  it.each([
+    ['ftp://127.0.0.1:5984', 'Podaj adres serwera gabinetu, np. http://192.168.1.10:5984.'],
+    ['http://user:secret@127.0.0.1:5984', 'Podaj adres serwera gabinetu, np. http://192.168.1.10:5984.'],
+    ['http://127.0.0.1:9', 'Nie można połączyć się z serwerem gabinetu.'],
+  ])('refuses the address %s with a message', async (url, error) => {
+    const room = await device('2026-03-05T08:00:00.000Z');
+    expect(await room.host.enableSync({ url, stationPassword: PASSWORD })).toEqual({ ok: false, error });
+  });
+
+  it('with synchronisation off a device loads no engine and saves as before', async () => {
+    const room = await device('2026-03-06T08:00:00.000Z');
+    await room.host.startSyncIfOn();
+    await room.host.saveExam({ id: 'alone', data: record('alone', { lastName: 'Sam' }) });
+    expect(room.engineLoads()).toBe(0);
+    expect((await room.host.getSyncStatus()).state).toBe('off');
+  });
+});
