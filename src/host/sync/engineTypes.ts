@@ -58,7 +58,11 @@ export interface PouchConstructor {
   new (name: string, options?: { adapter?: string; skip_setup?: boolean }): PouchDatabase;
   plugin(plugin: unknown): PouchConstructor;
   defaults(options: { adapter: string }): PouchConstructor;
-  sync(local: PouchDatabase, remote: PouchDatabase, options: { live: boolean; retry: boolean }): Replication;
+  sync(
+    local: PouchDatabase,
+    remote: PouchDatabase,
+    options: { live: boolean; retry: boolean; back_off_function?: (delay: number) => number },
+  ): Replication;
   replicate: {
     to(
       local: PouchDatabase,

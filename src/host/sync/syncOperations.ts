@@ -20,6 +20,8 @@ export const SERVER_DATABASE = 'kerendo-gabinet';
 /** The engine's local copy on this device, named after the device so several can share a process. */
 const localDatabase = (deviceId: string) => `kerendo-sync-${deviceId}`;
 const CHANGES_PAGE = 200;
+/** Tries again soon after the server comes back: within 5 s, not the engine's ten minutes. */
+const retryDelay = (delay: number) => (delay === 0 ? 500 : Math.min(delay * 2, 5000));
 
 export const BAD_ADDRESS = 'Podaj adres serwera gabinetu, np. http://192.168.1.10:5984.';
 export const NO_SERVER = 'Nie można połączyć się z serwerem gabinetu.';
@@ -71,6 +73,13 @@ export function serverAddress(text: string): string | null {
 
 const deviceIdOf = (bytes: Uint8Array) =>
   Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/**
+ * A local change sequence as stored: the browser's engine numbers them and reads a numeric text as a
+ * key after every number, so a stored number is given back as a number.
+ */
+const sequenceOf = (stored: string | null): number | string =>
+  stored === null ? 0 : /^\d+$/.test(stored) ? Number(stored) : stored;
 
 const isConflict = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { status?: number }).status === 409;
@@ -128,7 +137,7 @@ export function createSyncOperations(
 
   /** Stores in SQLite every document that reached the local copy since the last pass. */
   async function pull(bridge: SyncBridge, local: PouchDatabase): Promise<void> {
-    let since: string | number = (await bridge.readState('changes')) ?? 0;
+    let since = sequenceOf(await bridge.readState('changes'));
     for (;;) {
       const page = await local.changes({ since, include_docs: true, limit: CHANGES_PAGE, conflicts: true });
       for (const change of page.results) {
@@ -173,7 +182,11 @@ export function createSyncOperations(
     const local = new PouchDB(localDatabase(device.deviceId));
     const remote = new PouchDB(`${device.url}/${SERVER_DATABASE}`, { adapter: 'http' });
     const bridge = createSyncBridge(ctx, store, cipher, device.deviceId);
-    const replication = PouchDB.sync(local, remote, { live: true, retry: true });
+    const replication = PouchDB.sync(local, remote, {
+      live: true,
+      retry: true,
+      back_off_function: retryDelay,
+    });
     running = { bridge, local, replication, pending: Promise.resolve() };
     replication
       .on('change', () => void pass())
