@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { baseUrl, createProfile, hostState, openProgram, type Profile } from './support/browser';
+
+const profiles: Profile[] = [];
+afterEach(async () => {
+  for (const profile of profiles.splice(0)) await profile.dispose();
+});
+
+const PASSWORD = 'haslo-stanowiska-gabinetu';
+const PATIENT = { firstName: 'Bożydar', lastName: 'Świętopełk-Zaręba', pesel: '67012398765' };
+const SERVER_DATABASE = 'kerendo-gabinet';
+/** Replication runs beside the test: each check is asked again until the other device has caught up. */
+const POLL = { timeout: 30_000, interval: 100 };
+
+/** A browser profile of one device of the practice, with the program open and the host installed. */
+async function deviceOpen() {
+  const profile = createProfile();
+  profiles.push(profile);
+  const context = await profile.open();
+  const page = await openProgram(context);
+  expect(await hostState(page)).toBe('installed');
+  return { context, page };
+}
+
+const join = (page: Page) =>
+  page.evaluate(([url, stationPassword]) => window.hostBridge!.enableSync!({ url, stationPassword }), [
+    `${baseUrl()}_gabinet`,
+    PASSWORD,
+  ] as const);
+const save = (page: Page, id: string, identity: Record<string, unknown>) =>
+  page.evaluate(([id, identity]) => window.hostBridge!.saveExam!({ id, data: { meta: { id }, identity } }), [
+    id,
+    identity,
+  ] as const);
+const identityOn = (page: Page, id: string) =>
+  page.evaluate((id) => window.hostBridge!.getExam!(id).then((exam) => exam?.data.identity ?? null), id);
+const historyOn = (page: Page, id: string) =>
+  page.evaluate(
+    (id) =>
+      window.hostBridge!.listVersions!(id).then((versions) =>
+        (versions ?? [])
+          .map((version) => [version.createdAt, version.current] as const)
+          .sort(([a], [b]) => b.localeCompare(a)),
+      ),
+    id,
+  );
+
+/** What the server stores of the practice's database: every document and every change, as text. */
+async function serverText(): Promise<string> {
+  const server = `${inject('syncServerUrl')}/${SERVER_DATABASE}`;
+  const [all, changes] = await Promise.all(
+    ['_all_docs?include_docs=true', '_changes?include_docs=true&style=all_docs'].map((path) =>
+      fetch(`${server}/${path}`).then((answer) => answer.text()),
+    ),
+  );
+  return `${all}\n${changes}`;
+}
+
+describe('two devices of one practice', () => {
+  it('keep their archives in step through the practice server, every version kept', async () => {
+    const room = await deviceOpen();
+    const desk = await deviceOpen();
+    expect(await join(room.page)).toEqual({ ok: true });
+    expect(await join(desk.page)).toEqual({ ok: true });
+
+    // A record made in the examination room appears at the front desk, with its number.
+    expect(await save(room.page, 'sync-e2e-1', PATIENT)).toEqual({ ok: true, examNumber: 1 });
+    await expect.poll(() => identityOn(desk.page, 'sync-e2e-1'), POLL).toEqual(PATIENT);
+    expect(
+      await desk.page.evaluate(() => window.hostBridge!.getExam!('sync-e2e-1').then((e) => e?.examNumber)),
+    ).toBe(1);
+
+    // Both lose the network, both correct the record.
+    await room.context.setOffline(true);
+    await desk.context.setOffline(true);
+    await save(room.page, 'sync-e2e-1', { ...PATIENT, firstName: 'Bożydar Jan' });
+    await save(desk.page, 'sync-e2e-1', { ...PATIENT, lastName: 'Zaręba' });
+    await room.context.setOffline(false);
+    await desk.context.setOffline(false);
+
+    for (const device of [room, desk])
+      await expect.poll(async () => (await historyOn(device.page, 'sync-e2e-1')).length, POLL).toBe(3);
+    const history = await historyOn(room.page, 'sync-e2e-1');
+    expect(await historyOn(desk.page, 'sync-e2e-1')).toEqual(history);
+    expect(history.map(([, current]) => current)).toEqual([true, false, false]);
+    const current = await identityOn(room.page, 'sync-e2e-1');
+    expect(await identityOn(desk.page, 'sync-e2e-1')).toEqual(current);
+    expect([
+      { ...PATIENT, firstName: 'Bożydar Jan' },
+      { ...PATIENT, lastName: 'Zaręba' },
+    ]).toContainEqual(current);
+
+    // The server holds ciphertext and keyed ids only.
+    const stored = await serverText();
+    expect(stored).toContain('"k":"version"');
+    for (const clear of [
+      PATIENT.firstName,
+      'Bo\\u017cydar',
+      'Zaręba',
+      'Zar\\u0119ba',
+      PATIENT.pesel,
+      'sync-e2e-1',
+    ])
+      expect(stored).not.toContain(clear);
+  });
+});
