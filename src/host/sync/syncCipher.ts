@@ -94,7 +94,8 @@ export async function createSyncCipher(rawKey: Uint8Array): Promise<SyncCipher> 
       return JSON.parse(utf8Text(plain)) as unknown;
     },
     async documentId(name) {
-      return base64Url(new Uint8Array(await crypto.subtle.sign('HMAC', idKey, utf8Bytes(name))));
+      // One fixed letter first: the protocol reserves ids that begin with an underscore.
+      return `d${base64Url(new Uint8Array(await crypto.subtle.sign('HMAC', idKey, utf8Bytes(name))))}`;
     },
   };
 }
