@@ -9,6 +9,7 @@ import { benchReport } from './report';
 import type { PhotoBenchResult } from './photos';
 import { benchStartup, type StartupResult } from './startup';
 import { benchTyping, type TypingResult } from './typing';
+import { benchSync, syncRows, type SyncBench } from './sync';
 
 /** Budgets of a clinician's waits, in milliseconds, and of the memory the archive's cache may take. */
 const budgets = {
@@ -32,14 +33,16 @@ const chromiumPath = process.env.KERENDO_CHROMIUM;
 const log = (line: string) => console.error(`  ${line}`);
 
 /**
- * KERENDO_BENCH_ONLY=web,typing (a comma list of node, web, large, startup, typing) measures only
+ * KERENDO_BENCH_ONLY=web,typing (a comma list of node, web, large, startup, typing, sync) measures only
  * those parts, for a quick look at one figure; unset, everything is measured.
  */
 const only = new Set((process.env.KERENDO_BENCH_ONLY ?? '').split(',').filter(Boolean));
-const wanted = (part: 'node' | 'web' | 'large' | 'startup' | 'typing') => only.size === 0 || only.has(part);
+const wanted = (part: 'node' | 'web' | 'large' | 'startup' | 'typing' | 'sync') =>
+  only.size === 0 || only.has(part);
 
 const results: BenchResult[] = wanted('node') ? [await benchNode(stored, log)] : [];
 const documents = wanted('node') ? await benchReport() : undefined;
+const sync: SyncBench | undefined = wanted('sync') ? await benchSync(stored, log) : undefined;
 let startup: StartupResult | undefined;
 let largeToLoginMs: number | undefined;
 let typing: TypingResult | undefined;
@@ -338,6 +341,7 @@ for (const field of typing?.fields ?? []) {
       'zadania od 50 ms; pobranie pliku kopii w przeglądarce wliczone',
     ]);
 }
+if (sync) rows.push(...syncRows(sync));
 const header = ['platforma (zapisanych)', 'pomiar', 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
@@ -361,6 +365,7 @@ writeFileSync(
       typing,
       documents,
       photos,
+      sync,
     },
     null,
     2,
