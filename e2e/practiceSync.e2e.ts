@@ -1,13 +1,19 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { baseUrl, createProfile, hostState, openProgram, type Profile } from './support/browser';
+import { ACCOUNT, loginPage, programShown } from './support/loginPage';
+import { screenshotFolder } from './support/screens';
+import { settingsPage } from './support/settingsPage';
 
 const profiles: Profile[] = [];
 afterEach(async () => {
   for (const profile of profiles.splice(0)) await profile.dispose();
 });
 
-const PASSWORD = 'haslo-stanowiska-gabinetu';
+// The practice's station password, the one the first account of the setting test is made with.
+const PASSWORD = ACCOUNT.station;
 const PATIENT = { firstName: 'Bożydar', lastName: 'Świętopełk-Zaręba', pesel: '67012398765' };
 const SERVER_DATABASE = 'kerendo-gabinet';
 /** Replication runs beside the test: each check is asked again until the other device has caught up. */
@@ -23,7 +29,7 @@ async function deviceOpen() {
   return { context, page };
 }
 
-const join = (page: Page) =>
+const joinPractice = (page: Page) =>
   page.evaluate(([url, stationPassword]) => window.hostBridge!.enableSync!({ url, stationPassword }), [
     `${baseUrl()}_gabinet`,
     PASSWORD,
@@ -61,8 +67,8 @@ describe('two devices of one practice', () => {
   it('keep their archives in step through the practice server, every version kept', async () => {
     const room = await deviceOpen();
     const desk = await deviceOpen();
-    expect(await join(room.page)).toEqual({ ok: true });
-    expect(await join(desk.page)).toEqual({ ok: true });
+    expect(await joinPractice(room.page)).toEqual({ ok: true });
+    expect(await joinPractice(desk.page)).toEqual({ ok: true });
 
     // A record made in the examination room appears at the front desk, with its number.
     expect(await save(room.page, 'sync-e2e-1', PATIENT)).toEqual({ ok: true, examNumber: 1 });
@@ -103,5 +109,37 @@ describe('two devices of one practice', () => {
       'sync-e2e-1',
     ])
       expect(stored).not.toContain(clear);
+  });
+});
+
+describe('the setting of practice synchronisation', () => {
+  it('is off by default and joins the practice server with the address and the station password', async () => {
+    const profile = createProfile();
+    profiles.push(profile);
+    const page = await openProgram(await profile.open());
+    await loginPage(page).createFirstAccount();
+    await programShown(page);
+    await settingsPage(page).open('Ustawienia systemowe');
+    const card = page.getByRole('region', { name: 'Synchronizacja gabinetu (wersja próbna)' });
+    const box = card.getByRole('checkbox', { name: 'Synchronizuj to urządzenie z serwerem gabinetu' });
+    expect(await box.isChecked()).toBe(false);
+
+    await box.check();
+    await card.getByLabel('Adres serwera gabinetu').fill(`${baseUrl()}_gabinet`);
+    await card.getByLabel('Hasło gabinetu').fill('nie-to-haslo');
+    await card.getByRole('button', { name: 'Połącz z serwerem gabinetu' }).click();
+    await expect
+      .poll(() => card.getByRole('alert').textContent(), POLL)
+      .toBe('To hasło gabinetu nie otwiera klucza synchronizacji tego gabinetu.');
+
+    await card.getByLabel('Hasło gabinetu').fill(ACCOUNT.station);
+    await card.getByRole('button', { name: 'Połącz z serwerem gabinetu' }).click();
+    await expect
+      .poll(() => card.getByRole('status').textContent(), POLL)
+      .toContain('Synchronizacja: aktualna');
+    await card.scrollIntoViewIfNeeded();
+    mkdirSync(screenshotFolder, { recursive: true });
+    await card.screenshot({ path: join(screenshotFolder, 'settings-practice-sync.png') });
+    expect(await box.isChecked()).toBe(true);
   });
 });

@@ -144,7 +144,7 @@ describe('several devices of one practice', { timeout: 30_000 }, () => {
     const before = await server.storedBytes(SERVER_DATABASE);
     expect(await stranger.host.enableSync({ url: server.url, stationPassword: 'inne-haslo' })).toEqual({
       ok: false,
-      error: 'Hasło stanowiska nie otwiera klucza synchronizacji tego gabinetu.',
+      error: 'To hasło gabinetu nie otwiera klucza synchronizacji tego gabinetu.',
     });
     expect((await stranger.host.getSyncStatus()).enabled).toBe(false);
     expect(await server.storedBytes(SERVER_DATABASE)).toBe(before);

@@ -12,7 +12,7 @@ export const SYNC_KEY_BYTES = 32;
 /** Bodies are padded to a multiple of this many bytes, so a document's size says little of its record. */
 export const PAD_BYTES = 4096;
 
-export const WRONG_STATION_PASSWORD = 'Hasło stanowiska nie otwiera klucza synchronizacji tego gabinetu.';
+export const WRONG_STATION_PASSWORD = 'To hasło gabinetu nie otwiera klucza synchronizacji tego gabinetu.';
 export const DAMAGED_DOCUMENT = 'Dokument synchronizacji jest uszkodzony lub zmieniony.';
 
 export interface SyncCipher {

@@ -5,7 +5,7 @@ import { SettingsCard } from './SettingsCard';
 
 const TITLE = 'Synchronizacja gabinetu (wersja próbna)';
 const DESCRIPTION =
-  'Badania tego urządzenia i pozostałych urządzeń gabinetu są wymieniane przez serwer gabinetu. Serwer dostaje tylko dane zaszyfrowane kluczem gabinetu, otwieranym hasłem stanowiska. Ustawienie osobne dla każdego urządzenia; domyślnie wyłączone.';
+  'Badania tego urządzenia i pozostałych urządzeń gabinetu są wymieniane przez serwer gabinetu. Serwer dostaje tylko dane zaszyfrowane kluczem gabinetu, otwieranym hasłem gabinetu. Ustawienie osobne dla każdego urządzenia; domyślnie wyłączone.';
 
 const STATE_TEXT: Record<SyncStatus['state'], string> = {
   off: 'wyłączona',
@@ -95,7 +95,7 @@ function SyncCardBody({ host }: { readonly host: SyncHost }) {
               onChange={(event) => setUrl(event.target.value)}
             />
             <TextInput
-              label="Hasło stanowiska"
+              label="Hasło gabinetu"
               type="password"
               autoComplete="off"
               value={password}
