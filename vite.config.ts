@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -24,6 +27,45 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** Files worth compressing: text and wasm; pictures are compressed already. */
+const COMPRESSIBLE = /\.(?:html|js|mjs|css|wasm|svg|json|webmanifest|txt)$/;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible built file larger than 1 KB,
+ * so a static server sends them compressed without compressing at each request.
+ */
+function precompressed(): Plugin {
+  let outDir = 'dist';
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  return {
+    name: 'kerendo-precompressed',
+    apply: 'build',
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler: () => {
+        for (const file of walk(outDir)) {
+          if (!COMPRESSIBLE.test(file)) continue;
+          const body = readFileSync(file);
+          if (body.length < 1024) continue;
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+          );
+          writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative addresses: the built files work from the root of a host or from any sub-path.
   base: './',
@@ -34,7 +76,13 @@ export default defineConfig({
       registerType: 'prompt',
       // Registered by the program itself, so that an update is only offered, never forced.
       injectRegister: false,
-      includeAssets: ['favicon.svg', 'kerendo-logo.png'],
+      includeAssets: [
+        'favicon.svg',
+        'kerendo-logo.png',
+        'icon-192.png',
+        'icon-512.png',
+        'icon-maskable-512.png',
+      ],
       manifest: {
         name: 'Kerendo — dokumentacja badań optometrycznych',
         short_name: 'Kerendo',
@@ -44,8 +92,12 @@ export default defineConfig({
         scope: './',
         display: 'standalone',
         background_color: '#ffffff',
-        theme_color: '#0b5c7a',
-        icons: [{ src: 'kerendo-logo.png', sizes: '256x256', type: 'image/png', purpose: 'any' }],
+        theme_color: '#0d6b80',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
         globPatterns: ['**/*.{html,js,css,wasm,png,svg,webmanifest}'],
@@ -55,6 +107,7 @@ export default defineConfig({
         navigateFallback: null,
       },
     }),
+    precompressed(),
   ],
   // Tells one build from another (the browser tests of updates make a second one).
   define: { __KERENDO_BUILD__: JSON.stringify(process.env.KERENDO_BUILD_STAMP ?? 'kerendo') },

@@ -102,13 +102,13 @@ export async function benchBackups(
   const check = await timed(() => host.backupCheck(path));
   if (!check.value.ok) throw new Error('Sprawdzenie kopii w pomiarze nie powiodło się.');
   const checkPhases = phases.take();
-  const restore = await timed(() => host.backupRestore(path));
+  const restore = await timed(() => host.backupRestore(path, account.stationPassword));
   if (!restore.value.ok) throw new Error('Odtworzenie kopii w pomiarze nie powiodło się.');
   const restorePhases = phases.take();
   // A restore has to write again only what changed since the backup: this one has rows to write.
   const changed = await changeSome();
   phases.take();
-  const restoreChanged = await timed(() => host.backupRestore(path));
+  const restoreChanged = await timed(() => host.backupRestore(path, account.stationPassword));
   if (!restoreChanged.value.ok) throw new Error('Odtworzenie kopii w pomiarze nie powiodło się.');
   const restoreChangedPhases = phases.take();
   // Nothing in the database is the file's any more: every row is deleted and written afresh.
@@ -116,7 +116,7 @@ export async function benchBackups(
   const loggedIn = await fresh.authLogin({ accountId: created.id, password: account.password });
   if (!loggedIn.ok) throw new Error(loggedIn.error);
   phases.take();
-  const restoreFresh = await timed(() => fresh.backupRestore(path));
+  const restoreFresh = await timed(() => fresh.backupRestore(path, account.stationPassword));
   if (!restoreFresh.value.ok) throw new Error('Odtworzenie kopii w pomiarze nie powiodło się.');
   return {
     restoreFreshMs: restoreFresh.ms,

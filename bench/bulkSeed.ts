@@ -1,4 +1,5 @@
-import { createFieldCipher, createMobileHost, listIndexOf, loadDatabaseKey } from '../src/host';
+import { createFieldCipher, listIndexOf } from '../src/host';
+import { benchDatabaseKey, openBenchHost } from './benchHost';
 import type { Platform, SqlDatabase, SqlValue } from '../src/platform';
 
 const ROWS_PER_STATEMENT = 200;
@@ -15,9 +16,11 @@ const placeholders = (columns: string, rows: number) => {
 };
 
 type Seed = (n: number) => Record<string, unknown>;
+/** Version `version` (from 1) of record `n`; the last is also the record's current state. */
+type VersionSeed = (n: number, version: number) => Record<string, unknown>;
 
 /** Inserts `count` records (and version 1 of each) under the database key, many rows per statement. */
-async function insertRecords(
+function insertRecords(
   platform: Platform,
   db: SqlDatabase,
   count: number,
@@ -25,7 +28,20 @@ async function insertRecords(
   id: (n: number) => string,
   progress: (message: string) => void,
 ): Promise<void> {
-  const key = await loadDatabaseKey(platform.secureStore);
+  return insertVersionedRecords(platform, db, count, (n) => record(n), 1, id, progress);
+}
+
+/** The same with `versions` versions of each record, the last one its current state. */
+async function insertVersionedRecords(
+  platform: Platform,
+  db: SqlDatabase,
+  count: number,
+  record: VersionSeed,
+  versionCount: number,
+  id: (n: number) => string,
+  progress: (message: string) => void,
+): Promise<void> {
+  const key = { bytes: await benchDatabaseKey(platform) };
   const cipher = await createFieldCipher(key.bytes);
   const start = Date.parse('2020-01-01T00:00:00.000Z');
   for (let first = 0; first < count; first += ROWS_PER_STATEMENT) {
@@ -33,27 +49,31 @@ async function insertRecords(
     const exams: SqlValue[] = [];
     const versions: SqlValue[] = [];
     for (let n = first; n < first + size; n += 1) {
-      const data = record(n);
-      const [payload, listIndex] = await Promise.all([
-        cipher.encryptField(JSON.stringify(data)),
-        cipher.encryptField(JSON.stringify(listIndexOf(data))),
-      ]);
       const at = new Date(start + n * 60_000).toISOString();
-      exams.push(id(n), n + 1, at, at, 'Bench', 1, 'Bench', at, payload, listIndex);
-      versions.push(id(n), 1, at, 'Bench', payload);
+      let payload = '';
+      for (let version = 1; version <= versionCount; version += 1) {
+        payload = await cipher.encryptField(JSON.stringify(record(n, version)));
+        versions.push(id(n), version, at, 'Bench', payload);
+      }
+      const listIndex = await cipher.encryptField(JSON.stringify(listIndexOf(record(n, versionCount))));
+      exams.push(id(n), n + 1, at, at, 'Bench', versionCount, 'Bench', at, payload, listIndex);
     }
     await db.run(`INSERT INTO exams (${EXAM_COLUMNS}) VALUES ${placeholders(EXAM_COLUMNS, size)}`, exams);
-    await db.run(
-      `INSERT INTO exam_versions (${VERSION_COLUMNS}) VALUES ${placeholders(VERSION_COLUMNS, size)}`,
-      versions,
-    );
+    const versionRows = size * versionCount;
+    for (let from = 0; from < versionRows; from += ROWS_PER_STATEMENT) {
+      const rows = Math.min(ROWS_PER_STATEMENT, versionRows - from);
+      await db.run(
+        `INSERT INTO exam_versions (${VERSION_COLUMNS}) VALUES ${placeholders(VERSION_COLUMNS, rows)}`,
+        versions.slice(from * 5, (from + rows) * 5),
+      );
+    }
     if (first > 0 && first % 10_000 === 0) progress(`zapisano ${first}`);
   }
 }
 
 /** Runs `work` in one transaction on the database, with the host closed. */
 async function inOwnTransaction(platform: Platform, work: (db: SqlDatabase) => Promise<void>) {
-  const key = await loadDatabaseKey(platform.secureStore);
+  const key = { bytes: await benchDatabaseKey(platform) };
   const db = await platform.openDatabase(key.bytes);
   try {
     await db.exec('BEGIN');
@@ -77,8 +97,23 @@ export async function bulkSeed(
   progress: (message: string) => void,
 ): Promise<void> {
   // The host makes the key and the schema; then it lets go of the database for the bulk writes.
-  await (await createMobileHost(platform)).close();
+  await (await openBenchHost(platform)).close();
   await inOwnTransaction(platform, (db) => insertRecords(platform, db, count, record, id, progress));
+}
+
+/** Fills an empty database as `bulkSeed` does, with `versions` versions of every record. */
+export async function bulkSeedVersions(
+  platform: Platform,
+  count: number,
+  record: VersionSeed,
+  versions: number,
+  id: (n: number) => string,
+  progress: (message: string) => void,
+): Promise<void> {
+  await (await openBenchHost(platform)).close();
+  await inOwnTransaction(platform, (db) =>
+    insertVersionedRecords(platform, db, count, record, versions, id, progress),
+  );
 }
 
 /**

@@ -5,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import type { BenchResult } from './core';
+import type { FileOpsResult } from './fileOps';
 import type { PhotoBenchResult } from './photos';
 import { median } from './stats';
 
@@ -67,6 +68,61 @@ async function timeStartups(page: Page, url: string, rounds: number): Promise<nu
   return median(times);
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--js-flags=--expose-gc',
+  '--enable-precise-memory-info',
+];
+
+/**
+ * Backup, check, restore, encrypted export and import of `stored` full examinations in Chromium, on a
+ * fresh profile: the bench page fills the database and runs the five operations on the program's host.
+ */
+export async function benchChromiumFiles(
+  stored: number,
+  executablePath: string,
+  log: (line: string) => void,
+): Promise<FileOpsResult> {
+  await buildSite();
+  const server = await startStaticServer({ port: BENCH_PORT, dir: siteDir });
+  const profile = mkdtempSync(join(tmpdir(), 'kerendo-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const page = await context.newPage();
+    page.on('console', (message) => log(`chromium console: ${message.text()}`));
+    const query = new URLSearchParams({ stored: String(stored), files: '1' });
+    await page.goto(`http://127.0.0.1:${server.port}/bench/index.html?${query.toString()}`);
+    let reported = 0;
+    for (;;) {
+      const state = await page.evaluate(() => ({
+        outcome: window.benchFilesOutcome,
+        progress: window.benchProgress ?? [],
+      }));
+      for (const line of state.progress.slice(reported)) log(`chromium: ${line}`);
+      reported = state.progress.length;
+      if (state.outcome) {
+        if (!state.outcome.ok)
+          throw new Error(`Pomiar plików w Chromium nie powiódł się: ${state.outcome.error}`);
+        return state.outcome.result;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  } finally {
+    await context.close().catch(() => undefined);
+    await server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 /** Opens the bench page in Chromium on a fresh profile, waits for its numbers, then times start-ups. */
 export async function benchChromium(
   stored: number,
@@ -80,16 +136,7 @@ export async function benchChromium(
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-      '--enable-precise-memory-info',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const page = await context.newPage();

@@ -1,4 +1,4 @@
-import { createMobileHost } from '../src/host';
+import { openBenchHost } from './benchHost';
 import type { Platform, SqlDatabase } from '../src/platform';
 import { benchBackups, createPhaseLog, type BackupBench, type BackupBenchAccount } from './backups';
 import { bulkSeed, replaceAllRecords } from './bulkSeed';
@@ -69,7 +69,7 @@ export async function runExamBench(
   progress(`zapisywanie ${options.stored} badań${options.bulk ? ' (wiele wierszy na polecenie)' : ''}`);
   if (options.bulk) await bulkSeed(platform, options.stored, sampleExam, examId, progress);
   else {
-    const seeding = await createMobileHost(platform);
+    const seeding = await openBenchHost(platform);
     for (let n = 0; n < options.stored; n += 1) {
       await seeding.saveExam({ id: examId(n), data: sampleExam(n) });
       if (n > 0 && n % 2000 === 0) progress(`zapisano ${n}`);
@@ -81,7 +81,7 @@ export async function runExamBench(
   // A start with no snapshot of the archive (the first after an update of the program, or after a
   // restore) reads every row; then it seals the snapshot, as the host does by itself a few seconds later.
   await forgetArchiveSnapshot(platform);
-  const first = await createMobileHost(platform);
+  const first = await openBenchHost(platform);
   const searchColdUnsealedMs = await medianMs(1, () => first.searchExams({ query: 'kowal', limit: 300 }));
   const snapshotSealMs = await medianMs(1, () => first.saveArchiveSnapshot());
   await first.close();
@@ -90,7 +90,7 @@ export async function runExamBench(
   // A fresh host, as after a later start of the program: nothing decrypted yet.
   const heapBefore = await options.heapBytes?.();
   const phases = createPhaseLog();
-  let host = await createMobileHost(platform, { onPhase: phases.record });
+  let host = await openBenchHost(platform, { onPhase: phases.record });
   progress('pomiar wyszukiwania');
   const searchColdMs = await medianMs(1, () => host.searchExams({ query: 'kowal', limit: 300 }));
   const heapAfter = await options.heapBytes?.();
@@ -128,7 +128,7 @@ export async function runExamBench(
         async () => {
           await host.close();
           await replaceAllRecords(platform, options.stored, (n) => sampleExam(n + 11), examId);
-          host = await createMobileHost(platform, { onPhase: phases.record });
+          host = await openBenchHost(platform, { onPhase: phases.record });
           return host;
         },
       )

@@ -1,4 +1,4 @@
-import { createMobileHost, loadDatabaseKey } from '../src/host';
+import { benchDatabaseKey, openBenchHost } from './benchHost';
 import type { Platform } from '../src/platform';
 import { autoMapCsv, csvImportItems, readCsv } from '../src/record';
 import { importPhases, type ImportPhase } from './importPhases';
@@ -39,8 +39,20 @@ async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T 
 }
 
 /** Empties the archive as a new device's database is, the immutability rule restored by the next host. */
+const SEALED_PARTS_MARK = 'KERENDO-PARTS 1\n';
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.length;
+  }
+  return whole;
+}
+
 async function emptyArchive(platform: Platform): Promise<void> {
-  const key = await loadDatabaseKey(platform.secureStore);
+  const key = { bytes: await benchDatabaseKey(platform) };
   const db = await platform.openDatabase(key.bytes);
   try {
     await db.exec(
@@ -57,29 +69,66 @@ async function emptyArchive(platform: Platform): Promise<void> {
  */
 export async function benchExchange(platform: Platform, stationPassword?: string): Promise<ExchangeBench> {
   let file = '';
+  let pieces: Uint8Array[] = [];
   const capturing: Platform = {
     ...platform,
     saveFile: (saved) => {
       file = saved.data;
       return Promise.resolve(true);
     },
+    saveFileStream: () => {
+      pieces = [];
+      return Promise.resolve({
+        write: (piece) => {
+          pieces.push(piece.slice());
+          return Promise.resolve();
+        },
+        close: () => {
+          file = new TextDecoder().decode(joined(pieces));
+          return Promise.resolve(true);
+        },
+        abort: () => Promise.resolve(),
+      });
+    },
     pickFile: () => Promise.resolve({ name: 'pomiar.kereexp', text: file }),
+    pickFileBytes: () => {
+      const bytes = new TextEncoder().encode(file);
+      return Promise.resolve({
+        name: 'pomiar.kereexp',
+        size: bytes.length,
+        open: () => {
+          let given = false;
+          return Promise.resolve({
+            size: bytes.length,
+            read: () => {
+              const piece = given ? null : bytes;
+              given = true;
+              return Promise.resolve(piece);
+            },
+            close: () => Promise.resolve(),
+          });
+        },
+      });
+    },
   };
-  let host = await createMobileHost(capturing);
+  let host = await openBenchHost(capturing);
   const exported = await timed(() => host.exportDatabase());
   await host.close();
   if (!exported.value.ok) throw new Error('Eksport w pomiarze nie powiódł się.');
   const imports: { ms: number; imported: number }[] = [];
   for (let round = 0; round < IMPORT_ROUNDS; round += 1) {
     await emptyArchive(capturing);
-    host = await createMobileHost(capturing);
+    host = await openBenchHost(capturing);
     const imported = await timed(() => host.importDatabase());
     await host.close();
     if (!imported.value.ok) throw new Error('Import w pomiarze nie powiódł się.');
     imports.push({ ms: imported.ms, imported: imported.value.imported });
   }
+  // The steps timed one by one are those of a file of one envelope; a file of sealed parts is read as it goes.
   const phases =
-    stationPassword === undefined ? undefined : await importPhases(capturing, file, stationPassword);
+    stationPassword === undefined || file.startsWith(SEALED_PARTS_MARK)
+      ? undefined
+      : await importPhases(capturing, file, stationPassword);
 
   const csv = patientList(CSV_ROWS);
   const csvMs = await medianMs(5, () => {

@@ -3,11 +3,11 @@ import {
   importedRecords,
   itemsOf,
   listIndexOf,
-  loadDatabaseKey,
   openEnvelope,
   withOwnId,
 } from '../src/host';
 import type { Platform, SqlValue } from '../src/platform';
+import { benchDatabaseKey } from './benchHost';
 
 /** One step of an import of an encrypted export, timed alone. */
 export interface ImportPhase {
@@ -39,7 +39,7 @@ export async function importPhases(
     phases.push({ name, ms: performance.now() - start });
     return value;
   };
-  const key = await loadDatabaseKey(platform.secureStore);
+  const key = { bytes: await benchDatabaseKey(platform) };
   const cipher = await createFieldCipher(key.bytes);
 
   const text = await step('odczyt wybranego pliku', () => new File([fileText], 'pomiar.kereexp').text());

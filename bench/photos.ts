@@ -1,5 +1,5 @@
 import { reEncodePhoto } from '../src/forms';
-import { createMobileHost } from '../src/host';
+import { openBenchHost } from './benchHost';
 import type { Platform } from '../src/platform';
 import { createExamRecord, mergeExamPatch, type SlitLampPhoto } from '../src/record';
 import { median } from './stats';
@@ -115,13 +115,13 @@ export async function runPhotoBench(
   });
   const json = JSON.stringify(record);
 
-  let host = await createMobileHost(platform);
+  let host = await openBenchHost(platform);
   await host.saveExam({ id: 'bench-photos', data: record });
   await host.close();
   const before = await databaseBytes(platform);
 
   progress(`zdjęcia: ${saves} zapisów`);
-  host = await createMobileHost(platform);
+  host = await openBenchHost(platform);
   const saveMs: number[] = [];
   for (let round = 0; round < saves; round += 1) {
     const data = mergeExamPatch(record, {

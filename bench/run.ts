@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { benchChromium } from './chromium';
+import { benchChromium, benchChromiumFiles } from './chromium';
+import type { FileOpsResult } from './fileOps';
 import type { BackupBench, BackupPhase } from './backups';
 import type { ExchangeBench } from './exchange';
 import type { BenchResult } from './core';
@@ -33,12 +34,17 @@ const chromiumPath = process.env.KERENDO_CHROMIUM;
 const log = (line: string) => console.error(`  ${line}`);
 
 /**
- * KERENDO_BENCH_ONLY=web,typing (a comma list of node, web, large, startup, typing, sync) measures only
- * those parts, for a quick look at one figure; unset, everything is measured.
+ * KERENDO_BENCH_ONLY=web,typing (a comma list of node, web, large, startup, typing, files, files-large,
+ * sync) measures only those parts, for a quick look at one figure; unset, everything is measured. `files`
+ * and `files-large` are the backup, check, restore, export and import of full examinations (10 000 and
+ * 50 000 by default); `large` also runs `files-large`.
  */
 const only = new Set((process.env.KERENDO_BENCH_ONLY ?? '').split(',').filter(Boolean));
-const wanted = (part: 'node' | 'web' | 'large' | 'startup' | 'typing' | 'sync') =>
-  only.size === 0 || only.has(part);
+type Part = 'node' | 'web' | 'large' | 'startup' | 'typing' | 'files' | 'files-large' | 'sync';
+const wanted = (part: Part) =>
+  only.size === 0 || only.has(part) || (part === 'files-large' && only.has('large'));
+const filesStored = Number(process.env.KERENDO_BENCH_FILES ?? '10000');
+const filesLargeStored = Number(process.env.KERENDO_BENCH_FILES_LARGE ?? '50000');
 
 const results: BenchResult[] = wanted('node') ? [await benchNode(stored, log)] : [];
 const documents = wanted('node') ? await benchReport() : undefined;
@@ -47,6 +53,7 @@ let startup: StartupResult | undefined;
 let largeToLoginMs: number | undefined;
 let typing: TypingResult | undefined;
 let photos: PhotoBenchResult | undefined;
+const files: FileOpsResult[] = [];
 if (chromiumPath) {
   if (wanted('web')) {
     const web = await benchChromium(stored, chromiumPath, log, { photos: true, backups: true });
@@ -60,6 +67,8 @@ if (chromiumPath) {
   }
   if (wanted('startup')) startup = await benchStartup(chromiumPath);
   if (wanted('typing')) typing = await benchTyping(chromiumPath, stored, log);
+  if (wanted('files')) files.push(await benchChromiumFiles(filesStored, chromiumPath, log));
+  if (wanted('files-large')) files.push(await benchChromiumFiles(filesLargeStored, chromiumPath, log));
 } else console.error('Brak Chromium: pomiar przeglądarkowy pominięty.');
 
 const ms = (value: number) => value.toFixed(2);
@@ -267,6 +276,22 @@ if (startup) {
   ]);
   rows.push([
     'web',
+    'start → ekran logowania',
+    ms(startup.accountToLoginMs),
+    `< ${budgets.startupMs}`,
+    verdict(startup.accountToLoginMs, budgets.startupMs),
+    'konto założone, pusta baza',
+  ]);
+  rows.push([
+    'web',
+    'logowanie → pierwszy ekran',
+    ms(startup.loginToFirstScreenMs),
+    '',
+    '',
+    `od „Zaloguj”; najdłuższe zadanie strony ${ms(startup.loginLongestTaskMs)} ms`,
+  ]);
+  rows.push([
+    'web',
     'JavaScript (gzip, bez wasm, z service workerem)',
     `${startup.javascriptGzipKb.toFixed(0)} KB`,
     '< 400 KB',
@@ -314,21 +339,24 @@ if (photos) {
 }
 /** A keystroke's own work and its wait for the next paint: two frames at most. */
 const keystrokeBudgets = { workP95Ms: 4, toPaintP95Ms: 33 } as const;
+/** The same on a processor four times slower (a tablet): the paint within 50 ms. */
+const slowKeystrokeBudgets = { workP95Ms: 16, toPaintP95Ms: 50 } as const;
 for (const field of typing?.fields ?? []) {
+  const budget = field.slowProcessor === true ? slowKeystrokeBudgets : keystrokeBudgets;
   rows.push([
     `web (${stored})`,
     `${field.field}: praca strony (p95)`,
     ms(field.workP95Ms),
-    `< ${keystrokeBudgets.workP95Ms}`,
-    verdict(field.workP95Ms, keystrokeBudgets.workP95Ms),
+    `< ${budget.workP95Ms}`,
+    verdict(field.workP95Ms, budget.workP95Ms),
     `mediana ${ms(field.workMedianMs)}, ${field.keystrokes} znaków`,
   ]);
   rows.push([
     `web (${stored})`,
     `${field.field}: do malowania (p95)`,
     ms(field.toPaintP95Ms),
-    `< ${keystrokeBudgets.toPaintP95Ms}`,
-    verdict(field.toPaintP95Ms, keystrokeBudgets.toPaintP95Ms),
+    `< ${budget.toPaintP95Ms}`,
+    verdict(field.toPaintP95Ms, budget.toPaintP95Ms),
     `mediana ${ms(field.toPaintMedianMs)}; Event Timing p95 ${ms(field.eventTimingP95Ms)} (${field.eventTimingReported} ≥ 16 ms)`,
   ]);
   if (field.longestTaskMs !== undefined)
@@ -340,6 +368,33 @@ for (const field of typing?.fields ?? []) {
       '',
       'zadania od 50 ms; pobranie pliku kopii w przeglądarce wliczone',
     ]);
+}
+/** Budgets of the five operations on a database's files, at any size. */
+const fileBudgets = { longestTaskMs: 100, heapPeakMbAt50000: 300 } as const;
+const FILE_OPERATIONS = {
+  backup: 'kopia zapasowa (z odczytem kontrolnym)',
+  check: 'sprawdzenie kopii',
+  restore: 'odtworzenie z kopii',
+  export: 'eksport zaszyfrowany',
+  import: 'import eksportu',
+} as const;
+for (const run of files) {
+  const where = `web (${run.stored} pełnych × ${run.versions} wersje)`;
+  for (const row of run.rows) {
+    const task = row.longestTaskMs;
+    const heapOk = run.stored < 50_000 || (row.heapPeakMb ?? 0) < fileBudgets.heapPeakMbAt50000;
+    const taskOk = task === null || task < fileBudgets.longestTaskMs;
+    rows.push([
+      where,
+      FILE_OPERATIONS[row.operation],
+      ms(row.ms),
+      `zadanie < ${fileBudgets.longestTaskMs}`,
+      taskOk && heapOk && row.records === run.stored ? 'OK' : 'PONAD',
+      `plik ${(row.bytes / 2 ** 20).toFixed(1)} MB (${(row.bytes / 2 ** 20 / (row.ms / 1000)).toFixed(1)} MB/s); ` +
+        `sterta ${heap(row.heapBeforeMb)} → szczyt ${heap(row.heapPeakMb)} → po odśmieceniu ${heap(row.heapAfterMb ?? null)}; najdłuższe zadanie ` +
+        `${task === null ? '< 50 ms' : `${ms(task)} ms`} (${row.longTasks} ≥ 50 ms); ${row.records} badań`,
+    ]);
+  }
 }
 if (sync) rows.push(...syncRows(sync));
 const header = ['platforma (zapisanych)', 'pomiar', 'mediana ms', 'budżet', '', 'uwagi'];
@@ -362,10 +417,13 @@ writeFileSync(
       startup,
       largeToLoginMs,
       keystrokeBudgets,
+      slowKeystrokeBudgets,
       typing,
       documents,
       photos,
       sync,
+      fileBudgets,
+      files,
     },
     null,
     2,

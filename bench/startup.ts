@@ -17,6 +17,69 @@ export interface StartupResult {
   readonly toLoginMs: number;
   /** The same, served by the service worker's cache with the server stopped. */
   readonly offlineToLoginMs: number;
+  /** From navigation start to the log-in screen of a program that has an account. */
+  readonly accountToLoginMs: number;
+  /** From pressing "Zaloguj" to the program's first screen. */
+  readonly loginToFirstScreenMs: number;
+  /** The longest task on the page's thread during those log-ins: the key derivation must not hold it. */
+  readonly loginLongestTaskMs: number;
+}
+
+const BENCH_ACCOUNT = {
+  firstName: 'Ewa',
+  lastName: 'Pomiar',
+  password: 'pomiar-konta-1',
+  station: 'pomiar-gabinetu-1',
+};
+
+/** With an account made once: each round starts the program anew, then logs in. */
+async function timeLogins(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  port: number,
+  rounds: number,
+): Promise<{ toLogin: number[]; toFirstScreen: number[]; longestTask: number }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByRole('heading', { name: 'Pierwsze uruchomienie' }).waitFor();
+  await page.getByLabel('Imię').fill(BENCH_ACCOUNT.firstName);
+  await page.getByLabel('Nazwisko').fill(BENCH_ACCOUNT.lastName);
+  await page.getByLabel(/^Hasło konta/).fill(BENCH_ACCOUNT.password);
+  await page.getByLabel('Powtórz hasło konta').fill(BENCH_ACCOUNT.password);
+  await page.getByLabel(/^Hasło gabinetu/).fill(BENCH_ACCOUNT.station);
+  await page.getByLabel('Powtórz hasło gabinetu').fill(BENCH_ACCOUNT.station);
+  await page.getByRole('button', { name: 'Utwórz konto i zaloguj', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Kerendo' }).waitFor();
+  const toLogin: number[] = [];
+  const toFirstScreen: number[] = [];
+  let longestTask = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    await page.reload();
+    await page.getByRole('heading', { name: 'Logowanie' }).waitFor();
+    toLogin.push(await page.evaluate(() => performance.now()));
+    await page.getByLabel('Hasło', { exact: true }).fill(BENCH_ACCOUNT.password);
+    await page.evaluate(() => {
+      const seen = window as unknown as { longestTask: number };
+      seen.longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.longestTask = Math.max(seen.longestTask, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const pressed = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Nowe badanie' })
+      .or(page.getByRole('dialog', { name: 'Kerendo' }))
+      .first()
+      .waitFor();
+    toFirstScreen.push((await page.evaluate(() => performance.now())) - pressed);
+    longestTask = Math.max(
+      longestTask,
+      await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask),
+    );
+  }
+  await context.close();
+  return { toLogin, toFirstScreen, longestTask };
 }
 
 /** Starts with the server stopped, from what the service worker cached on the first visit. */
@@ -62,6 +125,7 @@ export async function benchStartup(executablePath: string, rounds = 5): Promise<
   });
   const times: number[] = [];
   let offline: number[] = [];
+  let logins = { toLogin: [] as number[], toFirstScreen: [] as number[], longestTask: 0 };
   try {
     for (let round = 0; round < rounds; round += 1) {
       const context = await browser.newContext();
@@ -71,11 +135,19 @@ export async function benchStartup(executablePath: string, rounds = 5): Promise<
       times.push(await page.evaluate(() => performance.now()));
       await context.close();
     }
+    logins = await timeLogins(browser, server.port, rounds);
     offline = await timeOfflineStarts(browser, server, rounds);
   } finally {
     await browser.close();
     // Closing a server already stopped for the offline starts is harmless.
     await server.close();
   }
-  return { javascriptGzipKb: gzipBytes / 1024, toLoginMs: median(times), offlineToLoginMs: median(offline) };
+  return {
+    javascriptGzipKb: gzipBytes / 1024,
+    toLoginMs: median(times),
+    offlineToLoginMs: median(offline),
+    accountToLoginMs: median(logins.toLogin),
+    loginToFirstScreenMs: median(logins.toFirstScreen),
+    loginLongestTaskMs: logins.longestTask,
+  };
 }

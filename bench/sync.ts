@@ -3,9 +3,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createMobileHost, type MobileHost } from '../src/host';
+import type { MobileHost } from '../src/host';
 import { createNodePlatform } from '../src/platform/node';
 import { nodeSyncEngine, startSyncServer } from '../scripts/syncServer';
+import { BENCH_LOGIN, openBenchHost } from './benchHost';
 import { sampleExam } from './sampleExam';
 import { median } from './stats';
 
@@ -24,7 +25,8 @@ export interface SyncBench {
 }
 
 const SERVER_DATABASE = 'kerendo-gabinet';
-const PASSWORD = 'pomiar-gabinetu-1';
+/** Both devices' station password: the practice's, as every device of one practice has it. */
+const PASSWORD = BENCH_LOGIN.stationPassword;
 const ROUNDS = 10;
 
 /** Asks again every few milliseconds until `ready` holds. */
@@ -44,7 +46,7 @@ export async function benchSync(records: number, log: (line: string) => void): P
   const hosts: MobileHost[] = [];
   try {
     for (const dir of dirs)
-      hosts.push(await createMobileHost(createNodePlatform({ dir }), { syncEngine: nodeSyncEngine }));
+      hosts.push(await openBenchHost(createNodePlatform({ dir }), { syncEngine: nodeSyncEngine }));
     const [room, desk] = hosts as [MobileHost, MobileHost];
     log(`sync: ${records} badań zapisywanych na pierwszym urządzeniu`);
     await room.insertImportedExams(Array.from({ length: records }, (_, n) => ({ data: sampleExam(n) })));

@@ -18,6 +18,8 @@ const KEYSTROKES = 120;
 const AUTO_BACKUP_WAIT_MS = 120_000;
 /** The archive snapshot is sealed a few seconds after the last of many saves. */
 const SETTLE_MS = 5000;
+/** A tablet-class processor: Chromium runs the page this many times slower. */
+const TABLET_CPU_SLOWDOWN = 4;
 
 export interface KeystrokeFigures {
   readonly field: string;
@@ -36,6 +38,8 @@ export interface KeystrokeFigures {
   readonly layoutMedianMs: number;
   /** Typed while a backup of the whole database ran: its longest task on the page's thread (50 ms and more are reported). */
   readonly longestTaskMs?: number;
+  /** Typed with the processor slowed as on a tablet: the budgets of such a processor apply. */
+  readonly slowProcessor?: boolean;
 }
 
 export interface TypingResult {
@@ -188,6 +192,47 @@ async function typeInto(
   };
 }
 
+/**
+ * One field of every step typed into with the processor slowed as on a tablet (Chromium's CPU
+ * throttling), where a keystroke must still be painted within 50 ms at the 95th percentile.
+ */
+async function typeOnSlowProcessor(page: Page): Promise<KeystrokeFigures[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: TABLET_CPU_SLOWDOWN });
+  const slow = `przy ${TABLET_CPU_SLOWDOWN}× wolniejszym procesorze`;
+  const steps = [
+    { short: 'Start', heading: 'Wywiad medyczny', field: 'identyfikacja: nazwisko', name: 'lastName' },
+    { short: 'Ustawienie', heading: 'Cover Test', field: 'ustawienie: stereopsja', name: 'stereopsis' },
+    { short: 'Refrakcja', heading: 'Refrakcja subiektywna', field: 'refrakcja: ostrość', name: 're-acuity' },
+    { short: 'Akomodacja', heading: 'NPC', field: 'akomodacja: uwagi (flippery)', name: 'flipperNotes' },
+    {
+      short: 'Lampa szczelinowa',
+      heading: 'Dno oka',
+      field: 'lampa szczelinowa: uwagi',
+      name: 'slitLamp-notes',
+    },
+    {
+      short: 'Soczewki kontaktowe',
+      heading: 'Soczewki kontaktowe',
+      field: 'soczewki: płyn',
+      name: 'cl-care',
+    },
+  ];
+  const figures: KeystrokeFigures[] = [];
+  try {
+    for (const step of steps) {
+      await chooseStep(page, step.short);
+      await page.getByRole('heading', { name: step.heading, exact: true }).first().waitFor();
+      if ((await page.locator(`[name="${step.name}"]`).count()) === 0) continue;
+      figures.push({ ...(await typeInto(page, `${step.field} ${slow}`, step.name)), slowProcessor: true });
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return figures;
+}
+
 /** Types into fields of the refraction and slit-lamp steps of a stored examination, with `stored` examinations in the database. */
 export async function benchTyping(
   executablePath: string,
@@ -226,6 +271,7 @@ export async function benchTyping(
     fields.push(
       await typeInto(page, 'lampa szczelinowa: uwagi w trakcie kopii zapasowej', 'slitLamp-notes', true),
     );
+    fields.push(...(await typeOnSlowProcessor(page)));
     return { stored, fields };
   } finally {
     await context.close().catch(() => undefined);

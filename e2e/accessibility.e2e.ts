@@ -8,7 +8,7 @@ import { coloursSettled, expectAccessible } from './support/accessibility';
 import { archivePage, seedExams } from './support/archivePage';
 import { createProfile, openProgram, type Profile } from './support/browser';
 import { finishOnboarding, loginPage, onboardingWizard, programShown } from './support/loginPage';
-import { screenshotFolder, showTheme } from './support/screens';
+import { horizontalOverflow, screenshotFolder, showTheme } from './support/screens';
 import { fillRefraction, fillSlitLamp } from './support/examJourney';
 import { chooseStep } from './support/shellPage';
 import { stepForm } from './support/stepForms';
@@ -19,9 +19,12 @@ const viewports = [
 ] as const;
 const themes = ['light', 'dark'] as const;
 
-/** Checks what is on screen now at both window sizes and in both themes. */
-async function checkEverywhere(page: Page, screen: string): Promise<void> {
-  for (const viewport of viewports) {
+/** The narrowest window a phone gives; nothing may scroll sideways there. */
+const narrowest = { width: 320, height: 640 } as const;
+
+/** Checks what is on screen now at both window sizes and in both themes (and at 320 px when asked). */
+async function checkEverywhere(page: Page, screen: string, { phone = false } = {}): Promise<void> {
+  for (const viewport of phone ? [...viewports, narrowest] : viewports) {
     await page.setViewportSize(viewport);
     for (const theme of themes) {
       await showTheme(page, theme);
@@ -65,7 +68,7 @@ describe('every screen reads to a screen reader and meets contrast', () => {
     await form.enter(body, 'Imię', 'Maria');
     // A wrong check digit shows the PESEL warning.
     await form.enter(body, 'PESEL', '70031512341');
-    await page.getByText('Niepoprawna suma kontrolna numeru PESEL.').waitFor();
+    await page.getByRole('status').filter({ hasText: 'Niepoprawna suma kontrolna numeru PESEL.' }).waitFor();
     await checkEverywhere(page, 'identity step');
     await fillRefraction(page);
     await fillSlitLamp(page);
@@ -141,6 +144,61 @@ describe('every screen reads to a screen reader and meets contrast', () => {
     await checkEverywhere(page, 'consent dialog');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('the delete question and the restore button, also at 320 px', async () => {
+    await seedExams(page, [{ id: 'asked', firstName: 'Ewa', lastName: 'Pytana', birthYear: 1975 }]);
+    const archive = archivePage(page);
+    await archive.open();
+    await archive.row('Ewa Pytana').getByRole('button', { name: 'Usuń badanie' }).click();
+    const question = page.getByRole('dialog', { name: 'Oznaczyć jako usunięte?' });
+    await question.waitFor();
+    await checkEverywhere(page, 'delete question', { phone: true });
+    await question.getByRole('button', { name: 'Anuluj' }).click();
+
+    await archive.row('Ewa Pytana').getByRole('button', { name: 'Usuń badanie' }).click();
+    await question.getByRole('button', { name: 'Oznacz jako usunięte' }).click();
+    await question.waitFor({ state: 'detached' });
+    await archive.screen.getByRole('checkbox', { name: 'Pokaż usunięte' }).check();
+    await archive.row('Ewa Pytana').getByRole('button', { name: 'Przywróć badanie' }).waitFor();
+    await checkEverywhere(page, 'archive with a restorable row', { phone: true });
+    await page.getByRole('button', { name: 'Wróć do badania' }).click();
+  });
+
+  it('at 320 px no screen of a logged-in person scrolls sideways', async () => {
+    await page.setViewportSize(narrowest);
+    const overflow: Record<string, number> = {};
+    for (const short of [
+      'Start',
+      'Ustawienie i ruchomość',
+      'Refrakcja',
+      'Lampa szczelinowa',
+      'Soczewki kontaktowe',
+      'Raport',
+    ]) {
+      await chooseStep(page, short);
+      await page.locator('.step-screen').first().waitFor();
+      overflow[short] = await horizontalOverflow(page);
+    }
+    for (const view of ['Ustawienia systemowe', 'Moduły badań', 'Archiwum']) {
+      await page
+        .getByRole('navigation', { name: 'Główne' })
+        .getByRole('button', { name: view, exact: true })
+        .click();
+      await page.getByRole('heading', { level: 1, name: view }).waitFor();
+      overflow[view] = await horizontalOverflow(page);
+      for (const theme of themes) {
+        await showTheme(page, theme);
+        await expectAccessible(page, `${view} at 320 px, ${theme} theme`);
+      }
+      await showTheme(page, 'light');
+      await page
+        .getByRole('navigation', { name: 'Główne' })
+        .getByRole('button', { name: view, exact: true })
+        .click();
+    }
+    expect(Object.entries(overflow).filter(([, by]) => by > 0)).toEqual([]);
+    await page.setViewportSize(viewports[0]);
   });
 
   it('on a tablet the folded step bar and the page heading name the step', async () => {

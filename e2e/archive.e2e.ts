@@ -154,7 +154,7 @@ describe('the archive in the browser', () => {
     expect(await archive.button('Pokaż więcej').count()).toBe(0);
 
     await archive.search('Lis');
-    await archive.footerReads('Znaleziono 2 badań');
+    await archive.footerReads('Znaleziono 2 badania');
 
     await archive.search('   ');
     await archive.footerReads('Pokazuję 20 z 307 badań');
@@ -175,7 +175,7 @@ describe('the archive in the browser', () => {
     const dialog = page.getByRole('dialog', { name: 'Oznaczyć jako usunięte?' });
     await expect(dialog.locator('.dialog-body p').allTextContents()).resolves.toEqual([
       'Oznaczyć badanie „Anna Kowalska” jako usunięte?',
-      'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte").',
+      'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte”).',
     ]);
     // Asking deletes nothing yet: cancelling keeps the row.
     await dialog.getByRole('button', { name: 'Anuluj' }).click();
@@ -294,12 +294,12 @@ describe('the archive in the browser', () => {
     await archive.footerReads('Pokazuję 20 z 1200 badań');
 
     await archive.search('olga ZAPOMNIANA');
-    await archive.footerReads('Znaleziono 3 badań');
+    await archive.footerReads('Znaleziono 3 badania');
     await expect(
       archive.rows.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
     ).resolves.toEqual(['Olga Zapomniana', 'Olga Zapomniana', 'Olga Zapomniana']);
     await archive.search(pesel);
-    await archive.footerReads('Znaleziono 3 badań');
+    await archive.footerReads('Znaleziono 3 badania');
 
     await archive.rows.last().getByRole('button', { name: 'Dokumentacja pacjenta (PDF)' }).click();
     await page.waitForFunction(() => (window.__prints?.length ?? 0) > 0);

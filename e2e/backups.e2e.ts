@@ -2,7 +2,8 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isEnvelope, openEnvelope, sealEnvelope } from '../src/host';
+import { sealEnvelope } from '../src/host';
+import { readBackupFile } from '../src/test/sealedFiles';
 import { createProfile, killProfileBrowser, openProgram, type Profile } from './support/browser';
 import { loggedInWithDownloads } from './support/downloads';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
@@ -73,29 +74,26 @@ describe('backups in the browser', () => {
     expect(download.suggestedFilename()).toMatch(
       /^Kerendo-kopia-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.kerebak$/,
     );
-    const envelope: unknown = JSON.parse(readFileSync(await download.path(), 'utf8'));
-    expect(isEnvelope(envelope, 'kerendo-backup')).toBe(true);
-    if (!isEnvelope(envelope)) throw new Error('no envelope');
-    expect(envelope).toMatchObject({ v: 1, kdf: 'PBKDF2-SHA256', iter: 200000 });
-    const document = JSON.parse(await openEnvelope(envelope, ACCOUNT.station)) as { exams: unknown[] };
+    const file = readFileSync(await download.path());
+    expect(file.subarray(0, 16).toString('latin1')).toBe('KERENDO-PARTS 1\n');
+    const document = await readBackupFile(file, ACCOUNT.station);
     expect(document.exams).toHaveLength(3);
-    // Sealed away from the screen's thread, by a worker started for it; the file above opened.
-    const loaded = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => entry.name),
-    );
-    expect(loaded.filter((name) => /\/cipher\.worker-[\w-]+\.js$/.test(name))).toHaveLength(1);
     await card.getByText('Kopia zapasowa wykonana.').waitFor();
     await card.getByText('Dostępne kopie (1)').waitFor();
     await expect(card.getByText(/^Ostatnia kopia zapisana poza telefonem: /).count()).resolves.toBe(1);
 
     await card.getByRole('listitem').getByRole('button', { name: 'Sprawdź kopię' }).click();
-    await card.getByText('Kopia sprawdzona: 3 badań, 4 wersji, 1 kont.').waitFor();
+    await card.getByText('Kopia sprawdzona: 3 badania, 4 wersje, 1 konto.').waitFor();
 
     await save(page, [patient(1, 'Zmieniona'), patient(4, 'Później')]);
     await card.getByRole('listitem').getByRole('button', { name: 'Przywróć' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.textContent()).resolves.toContain('Przywrócić bazę z kopii „');
     await dialog.getByRole('button', { name: 'Przywróć' }).click();
+    // Replacing the whole database asks for the station password.
+    const station = page.getByRole('dialog', { name: 'Hasło gabinetu' });
+    await station.getByPlaceholder('Hasło').fill(ACCOUNT.station);
+    await station.getByRole('button', { name: 'OK' }).click();
 
     await page.getByRole('heading', { name: 'Logowanie' }).waitFor({ timeout: 30_000 });
     await loginPage(page).logIn();
@@ -124,7 +122,12 @@ describe('backups in the browser', () => {
     await loginPage(page).logIn();
     await programShown(page);
 
-    void page.evaluate((path) => window.hostBridge!.backupRestore!(path), made.path).catch(() => undefined);
+    void page
+      .evaluate(
+        ([path, station]) => window.hostBridge!.backupRestore!(path, station),
+        [made.path, ACCOUNT.station],
+      )
+      .catch(() => undefined);
     // Killed after the wipe, with part of the records inserted again, before the commit.
     await page.waitForFunction(() => (window as { restoreMidway?: boolean }).restoreMidway === true, null, {
       polling: 5,
@@ -163,7 +166,7 @@ describe('backups in the browser', () => {
         const card = backupsCard(page);
         await card.getByText('Dostępne kopie (3)').waitFor();
         await card.getByRole('listitem').first().getByRole('button', { name: 'Sprawdź kopię' }).click();
-        await card.getByText(/^Kopia sprawdzona: 1 badań/).waitFor();
+        await card.getByText(/^Kopia sprawdzona: 1 badanie/).waitFor();
         expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
         await card.scrollIntoViewIfNeeded();
         await card.screenshot({ path: join(shots, `backups-${viewport.name}-${theme}.png`) });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isEnvelope, openEnvelope } from '../src/host';
+import { sealedLines } from '../src/test/sealedFiles';
 import { archivePage, patients, seedExams } from './support/archivePage';
 import { createProfile, type Profile } from './support/browser';
 import { loggedInWithDownloads } from './support/downloads';
@@ -75,15 +75,11 @@ describe('export and import in the browser', () => {
       /^Kerendo-eksport-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.kereexp$/,
     );
     const file = readFileSync(await download.path(), 'utf8');
-    const envelope: unknown = JSON.parse(file);
-    if (!isEnvelope(envelope, 'kerendo-export-enc')) throw new Error('not an export envelope');
-    const document = JSON.parse(await openEnvelope(envelope, ACCOUNT.station)) as {
-      format: string;
-      count: number;
-    };
+    const [head] = await sealedLines(file, ACCOUNT.station);
+    const document = JSON.parse(head) as { format: string; count: number };
     expect(document).toMatchObject({ format: 'kerendo-export', count: 3 });
     await databaseCard(source)
-      .getByText(/^Wyeksportowano 3 badań do pliku zaszyfrowanego hasłem gabinetu: Kerendo-eksport-/)
+      .getByText(/^Wyeksportowano 3 badania do pliku zaszyfrowanego hasłem gabinetu: Kerendo-eksport-/)
       .waitFor();
 
     const target = await startLoggedIn();
@@ -100,7 +96,7 @@ describe('export and import in the browser', () => {
     await target.getByPlaceholder('Hasło', { exact: true }).fill(ACCOUNT.station);
     await prompt.getByRole('button', { name: 'OK' }).click();
     await databaseCard(target)
-      .getByText('Zaimportowano 3 badań. Otwórz archiwum, aby je zobaczyć.')
+      .getByText('Zaimportowano 3 badania. Otwórz archiwum, aby je zobaczyć.')
       .waitFor();
 
     const archive = archivePage(target);
@@ -115,7 +111,7 @@ describe('export and import in the browser', () => {
     const card = await chooseCsv(page);
     await card.getByText('pacjenci.csv · wykryto 5 wierszy').waitFor();
     await card.getByRole('button', { name: 'Importuj pacjentów (5)' }).click();
-    await card.getByText('Zaimportowano pacjentów: 5. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
+    await card.getByText('Zaimportowano 5 pacjentów. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
 
     const archive = archivePage(page);
     for (const [at, name] of CSV_NAMES.entries()) {
@@ -166,7 +162,7 @@ describe('export and import in the browser', () => {
       'Grażyna\tŚlęzak\t1980-01-09\t80010954321\t',
     ]);
     await card.getByRole('button', { name: 'Importuj pacjentów (5)' }).click();
-    await card.getByText('Zaimportowano pacjentów: 5. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
+    await card.getByText('Zaimportowano 5 pacjentów. Otwórz Archiwum, aby ich zobaczyć.').waitFor();
 
     const archive = archivePage(page);
     await archive.open();
@@ -176,19 +172,23 @@ describe('export and import in the browser', () => {
   });
 
   it.each([
+    // Beyond the longest text the browser holds, a file not of sealed parts cannot be read at all; only
+    // its first piece is read, to see which kind of file it is.
     [
-      'an import file over 256 MB',
+      'an import file over the longest text, not of sealed parts',
       (page: Page) => databaseCard(page).getByRole('button', { name: 'Importuj bazę danych…' }),
-      256,
-      'Nie udało się zaimportować bazy: Plik jest zbyt duży do importu (ponad 256 MB).',
+      512,
+      'Nie udało się zaimportować bazy: Plik jest zbyt duży do importu (ponad 512 MB).',
+      1,
     ],
     [
       'a patient list over 32 MB',
       (page: Page) => csvCard(page).getByRole('button', { name: 'Wybierz plik CSV' }),
       32,
       'Plik jest zbyt duży do importu (ponad 32 MB).',
+      0,
     ],
-  ])('refuses %s from its size, reading none of it', async (_case, button, megabytes, message) => {
+  ])('refuses %s from its size, reading no more of it', async (_case, button, megabytes, message, reads) => {
     const page = await startLoggedIn();
     // Every way the page could read a chosen file is counted.
     await page.evaluate(() => {
@@ -219,7 +219,7 @@ describe('export and import in the browser', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
-    expect(await page.evaluate(() => (window as Window & { fileReads?: number }).fileReads)).toBe(0);
+    expect(await page.evaluate(() => (window as Window & { fileReads?: number }).fileReads)).toBe(reads);
   });
 
   it('lays the database and CSV cards out at desktop and tablet size in both themes', async () => {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sealForTest } from '../src/test/hostileFiles';
 import { createProfile, type Profile } from './support/browser';
 import { loggedInWithDownloads } from './support/downloads';
-import { ACCOUNT } from './support/loginPage';
+import { ACCOUNT, giveStationPassword } from './support/loginPage';
 import { screenshotFolder } from './support/screens';
 
 const profiles: Profile[] = [];
@@ -70,6 +70,8 @@ describe('files the user picks, in the browser', () => {
     await openSystemSettings(page);
     const file = JSON.stringify(await exportEnvelope(ACCOUNT.station, 10_000_000));
     await chooseFile(page, () => importButton(page).click(), 'baza.kereexp', Buffer.from(file));
+    // Sealed under another salt than this station's kept key: its password is asked for.
+    await giveStationPassword(page);
     const busy = page.getByRole('status').filter({ hasText: 'Sprawdzam hasło…' });
     await busy.waitFor();
     mkdirSync(screenshotFolder, { recursive: true });
@@ -123,6 +125,8 @@ describe('files the user picks, in the browser', () => {
       .getByRole('dialog')
       .getByRole('button', { name: /Przywróć/ })
       .click();
+    // Replacing the database asks for the station password before the file is opened.
+    await giveStationPassword(page);
     await page.getByText(`Nie udało się przywrócić: ${DAMAGED}`).waitFor();
     expect(await page.locator('body').innerText()).not.toMatch(ENGINE_WORDS);
   });
@@ -135,9 +139,11 @@ describe('files the user picks, in the browser', () => {
     const dialog = page.locator('dialog.host-password-dialog');
     for (let attempt = 0; attempt < 3; attempt += 1) {
       await dialog.waitFor();
+      // Each prompt is a dialog of its own: this one must go, whether or not the next is already up.
+      const shown = await dialog.elementHandle();
       await dialog.getByPlaceholder('Hasło', { exact: true }).fill(`zle-haslo-${attempt}`);
       await dialog.getByRole('button', { name: 'OK' }).click();
-      await dialog.waitFor({ state: 'detached' });
+      await shown?.waitForElementState('hidden');
     }
     await databaseCard(page)
       .getByText(/hasło jest błędne albo plik jest uszkodzony/)

@@ -50,7 +50,7 @@ describe('a whole examination in the browser', () => {
     await enter(page, 'k2-re', '44,5');
     await expect(
       page.getByText('ΔK (astygmatyzm rogówkowy)').first().locator('..').textContent(),
-    ).resolves.toContain('1.25');
+    ).resolves.toContain('1,25');
     // A change of step saves what was typed on this one.
     await chooseStep(page, 'Akomodacja');
     await page.waitForFunction(() =>

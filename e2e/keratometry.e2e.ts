@@ -58,12 +58,12 @@ describe('lenticular astigmatism on the refraction step and on the printout', ()
 
     // Against-the-rule refraction on a with-the-rule cornea: the lens carries both, at 90°.
     await enter(page, 'kaxis-re', '180');
-    await expect(lenticularBox(page).textContent()).resolves.toBe('-2.00 D oś 90°');
+    await expect(lenticularBox(page).textContent()).resolves.toBe('-2,00 D oś 90°');
     expect(await page.getByText(/astygmatyzmu soczewkowego potrzebna/).count()).toBe(0);
     // K2 across the 180° K1 axis is steeper: with the rule; each K also as a radius (337,5 / K).
     await expect(
       card.getByRole('status', { name: 'ΔK (astygmatyzm rogówkowy)' }).first().textContent(),
-    ).resolves.toBe('+1.00 D, zgodny z regułą (południk stromy 90°)');
+    ).resolves.toBe('+1,00 D, zgodny z regułą (południk stromy 90°)');
     await expect(card.getByRole('status', { name: 'Promienie K1 / K2' }).first().textContent()).resolves.toBe(
       '7,85 / 7,67 mm',
     );
@@ -104,6 +104,6 @@ describe('lenticular astigmatism on the refraction step and on the printout', ()
       .join('\n')
       .split('\n')
       .find((text) => text.includes('Astygmatyzm soczewkowy'));
-    expect(line).toContain('-2.00 D oś 90°');
+    expect(line).toContain('-2,00 D oś 90°');
   });
 });

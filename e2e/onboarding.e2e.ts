@@ -86,7 +86,8 @@ describe('first run and help', () => {
     expect(await start.isDisabled()).toBe(true);
     await wizard.getByLabel('Imię i nazwisko').fill(operator.name);
     await wizard.getByLabel('NPWZ').fill(operator.npwz);
-    expect(await start.isDisabled()).toBe(false);
+    // The fields hand their text on as it is typed: the button follows a moment later.
+    await expect.poll(() => start.isDisabled()).toBe(false);
     await shoot(page, 'wizard-3-operator-filled');
     await start.click();
     await wizard.waitFor({ state: 'detached' });

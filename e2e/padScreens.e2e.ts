@@ -80,7 +80,7 @@ describe.each(themes)('pads at 800 × 1280 in the %s theme', (theme) => {
     await fitsTheTablet(dialog);
     await page.screenshot({ path: join(shots, `handwriting-empty-tablet-${theme}.png`) });
     for (const stroke of digits) await touchDrag(page, dialog.getByLabel('Pole pisania'), stroke);
-    await dialog.getByText('Gotowe? Kliknij „Rozpoznaj".').waitFor();
+    await dialog.getByText('Gotowe? Kliknij „Rozpoznaj”.').waitFor();
     await page.screenshot({ path: join(shots, `handwriting-written-tablet-${theme}.png`) });
     await dialog.getByRole('button', { name: 'Rozpoznaj' }).tap();
     await dialog.getByRole('button', { name: 'Pobieram model…' }).waitFor();

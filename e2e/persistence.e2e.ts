@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, createProfile, hostState, openProgram, type Profile } from './support/browser';
+import { loginPage, programShown } from './support/loginPage';
 
 let profile: Profile;
 afterEach(async () => {
@@ -17,11 +18,16 @@ describe('the web host', () => {
     let context = await profile.open();
     let page = await openProgram(context);
     expect(await hostState(page)).toBe('installed');
+    // The database key exists only sealed under the passwords: reading and saving need a log-in.
+    await loginPage(page).createFirstAccount();
+    await programShown(page);
     const saved = await page.evaluate((data) => window.hostBridge!.saveExam!({ id: 'e2e-1', data }), record);
     expect(saved).toEqual({ ok: true, examNumber: 1 });
 
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.host === 'installed');
+    await loginPage(page).logIn();
+    await programShown(page);
     expect(await page.evaluate(() => window.hostBridge!.getExam!('e2e-1').then((r) => r?.data))).toEqual(
       record,
     );
@@ -30,6 +36,8 @@ describe('the web host', () => {
     context = await profile.open();
     page = await openProgram(context);
     expect(await hostState(page)).toBe('installed');
+    await loginPage(page).logIn();
+    await programShown(page);
     const again = await page.evaluate(() => window.hostBridge!.getExam!('e2e-1'));
     expect(again?.data).toEqual(record);
     expect(again?.examNumber).toBe(1);

@@ -1,11 +1,29 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { baseUrl, createProfile, hostState, openProgram, type Profile } from './support/browser';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startStaticServer, type StaticServer } from '../scripts/staticServer.mjs';
+import { startSyncServer, type SyncTestServer } from '../scripts/syncServer';
+import { createProfile, hostState, openProgram, type Profile } from './support/browser';
+import { declineOfferedCopy } from './support/examStatus';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
 import { screenshotFolder } from './support/screens';
 import { settingsPage } from './support/settingsPage';
+
+// Only these tests need the practice's server: they start it, and a server of the program that forwards
+// /_gabinet/ to it, on ports of the system's choosing; the other browser tests run without either.
+let sync: SyncTestServer;
+let program: StaticServer;
+let base: string;
+beforeAll(async () => {
+  sync = await startSyncServer({ lifetimeMs: 30 * 60_000 });
+  program = await startStaticServer({ port: 0, syncUpstream: sync.url });
+  base = `http://127.0.0.1:${program.port}/`;
+});
+afterAll(async () => {
+  await program?.close();
+  await sync?.stop();
+});
 
 const profiles: Profile[] = [];
 afterEach(async () => {
@@ -19,21 +37,33 @@ const SERVER_DATABASE = 'kerendo-gabinet';
 /** Replication runs beside the test: each check is asked again until the other device has caught up. */
 const POLL = { timeout: 30_000, interval: 100 };
 
-/** A browser profile of one device of the practice, with the program open and the host installed. */
+/**
+ * A browser profile of one device of the practice: the program open, the host installed, its first
+ * account made with the practice's station password and logged in (the database key opens only then).
+ */
 async function deviceOpen() {
   const profile = createProfile();
   profiles.push(profile);
   const context = await profile.open();
-  const page = await openProgram(context);
+  const page = await openProgram(context, '', undefined, base);
   expect(await hostState(page)).toBe('installed');
+  await loginPage(page).createFirstAccount();
+  await programShown(page);
   return { context, page };
 }
 
 const joinPractice = (page: Page) =>
   page.evaluate(([url, stationPassword]) => window.hostBridge!.enableSync!({ url, stationPassword }), [
-    `${baseUrl()}_gabinet`,
+    `${base}_gabinet`,
     PASSWORD,
   ] as const);
+/** Whether this page loaded the replication engine (its chunk is loaded only when sync is on). */
+const engineLoaded = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/assets\/browserEngine-[^/]*\.js$/.test(entry.name)),
+  );
 const save = (page: Page, id: string, identity: Record<string, unknown>) =>
   page.evaluate(([id, identity]) => window.hostBridge!.saveExam!({ id, data: { meta: { id }, identity } }), [
     id,
@@ -54,7 +84,7 @@ const historyOn = (page: Page, id: string) =>
 
 /** What the server stores of the practice's database: every document and every change, as text. */
 async function serverText(): Promise<string> {
-  const server = `${inject('syncServerUrl')}/${SERVER_DATABASE}`;
+  const server = `${sync.url}/${SERVER_DATABASE}`;
   const [all, changes] = await Promise.all(
     ['_all_docs?include_docs=true', '_changes?include_docs=true&style=all_docs'].map((path) =>
       fetch(`${server}/${path}`).then((answer) => answer.text()),
@@ -112,25 +142,46 @@ describe('two devices of one practice', () => {
   });
 });
 
+describe('a device of the practice after a reload', () => {
+  it('syncs nothing before a log-in, then catches up with what the others saved', async () => {
+    const room = await deviceOpen();
+    const desk = await deviceOpen();
+    expect(await engineLoaded(desk.page)).toBe(false);
+    expect(await joinPractice(room.page)).toEqual({ ok: true });
+    expect(await joinPractice(desk.page)).toEqual({ ok: true });
+    expect(await engineLoaded(desk.page)).toBe(true);
+
+    await desk.page.reload();
+    await desk.page.waitForFunction(() => document.documentElement.dataset.host !== undefined);
+    // The server already holds the first test's record: the room takes the next number.
+    expect(await save(room.page, 'sync-e2e-2', { lastName: 'Później' })).toMatchObject({ ok: true });
+    // Until somebody logs in, the desk holds no key: nothing loads and nothing is read from the server.
+    await loginPage(desk.page).passwordField().waitFor();
+    expect(await engineLoaded(desk.page)).toBe(false);
+
+    await loginPage(desk.page).logIn();
+    await declineOfferedCopy(desk.page);
+    await programShown(desk.page);
+    await expect.poll(() => identityOn(desk.page, 'sync-e2e-2'), POLL).toEqual({ lastName: 'Później' });
+    expect(await engineLoaded(desk.page)).toBe(true);
+  });
+});
+
 describe('the setting of practice synchronisation', () => {
   it('is off by default and joins the practice server with the address and the station password', async () => {
-    const profile = createProfile();
-    profiles.push(profile);
-    const page = await openProgram(await profile.open());
-    await loginPage(page).createFirstAccount();
-    await programShown(page);
+    const { page } = await deviceOpen();
     await settingsPage(page).open('Ustawienia systemowe');
     const card = page.getByRole('region', { name: 'Synchronizacja gabinetu (wersja próbna)' });
     const box = card.getByRole('checkbox', { name: 'Synchronizuj to urządzenie z serwerem gabinetu' });
     expect(await box.isChecked()).toBe(false);
 
     await box.check();
-    await card.getByLabel('Adres serwera gabinetu').fill(`${baseUrl()}_gabinet`);
+    await card.getByLabel('Adres serwera gabinetu').fill(`${base}_gabinet`);
+    // Checked against this device's own station password before anything reaches the server.
     await card.getByLabel('Hasło gabinetu').fill('nie-to-haslo');
     await card.getByRole('button', { name: 'Połącz z serwerem gabinetu' }).click();
-    await expect
-      .poll(() => card.getByRole('alert').textContent(), POLL)
-      .toBe('To hasło gabinetu nie otwiera klucza synchronizacji tego gabinetu.');
+    await expect.poll(() => card.getByRole('alert').textContent(), POLL).toBe('Błędne hasło gabinetu.');
+    expect(await engineLoaded(page)).toBe(false);
 
     await card.getByLabel('Hasło gabinetu').fill(ACCOUNT.station);
     await card.getByRole('button', { name: 'Połącz z serwerem gabinetu' }).click();

@@ -147,7 +147,8 @@ describe('settings in force', () => {
     expect(await page.getByLabel('NPWZ / numer w rejestrze').inputValue()).toBe(PRACTICE.npwz);
 
     // The other account: its own modules, the shared practice, its own operator number.
-    await page.getByRole('button', { name: 'Zmień konto' }).click();
+    // The header's button: the same one stands in every screen.
+    await page.locator('header').getByRole('button', { name: 'Zmień konto' }).click();
     await page.getByLabel('Konto').selectOption({ label: `${SECOND.firstName} ${SECOND.lastName}` });
     await login.logIn(SECOND.password);
     // An account without operator data of its own meets the first-run wizard.

@@ -12,6 +12,7 @@ import {
   tablet,
   themes,
 } from './support/screens';
+import { openFullExamination, stepHeight } from './support/pageHeights';
 import { chooseStep } from './support/shellPage';
 
 const shots = screenshotFolder;
@@ -72,6 +73,57 @@ const cramped = (page: Page) =>
     return found;
   });
 
+/** Every step of the examination, with a heading that shows the step's form is drawn. */
+const allSteps = [
+  ...steps,
+  { short: 'Soczewki kontaktowe', file: 'contact-lenses', heading: 'Parametry soczewek kontaktowych' },
+  { short: 'Raport', file: 'summary', heading: 'Inteligentne podsumowanie' },
+] as const;
+
+const laptop = { name: 'laptop', width: 1024, height: 768 } as const;
+
+/**
+ * Pairs of controls whose boxes overlap, each named by its accessible text: a tap on the shared
+ * area would reach the wrong one. A control drawn inside another (a box in its label) is not a pair,
+ * nor is a control of a bar fixed over the page with one of the page that scrolls under it.
+ */
+const overlappingControls = (page: Page) =>
+  page.evaluate(() => {
+    const name = (element: Element) =>
+      (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40) ||
+      element.tagName;
+    const fixed = (element: Element): boolean => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const { position } = getComputedStyle(at);
+        if (position === 'fixed' || position === 'sticky') return true;
+      }
+      return false;
+    };
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>(
+        '.step-screen :is(button, input, select, textarea, a[href], label.check)',
+      ),
+    ].filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && !element.closest('.visually-hidden');
+    });
+    const onBar = new Map(controls.map((element) => [element, fixed(element)]));
+    const found: string[] = [];
+    controls.forEach((first, index) => {
+      const a = first.getBoundingClientRect();
+      for (const second of controls.slice(index + 1)) {
+        if (first.contains(second) || second.contains(first)) continue;
+        if (onBar.get(first) !== onBar.get(second)) continue;
+        const b = second.getBoundingClientRect();
+        const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (width > 0.5 && height > 0.5)
+          found.push(`${name(first)} ↔ ${name(second)} (${Math.round(width)}×${Math.round(height)} px)`);
+      }
+    });
+    return found;
+  });
+
 let profile: Profile;
 let page: Page;
 const heights: Record<string, number> = {};
@@ -109,6 +161,77 @@ describe('step screens at 1280×800 and 800×1280 in both themes', () => {
         });
       }
       expect(Object.values(problems).flat()).toEqual([]);
+    },
+  );
+});
+
+describe('no two controls overlap on any step', () => {
+  it.each([desktop, laptop, tablet])('at $width×$height', async (viewport) => {
+    await showLoggedIn(page, viewport, 'light');
+    const overlaps: Record<string, readonly string[]> = {};
+    let hints = 0;
+    for (const step of allSteps) {
+      await chooseStep(page, step.short);
+      await page.getByRole('heading', { name: step.heading, exact: true }).waitFor();
+      hints += await page.locator('.step-screen .forms-hint-toggle').count();
+      const found = await overlappingControls(page);
+      if (found.length > 0) overlaps[step.file] = found;
+    }
+    // The "?" of the procedure hints stands beside "Ukryj moduł" in every card: they must be drawn.
+    expect(hints).toBeGreaterThan(0);
+    expect(overlaps).toEqual({});
+  });
+});
+
+/**
+ * Page heights with the full examination of the fixtures open for a correction, every module shown,
+ * in window heights: the longest steps stay within a few screens, so nothing is hunted for by
+ * scrolling. Measured before the finding tables folded: slit lamp 6,2 and summary 9,1 at 1280×800,
+ * 6,2 and 6,0 at 800×1280. The summary now shows every row the printout holds, which makes it the
+ * longest step.
+ */
+describe('page heights of a full examination', () => {
+  const longest = [
+    { short: 'Start', heading: 'Wywiad medyczny', limit: { desktop: 4, tablet: 3.5 } },
+    { short: 'Ustawienie', heading: 'Cover Test', limit: { desktop: 4, tablet: 3.5 } },
+    { short: 'Skiaskopia', heading: 'Skiaskopia statyczna', limit: { desktop: 4, tablet: 3.5 } },
+    { short: 'Refrakcja', heading: 'Refrakcja subiektywna', limit: { desktop: 4.5, tablet: 4.5 } },
+    { short: 'Akomodacja', heading: 'NPC', limit: { desktop: 3, tablet: 2.5 } },
+    { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 5, tablet: 4.7 } },
+    { short: 'Soczewki kontaktowe', heading: 'Soczewki kontaktowe', limit: { desktop: 4, tablet: 3 } },
+    { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 8, tablet: 10 } },
+  ] as const;
+  let fullProfile: Profile;
+  let full: Page;
+  const measured: Record<string, number> = {};
+  beforeAll(async () => {
+    fullProfile = createProfile();
+    full = await openProgram(await fullProfile.open());
+    await loginPage(full).createFirstAccount();
+    await programShown(full);
+  });
+  afterAll(async () => {
+    writeFileSync(join(shots, 'page-heights.json'), `${JSON.stringify(measured, null, 2)}\n`);
+    await fullProfile.dispose();
+  });
+
+  it.each(viewports.flatMap((viewport) => themes.map((theme) => [viewport, theme] as const)))(
+    'at %o in the %s theme no step is taller than its limit',
+    async (viewport, theme) => {
+      await showLoggedIn(full, viewport, theme);
+      await openFullExamination(full);
+      const over: string[] = [];
+      for (const step of longest) {
+        const height = await stepHeight(full, step.short, step.heading);
+        const limit = step.limit[viewport.name === 'desktop' ? 'desktop' : 'tablet'];
+        measured[`${step.short}-${viewport.name}-${theme}`] = height;
+        if (height > limit) over.push(`${step.short}: ${height} > ${limit}`);
+        await full.screenshot({
+          path: join(shots, `full-${step.short}-${viewport.name}-${theme}.png`.replace(/ /g, '-')),
+          fullPage: true,
+        });
+      }
+      expect(over).toEqual([]);
     },
   );
 });

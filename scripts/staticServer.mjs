@@ -31,6 +31,32 @@ function decodedPath(url) {
   }
 }
 
+/** The build's compressed copies, best first: the file's name with this ending, and its encoding. */
+const ENCODINGS = [
+  { encoding: 'br', ending: '.br' },
+  { encoding: 'gzip', ending: '.gz' },
+];
+
+/** Whether the request's Accept-Encoding takes this encoding (and does not refuse it with q=0). */
+function accepts(header, encoding) {
+  return String(header ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .some(
+      ([name, ...params]) => name === encoding && !params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param)),
+    );
+}
+
+/** The body to send: a compressed copy made at build time when the client takes it, else the file. */
+async function chooseBody(file, acceptEncoding) {
+  for (const { encoding, ending } of ENCODINGS) {
+    if (!accepts(acceptEncoding, encoding)) continue;
+    const body = await readFile(file + ending).catch(() => null);
+    if (body) return { body, encoding };
+  }
+  return { body: await readFile(file), encoding: undefined };
+}
+
 /** The file of `pathname` inside one of the folders, or null; nothing outside them is ever read. */
 async function findFile(dirs, pathname) {
   for (const dir of dirs) {
@@ -94,11 +120,14 @@ export function startStaticServer({
           res.writeHead(404, common).end();
           return;
         }
-        const body = await readFile(file);
+        const { body, encoding } = await chooseBody(file, req.headers['accept-encoding']);
         const policy = await policyOnce;
         res.writeHead(200, {
           ...common,
           'content-type': types[extname(file)] ?? 'application/octet-stream',
+          'content-length': String(body.length),
+          vary: 'accept-encoding',
+          ...(encoding ? { 'content-encoding': encoding } : {}),
           'cache-control': file.includes(`${sep}assets${sep}`)
             ? 'public, max-age=31536000, immutable'
             : 'no-cache',

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStaticServer, type StaticServer } from './staticServer.mjs';
 
@@ -12,12 +13,13 @@ interface Answer {
   readonly status: number;
   readonly headers: Record<string, string | string[] | undefined>;
   readonly body: string;
+  readonly bytes: Buffer;
 }
 
 /** A raw request, so the path and Host header go out exactly as written. */
 function ask(
   path: string,
-  { method = 'GET', host }: { method?: string; host?: string } = {},
+  { method = 'GET', host, encoding }: { method?: string; host?: string; encoding?: string } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -26,13 +28,22 @@ function ask(
         port: server.port,
         path,
         method,
-        headers: { host: host ?? `127.0.0.1:${server.port}` },
+        headers: {
+          host: host ?? `127.0.0.1:${server.port}`,
+          ...(encoding === undefined ? {} : { 'accept-encoding': encoding }),
+        },
       },
       (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+            bytes: Buffer.concat(chunks),
+          }),
+        );
       },
     );
     req.on('error', reject);
@@ -48,6 +59,9 @@ beforeAll(async () => {
     `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'" /></head><body>program</body></html>`,
   );
   writeFileSync(join(root, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  // The build's compressed copies of the same file (their content told apart here on purpose).
+  writeFileSync(join(root, 'dist', 'assets', 'app.js.br'), brotliCompressSync('console.log("br")'));
+  writeFileSync(join(root, 'dist', 'assets', 'app.js.gz'), gzipSync('console.log("gz")'));
   writeFileSync(join(root, 'secret.txt'), 'poza programem');
   server = await startStaticServer({ port: 0, dir: join(root, 'dist') });
 });
@@ -107,5 +121,33 @@ describe('the program server', () => {
   it('answers an unknown file with 404 and an unknown page address with the program', async () => {
     expect((await ask('/assets/missing.js')).status).toBe(404);
     expect((await ask('/archiwum')).body).toContain('program');
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', 'console.log("br")'],
+    ['gzip, deflate', 'gzip', 'console.log("gz")'],
+    ['br;q=0, gzip', 'gzip', 'console.log("gz")'],
+    [undefined, undefined, 'console.log(1)'],
+    ['identity', undefined, 'console.log(1)'],
+  ])('answers Accept-Encoding %j with the copy made at build time (%s)', async (accepted, encoding, text) => {
+    const answer = await ask('/assets/app.js', { encoding: accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('accept-encoding');
+    expect(answer.headers['content-type']).toContain('text/javascript');
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    const body =
+      encoding === 'br'
+        ? brotliDecompressSync(answer.bytes)
+        : encoding === 'gzip'
+          ? gunzipSync(answer.bytes)
+          : answer.bytes;
+    expect(body.toString('utf8')).toBe(text);
+  });
+
+  it('sends the file itself where the build made no compressed copy', async () => {
+    const page = await ask('/', { encoding: 'br, gzip' });
+    expect(page.headers['content-encoding']).toBeUndefined();
+    expect(page.body).toContain('program');
   });
 });

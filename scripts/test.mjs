@@ -40,6 +40,8 @@ if (!browserOnly) {
   mustRun('node', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']);
   step('Lint (eslint)');
   mustRun('node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings=0']);
+  step('Nieużywane eksporty (knip)');
+  mustRun('node', ['node_modules/knip/bin/knip.js', '--no-progress']);
   step('Testy jednostkowe i komponentów (vitest)');
   unitStatus = vitest('vitest.config.ts', join(reports, 'unit.json'));
 }

@@ -1,6 +1,7 @@
 import { createMobileHost } from '../../src/host';
 import { createWebPlatform } from '../../src/platform/web';
 import { runExamBench, type BenchResult } from '../core';
+import { runFileOps, type FileOpsResult } from '../fileOps';
 import { runPhotoBench, type PhotoBenchResult } from '../photos';
 
 declare global {
@@ -9,6 +10,8 @@ declare global {
     /** The record with photos, measured on the same database once the archive is stored. */
     benchPhotoResult?: PhotoBenchResult;
     benchProgress?: string[];
+    /** Backup, check, restore, export and import of a database of full examinations. */
+    benchFilesOutcome?: { ok: true; result: FileOpsResult } | { ok: false; error: string };
     /** Present when Chromium runs with --js-flags=--expose-gc. */
     gc?: () => void;
   }
@@ -49,6 +52,7 @@ const platform = {
   ...createWebPlatform(),
   saveFile: () => Promise.resolve(false),
   saveFileBytes: () => Promise.resolve(false),
+  saveAreaFile: () => Promise.resolve(false),
   reload: () => undefined,
 };
 const withBackups = params.get('backups') === '1';
@@ -82,11 +86,29 @@ async function run(): Promise<BenchResult> {
   return result;
 }
 
-run().then(
-  (result) => {
-    window.benchOutcome = { ok: true, result };
-  },
-  (error: unknown) => {
-    window.benchOutcome = { ok: false, error: error instanceof Error ? error.message : String(error) };
-  },
-);
+if (params.get('files') === '1')
+  runFileOps(
+    platform,
+    stored,
+    BENCH_ACCOUNT,
+    (message) => window.benchProgress?.push(message),
+    async () => {
+      if (window.gc) await heapBytes();
+    },
+  ).then(
+    (result) => {
+      window.benchFilesOutcome = { ok: true, result };
+    },
+    (error: unknown) => {
+      window.benchFilesOutcome = { ok: false, error: error instanceof Error ? error.message : String(error) };
+    },
+  );
+else
+  run().then(
+    (result) => {
+      window.benchOutcome = { ok: true, result };
+    },
+    (error: unknown) => {
+      window.benchOutcome = { ok: false, error: error instanceof Error ? error.message : String(error) };
+    },
+  );

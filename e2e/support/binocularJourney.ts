@@ -64,18 +64,18 @@ export async function fillSkiascopy(page: Page) {
   await chooseStep(page, 'Skiaskopia');
   const conditions = module(page, 'Warunki badania');
   await choose(conditions, 'Dystans roboczy', '50 cm');
-  await expect(boxValue(conditions, 'Poprawka dystansowa')).resolves.toBe('-2.00 D');
+  await expect(boxValue(conditions, 'Poprawka dystansowa')).resolves.toBe('-2,00 D');
   const right = group(module(page, 'Skiaskopia statyczna'), 'OD');
   await type(right, 'Sfera brutto [D]', '3');
   await type(right, 'Cylinder brutto [D]', '-1');
   await type(right, 'Oś [°]', '90');
-  await expect(boxValue(right, 'Sfera netto')).resolves.toBe('+1.00 D');
-  await expect(boxValue(right, 'SE netto')).resolves.toBe('+0.50 D');
+  await expect(boxValue(right, 'Sfera netto')).resolves.toBe('+1,00 D');
+  await expect(boxValue(right, 'SE netto')).resolves.toBe('+0,50 D');
   const dynamic = module(page, 'Skiaskopia dynamiczna');
   await choose(dynamic, 'Metoda', 'Nott');
   await type(dynamic, 'MEM OD [D]', '0,75');
   await type(dynamic, 'Nott — dystans neutralizacji [cm]', '50');
-  await expect(boxValue(dynamic, 'Nott — opóźnienie akomodacji')).resolves.toBe('+0.50 D');
+  await expect(boxValue(dynamic, 'Nott — opóźnienie akomodacji')).resolves.toBe('+0,50 D');
 }
 
 /** Accommodation: AA 10 cm → +10.00 D; PRA typed without a sign is minus. */
@@ -83,7 +83,7 @@ export async function fillAccommodation(page: Page) {
   await chooseStep(page, 'Akomodacja');
   const amplitude = module(page, 'Amplituda akomodacji (AA)');
   await type(amplitude, 'AA OD [cm]', '10');
-  await expect(boxValue(amplitude, 'Automatycznie')).resolves.toBe('+10.00 D');
+  await expect(boxValue(amplitude, 'Automatycznie')).resolves.toBe('+10,00 D');
   const relative = module(page, 'NRA / PRA');
   await type(relative, 'NRA [D]', '2');
   await type(relative, 'PRA [D]', '2,5');
@@ -115,7 +115,7 @@ export async function expectBinocularOnScreen(page: Page) {
   await chooseStep(page, 'Skiaskopia');
   const right = group(module(page, 'Skiaskopia statyczna'), 'OD');
   await expect(inputValue(right, 'Sfera brutto [D]')).resolves.toBe('+3.00');
-  await expect(boxValue(right, 'SE netto')).resolves.toBe('+0.50 D');
+  await expect(boxValue(right, 'SE netto')).resolves.toBe('+0,50 D');
   await expect(inputValue(module(page, 'Skiaskopia dynamiczna'), 'MEM OD [D]')).resolves.toBe('+0.75');
 
   await chooseStep(page, 'Akomodacja');
@@ -134,21 +134,21 @@ export function expectBinocularPrinted(pages: readonly string[]) {
   expect(line('Oko dominujące')).toContain('Prawe (OD)');
   expect(line('Test Wortha')).toContain('Fuzja');
   expect(line('Stereopsja [sec arc]')).toContain('40-60');
-  expect(line('Krzyż Maddoxa (dal) [pdpt]')).toContain('3');
+  expect(line('Krzyż Maddoxa (dal, poziom)')).toMatch(/3 ?Δ/);
   expect(line('Sakkady')).toContain('Umiarkowanie obniżone');
   expect(line('BO — dal')).toContain('zerwanie 19 / odzysk 10 pdpt');
   expect(line('AC/A gradientowe')).toContain('8,0:1');
   expect(line('AC/A wyliczeniowe')).toContain('4,8:1');
   expect(line('Wielkość w półmroku')).toMatch(/5 mm.*5 mm/);
   expect(line('Dystans roboczy')).toContain('50 cm');
-  expect(line('Sfera brutto')).toContain('+3.00 D');
-  expect(line('Sfera netto')).toContain('+1.00 D');
-  expect(line('SE netto')).toContain('+0.50 D');
-  expect(line('MEM')).toContain('+0.75 D');
-  expect(line('Nott — opóźnienie akomodacji')).toContain('+0.50 D');
-  expect(line('AA OD')).toContain('10 cm (+10.00 D)');
-  expect(line('NRA')).toContain('+2.00 D');
-  expect(line('PRA')).toContain('-2.50 D');
+  expect(line('Sfera brutto')).toContain('+3,00 D');
+  expect(line('Sfera netto')).toContain('+1,00 D');
+  expect(line('SE netto')).toContain('+0,50 D');
+  expect(line('MEM')).toContain('+0,75 D');
+  expect(line('Nott — opóźnienie akomodacji')).toContain('+0,50 D');
+  expect(line('AA OD')).toContain('10 cm (+10,00 D)');
+  expect(line('NRA')).toContain('+2,00 D');
+  expect(line('PRA')).toContain('-2,50 D');
   expect(line('NPC — zerwanie')).toContain('5 cm');
   expect(line('cpm OD')).toContain('11 cpm');
 }

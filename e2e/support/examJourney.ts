@@ -167,11 +167,11 @@ export const printedValues = [
   'obwód bez zmian',
   'Miękkie toryczne',
   'Miesięczne',
-  '-2.00 D',
-  '-0.75 D',
+  '-2,00 D',
+  '-0,75 D',
   '10°',
-  '8.6 mm',
-  '14.5 mm',
+  '8,6 mm',
+  '14,5 mm',
   'Biofinity Toric',
   '0,9',
   'Dopasowanie prawidłowe',
@@ -244,7 +244,7 @@ export async function expectOnScreen(page: Page) {
     form.eyeBox(tonometry, 'OD').getByRole('status', { name: 'IOP skorygowane o CCT' }).textContent(),
   ).resolves.toBe('16,9 mmHg');
   await expect(value(page, tonometry, 'Godzina pomiaru')).resolves.toBe('10:30');
-  await expect(value(page, form.card('Dno oka'), 'C/D ratio OD')).resolves.toBe('0.3');
+  await expect(value(page, form.card('Dno oka'), 'C/D ratio OD')).resolves.toBe('0,3');
   await expect(
     slit.table('Tarcza nerwu II').getByRole('checkbox', { name: 'Blada OD' }).isChecked(),
   ).resolves.toBe(true);
@@ -259,7 +259,7 @@ export async function expectOnScreen(page: Page) {
   const lens = form.eyeBox(form.card('Parametry soczewek kontaktowych'), 'OD');
   await expect(form.field(lens, 'Moc [D]').inputValue()).resolves.toBe('-2.00');
   await expect(form.field(lens, 'Cylinder [D]').inputValue()).resolves.toBe('-0.75');
-  await expect(form.field(lens, 'Krzywizna bazowa BC [mm]').inputValue()).resolves.toBe('8.6');
+  await expect(form.field(lens, 'Krzywizna bazowa BC [mm]').inputValue()).resolves.toBe('8,6');
   await expect(form.field(lens, 'Marka i model').inputValue()).resolves.toBe('Biofinity Toric');
   const fit = form.eyeBox(form.card('Ocena dopasowania soczewek kontaktowych'), 'OD');
   await expect(

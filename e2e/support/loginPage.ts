@@ -7,6 +7,13 @@ export const ACCOUNT = {
   station: 'gabinet-2026',
 } as const;
 
+/** Answers the host's question for the station password (a restore, a file sealed elsewhere). */
+export async function giveStationPassword(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Hasło gabinetu' });
+  await dialog.getByPlaceholder('Hasło').fill(ACCOUNT.station);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
 /** The log-in screen, driven as a person would: by labels and button names. */
 export function loginPage(page: Page) {
   const button = (name: string) => page.getByRole('button', { name, exact: true });

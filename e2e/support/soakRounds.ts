@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { below, seededRandom } from '../../src/test/seededRandom';
 import { declineOfferedCopy, savedWithNumber } from './examStatus';
 import { integrityCheck, launchKillable } from './killableBrowser';
-import { loginPage, programShown } from './loginPage';
+import { ACCOUNT, loginPage, programShown } from './loginPage';
 import { enter } from './shellPage';
 
 export interface SoakFigures {
@@ -224,7 +224,10 @@ export async function runSoak(options: {
     figures.acknowledged += 3;
     let answered = false;
     page
-      .evaluate((path) => window.hostBridge!.backupRestore!(path), backup.path)
+      .evaluate(
+        ([path, station]) => window.hostBridge!.backupRestore!(path, station),
+        [backup.path, ACCOUNT.station],
+      )
       .then(
         (result) => (answered = result.ok),
         () => undefined,
@@ -313,7 +316,12 @@ export async function runSoak(options: {
       .waitForFunction(() => document.documentElement.dataset.host, null, { timeout: 30_000 })
       .then((handle) => handle.jsonValue())
       .catch(() => 'none');
-    if (state === 'installed') return true;
+    if (state === 'installed') {
+      // The database key opens only with a log-in: every round reads and saves as someone logged in.
+      await logIn(page, !accountMade);
+      accountMade = true;
+      return true;
+    }
     figures.failedStarts += 1;
     problems.push(`round ${round}: the program started as "${String(state)}"`);
     return false;
@@ -376,10 +384,6 @@ export async function runSoak(options: {
           plan.push({ id, from: (stored.get(id)?.seq ?? -1) + 1 });
         }
         const onScreens = round % 2 === 0;
-        if (onScreens) {
-          await logIn(page, !accountMade);
-          accountMade = true;
-        }
         startSaving(page, plan, 1 + below(random, 4_000));
         if (onScreens)
           void saveOnScreens(page, `Ekranowa${round}`, (name) => {

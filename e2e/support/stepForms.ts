@@ -27,15 +27,26 @@ export function stepForm(page: Page) {
   };
 }
 
-/** The finding tables of the slit-lamp step: a check box per item and eye, grades and descriptions. */
+/**
+ * The finding tables of the slit-lamp step: a check box per item and eye, grades and descriptions. A
+ * folded table is opened with its "Pokaż wszystkie" when the item is not among its rows, as a person
+ * would.
+ */
 export function slitLampForm(page: Page) {
   const table = (structure: string) => page.getByRole('group', { name: structure, exact: true });
+  const finding = (structure: string, item: string, eye: 'OD' | 'OS') =>
+    table(structure).getByRole('checkbox', { name: `${item} ${eye}`, exact: true });
   return {
     table,
+    finding,
+    /** Opens the whole catalogue of a folded table. */
+    async showAll(structure: string) {
+      const toggle = table(structure).getByRole('button', { name: /^Pokaż wszystkie/ });
+      if (await toggle.isVisible()) await toggle.click();
+    },
     async tickFinding(structure: string, item: string, eye: 'OD' | 'OS') {
-      await table(structure)
-        .getByRole('checkbox', { name: `${item} ${eye}`, exact: true })
-        .check();
+      if ((await finding(structure, item, eye).count()) === 0) await this.showAll(structure);
+      await finding(structure, item, eye).check();
     },
     async gradeFinding(structure: string, item: string, eye: 'OD' | 'OS', grade: number) {
       await table(structure)

@@ -1,4 +1,5 @@
 import type { AccountSummary } from '../host/bridge';
+import { countNouns, countText } from '../record';
 
 /** The shortest account password accepted. */
 export const ACCOUNT_PASSWORD_MIN = 6;
@@ -15,7 +16,8 @@ export function passwordPairError(
   minimum: number,
   label = 'Hasło',
 ): string | undefined {
-  if (value.length < minimum) return `${label} musi mieć co najmniej ${minimum} znaków.`;
+  if (value.length < minimum)
+    return `${label} musi mieć co najmniej ${countText(minimum, countNouns.character)}.`;
   if (value !== repetition) return `${label}: wpisane wartości nie są takie same.`;
   return undefined;
 }

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { LockProvider } from '../access';
 import { HandwritingPad, HandwritingPadProvider } from '../forms';
 import { getHostBridge, type HostBridge } from '../host/bridge';
-import { SettingsProvider } from '../settings';
+import { FolderAccessNotice, SettingsProvider } from '../settings';
 import { ExamProvider, WorkingCopyOffer, createExamStore, keepWorkingCopy } from '../workspace';
 import { AppShell } from './shell/AppShell';
 import { createShellSession } from './shell/shellSession';
@@ -37,6 +37,8 @@ export function ProgramTree({ bridge = getHostBridge, notices, inside, after, up
         <ExamProvider store={examStore}>
           <UpdateOffer channel={updates} />
           <HandwritingPadProvider pad={HandwritingPad} bridge={bridge}>
+            {/* After each log-in: a permission the browser forgot is asked for again, by a click. */}
+            <FolderAccessNotice bridge={bridge} />
             <AppShell bridge={bridge} session={shellSession} />
             <WorkingCopyOffer store={examStore} bridge={bridge} />
             {inside}

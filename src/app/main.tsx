@@ -6,7 +6,7 @@ import { claimHostLock, createWebPlatform, requestPersistentStorage } from '../p
 import { App } from './App';
 import { findRootElement, startHost } from './startup';
 import { createUpdateChannel } from './updates';
-import '../ui';
+import { keepControlsOutOfFormMemory } from '../ui';
 import './app.css';
 
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -25,6 +25,7 @@ function watchForUpdates() {
 
 async function start(): Promise<void> {
   document.documentElement.dataset.build = __KERENDO_BUILD__;
+  keepControlsOutOfFormMemory();
   const updates = watchForUpdates();
   const { state: hostState, ownHost } = await startHost({
     existingBridge: () => window.hostBridge,

@@ -15,7 +15,7 @@ describe('ControlsGallery', () => {
       'accommodation.diagnosis',
     ]);
     expect(screen.getByRole('button', { name: 'Pokaż moduł: Biometria (długość osiowa)' })).toBeDefined();
-    expect(screen.getByRole('status', { name: 'Automatycznie' }).textContent).toBe('+10.00 D');
+    expect(screen.getByRole('status', { name: 'Automatycznie' }).textContent).toBe('+10,00 D');
     expect(screen.getByRole('group', { name: 'Objawy przy badaniu' })).toBeDefined();
     expect(screen.getByText(/^Wartości referencyjne — informacyjnie/)).toBeDefined();
 

@@ -9,6 +9,6 @@ export { IdentityStep } from './identity';
 export { AlignmentStep } from './alignment';
 export { SkiascopyStep } from './skiascopy';
 export { AccommodationStep } from './accommodation';
-export { SlitLampStep, reEncodePhoto, scaledSize, PHOTO_MAX_SIDE, PHOTO_JPEG_QUALITY } from './slitLamp';
+export { SlitLampStep, reEncodePhoto } from './slitLamp';
 export { ContactLensesStep } from './contactLenses';
-export { SummaryStep, type SummaryActions, type ActionResult } from './summary';
+export { SummaryStep, type SummaryActions } from './summary';

@@ -2,6 +2,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as FieldShellModule from './controls/FieldShell';
+import { AlignmentStep } from './alignment/AlignmentStep';
+import { ContactLensesStep } from './contactLenses/ContactLensesStep';
 import { IdentityStep } from './identity/IdentityStep';
 import { RefractionStep } from './refraction/RefractionStep';
 import { SlitLampStep } from './slitLamp/SlitLampStep';
@@ -85,6 +87,31 @@ const cases: readonly Case[] = [
     typed: 'fundus-notes',
     own: 'Uwagi do dna oka',
     untouched: ['Uwagi', 'TBUT [s]', 'Uwagi własne OD', 'IOP [mmHg]', 'Metoda pomiaru'],
+  },
+  {
+    step: 'alignment: stereopsis, in the section the motility module shares',
+    ui: <AlignmentStep />,
+    typed: 'stereopsis',
+    own: 'Stereopsja [sec arc]',
+    untouched: [
+      'Oczopląs',
+      'Sakkady',
+      'Pole widzenia — perymetr (urządzenie i wynik)',
+      'Fiksacja OD',
+      'Wielkość pozioma [pdpt]',
+      'Hirschberg [°]',
+      'Bagolini',
+      'Oko dominujące',
+      'Wynik',
+      'Moc szkła gradientowego',
+    ],
+  },
+  {
+    step: 'contact lenses: care solution',
+    ui: <ContactLensesStep />,
+    typed: 'cl-care',
+    own: 'Płyn pielęgnacyjny',
+    untouched: ['Moc [D]', 'Marka i model', 'HVID [mm]', 'Rodzaj soczewek kontaktowych', 'Pokrycie rogówki'],
   },
 ];
 

@@ -1,5 +1,5 @@
 import './guide.css';
 
-export { OnboardingWizard, type OnboardingWizardProps } from './wizard/OnboardingWizard';
-export { HelpGuide, type HelpGuideProps } from './help/HelpGuide';
+export { OnboardingWizard } from './wizard/OnboardingWizard';
+export { HelpGuide } from './help/HelpGuide';
 export { useHelpKey } from './help/useHelpKey';

@@ -53,8 +53,10 @@ describe('stored data at rest', () => {
       bytes: scan.bytes,
       hits: scan.hits.length,
     });
-    expect(scan.files).toBeGreaterThanOrEqual(3);
+    expect(scan.files).toBeGreaterThanOrEqual(2);
     expect(scan.hits).toEqual([]);
+    // Nor the station password: the host keeps only what it sealed with it.
+    expect(scanForText(temp.dir, spellings('gabinet-2026')).hits).toEqual([]);
     // The scan does reach the database: the account's name, kept in clear on purpose, is found in it.
     expect(scanForText(temp.dir, ['Nowak']).hits.map((hit) => hit.file)).toContain('kerendo.sqlite3');
   });

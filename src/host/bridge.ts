@@ -150,6 +150,19 @@ export interface BackupStatus {
    * the automatic copies live in the browser's own storage and vanish with a cleared profile.
    */
   readonly portableStale?: boolean;
+  /** The last automatic backup failed (its file was not kept): when and why. */
+  readonly lastFailure?: { readonly at: string; readonly error: string } | null;
+  /** Present where the device offers a folder chooser: the folder chosen for the backups. */
+  readonly folder?: BackupFolderStatus;
+}
+
+export interface BackupFolderStatus {
+  /** The chosen folder's name; null while none is chosen. */
+  readonly name: string | null;
+  /** "prompt": the browser must be allowed again (by a click) before backups can go there. */
+  readonly access: 'granted' | 'prompt' | 'denied' | null;
+  /** The last backup meant for the folder that could not be written there and went to the device instead. */
+  readonly failure: { readonly at: string; readonly error: string } | null;
 }
 
 /** What a test restore into a scratch database found; the live database is not touched. */
@@ -160,7 +173,13 @@ export interface BackupCheckCounts {
 }
 
 export type BackupRunResult =
-  | { readonly ok: true; readonly path: string; readonly usedFallback: boolean }
+  | {
+      readonly ok: true;
+      readonly path: string;
+      readonly usedFallback: boolean;
+      /** Why the copy could not go to the chosen folder (it lies in the device instead). */
+      readonly folderError?: string;
+    }
   | { readonly ok: false; readonly reason: 'cancelled' }
   | Failure;
 
@@ -169,7 +188,32 @@ export interface BackupFile {
   readonly path: string;
   readonly at: string;
   readonly size: number;
+  /** "safety": the state just before a restore, kept so that the restore can be undone. */
+  readonly kind?: 'manual' | 'auto' | 'safety' | 'other';
+  /** "device": in the program's own storage although a folder was chosen. */
+  readonly place?: 'folder' | 'device';
 }
+
+/** What the device is, known at once: which of the screens' texts and cards apply. */
+export interface DeviceTraits {
+  /** A phone or tablet whose backups stay in the device: the phone's texts apply. */
+  readonly phone: boolean;
+}
+
+/** The long operations whose progress the host tells. */
+export type ProgressTask = 'backup' | 'check' | 'restore' | 'export' | 'import';
+
+/** Where a long operation stands: what it does now ("Odczytuję badania…") and how far it got. */
+export interface HostProgress {
+  readonly task: ProgressTask;
+  readonly step: string;
+  readonly done: number;
+  readonly total: number;
+  /** `done` and `total` count bytes (shown in megabytes), not records. */
+  readonly bytes?: true;
+}
+
+export type ProgressListener = (progress: HostProgress | null) => void;
 
 export type InkStrokes = readonly (readonly (readonly number[])[])[];
 
@@ -211,6 +255,9 @@ export interface LoggedIn extends AccountCreated {
   readonly weakPassword: boolean;
 }
 
+/** A refused log-in; `retryAfterMs` while wrong passwords in a row make the next attempt wait. */
+export type LoginRefused = Failure & { readonly retryAfterMs?: number };
+
 export interface StationStatus {
   readonly set: boolean;
   readonly minLength: number;
@@ -224,10 +271,24 @@ export interface StationChangeRequest {
   readonly accountPassword?: string;
 }
 
+/** `skipped`: records of the file the archive already held, not stored a second time. */
+/** Who a patient of an import is, as far as finding them in the archive goes. */
+export interface PatientKey {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  /** YYYY-MM-DD. */
+  readonly birthDate?: string;
+  readonly pesel?: string;
+}
+
 export type ImportResult =
-  { readonly ok: true; readonly imported: number } | Failure | Cancelled | NeedPassword;
+  | { readonly ok: true; readonly imported: number; readonly skipped?: number }
+  | Failure
+  | Cancelled
+  | NeedPassword;
 
 export interface HostBridge {
+  readonly device?: DeviceTraits;
   // The open examination's unsaved state, kept outside the database so a closed window loses nothing
   saveWorkingCopy?(copy: WorkingCopy): Promise<true>;
   loadWorkingCopy?(): Promise<StoredWorkingCopy | null>;
@@ -254,11 +315,12 @@ export interface HostBridge {
   // Accounts, station password and access log
   authAccounts?(): Promise<AccountSummary[]>;
   authCreate?(request: CreateAccountRequest): Promise<Outcome<AccountCreated>>;
-  authLogin?(request: LoginRequest): Promise<Outcome<LoggedIn>>;
+  authLogin?(request: LoginRequest): Promise<({ readonly ok: true } & LoggedIn) | LoginRefused>;
   authResetPassword?(request: ResetPasswordRequest): Promise<Outcome>;
   authLock?(): Promise<true>;
   authAdd?(request: AddAccountRequest): Promise<Outcome<AccountCreated>>;
-  authRemove?(accountId: string): Promise<Outcome>;
+  /** Removing another person's account needs the station password; the own one does not. */
+  authRemove?(accountId: string, stationPassword?: string): Promise<Outcome>;
   authChangePassword?(request: ChangePasswordRequest): Promise<Outcome>;
   stationStatus?(): Promise<StationStatus>;
   stationSet?(request: { readonly password: string }): Promise<Outcome>;
@@ -284,22 +346,30 @@ export interface HostBridge {
   backupDatabase?(): Promise<{ ok: boolean }>;
   backupRestore?(path: string, password?: string): Promise<Done | Failure | Cancelled | NeedPassword>;
   backupChooseDir?(): Promise<{ cancelled: boolean; dir?: string }>;
+  /** Asks the user to allow writing into the chosen folder again; only from a click. */
+  backupAllowDir?(): Promise<Outcome>;
   backupChooseFile?(): Promise<{ cancelled: true } | { cancelled: false; path: string }>;
   /** Opens a listed backup and loads it into a scratch database to prove it could be restored. */
   backupCheck?(path: string): Promise<Outcome<BackupCheckCounts> | Cancelled>;
+  /** Hears where a backup, check, restore, export or import stands (null once it ended); returns the unsubscribe. */
+  watchProgress?(listener: ProgressListener): () => void;
 
   // Export and import
   exportDatabase?(request?: {
     plain?: boolean;
+    /** The mobile host asks for it before a plain export when it is not given. */
+    stationPassword?: string;
   }): Promise<
     { ok: true; path: string; count: number; format: 'kereexp' | 'json' | 'csv' } | Cancelled | Failure
   >;
   importDatabase?(request?: { path?: string; password?: string }): Promise<ImportResult>;
   importDatabaseJson?(request?: { path?: string; password?: string }): Promise<ImportResult>;
   importChooseCsv?(): Promise<CsvChoice>;
+  /** For each person, whether the archive holds them already (same PESEL, or same names and birth date). */
+  knownPatients?(people: readonly PatientKey[]): Promise<boolean[]>;
   importRecords?(
     records: readonly { data: ExamData; createdAt?: string }[],
-  ): Promise<Outcome<{ imported: number }>>;
+  ): Promise<Outcome<{ imported: number; skipped?: number }>>;
 
   // Practice synchronisation (trial): off unless this device joined the practice's server
   getSyncStatus?(): Promise<SyncStatus>;

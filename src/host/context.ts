@@ -1,4 +1,5 @@
 import type { Platform, SqlDatabase } from '../platform';
+import type { HostProgress, ProgressListener } from './bridge';
 import type { FieldCipher } from './crypto';
 import type { WriteQueue } from './database';
 import { inTransaction } from './database';
@@ -28,6 +29,10 @@ export interface HostContext {
   actorName(): string;
   /** One queued unit of writes inside one transaction. */
   write<T>(work: () => Promise<T>): Promise<T>;
+  /** Tells the screens where a long operation stands; null once it ended. */
+  progress(update: HostProgress | null): void;
+  /** Hears every progress update; returns the unsubscribe. */
+  readonly watchProgress: (listener: ProgressListener) => () => void;
   /** Runs `work` and tells the phase recorder, when there is one, how long it took. */
   phase<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
@@ -40,6 +45,7 @@ export function createHostContext(
   onPhase?: PhaseRecorder,
 ): HostContext {
   const actor: ActorState = { current: null };
+  const listeners = new Set<ProgressListener>();
   return {
     platform,
     db,
@@ -49,6 +55,19 @@ export function createHostContext(
     now: () => platform.now().toISOString(),
     actorName: () => actor.current ?? UNKNOWN_ACTOR,
     write: (work) => enqueue(() => inTransaction(db, work)),
+    progress(update) {
+      for (const listener of [...listeners]) {
+        try {
+          listener(update);
+        } catch {
+          // A screen's failure to draw the progress must not stop the operation.
+        }
+      }
+    },
+    watchProgress: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     async phase(name, work) {
       if (!onPhase) return work();
       const start = performance.now();

@@ -11,6 +11,7 @@ import { dumpStore, sameButLogEntries, sameStore, type StoreDump } from '../test
 import { autoMapCsv, csvImportItems, readCsv } from '../record';
 import { exportDocumentText } from './exchange';
 import { createMobileHost, type MobileHost } from './index';
+import { seedOlderInstallation } from '../test/olderInstallation';
 
 const EWA = { firstName: 'Ewa', lastName: 'Wrzosowska', password: 'ewa-haslo-1' };
 const JAN = { firstName: 'Jan', lastName: 'Kowal', password: 'jan-haslo-1' };
@@ -36,7 +37,7 @@ const CSV_ROWS = csvImportItems(CSV_TABLE, autoMapCsv(CSV_TABLE.header), '2026-0
 
 let root: string;
 /** Host folders as the operations find them: one never used, one with accounts, records and settings. */
-const fixtures = { empty: '', stocked: '' };
+const fixtures = { empty: '', stocked: '', legacy: '' };
 
 async function must<T extends { ok: boolean }>(outcome: Promise<T>): Promise<T> {
   const value = await outcome;
@@ -63,6 +64,8 @@ beforeAll(async () => {
   await host.saveExam({ id: 'd', data: exam('d', 'Kamińska') });
   await host.restoreExam('b');
   await host.close();
+  fixtures.legacy = join(root, 'legacy');
+  await seedOlderInstallation(fixtures.legacy, [EWA, JAN], STATION, [exam('a', 'Przybyszewska')]);
 });
 
 afterAll(() => {
@@ -135,7 +138,12 @@ const scenarios: readonly Scenario[] = [
     loggedIn: true,
     run: (h) => h.authAdd({ firstName: 'Ola', lastName: 'Lis', password: 'ola-haslo-1' }),
   },
-  { name: 'an account removed', fixture: 'stocked', loggedIn: true, run: (h, ids) => h.authRemove(ids.jan) },
+  {
+    name: 'an account removed',
+    fixture: 'stocked',
+    loggedIn: true,
+    run: (h, ids) => h.authRemove(ids.jan, STATION),
+  },
   {
     name: 'a password changed',
     fixture: 'stocked',
@@ -160,7 +168,7 @@ const scenarios: readonly Scenario[] = [
     name: 'a backup restore',
     fixture: 'stocked',
     loggedIn: true,
-    run: async (h) => h.backupRestore((await h.backupList())[0]?.path ?? ''),
+    run: async (h) => h.backupRestore((await h.backupList())[0]?.path ?? '', STATION),
     extraFiles: /^backups-pre-restore\//,
   },
   {
@@ -175,6 +183,12 @@ const scenarios: readonly Scenario[] = [
     fixture: 'stocked',
     loggedIn: true,
     run: (h) => h.importRecords(CSV_ROWS),
+  },
+  {
+    name: 'the first log-in of an older installation, which moves its keys into slots',
+    fixture: 'legacy',
+    loggedIn: false,
+    run: (h, ids) => h.authLogin({ accountId: ids.jan, password: JAN.password }),
   },
   {
     name: 'a log-in',
@@ -219,11 +233,13 @@ async function runCase(scenario: Scenario, mode: FaultMode, at: number): Promise
       }),
     );
     const host = await createMobileHost(failing.platform);
-    await host.searchExams({ query: '' });
     const accounts = await host.authAccounts();
     const idOf = (lastName: string) => accounts.find((a) => a.lastName === lastName)?.id ?? '';
     const ids = { ewa: idOf(EWA.lastName), jan: idOf(JAN.lastName) };
-    if (scenario.loggedIn) await must(host.authLogin({ accountId: ids.ewa, password: EWA.password }));
+    if (scenario.loggedIn) {
+      await must(host.authLogin({ accountId: ids.ewa, password: EWA.password }));
+      await host.searchExams({ query: '' });
+    }
     await host.accessLogList();
     const before = await dumpStore(failing.raw(), dir, scenario.extraFiles);
 
@@ -236,9 +252,19 @@ async function runCase(scenario: Scenario, mode: FaultMode, at: number): Promise
     const plain = await createNodePlatform({ dir }).openDatabase(new Uint8Array(32));
     const after = await dumpStore(plain, dir, scenario.extraFiles);
     await plain.close();
+    // Started again, the program opens its key with a log-in (a new installation with its first account).
     const again = await createMobileHost(createNodePlatform({ dir }));
+    const ewa = (await again.authAccounts()).find((a) => a.lastName === EWA.lastName);
+    const loggedInAgain =
+      (await answerOf(() =>
+        ewa
+          ? again.authLogin({ accountId: ewa.id, password: EWA.password })
+          : again.authCreate({ ...EWA, stationPassword: STATION }),
+      )) === 'success';
     const usableAfter =
-      (await answerOf(() => again.saveExam({ id: 'probe', data: exam('probe', 'Próba') }))) === 'success';
+      loggedInAgain &&
+      (await answerOf(() => again.saveExam({ id: 'probe', data: exam('probe', 'Próba') }))) === 'success' &&
+      (fixtures[scenario.fixture] !== fixtures.legacy || (await again.getExam('a')) !== null);
     await again.close();
     return { answer, before, after, trace, usableAfter };
   } finally {

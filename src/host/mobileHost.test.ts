@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNodePlatform } from '../platform/node';
@@ -20,17 +20,48 @@ function filesBelow(dir: string): string[] {
 }
 
 describe('start-up', () => {
-  it('keeps one database key across restarts and reads what it stored', async () => {
-    temp = await createTempHost();
+  it('keeps the key only in slots: after a restart nothing is readable until a log-in opens one', async () => {
+    temp = await createTempHost({ sealed: true });
+    const created = await temp.host.authCreate({
+      firstName: 'Ewa',
+      lastName: 'Nowak',
+      password: 'ewa-haslo',
+      stationPassword: 'gabinet1',
+    });
+    if (!created.ok) throw new Error(created.error);
     await temp.host.saveExam({ id: 'a', data: { identity: { lastName: 'Wiśniewska' } } });
-    const store = JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8')) as Record<
-      string,
-      string
-    >;
     const reopened = await temp.reopen();
+    // Before a log-in: the names for the log-in screen, and nothing sealed.
+    expect(await reopened.authAccounts()).toEqual([{ id: created.id, firstName: 'Ewa', lastName: 'Nowak' }]);
+    await expect(reopened.getExam('a')).rejects.toThrow(/odszyfrowa/);
+    expect(await reopened.authLogin({ accountId: created.id, password: 'ewa-hasło' })).toEqual({
+      ok: false,
+      error: 'Błędne hasło.',
+    });
+    await expect(reopened.getExam('a')).rejects.toThrow(/odszyfrowa/);
+    expect(await reopened.authLogin({ accountId: created.id, password: 'ewa-haslo' })).toMatchObject({
+      ok: true,
+    });
     expect((await reopened.getExam('a'))?.data).toEqual({ identity: { lastName: 'Wiśniewska' } });
-    expect(JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8'))).toEqual(store);
-    expect(Buffer.from(Object.values(store)[0], 'base64')).toHaveLength(32);
+    // The secure store holds no key and no password: a copy of the files opens nothing.
+    expect(existsSync(join(temp.dir, 'secure-store.json'))).toBe(false);
+  });
+
+  it('seals nothing before the first account, so a new installation always starts again', async () => {
+    temp = await createTempHost({ sealed: true });
+    await expect(temp.host.saveSettings({ global: { theme: 'dark' } })).rejects.toThrow(/klucz/i);
+    await expect(temp.host.saveExam({ id: 'a', data: { meta: { id: 'a' } } })).rejects.toThrow();
+    const again = await temp.reopen();
+    expect(
+      await again.authCreate({
+        firstName: 'Ewa',
+        lastName: '',
+        password: 'ewa-haslo',
+        stationPassword: 'gabinet1',
+      }),
+    ).toMatchObject({ ok: true });
+    await again.saveSettings({ global: { theme: 'dark' } });
+    expect(await (await temp.reopen()).authAccounts()).toHaveLength(1);
   });
 
   it('refuses to start with a new key over data written under a lost one, and overwrites nothing', async () => {
@@ -46,7 +77,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the secure store cannot be read', 'not json', false, 0],
+    ['the secure store cannot be read', 'not json', false, 1],
     ['the schema cannot be written', undefined, true, 1],
   ] as const)('fails without leaving a host when %s', async (_case, store, schemaFails, opened) => {
     temp = await createTempHost();
@@ -178,7 +209,7 @@ describe('printing and the application', () => {
     expect(printed.map((job) => job.jobName)).toEqual(['Raport-Nowak', 'Kerendo-raport', 'D']);
     expect((await temp.host.accessLogList()).map((e) => [e.action, e.detail]).reverse()).toEqual([
       ['Eksport raportu do PDF', 'e1'],
-      ['Eksport dokumentacji pacjenta do PDF', '3 wizyt'],
+      ['Eksport dokumentacji pacjenta do PDF', '3 wizyty'],
       ['Eksport dokumentacji pacjenta do PDF', '0 wizyt'],
     ]);
   });

@@ -3,12 +3,14 @@ import type { HostBridge } from './bridge';
 import { createAccessLog } from './accounts';
 import { createAccountOperations } from './accounts';
 import { createAccountStore } from './accounts';
+import { createKeySlotStore, createLoginBackoff, createPasswordCheck, createSlotMigration } from './accounts';
+import { createRestoredAccountKeys } from './accounts';
 import { createApplicationOperations, createInkOperations } from './application';
 import { createBackupOperations } from './backups';
 import { armAutoBackups } from './backups';
 import { createHostContext, type PhaseRecorder } from './context';
-import { createFieldCipher } from './crypto';
-import { assertNothingStored, loadDatabaseKey } from './crypto';
+import { createKeyHolder, type DatabaseKeyHolder } from './crypto';
+import { assertNothingStored, readLegacyDatabaseKey } from './crypto';
 import { createExamOperations } from './exams';
 import { createExchangeOperations } from './exchange';
 import { createPrintingOperations } from './printing';
@@ -23,26 +25,38 @@ import { browserSyncEngine, createSyncOperations, withSyncNudges, type SyncEngin
 function buildOperations(
   platform: Platform,
   db: SqlDatabase,
-  cipher: Awaited<ReturnType<typeof createFieldCipher>>,
+  keys: DatabaseKeyHolder,
   options: MobileHostOptions,
 ) {
-  const ctx = createHostContext(platform, db, cipher, createWriteQueue(), options.onPhase);
+  const ctx = createHostContext(platform, db, keys.cipher, createWriteQueue(), options.onPhase);
   const accessLog = createAccessLog(ctx);
   const exams = createExamOperations(ctx, accessLog);
   const accounts = createAccountStore(ctx);
-  const stations = createStationStore(platform.secureStore);
-  const backups = createBackupOperations(ctx, accessLog, stations);
-  const sync = createSyncOperations(ctx, exams.forSync, stations, options.syncEngine ?? browserSyncEngine);
+  const stations = createStationStore(db, platform.secureStore, keys.cipher);
+  const backups = createBackupOperations(ctx, accessLog, stations, createRestoredAccountKeys(ctx, keys));
+  const migration = createSlotMigration(ctx, keys, stations);
+  const passwords = createPasswordCheck(accounts, createLoginBackoff(ctx));
+  const access = { log: accessLog, stations, keys, migration, passwords };
+  const sync = createSyncOperations(ctx, exams.forSync, access, options.syncEngine ?? browserSyncEngine);
   let disarm: () => void = () => undefined;
-  // The whole archive is read and decrypted while the log-in screen shows, so the first search need not wait.
-  const warming = exams.warmListIndexes();
+  // Right after the log-in that opens the key, the whole archive is read and decrypted, so the first
+  // search need not wait.
+  let warming: Promise<void> = Promise.resolve();
+  keys.onOpen(() => {
+    warming = exams.warmListIndexes();
+    // A device with synchronisation on joins in with the key this log-in opened; off, nothing loads.
+    void sync.startSyncIfOn();
+  });
   return {
+    /** Which of the screens' texts fit this device. */
+    device: { phone: platform.isPhone },
     ...exams,
-    ...createSettingsOperations(ctx),
+    ...createSettingsOperations(ctx, () => new Promise<void>((resolve) => keys.onOpen(resolve))),
     ...createWorkingCopyOperations(ctx),
-    ...createAccountOperations(ctx, accessLog, accounts, stations),
-    ...createStationOperations(ctx, accessLog, accounts, stations),
+    ...createAccountOperations(ctx, { ...access, accounts }),
+    ...createStationOperations(ctx, access),
     logAccess: accessLog.logAccess,
+    watchProgress: ctx.watchProgress,
     accessLogList: accessLog.accessLogList,
     ...createPrintingOperations(ctx, accessLog),
     ...createApplicationOperations(),
@@ -76,23 +90,35 @@ export interface MobileHostOptions {
   readonly onPhase?: PhaseRecorder;
   /** The practice synchronisation's engine; the browser's by default, loaded only when it is on. */
   readonly syncEngine?: SyncEngineLoader;
+  /**
+   * Opens with this key at once, as if a log-in had opened its slot: for tests and tools that drive the
+   * host directly and keep their own key between starts. The program itself never passes one.
+   */
+  readonly databaseKey?: Uint8Array;
 }
 
-/** Opens the encrypted store and builds the operations; throws on any failure and leaves nothing open. */
+/**
+ * Opens the database and builds the operations; throws on any failure and leaves nothing open. The
+ * database key is not opened here: it lies only in key slots, and the first log-in opens it. What is
+ * readable before that are the plain tables (account names, slots, the access log). A new installation
+ * gets its key with its first account, sealed into that account's slot at once: nothing sealed is ever
+ * written under a key that no slot holds.
+ */
 export async function createMobileHost(
   platform: Platform,
   options: MobileHostOptions = {},
 ): Promise<MobileHost> {
-  const key = await loadDatabaseKey(platform.secureStore);
-  const cipher = await createFieldCipher(key.bytes);
-  const db = await platform.openDatabase(key.bytes);
+  const keys = await createKeyHolder();
+  const db = await platform.openDatabase();
   try {
     await createSchema(db);
-    if (!key.stored) {
-      await assertNothingStored(db);
-      await key.keep();
-    }
-    return buildOperations(platform, db, cipher, options);
+    const sealed =
+      (await createKeySlotStore(db).count()) > 0 ||
+      (await readLegacyDatabaseKey(platform.secureStore)) !== null;
+    if (options.databaseKey) await keys.open(options.databaseKey);
+    // Data without a slot and without an older installation's key was written under a key now lost.
+    else if (!sealed) await assertNothingStored(db);
+    return buildOperations(platform, db, keys, options);
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
@@ -103,6 +129,8 @@ const internalMembers = [
   'logAccess',
   'insertImportedExam',
   'insertImportedExams',
+  'insertImportedChunks',
+  'withoutStored',
   'forSync',
   'startSyncIfOn',
   'syncNow',
@@ -127,6 +155,5 @@ export async function installMobileHost(platform: Platform): Promise<MobileHost>
   const host = await createMobileHost(platform);
   window.hostBridge = bridgeOf(host);
   host.armAutoBackups();
-  void host.startSyncIfOn();
   return host;
 }

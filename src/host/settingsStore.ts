@@ -3,9 +3,14 @@ import type { HostContext } from './context';
 import { readJson } from './crypto';
 import { started } from './database';
 
-export function createSettingsOperations(ctx: HostContext) {
+/**
+ * The settings document is sealed under the database key: read before the first log-in it answers once
+ * a log-in has opened the key, so the screens behind the lock wait for it instead of failing.
+ */
+export function createSettingsOperations(ctx: HostContext, keyOpened: () => Promise<void>) {
   return {
     async getSettings(): Promise<SettingsData | null> {
+      await keyOpened();
       const [row] = await ctx.db.all<{ value: string | null }>('SELECT value FROM app_settings WHERE id = 1');
       if (!row?.value) return null;
       const document = await readJson(ctx.cipher, row.value, 'ustawienia');

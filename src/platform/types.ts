@@ -20,6 +20,30 @@ export interface FileEntry {
   readonly size?: number;
 }
 
+/** A file's content read in pieces, in order: never more of it in memory than one piece. */
+export interface ByteReader {
+  /** The whole size in bytes, where known before reading. */
+  readonly size?: number;
+  /** The next piece, or null at the end. */
+  read(): Promise<Uint8Array | null>;
+  /** Lets go of the file; reading after it is a fault. */
+  close(): Promise<void>;
+}
+
+/** A file written in pieces; nothing of it counts as written until `close` answers. */
+export interface ByteWriter {
+  write(piece: Uint8Array): Promise<void>;
+  /** Makes the file whole where it belongs (the folder, the chosen place). */
+  close(): Promise<void>;
+  /** Drops what was written: an earlier file of that name stays as it was. */
+  abort(): Promise<void>;
+}
+
+/** A save-as being written: `close` answers whether the content was saved where the user chose. */
+export interface SaveWriter extends Omit<ByteWriter, 'close'> {
+  close(): Promise<boolean>;
+}
+
 /** The application's own file area; paths are relative to its root and never leave it. */
 export interface FileArea {
   mkdir(path: string): Promise<void>;
@@ -29,6 +53,10 @@ export interface FileArea {
   /** Writes the parts, one after another, as the whole content of the file (large files, no one big string). */
   writeBytes?(path: string, parts: readonly Uint8Array[]): Promise<void>;
   remove(path: string): Promise<void>;
+  /** Reads a file of any size piece by piece. */
+  openRead(path: string): Promise<ByteReader>;
+  /** Writes a file of any size piece by piece; it replaces an earlier one only when closed. */
+  openWrite(path: string): Promise<ByteWriter>;
 }
 
 export interface SecureStore {
@@ -49,6 +77,12 @@ export interface SaveBytesRequest {
   readonly parts: readonly Uint8Array[];
 }
 
+/** A save-as opened before its content exists, so that content can be written into it piece by piece. */
+export interface SaveStreamRequest {
+  readonly filename: string;
+  readonly mimeType: string;
+}
+
 export interface PrintJob {
   readonly html: string;
   readonly jobName: string;
@@ -61,12 +95,11 @@ export interface PickedFile {
   readonly tooLarge?: true;
 }
 
-/** A chosen file's content as it is on disk, for files whose encoding the reader works out itself. */
+/** A chosen file not yet read: its content is read piece by piece, as often as needed. */
 export interface PickedBytes {
   readonly name: string;
-  readonly bytes: Uint8Array;
-  /** The file was larger than the `maxBytes` asked for: none of it was read and `bytes` is empty. */
-  readonly tooLarge?: true;
+  readonly size: number;
+  open(): Promise<ByteReader>;
 }
 
 export interface PickFileOptions {
@@ -94,6 +127,28 @@ export type LargeEncrypt = (
   plain: Uint8Array<ArrayBuffer>,
 ) => Promise<Uint8Array<ArrayBuffer>>;
 
+/** May the program write into a chosen folder now, or must the user allow it again first (by a click)? */
+export type FolderAccess = 'granted' | 'prompt' | 'denied';
+
+/** A folder outside the program's own storage (a USB disk, a share, a synchronised cloud folder). */
+export interface ChosenFolder {
+  /** The folder's own name, as the user knows it. */
+  readonly name: string;
+  /** Its files; a path names a file directly inside it. */
+  readonly files: FileArea;
+  access(): Promise<FolderAccess>;
+  /** Asks the user to allow writing again; only from a click or a key press. True when allowed. */
+  requestAccess(): Promise<boolean>;
+}
+
+/** The device's folder chooser for backups; the choice is kept across restarts. */
+export interface BackupFolders {
+  /** The folder chosen earlier, or null while none is. */
+  chosen(): Promise<ChosenFolder | null>;
+  /** The system's folder chooser (only from a click); keeps the folder chosen, null when cancelled. */
+  choose(): Promise<ChosenFolder | null>;
+}
+
 /** PBKDF2-HMAC-SHA-256 of a password into a 256-bit AES-GCM key for decryption. */
 export type KeyDerivation = (
   password: string,
@@ -103,12 +158,18 @@ export type KeyDerivation = (
 
 export interface Platform {
   readonly name: 'web' | 'node' | 'android';
-  /** The mobile host's texts and cards apply (a fixed backups folder, save-as to take a copy off the device). */
+  /**
+   * The mobile host's phone texts and cards apply: backups lie in the device's own storage with no folder
+   * to choose, and save-as is the way to take a copy off it.
+   */
   readonly isPhone: boolean;
+  /** Where the device offers a folder chooser: backups go to a folder the user picks. */
+  readonly backupFolders?: BackupFolders;
   /** Every host time stamp comes from here. */
   now(): Date;
   readonly secureStore: SecureStore;
-  openDatabase(key: Uint8Array): Promise<SqlDatabase>;
+  /** The database file; its values are sealed under the database key, which it does not need to open. */
+  openDatabase(key?: Uint8Array): Promise<SqlDatabase>;
   /** A fresh database in memory, discarded when closed: a place to try out data without touching the real one. */
   openScratchDatabase(): Promise<SqlDatabase>;
   readonly files: FileArea;
@@ -130,8 +191,16 @@ export interface Platform {
   deriveFileKey?: KeyDerivation;
   /** A file chosen by the user, read as UTF-8 text; null when nothing was chosen. */
   pickFile(accept: string, options?: PickFileOptions): Promise<PickedFile | null>;
-  /** The same chooser, the file's bytes as they are. */
-  pickFileBytes(accept: string, options?: PickFileOptions): Promise<PickedBytes | null>;
+  /** The same chooser for a file of any size, read later in pieces; null when nothing was chosen. */
+  pickFileBytes(accept: string): Promise<PickedBytes | null>;
+  /** Save-as written in pieces: null when the user chose no place (nothing saved). */
+  saveFileStream(request: SaveStreamRequest): Promise<SaveWriter | null>;
+  /**
+   * Offers a file of the file area through save-as without reading it into memory; false when not saved.
+   */
+  saveAreaFile(path: string, request: SaveStreamRequest): Promise<boolean>;
+  /** The longest text this platform can hold as one string: larger content is read only in pieces. */
+  readonly maxTextLength: number;
   askPassword(request: PasswordRequest): Promise<string | null>;
   readonly ink?: InkRecognizer;
   /** Calls back whenever the application goes to the background; returns the unsubscribe function. */

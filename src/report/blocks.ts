@@ -1,6 +1,6 @@
 import type { ModuleId } from '../record';
 import type { ReportContext } from './context';
-import { valueText, type TextValue } from './format';
+import { cellText, valueText, type TextValue } from './format';
 import { emptyHtml, isBlankHtml, joinHtml, textElement, wrap, type Html } from './html';
 
 /** Where a row comes from: a row marked with a module needs it printable, and a field its print switch. */
@@ -31,7 +31,7 @@ const lines = (parts: readonly Html[]) => joinHtml(parts, '\n');
 
 /** Label and trimmed value; nothing when the value is empty. */
 export function labelRow(label: string, value: TextValue): Html {
-  const text = valueText(value).trim();
+  const text = cellText(value).trim();
   if (text === '') return emptyHtml;
   return wrap(
     'tr',
@@ -60,8 +60,8 @@ export function twoEyeTable(ctx: ReportContext, entries: readonly EyeEntry[]): H
         undefined,
         joinHtml([
           textElement('td', { class: 'lbl' }, entry.label),
-          textElement('td', { class: 'eye' }, valueText(entry.re)),
-          textElement('td', { class: 'eye' }, valueText(entry.le)),
+          textElement('td', { class: 'eye' }, cellText(entry.re)),
+          textElement('td', { class: 'eye' }, cellText(entry.le)),
         ]),
       ),
     );

@@ -1,8 +1,10 @@
 import {
+  decimalComma,
   formatComma1,
   formatComma2,
   formatCylinderAxis,
   formatDioptres,
+  numberText,
   type CylinderAxis,
 } from '../clinical';
 import { clockText, polishDateText, polishDay } from '../record';
@@ -10,10 +12,15 @@ import { clockText, polishDateText, polishDay } from '../record';
 /** A value as the record holds it: typed text, a stored number, or nothing. */
 export type TextValue = string | number | null | undefined;
 
-/** Stored numbers in their shortest plain form (31.5), texts as typed, anything else as nothing. */
+/** Stored numbers in their shortest form with a decimal comma (31,5), texts as typed, anything else as nothing. */
 export function valueText(value: TextValue): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return numberText(value);
   return typeof value === 'string' ? value : '';
+}
+
+/** A value as a table cell prints it: numbers with the decimal comma, wherever they stand in the text. */
+export function cellText(value: TextValue): string {
+  return decimalComma(valueText(value));
 }
 
 export function isPresent(value: TextValue): boolean {
@@ -37,7 +44,7 @@ export function pairedEyes(right: TextValue, left: TextValue): string {
 
 /** A typed dioptre value as a prescription cell shows it: +1.25 becomes +1,25. */
 export function typedComma(value: TextValue): string {
-  return valueText(value).replace('.', ',');
+  return cellText(value);
 }
 
 /** A computed prescription sum: sign, two decimals, a comma and no unit (+2,75). */

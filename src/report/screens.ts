@@ -1,9 +1,3 @@
 // The report's screen parts. They draw with React and the design system, so they stay out of the
 // document face (index.ts), which runs without a browser in tools and benchmarks.
-export {
-  ConsentDialog,
-  CONSENT_ACCEPTANCE,
-  type ConsentDialogProps,
-  type ConsentOutcome,
-  type ConsentSignaturePadProps,
-} from './consent/ConsentDialog';
+export { ConsentDialog } from './consent/ConsentDialog';

@@ -3,7 +3,6 @@ import type { MobileHost } from '../host';
 
 // Typed as unknown so that they can stand in result shapes without spreading `any`.
 export const anyText: unknown = expect.any(String);
-export const isoTime: unknown = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 
 /** The station password the account tests set with their first account. */
 export const TEST_STATION_PASSWORD = 'gabinet1';

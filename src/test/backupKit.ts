@@ -3,11 +3,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createMobileHost, type MobileHost } from '../host';
-import type { PasswordRequest, Platform, SaveFileRequest, SqlDatabase } from '../platform';
+import type {
+  BackupFolders,
+  PasswordRequest,
+  Platform,
+  SaveBytesRequest,
+  SaveFileRequest,
+  SqlDatabase,
+} from '../platform';
 import {
   createNodePlatform,
   NODE_DATABASE_FILE,
   type NodePlatform,
+  type PickedBytesAnswer,
   type ScriptedFile,
 } from '../platform/node';
 
@@ -23,6 +31,9 @@ export function handClock(start = '2026-03-01T08:00:00.000Z') {
 }
 
 export const HOUR = 3_600_000;
+
+const joinedText = (parts: readonly Uint8Array[]): string =>
+  Buffer.concat(parts.map((part) => Buffer.from(part))).toString('utf8');
 
 /** An `exams` row of a backup document with every column, for documents built by hand. */
 export const DOCUMENT_EXAM_ROW = {
@@ -56,6 +67,18 @@ export interface Script {
   askPassword: (request: PasswordRequest) => string | null;
   saveFile: (file: SaveFileRequest) => boolean | Promise<boolean>;
   pickFile: (accept: string) => ScriptedFile | null;
+  /** A file chosen as bytes; without it, the file `pickFile` answers stands for them. */
+  pickFileBytes?: (accept: string) => PickedBytesAnswer | null;
+  /** A save-as that hears the content as pieces; without it, `saveFile` hears it as one text. */
+  saveBytes?: (file: SaveBytesRequest) => boolean;
+}
+
+export interface BackupHostOptions {
+  /** The longest string the platform claims to hold. */
+  readonly maxTextLength?: number;
+  /** A folder chooser for backups, as a desktop browser has. */
+  readonly backupFolders?: BackupFolders;
+  readonly isPhone?: boolean;
 }
 
 /** Fails one chosen statement (counted from when it is armed), as a full disk or a killed worker would. */
@@ -98,32 +121,50 @@ export interface BackupHost {
   readonly dir: string;
   readonly clock: ReturnType<typeof handClock>;
   readonly script: Script;
+  /** The database key the host was opened with. */
+  readonly key: Uint8Array;
   readonly fault: FaultySwitch;
   /** Every row of every table, as stored (encrypted values included), and the triggers. */
   tables(): Record<string, unknown[]>;
   dispose(): Promise<void>;
 }
 
-export async function createBackupHost(): Promise<BackupHost> {
+export async function createBackupHost(options: BackupHostOptions = {}): Promise<BackupHost> {
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-backup-'));
   const clock = handClock();
   const script: Script = { askPassword: () => null, saveFile: () => false, pickFile: () => null };
   const node = createNodePlatform({
     dir,
     now: clock.now,
+    ...options,
     answers: {
       askPassword: (request) => script.askPassword(request),
       saveFile: (file) => script.saveFile(file),
       pickFile: (accept) => script.pickFile(accept),
+      pickFileBytes(accept) {
+        if (script.pickFileBytes) return script.pickFileBytes(accept);
+        const picked = script.pickFile(accept);
+        if (!picked) return null;
+        const bytes = 'bytes' in picked ? picked.bytes : new TextEncoder().encode(picked.text);
+        return { name: picked.name, parts: [bytes] };
+      },
+      saveBytes: (file) =>
+        script.saveBytes
+          ? script.saveBytes(file)
+          : script.saveFile({ ...file, data: joinedText(file.parts) }),
     },
+    ...(options.maxTextLength !== undefined ? { maxTextLength: options.maxTextLength } : {}),
   });
   const state: FaultState = { failAt: null, count: 0, beforeStatement: () => undefined };
   const platform: NodePlatform = Object.assign(Object.create(node) as NodePlatform, {
     openDatabase: async (key: Uint8Array) => faultyDatabase(await node.openDatabase(key), state),
   } satisfies Partial<Platform>);
-  const host = await createMobileHost(platform);
+  // One key for every start of this host, so that the tests need no account to reach their data.
+  const key = crypto.getRandomValues(new Uint8Array(32));
+  const host = await createMobileHost(platform, { databaseKey: key });
   return {
     host,
+    key,
     platform,
     dir,
     clock,

@@ -90,7 +90,13 @@ export async function hostPickingFiles(
   station: string,
 ): Promise<{ temp: TempHost; picked: { text: string } }> {
   const picked = { text: '' };
-  const temp = await createTempHost({ answers: { pickFile: () => ({ name, text: picked.text }) } });
+  // The host keeps no station password to try on a file: asked, the user types it once, then gives up.
+  const temp = await createTempHost({
+    answers: {
+      pickFile: () => ({ name, text: picked.text }),
+      askPassword: (request) => (request.hint?.startsWith('Błędne') ? null : station),
+    },
+  });
   const created = await temp.host.authCreate({
     firstName: 'Ewa',
     lastName: 'Nowak',

@@ -31,6 +31,8 @@ export function tempHostDir(host: MobileHost): string {
 
 export interface TempHost {
   readonly host: MobileHost;
+  /** The database key the host was opened with; null for a host that opens it only at a log-in. */
+  readonly key: Uint8Array | null;
   readonly platform: NodePlatform;
   readonly dir: string;
   /** Closes the host and opens a new one on the same folder, as a restart of the program would. */
@@ -38,10 +40,23 @@ export interface TempHost {
   dispose(): Promise<void>;
 }
 
-export async function createTempHost(options: Omit<NodePlatformOptions, 'dir'> = {}): Promise<TempHost> {
+export interface TempHostOptions extends Omit<NodePlatformOptions, 'dir'> {
+  /**
+   * As the program starts: the key opens only at a log-in. Without it the host is given one key for all
+   * its starts, so that tests about other things need no account.
+   */
+  readonly sealed?: boolean;
+}
+
+export async function createTempHost({
+  sealed = false,
+  ...options
+}: TempHostOptions = {}): Promise<TempHost> {
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-host-'));
   const platform = createNodePlatform({ dir, now: steppingClock().now, ...options });
-  let host = await createMobileHost(platform);
+  const key = sealed ? null : crypto.getRandomValues(new Uint8Array(32));
+  const open = () => createMobileHost(platform, key ? { databaseKey: key } : {});
+  let host = await open();
   folders.set(host, dir);
   return {
     get host() {
@@ -49,15 +64,23 @@ export async function createTempHost(options: Omit<NodePlatformOptions, 'dir'> =
     },
     platform,
     dir,
+    key,
     async reopen() {
       await host.close();
-      host = await createMobileHost(platform);
+      host = await open();
       folders.set(host, dir);
       return host;
     },
     async dispose() {
       await host.close().catch(() => undefined);
-      rmSync(dir, { recursive: true, force: true });
+      // A working copy may still be landing in the folder as it goes: removal waits for it, and a
+      // folder it still cannot remove is left to the system's temporary files, not a failed test.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      try {
+        rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+      } catch {
+        // left behind in the temporary folder
+      }
     },
   };
 }

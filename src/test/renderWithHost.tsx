@@ -2,7 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { bridgeOf, type MobileHost } from '../host';
 import type { HostBridge } from '../host/bridge';
-import { createTempHost, type TempHost } from './nodeHost';
+import { createTempHost, type TempHost, type TempHostOptions } from './nodeHost';
 
 export interface HostedRender {
   readonly temp: TempHost;
@@ -16,8 +16,9 @@ export interface HostedRender {
 export async function renderWithHost(
   ui: (bridge: () => HostBridge | undefined) => ReactNode,
   seed?: (host: MobileHost) => Promise<unknown>,
+  options?: TempHostOptions,
 ): Promise<HostedRender> {
-  const temp = await createTempHost();
+  const temp = await createTempHost(options);
   await seed?.(temp.host);
   const hosted = { temp, host: temp.host, bridge: bridgeOf(temp.host) } as HostedRender;
   let view: RenderResult | undefined;

@@ -12,6 +12,9 @@ const TABLES = {
   exam_photos: 'SELECT * FROM exam_photos ORDER BY digest',
   exam_versions: 'SELECT * FROM exam_versions ORDER BY rowid',
   exams: 'SELECT * FROM exams ORDER BY rowid',
+  key_slots: 'SELECT * FROM key_slots ORDER BY owner',
+  login_failures: 'SELECT * FROM login_failures ORDER BY account_id',
+  station_secret: 'SELECT * FROM station_secret ORDER BY id',
   sqlite_sequence: 'SELECT * FROM sqlite_sequence ORDER BY rowid',
 } as const;
 
@@ -85,3 +88,10 @@ export function sameButLogEntries(actual: StoreDump, complete: StoreDump, missin
     return true;
   });
 }
+
+/** Account rows with their sealed hash only checked to be sealed: sealing twice never gives the same text. */
+export const withoutHash = (rows: readonly unknown[] | undefined): unknown[] =>
+  (rows ?? []).map((row) => {
+    const { hash, ...rest } = row as { hash?: unknown };
+    return { ...rest, hash: typeof hash === 'string' && hash.startsWith('enc:v1:') ? 'sealed' : hash };
+  });

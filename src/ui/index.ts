@@ -2,30 +2,15 @@ import './styles/tokens.css';
 import './styles/base.css';
 import './styles/controls.css';
 
-export {
-  Button,
-  IconButton,
-  buttonClass,
-  type ButtonProps,
-  type ButtonVariant,
-  type ButtonSize,
-  type IconButtonProps,
-} from './Button';
-export { Busy, Spinner } from './Busy';
-export { Card, type CardProps } from './Card';
-export { Badge, type BadgeTone } from './Badge';
-export { Notice, type NoticeProps, type NoticeTone } from './Notice';
-export { Dialog, type DialogProps } from './Dialog';
-export {
-  FieldFrame,
-  EntryHolder,
-  TextInput,
-  TextArea,
-  Select,
-  Checkbox,
-  type SelectOption,
-  type FieldFrameProps,
-} from './inputs';
-export { applyTheme, type ThemeName } from './theme';
+export { Button, IconButton, buttonClass } from './Button';
+export { Busy } from './Busy';
+export { ProgressBar } from './ProgressBar';
+export { Card } from './Card';
+export { Badge } from './Badge';
+export { Notice } from './Notice';
+export { Dialog } from './Dialog';
+export { EntryHolder, TextInput, Select, Checkbox } from './inputs';
+export { applyTheme, rememberTheme, rememberedTheme } from './theme';
 export { LOGO_SRC } from './brand';
 export { TextWithName } from './TextWithName';
+export { keepControlsOutOfFormMemory } from './formMemory';

@@ -5,7 +5,6 @@ import {
   type InputHTMLAttributes,
   type ReactNode,
   type SelectHTMLAttributes,
-  type TextareaHTMLAttributes,
 } from 'react';
 
 export interface FieldFrameProps {
@@ -81,34 +80,11 @@ export function TextInput({
       {({ inputId, describedBy, invalid }) => (
         <EntryHolder>
           <input
+            autoComplete="off"
             {...rest}
             ref={ref}
             id={inputId}
             className="input"
-            aria-describedby={describedBy}
-            aria-invalid={invalid || undefined}
-          />
-        </EntryHolder>
-      )}
-    </FieldFrame>
-  );
-}
-
-export function TextArea({
-  label,
-  hint,
-  error,
-  className,
-  ...rest
-}: LabelledProps & TextareaHTMLAttributes<HTMLTextAreaElement>) {
-  return (
-    <FieldFrame label={label} hint={hint} error={error} className={className}>
-      {({ inputId, describedBy, invalid }) => (
-        <EntryHolder rows={rest.rows}>
-          <textarea
-            {...rest}
-            id={inputId}
-            className="textarea"
             aria-describedby={describedBy}
             aria-invalid={invalid || undefined}
           />
@@ -135,6 +111,7 @@ export function Select({
     <FieldFrame label={label} hint={hint} error={error} className={className}>
       {({ inputId, describedBy, invalid }) => (
         <select
+          autoComplete="off"
           {...rest}
           id={inputId}
           className="select"
@@ -159,7 +136,7 @@ export function Checkbox({
 }: { readonly label: ReactNode } & Omit<InputHTMLAttributes<HTMLInputElement>, 'type'>) {
   return (
     <label className={['check', className ?? ''].join(' ').trim()}>
-      <input {...rest} type="checkbox" />
+      <input autoComplete="off" {...rest} type="checkbox" />
       <span>{label}</span>
     </label>
   );

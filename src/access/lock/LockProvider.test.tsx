@@ -79,4 +79,19 @@ describe('LockProvider', () => {
     await user.click(screen.getByRole('button', { name: 'Zaloguj' }));
     expect(await screen.findByRole('button', { name: 'Nowe badanie' })).toBeTruthy();
   });
+
+  it('after five wrong passwords says how long the next attempt must wait, and waits', async () => {
+    const h = await renderProgram({ inside: <exam.Probe /> });
+    hosted = h;
+    await h.user.click(screen.getByRole('button', { name: 'Ustawienia systemowe' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zablokuj teraz' }));
+    await screen.findByRole('heading', { name: 'Logowanie' });
+    for (let wrong = 0; wrong < 5; wrong += 1) {
+      await h.user.type(screen.getByLabelText('Hasło'), 'zle-haslo');
+      await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+      await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('Hasło').value).toBe(''));
+    }
+    expect(await screen.findByText('Zbyt wiele błędnych haseł. Następna próba możliwa za 1 s.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zaloguj' })).toHaveProperty('disabled', true);
+  });
 });

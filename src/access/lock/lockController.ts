@@ -45,6 +45,8 @@ export interface CreateAccountInput {
 
 export type Outcome = { readonly ok: true } | { readonly ok: false; readonly error: string };
 
+export type LoginAttempt = { readonly ok: true } | { readonly ok: false; readonly retryAfterMs?: number };
+
 const UNAVAILABLE = 'Niedostępne w tym trybie.';
 export const ACCOUNTS_UNREADABLE =
   'Nie udało się odczytać listy kont, więc nie można się teraz zalogować. Spróbuj ponownie; jeśli błąd się powtarza, uruchom program ponownie.';
@@ -124,16 +126,20 @@ export function createLockController({ bridge, onUnlock }: LockControllerOptions
     update({ actor: null, accountId: null, pending: null, locked: true });
   }
 
-  async function login(accountId: string, password: string): Promise<boolean> {
+  /** A log-in with the host's refusal: after wrong passwords in a row, how long the next attempt must wait. */
+  async function attemptLogin(accountId: string, password: string): Promise<LoginAttempt> {
     const host = bridge();
-    if (!host?.authLogin) return false;
+    if (!host?.authLogin) return { ok: false };
     let answer;
     try {
       answer = await host.authLogin({ accountId, password });
     } catch {
-      return false;
+      return { ok: false };
     }
-    if (!answer.ok) return false;
+    if (!answer.ok) {
+      const wait = answer.retryAfterMs;
+      return typeof wait === 'number' && wait > 0 ? { ok: false, retryAfterMs: wait } : { ok: false };
+    }
     const name = answer.name || 'Użytkownik';
     const station = await readStation();
     update({ station });
@@ -152,8 +158,11 @@ export function createLockController({ bridge, onUnlock }: LockControllerOptions
     } else {
       unlock(name, answer.id || accountId);
     }
-    return true;
+    return { ok: true };
   }
+
+  const login = async (accountId: string, password: string): Promise<boolean> =>
+    (await attemptLogin(accountId, password)).ok;
 
   async function createAccount(input: CreateAccountInput): Promise<Outcome> {
     if (!input.firstName.trim() && !input.lastName.trim()) return fail('Podaj imię lub nazwisko.');
@@ -263,6 +272,7 @@ export function createLockController({ bridge, onUnlock }: LockControllerOptions
     refreshAccounts,
     refreshStation,
     login,
+    attemptLogin,
     createAccount,
     resetPassword,
     submitUpgrade,

@@ -5,6 +5,7 @@ import { stationMinimum, type LockController, type StationStatus } from '../lock
 import { ACCOUNT_PASSWORD_MIN, STATION_PASSWORD_EXPLANATION } from '../passwords';
 import { PasswordField } from '../PasswordField';
 import { AccountChoice } from './AccountChoice';
+import { loginWaitText, useLoginWait } from './loginWait';
 import { LockCard } from './LockCard';
 
 type Mode = 'login' | 'reset' | 'create';
@@ -26,6 +27,7 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
   const [passwords, setPasswords] = useState(emptyPasswords);
   const [error, setError] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
+  const waiting = useLoginWait();
   const focusTarget = useRef<HTMLInputElement>(null);
 
   // A new list of accounts brings the log-in back, keeping the chosen account while it exists.
@@ -68,9 +70,12 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
     setError(undefined);
     try {
       if (mode === 'login') {
-        const ok = await controller.login(chosen, passwords.password);
+        const attempt = await controller.attemptLogin(chosen, passwords.password);
         setPasswords((current) => ({ ...current, password: '' }));
-        if (!ok) setError('Błędne hasło.');
+        if (!attempt.ok) {
+          setError('Błędne hasło.');
+          waiting.start(attempt.retryAfterMs ?? 0);
+        }
       } else if (mode === 'reset') {
         const outcome = await controller.resetPassword(
           chosen,
@@ -200,7 +205,18 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
             {error}
           </p>
         ) : null}
-        <Button type="submit" variant="primary" size="large" busy={busy} disabled={needsAccount}>
+        {mode === 'login' && waiting.seconds > 0 ? (
+          <p className="form-error" role="status">
+            {loginWaitText(waiting.seconds)}
+          </p>
+        ) : null}
+        <Button
+          type="submit"
+          variant="primary"
+          size="large"
+          busy={busy}
+          disabled={needsAccount || (mode === 'login' && waiting.seconds > 0)}
+        >
           {submitText}
         </Button>
       </form>

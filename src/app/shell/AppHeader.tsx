@@ -1,4 +1,4 @@
-import { Archive, FilePlus2, HelpCircle, LayoutList, Settings } from 'lucide-react';
+import { Archive, FilePlus2, HelpCircle, LayoutList, Lock, Settings, UserRound } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { LOGO_SRC } from '../../ui';
 
@@ -10,6 +10,8 @@ export interface AppHeaderProps {
   readonly onHelp: () => void;
   readonly onToggleView: (view: Exclude<ShellView, 'exam'>) => void;
   readonly onNewExam: () => void;
+  /** Locks the program at once (also to let another person log in); absent where nothing can lock. */
+  readonly onLock?: () => void;
   readonly children?: ReactNode;
   readonly status?: ReactNode;
 }
@@ -19,16 +21,18 @@ function HeaderButton({
   icon,
   active,
   onClick,
+  className,
 }: {
   label: string;
   icon: ReactNode;
   active?: boolean;
   onClick: () => void;
+  className?: string;
 }) {
   return (
     <button
       type="button"
-      className="header-button"
+      className={className ? `header-button ${className}` : 'header-button'}
       aria-label={label}
       title={label}
       aria-pressed={active}
@@ -42,18 +46,22 @@ function HeaderButton({
   );
 }
 
-/** The bar at the top: the program's name and the five main buttons, with the step bar below it. */
+/**
+ * The bar at the top: the program's name, the five main buttons and, where the program can lock,
+ * the account switch and the lock, one tap away on every screen; the step bar below it.
+ */
 export function AppHeader({
   view,
   hidden,
   onHelp,
   onToggleView,
   onNewExam,
+  onLock,
   children,
   status,
 }: AppHeaderProps) {
   return (
-    <header className={hidden ? 'app-header app-header-hidden' : 'app-header'}>
+    <header className={hidden ? 'app-header app-header-hidden' : 'app-header'} data-sticky="top">
       <div className="app-header-bar">
         <div className="app-brand">
           <img src={LOGO_SRC} alt="Kerendo" width={36} height={36} />
@@ -85,6 +93,17 @@ export function AppHeader({
             icon={<FilePlus2 size={22} aria-hidden="true" />}
             onClick={onNewExam}
           />
+          {onLock ? (
+            <>
+              <HeaderButton
+                className="header-button-switch"
+                label="Zmień konto"
+                icon={<UserRound size={22} aria-hidden="true" />}
+                onClick={onLock}
+              />
+              <HeaderButton label="Zablokuj" icon={<Lock size={22} aria-hidden="true" />} onClick={onLock} />
+            </>
+          ) : null}
         </nav>
       </div>
       {children}

@@ -182,6 +182,32 @@ describe('AppShell', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('says so when the version history cannot be read, rather than showing it empty, and reads it again', async () => {
+    const stored = mergeExamPatch(createExamRecord(), { identity: { lastName: 'Pierwsza' } });
+    const h = await start((host) => host.saveExam({ id: stored.meta.id!, data: stored }));
+    const current = await h.host.getExam(stored.meta.id!);
+    act(() =>
+      exam.current.loadExamData(current!.data, {
+        createdAt: current!.createdAt,
+        updatedAt: current!.updatedAt,
+        author: '',
+        version: 1,
+      }),
+    );
+    const listVersions = h.bridge.listVersions!.bind(h.bridge);
+    h.bridge = { ...h.bridge, listVersions: () => Promise.reject(new Error('SQLITE_IOERR')) };
+    await h.user.click(screen.getByRole('button', { name: 'Historia wersji' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Historia wersji' });
+    const alert = within(dialog).getByRole('alert');
+    expect(alert.textContent).toContain('Nie udało się odczytać historii wersji tego badania.');
+    expect(within(dialog).queryByText('Brak zapisanych wersji.')).toBeNull();
+
+    h.bridge = { ...h.bridge, listVersions };
+    await h.user.click(within(alert).getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await within(dialog).findByText('Wersja 1 (bieżąca)')).toBeTruthy();
+    expect(within(dialog).queryByRole('alert')).toBeNull();
+  });
+
   it('shows modules switched off today but done last time only in the amber box of the comparison', async () => {
     const previous = mergeExamPatch(createExamRecord(), {
       identity: { lastName: 'Nowak' },

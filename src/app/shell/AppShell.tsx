@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AccountSection, askStationPassword, useLock } from '../../access';
 import { HelpGuide, OnboardingWizard, useHelpKey } from '../../guide';
-import { getHostBridge, type HostBridge } from '../../host/bridge';
+import { getHostBridge, type HostBridge, type VersionEntry } from '../../host/bridge';
 import { visibleSteps } from '../../record';
 import { DataPanel, SettingsScreen, useSettings } from '../../settings';
 import { Button } from '../../ui';
@@ -10,6 +10,7 @@ import { dossierExport } from './reportActions';
 import { AppHeader, type ShellView } from './AppHeader';
 import { ExamStatus } from './ExamStatus';
 import { ExamView } from './ExamView';
+import { keepFocusInView } from './focusInView';
 import { hasPersonalData, onboardingDue } from './shellRules';
 import { focusScreenStart } from './stepFocus';
 import {
@@ -24,7 +25,7 @@ type ShellSessionVersions = ShellSessionState['versions'];
 import { StepBar } from './StepBar';
 import { useOnboardingWindow } from './useOnboardingWindow';
 import { ClosingPrompt, useAutoSave, useHeaderHiding, useStepAndProfile } from './useShellRules';
-import { VersionHistoryDialog, versionUnreadable } from './VersionHistoryDialog';
+import { HISTORY_UNREADABLE, VersionHistoryDialog, versionUnreadable } from './VersionHistoryDialog';
 
 const NEW_EXAM_PROMPT = {
   title: 'Niezapisane zmiany',
@@ -47,7 +48,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
   const exam = useExamActions();
   const examNow = useExamSnapshot();
   const { settings, loading } = useSettings();
-  const { locked, accountId } = useLock();
+  const { locked, accountId, lockNow } = useLock();
   const [own] = useState(() => given ?? createShellSession());
   const session = given ?? own;
   const [{ view, prompt, versions, comparing, helpOpen, onboarding: wizard }, update] =
@@ -63,6 +64,8 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
   const hostPresent = bridge() !== undefined;
   // Back where the user was before the lock: scroll offset and the field being edited.
   useLayoutEffect(() => session.returnToPlace(), [session]);
+  // Whatever takes the focus stands clear of the header and the action bars.
+  useEffect(() => keepFocusInView(), []);
 
   useAutoSave(bridge, session);
   const stepIndex = useStepAndProfile(view === 'exam');
@@ -105,13 +108,17 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
     const id = examNow().exam.meta.id;
     const host = bridge();
     if (!id || !host?.listVersions) return;
+    let list: readonly VersionEntry[] | null | undefined;
     try {
-      const list = await host.listVersions(id);
-      setVersionError(null);
-      setVersions(Array.isArray(list) ? list : []);
+      list = await host.listVersions(id);
     } catch {
-      setVersions(null);
+      // Not an empty history: the dialog says the list could not be read and offers to read it again.
+      setVersionError(HISTORY_UNREADABLE);
+      setVersions([]);
+      return;
     }
+    setVersionError(null);
+    setVersions(Array.isArray(list) ? list : []);
   };
   const showVersion = async (versionNo: number) => {
     const id = examNow().exam.meta.id;
@@ -180,6 +187,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
         onHelp={openHelp}
         onToggleView={toggleView}
         onNewExam={onNewExam}
+        onLock={hostPresent ? lockNow : undefined}
         status={<ExamStatus />}
       >
         {view === 'exam' ? <StepBar steps={steps} current={stepIndex} onChoose={chooseStep} /> : null}
@@ -239,6 +247,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
         <VersionHistoryDialog
           versions={versions}
           error={versionError}
+          onRetry={versionError === HISTORY_UNREADABLE ? () => void showVersions() : undefined}
           onShow={(no) => void showVersion(no)}
           onClose={() => setVersions(null)}
         />

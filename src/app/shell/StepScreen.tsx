@@ -13,7 +13,7 @@ import {
 import { stepByIndex, type StepDefinition, type StepId } from '../../record';
 import { useSettings } from '../../settings';
 import { Card } from '../../ui';
-import { ArchiveScreen, useExam } from '../../workspace';
+import { ArchiveScreen, useExam, useExamReadOnly } from '../../workspace';
 import { dossierExport, summaryActions } from './reportActions';
 import { focusIsFree, focusScreenStart } from './stepFocus';
 import { StepNavigationBar } from './StepNavigationBar';
@@ -86,6 +86,7 @@ export function StepScreen({
   onOpened,
 }: StepScreenProps) {
   const step = stepByIndex(stepIndex);
+  const readOnly = useExamReadOnly();
   const screenRef = useRef<HTMLDivElement>(null);
   const arrived = useRef(false);
   useEffect(() => {
@@ -99,7 +100,8 @@ export function StepScreen({
   if (!step) return null;
   const screen = stepScreens[step.id];
   return (
-    <div className="step-screen" ref={screenRef}>
+    // Read-only, the fields are drawn as text rather than as boxes that refuse typing.
+    <div className={readOnly ? 'step-screen step-screen-readonly' : 'step-screen'} ref={screenRef}>
       {withTitle ? <h1 className="step-title">{step.title}</h1> : null}
       {screen ? (
         screen.render({ bridge, onOpened })

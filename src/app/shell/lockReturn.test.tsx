@@ -92,3 +92,34 @@ describe('a lock and a log-in', () => {
     expect(screen.getByRole('button', { name: 'Archiwum' }).getAttribute('aria-pressed')).toBe('true');
   });
 });
+
+describe('a lock from a button', () => {
+  /** The log-in screen has covered the program; the person logs in again. */
+  async function logInAgain(h: Awaited<ReturnType<typeof start>>) {
+    await screen.findByRole('heading', { name: 'Logowanie' }, { timeout: 10_000 });
+    await h.user.type(screen.getByLabelText('Hasło'), TEST_PASSWORD);
+    await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+    await screen.findByRole('button', { name: 'Nowe badanie' }, { timeout: 10_000 });
+  }
+  const header = () => screen.getByRole('navigation', { name: 'Główne' });
+
+  it.each(['Zablokuj', 'Zmień konto'])(
+    'in the header ("%s") locks at once and gives the focus back to it after the log-in',
+    async (name) => {
+      const h = await start();
+      await h.user.click(within(header()).getByRole('button', { name }));
+      await logInAgain(h);
+      expect(document.activeElement).toBe(within(header()).getByRole('button', { name }));
+    },
+  );
+
+  it('in the system settings gives the focus back to it after the log-in', async () => {
+    const h = await start();
+    await h.user.click(within(header()).getByRole('button', { name: 'Ustawienia systemowe' }));
+    const button = await screen.findByRole('button', { name: 'Zablokuj teraz' });
+    await waitFor(() => expect(button).toHaveProperty('disabled', false));
+    await h.user.click(button);
+    await logInAgain(h);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Zablokuj teraz' }));
+  });
+});

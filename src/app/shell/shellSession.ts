@@ -23,10 +23,33 @@ export interface OnboardingSession {
   readonly accountId: string | null;
 }
 
-/** Where the user was when the program locked: the scroll offset and the field that had the focus. */
+/**
+ * Where the user was when the program locked: the scroll offset and what had the focus, by the
+ * field's name or, for a control without one (a button), by its place in the page.
+ */
 interface Place {
   readonly scrollY: number;
   readonly fieldName: string | undefined;
+  readonly path: readonly number[] | undefined;
+}
+
+/** The child positions that lead from the body to the element; none for the body itself. */
+function pathTo(element: Element, doc: Document): number[] | undefined {
+  const path: number[] = [];
+  let node: Element | null = element;
+  while (node && node !== doc.body) {
+    const parent: Element | null = node.parentElement;
+    if (!parent) return undefined;
+    path.unshift(Array.prototype.indexOf.call(parent.children, node));
+    node = parent;
+  }
+  return node === doc.body && path.length > 0 ? path : undefined;
+}
+
+function elementAt(path: readonly number[], doc: Document): Element | undefined {
+  let node: Element | undefined = doc.body;
+  for (const index of path) node = node?.children[index];
+  return node;
 }
 
 const initialState: ShellSessionState = {
@@ -77,17 +100,19 @@ export function createShellSession() {
       const active = doc.activeElement;
       const fieldName =
         active instanceof HTMLElement ? (active.getAttribute('name') ?? undefined) : undefined;
-      place = { scrollY: doc.defaultView?.scrollY ?? 0, fieldName };
+      const path = active instanceof HTMLElement ? pathTo(active, doc) : undefined;
+      place = { scrollY: doc.defaultView?.scrollY ?? 0, fieldName, path };
       if (active instanceof HTMLElement) active.blur();
     },
 
     /** Brings back the scroll offset and the focused field noted at the lock, once. */
     returnToPlace: (doc: Document = document): void => {
       if (!place) return;
-      const { scrollY, fieldName } = place;
+      const { scrollY, fieldName, path } = place;
       place = undefined;
-      const field = fieldName ? doc.getElementsByName(fieldName)[0] : undefined;
-      if (field instanceof HTMLElement) field.focus({ preventScroll: true });
+      const named = fieldName ? doc.getElementsByName(fieldName)[0] : undefined;
+      const target = named ?? (path ? elementAt(path, doc) : undefined);
+      if (target instanceof HTMLElement) target.focus({ preventScroll: true });
       doc.defaultView?.scrollTo({ top: scrollY, behavior: 'instant' });
     },
   };

@@ -33,4 +33,14 @@ describe('focusScreenStart', () => {
     expect(focusScreenStart(document.getElementById('empty'))).toBe(false);
     expect(focusScreenStart(null)).toBe(false);
   });
+
+  it('takes the title when the first field lies below the fold, so typing never goes out of sight', () => {
+    document.body.innerHTML =
+      '<div id="screen"><h1 id="want">Podsumowanie</h1><div class="forms-module-body"><select></select></div></div>';
+    const field = document.querySelector('select')!;
+    field.getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: window.innerHeight + 400, width: 200, height: 44 });
+    expect(focusScreenStart(document.getElementById('screen'))).toBe(true);
+    expect(document.activeElement?.id).toBe('want');
+  });
 });

@@ -1,24 +1,31 @@
 import { describe, it, expect } from 'vitest';
-import { formatAcaRatio, formatComma1, formatComma2, formatDioptres } from './format';
+import {
+  decimalComma,
+  fixedComma,
+  formatAcaRatio,
+  formatComma1,
+  formatComma2,
+  formatDioptres,
+  numberText,
+} from './format';
 
 describe('formatDioptres', () => {
   it.each<[number | undefined, string]>([
-    [0.875, '+0.88 D'],
-    [-0.125, '-0.12 D'],
-    [0.125, '+0.13 D'],
-    [-1.375, '-1.37 D'],
-    [-100 / 67, '-1.49 D'],
-    [2.675, '+2.68 D'],
-    [-2.675, '-2.67 D'],
-    [1.005, '+1.01 D'],
-    [0.1 + 0.2, '+0.30 D'],
-    [0, '+0.00 D'],
-    [-0, '+0.00 D'],
-    [-0.004, '+0.00 D'],
-    [-0.005, '+0.00 D'],
-    [-0.0051, '-0.01 D'],
-    [12, '+12.00 D'],
-    [-20.5, '-20.50 D'],
+    [0.875, '+0,88 D'],
+    [-0.125, '-0,12 D'],
+    [0.125, '+0,13 D'],
+    [-1.375, '-1,37 D'],
+    [-100 / 67, '-1,49 D'],
+    [2.675, '+2,68 D'],
+    [-2.675, '-2,67 D'],
+    [1.005, '+1,01 D'],
+    [0, '+0,00 D'],
+    [-0, '+0,00 D'],
+    [-0.004, '+0,00 D'],
+    [-0.005, '+0,00 D'],
+    [-0.0051, '-0,01 D'],
+    [12, '+12,00 D'],
+    [-20.5, '-20,50 D'],
     [undefined, '—'],
     [Number.NaN, '—'],
     [Number.POSITIVE_INFINITY, '—'],
@@ -51,7 +58,7 @@ describe('formatComma2 and formatComma1', () => {
 
   it('never throws on the largest numbers', () => {
     expect(formatComma2(Number.MAX_VALUE)).toMatch(/^\d+,00$/);
-    expect(formatDioptres(-Number.MAX_VALUE)).toMatch(/^-\d+\.00 D$/);
+    expect(formatDioptres(-Number.MAX_VALUE)).toMatch(/^-\d+,00 D$/);
   });
 });
 
@@ -63,5 +70,37 @@ describe('formatAcaRatio', () => {
     [undefined, '—'],
   ])('%s shows %s', (value, text) => {
     expect(formatAcaRatio(value)).toBe(text);
+  });
+});
+
+describe('numbers for a Polish reader', () => {
+  it.each([
+    ['+8.00 D', '+8,00 D'],
+    ['Vis 0.7 / 1.0', 'Vis 0,7 / 1,0'],
+    ['OD 31.5 mm / OS 32 mm', 'OD 31,5 mm / OS 32 mm'],
+    ['5.01.2025, 14:03:07', '5.01.2025, 14:03:07'],
+    ['wersja 1.2.3', 'wersja 1.2.3'],
+    ['koniec zdania. 2 razy', 'koniec zdania. 2 razy'],
+  ])('decimalComma(%j) is %j', (text, shown) => {
+    expect(decimalComma(text)).toBe(shown);
+  });
+
+  it.each<[number | undefined, string]>([
+    [0.45, '0,45'],
+    [31.5, '31,5'],
+    [8, '8'],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('numberText(%s) is %j', (value, text) => {
+    expect(numberText(value)).toBe(text);
+  });
+
+  it.each<[number | undefined, number, string]>([
+    [43.5, 2, '43,50'],
+    [44, 2, '44,00'],
+    [24.6, 2, '24,60'],
+    [undefined, 2, ''],
+  ])('fixedComma(%s, %i) is %j', (value, decimals, text) => {
+    expect(fixedComma(value, decimals)).toBe(text);
   });
 });

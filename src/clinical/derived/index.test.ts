@@ -50,19 +50,19 @@ describe('worked examples of the derived values', () => {
   it.each<[string, () => unknown, unknown]>([
     // refraction
     [
-      'SE of +1.00 / -0.25 shows +0.88 D',
+      'SE of +1.00 / -0.25 shows +0,88 D',
       () => formatDioptres(sphericalEquivalent({ sphere: '+1.00', cylinder: '-0.25' })),
-      '+0.88 D',
+      '+0,88 D',
     ],
     [
-      'SE of +0.00 / -0.25 shows -0.12 D',
+      'SE of +0.00 / -0.25 shows -0,12 D',
       () => formatDioptres(sphericalEquivalent({ sphere: '+0.00', cylinder: '-0.25' })),
-      '-0.12 D',
+      '-0,12 D',
     ],
     [
       'SE of +1.00 without a cylinder is the sphere',
       () => formatDioptres(sphericalEquivalent({ sphere: '+1.00' })),
-      '+1.00 D',
+      '+1,00 D',
     ],
     [
       'SE with a blank cylinder is the sphere',
@@ -81,7 +81,7 @@ describe('worked examples of the derived values', () => {
       1,
     ],
     ['anisometropia needs both eyes', () => anisometropiaSE({ re: { sphere: '-1.00' }, le: {} }), undefined],
-    ['ΔK is K2 − K1 with its sign', () => formatDioptres(deltaK({ k1: 44.5, k2: 43.25 })), '-1.25 D'],
+    ['ΔK is K2 − K1 with its sign', () => formatDioptres(deltaK({ k1: 44.5, k2: 43.25 })), '-1,25 D'],
     [
       'AL difference without sign, in mm',
       () => `${formatComma2(axialLengthDifference({ axialLengthRE: 23.1, axialLengthLE: 24.35 }))} mm`,
@@ -89,12 +89,12 @@ describe('worked examples of the derived values', () => {
     ],
     ['PD total', () => pdTotal({ pdOD: 31.5, pdOS: 32 }), 63.5],
     // skiascopy
-    ['working distance 50 cm gives -2.00 D', () => formatDioptres(atDistance(50)), '-2.00 D'],
-    ['working distance 40 cm gives -2.50 D', () => formatDioptres(atDistance(40)), '-2.50 D'],
+    ['working distance 50 cm gives -2,00 D', () => formatDioptres(atDistance(50)), '-2,00 D'],
+    ['working distance 40 cm gives -2,50 D', () => formatDioptres(atDistance(40)), '-2,50 D'],
     [
-      'working distance 67 cm gives -1.49 D',
+      'working distance 67 cm gives -1,49 D',
       () => formatDioptres(atDistance(workingDistanceCm({ workingDistance: 'd67' }))),
-      '-1.49 D',
+      '-1,49 D',
     ],
     [
       'custom working distance uses the typed centimetres',
@@ -108,19 +108,19 @@ describe('worked examples of the derived values', () => {
     ],
     ['no correction gives no net sphere', () => netSphere({ sphereGross: '+3.00' }, undefined), undefined],
     [
-      'gross +3.00 at 50 cm gives net sphere +1.00 D',
+      'gross +3.00 at 50 cm gives net sphere +1,00 D',
       () => formatDioptres(netSphere({ sphereGross: '+3.00' }, atDistance(50))),
-      '+1.00 D',
+      '+1,00 D',
     ],
     [
-      'with gross cylinder -1.00 the net SE is +0.50 D',
+      'with gross cylinder -1.00 the net SE is +0,50 D',
       () =>
         formatDioptres(
           netSphericalEquivalent(netSphere({ sphereGross: '+3.00' }, atDistance(50)), {
             cylinderGross: '-1.00',
           }),
         ),
-      '+0.50 D',
+      '+0,50 D',
     ],
     [
       'an invalid gross cylinder counts as 0 in the net SE',
@@ -128,24 +128,24 @@ describe('worked examples of the derived values', () => {
       1,
     ],
     [
-      'Mohindry gross +2.00 gives +0.75 D',
+      'Mohindry gross +2.00 gives +0,75 D',
       () => formatDioptres(mohindryNet({ sphereGross: '+2.00' })),
-      '+0.75 D',
+      '+0,75 D',
     ],
     [
-      'Nott: target 40 cm, neutralised at 50 cm gives +0.50 D',
+      'Nott: target 40 cm, neutralised at 50 cm gives +0,50 D',
       () => formatDioptres(nottLag({ dynamicDistanceCm: 40, nottNeutralizationCm: 50 })),
-      '+0.50 D',
+      '+0,50 D',
     ],
     [
       'Nott without a target distance uses 40 cm',
       () => formatDioptres(nottLag({ nottNeutralizationCm: 50 })),
-      '+0.50 D',
+      '+0,50 D',
     ],
     [
       'Nott neutralised nearer than the target is negative',
       () => formatDioptres(nottLag({ dynamicDistanceCm: 50, nottNeutralizationCm: 40 })),
-      '-0.50 D',
+      '-0,50 D',
     ],
     [
       'Nott without a neutralisation distance has no value',
@@ -175,12 +175,12 @@ describe('worked examples of the derived values', () => {
     [
       'skiascopy vs autorefractor: net SE less the autorefractor SE',
       () => formatDioptres(skiaVsAutorefDifference(0.5, { sphere: '+1.00', cylinder: '-0.50' })),
-      '-0.25 D',
+      '-0,25 D',
     ],
     [
       'skiascopy vs subjective: net SE less the subjective SE',
       () => formatDioptres(skiaVsSubjectiveDifference(0.5, { sphere: '-0.25' })),
-      '+0.75 D',
+      '+0,75 D',
     ],
     [
       'skiascopy difference needs the net SE',
@@ -207,7 +207,7 @@ describe('worked examples of the derived values', () => {
     ],
     ['gradient phoria exo is negative', () => gradientPhoria({ pdpt: 2, direction: 'exo' }), -2],
     [
-      'gradient AC/A: 6 exo, 2 exo through -1.00 D gives 4,0:1',
+      'gradient AC/A: 6 exo, 2 exo through -1,00 D gives 4,0:1',
       () =>
         formatAcaRatio(
           acaGradient({ gradientLens: 'm100', gradientNearPhoria: { pdpt: 2, direction: 'exo' } }, exo(6)),
@@ -260,7 +260,7 @@ describe('worked examples of the derived values', () => {
     ],
     // accommodation
     ['10 cm gives 10 D', () => cmToDioptres(10), 10],
-    ['25 cm gives 4 D', () => formatDioptres(cmToDioptres(25)), '+4.00 D'],
+    ['25 cm gives 4 D', () => formatDioptres(cmToDioptres(25)), '+4,00 D'],
     ['a distance text reads its comma as a point', () => cmToDioptres(' 12,5 '), 8],
     ['a distance of 0 cm has no dioptres', () => cmToDioptres(0), undefined],
     ['NRA + |PRA|', () => nraPraSum({ nra: '+2.00', pra: '-2.50' }), 4.5],
@@ -343,12 +343,12 @@ describe('worked examples of the derived values', () => {
     [
       'refraction summary of every part',
       () => refractionSummary({ sphere: '-1.25', cylinder: '-0.50', axis: '90', acuity: '1,0' }),
-      '-1.25 D / cyl -0.50 D / oś 90° / Vis 1,0',
+      '-1,25 D / cyl -0,50 D / oś 90° / Vis 1,0',
     ],
     [
       'refraction summary of the present parts only',
       () => refractionSummary({ sphere: '+0.75', axis: ' ', acuity: '0,8' }),
-      '+0.75 D / Vis 0,8',
+      '+0,75 D / Vis 0,8',
     ],
     ['refraction summary of nothing is empty', () => refractionSummary({}), ''],
   ])('%s', (_name, compute, expected) => {
@@ -368,51 +368,51 @@ describe('lenticularAstigmatism: the subjective cylinder against the cornea, axe
       'with-the-rule refraction and cornea: all corneal',
       { cylinder: '-1.00', axis: '180' },
       withTheRuleCornea,
-      '+0.00 D',
+      '+0,00 D',
     ],
     [
       'against-the-rule refraction, with-the-rule cornea: their sum',
       { cylinder: '-1.00', axis: '90' },
       withTheRuleCornea,
-      '-2.00 D oś 90°',
+      '-2,00 D oś 90°',
     ],
-    ['oblique refraction axis', { cylinder: '-1.00', axis: '45' }, withTheRuleCornea, '-1.41 D oś 68°'],
+    ['oblique refraction axis', { cylinder: '-1.00', axis: '45' }, withTheRuleCornea, '-1,41 D oś 68°'],
     [
       'oblique corneal axis',
       { cylinder: '-1.50', axis: '180' },
       { k1: 42.5, k2: 43.25, axisK1: '135' },
-      '-1.68 D oś 13°',
+      '-1,68 D oś 13°',
     ],
-    ['plus cylinder notation, all corneal', { cylinder: '+1.00', axis: '90' }, withTheRuleCornea, '+0.00 D'],
+    ['plus cylinder notation, all corneal', { cylinder: '+1.00', axis: '90' }, withTheRuleCornea, '+0,00 D'],
     [
       'plus cylinder notation stays plus',
       { cylinder: '+1.00', axis: '180' },
       withTheRuleCornea,
-      '+2.00 D oś 180°',
+      '+2,00 D oś 180°',
     ],
     [
       'K1 steeper than K2 (negative ΔK) is read at its axis',
       { cylinder: '-1.00', axis: '180' },
       { k1: 44, k2: 43, axisK1: '90' },
-      '+0.00 D',
+      '+0,00 D',
     ],
     [
       'a spherical refraction with a with-the-rule cornea leaves lenticular against-the-rule',
       { cylinder: '+0.00' },
       withTheRuleCornea,
-      '-1.00 D oś 90°',
+      '-1,00 D oś 90°',
     ],
     [
       'a spherical cornea needs no K1 axis',
       { cylinder: '-0.75', axis: '10' },
       { k1: 43, k2: 43 },
-      '-0.75 D oś 10°',
+      '-0,75 D oś 10°',
     ],
     [
       'an axis next to 180 is written 180',
       { cylinder: '-1.00', axis: '180' },
       { k1: 43, k2: 43 },
-      '-1.00 D oś 180°',
+      '-1,00 D oś 180°',
     ],
     ['without the K1 axis there is no value', { cylinder: '-1.00', axis: '180' }, { k1: 43, k2: 44 }, '—'],
     ['without the refraction axis there is no value', { cylinder: '-1.00' }, withTheRuleCornea, '—'],

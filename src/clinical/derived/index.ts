@@ -1,6 +1,15 @@
 export type * from './inputs';
 export { parseDioptre } from './values';
-export { formatDioptres, formatComma2, formatComma1, formatAcaRatio, formatCylinderAxis } from './format';
+export {
+  formatDioptres,
+  formatComma2,
+  formatComma1,
+  formatAcaRatio,
+  formatCylinderAxis,
+  decimalComma,
+  numberText,
+  fixedComma,
+} from './format';
 export { refractionSummary } from './summary';
 export { sphericalEquivalent, anisometropiaSE, deltaK, axialLengthDifference, pdTotal } from './refraction';
 export { lenticularAstigmatism, lenticularAstigmatismMissingAxes } from './astigmatism';
@@ -18,24 +27,10 @@ export {
   skiaVsAutorefDifference,
   skiaVsSubjectiveDifference,
 } from './skiascopy';
-export type { StaticNetValues } from './skiascopy';
 export { signedPhoria, gradientPhoria, acaGradient, acaCalculated, pupilAnisocoria } from './binocular';
-export {
-  cmToDioptres,
-  nraPraSum,
-  minusLensAmplitude,
-  flipperDioptres,
-  MINUS_LENS_DEMAND_D,
-} from './accommodation';
+export { cmToDioptres, nraPraSum, minusLensAmplitude, flipperDioptres } from './accommodation';
 export { iopCorrected, larsAxis } from './anterior';
 export { followUpDate } from './visit';
-export {
-  strongestMeridian,
-  cornealPlanePower,
-  formatCornealPlanePower,
-  dioptreText,
-  DEFAULT_VERTEX_MM,
-} from './vertex';
+export { strongestMeridian, cornealPlanePower, formatCornealPlanePower, dioptreText } from './vertex';
 export type { CornealPlanePower } from './vertex';
-export { keratometryConvert, formatKeratometry, deltaKMeridian, formatDeltaK } from './keratometry';
-export type { DeltaKMeridian, CornealAstigmatismKind } from './keratometry';
+export { keratometryConvert, formatKeratometry, formatDeltaK } from './keratometry';

@@ -40,10 +40,10 @@ describe('deltaKMeridian', () => {
   });
 
   it.each<[number, number, string | undefined, string]>([
-    [43, 44.5, '180', '+1.50 D, zgodny z regułą (południk stromy 90°)'],
-    [44.5, 43, '180', '-1.50 D, przeciwny regule (południk stromy 180°)'],
-    [43, 44, '45', '+1.00 D, skośny (południk stromy 135°)'],
-    [43, 44.5, undefined, '+1.50 D'],
+    [43, 44.5, '180', '+1,50 D, zgodny z regułą (południk stromy 90°)'],
+    [44.5, 43, '180', '-1,50 D, przeciwny regule (południk stromy 180°)'],
+    [43, 44, '45', '+1,00 D, skośny (południk stromy 135°)'],
+    [43, 44.5, undefined, '+1,50 D'],
   ])('ΔK of K1 %s, K2 %s at axis %s reads %s', (k1, k2, axisK1, text) => {
     expect(formatDeltaK({ k1, k2, axisK1 })).toBe(text);
   });

@@ -1,3 +1,4 @@
+import { decimalComma } from './format';
 import type { RefractionSummaryInput } from './inputs';
 import { finiteNumber } from './values';
 
@@ -7,7 +8,7 @@ function presentText(value: unknown): string | undefined {
   return number === undefined ? undefined : String(number);
 }
 
-/** One eye's refraction as stored: "+1.00 D / cyl -0.50 D / oś 90° / Vis 1,0"; empty text when none. */
+/** One eye's refraction with decimal commas: "+1,00 D / cyl -0,50 D / oś 90° / Vis 1,0"; empty text when none. */
 export function refractionSummary(eye: RefractionSummaryInput | undefined): string {
   const parts: readonly [unknown, (text: string) => string][] = [
     [eye?.sphere, (text) => `${text} D`],
@@ -20,5 +21,6 @@ export function refractionSummary(eye: RefractionSummaryInput | undefined): stri
       const text = presentText(value);
       return text === undefined ? [] : [write(text)];
     })
+    .map(decimalComma)
     .join(' / ');
 }

@@ -4,6 +4,7 @@ import { facilityNorm, hofstetterAmplitude, meanText, referenceNorms, referenceS
 import type { FacilityNorm } from './norms';
 import { EYES, eyeLabel, comma1, comma2, knownAge, referenceRow, rowsWhenShown } from './row';
 import type { EyeLabels, ReferenceContext, ReferenceRow } from './row';
+import { countNouns, countText } from '../../record';
 
 interface AccommodationInput extends FlipperPowerInput {
   readonly aaCmRE?: DistanceCmInput;
@@ -35,7 +36,7 @@ const FACILITY_KEY = { re: 'cpmRE', le: 'cpmLE' } as const;
 const MEM_KEY = { re: 'memRE', le: 'memLE' } as const;
 const { memD, npcCm, facilityFlipperD } = referenceNorms;
 
-const forAge = (age: number): string => `dla wieku ${age} lat`;
+const forAge = (age: number): string => `dla wieku ${countText(age, countNouns.yearOf)}`;
 const flippers = (dioptres: number): string => `±${formatComma2(dioptres)} D`;
 
 function amplitudeRows(accommodation: AccommodationInput | undefined, eyeLabels: EyeLabels, age: number) {

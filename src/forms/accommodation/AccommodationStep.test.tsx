@@ -15,8 +15,8 @@ const referenceLines = (title: string) =>
 
 describe('accommodation step: amplitude', () => {
   it.each([
-    ['10', 10, '+10.00 D'],
-    ['12,5', 12.5, '+8.00 D'],
+    ['10', 10, '+10,00 D'],
+    ['12,5', 12.5, '+8,00 D'],
     ['0', undefined, '—'],
     ['-4', undefined, '—'],
   ])('AA OD typed as %s stores %s and shows %s automatically', async (typed, stored, shown) => {
@@ -26,7 +26,7 @@ describe('accommodation step: amplitude', () => {
     expect(exam().exam.accommodation.aaCmRE).toBe(stored);
     expect(computed(field('AA OD [cm]'), AUTOMATIC_CAPTION)).toBe(shown);
     expect(screen.getByLabelText<HTMLInputElement>('AA OD [cm]').value).toBe(
-      stored === undefined ? '' : String(stored),
+      stored === undefined ? '' : String(stored).replace('.', ','),
     );
   });
 
@@ -53,8 +53,8 @@ describe('accommodation step: minus-lens amplitude', () => {
   // Minus lens: the amplitude is the total minus added plus the 2,50 D demand of the target at 40 cm,
   // typed in dioptres, not converted from centimetres, and given no push-up (Hofstetter) norm.
   it.each([
-    ['4', '-4.00', '+6.50 D'],
-    ['-1,5', '-1.50', '+4.00 D'],
+    ['4', '-4.00', '+6,50 D'],
+    ['-1,5', '-1.50', '+4,00 D'],
   ])('takes the minus added (%s) in dioptres and shows the amplitude', async (typed, stored, amplitude) => {
     const user = userEvent.setup();
     const { exam, configure } = renderAccommodation();

@@ -1,6 +1,13 @@
 import { acaCalculated, acaGradient, formatAcaRatio } from '../../clinical';
 import { gradientLensOptions, maddoxHorizontalDirectionOptions } from '../../record';
-import { ChoiceField, ComputedBox, ModuleCard, NumberField, useExamSection } from '../controls';
+import {
+  ChoiceField,
+  ComputedBox,
+  ModuleCard,
+  NumberField,
+  useExamSection,
+  useSectionKeys,
+} from '../controls';
 import { ModuleReferencePanel } from '../reference';
 
 export const ACA_HINT =
@@ -8,13 +15,16 @@ export const ACA_HINT =
 export const ACA_GRADIENT_CAPTION = 'AC/A gradientowe';
 export const ACA_CALCULATED_CAPTION = 'AC/A wyliczeniowe';
 const PHORIA_LABEL = 'Foria do bliży ze szkłem gradientowym';
+/** What the ratios read of the other sections: the cover test's phorias and the PD. */
+const COVER_KEYS = ['coverFarDetail', 'coverNearDetail'] as const;
+const PD_KEYS = ['pdOD', 'pdOS'] as const;
 
 /** The gradient test and both AC/A ratios, computed from the cover test and the identity step's PD. */
 export function AcaModule({ moduleId }: { readonly moduleId: 'settings.aca' }) {
   const { values, write } = useExamSection('acaTest');
   const phoria = values.gradientNearPhoria;
-  const alignment = useExamSection('settingsMobility').values;
-  const identity = useExamSection('identity').values;
+  const alignment = useSectionKeys('settingsMobility', COVER_KEYS);
+  const identity = useSectionKeys('identity', PD_KEYS);
   return (
     <ModuleCard
       moduleId={moduleId}

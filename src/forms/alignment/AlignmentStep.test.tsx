@@ -125,17 +125,34 @@ describe('alignment step: AC/A', () => {
 });
 
 describe('alignment step: motility', () => {
-  it('shows 0 where nothing is stored and writes only the chosen cell', async () => {
+  it('shows "—" where nothing is stored, writes only the chosen cell and clears it again', async () => {
     const user = userEvent.setup();
     const { exam } = renderAlignment();
     const cell = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Dół-prawo — OS' });
-    expect(cell.value).toBe('0');
+    expect(cell.value).toBe('');
+    expect(cell.selectedOptions[0]?.textContent).toBe('—');
     await user.selectOptions(cell, '-2');
     expect(exam().exam.settingsMobility.mobilityGrades).toEqual({ 'dc.le': -2 });
     expect(cell.value).toBe('-2');
+    await user.selectOptions(cell, '');
+    expect(exam().exam.settingsMobility.mobilityGrades).toEqual({});
   });
 
-  it('copies all nine right-eye grades to the left eye, 0 where the right eye has none', async () => {
+  it('sets every direction of both eyes normal with one tap', async () => {
+    const user = userEvent.setup();
+    const { exam } = renderAlignment();
+    await user.click(
+      within(card('Ruchomość (9 kierunków)')).getByRole('button', {
+        name: 'Wszystkie kierunki prawidłowe (0)',
+      }),
+    );
+    const grades = exam().exam.settingsMobility.mobilityGrades;
+    expect(Object.keys(grades)).toHaveLength(18);
+    expect(new Set(Object.values(grades))).toEqual(new Set([0]));
+    expect(screen.getByRole<HTMLSelectElement>('combobox', { name: 'Góra — OD' }).value).toBe('0');
+  });
+
+  it('copies all nine right-eye grades to the left eye, clearing where the right eye has none', async () => {
     const user = userEvent.setup();
     const { exam } = renderAlignment();
     act(() =>
@@ -150,14 +167,7 @@ describe('alignment step: motility', () => {
       'ul.re': 2,
       'd.re': -3,
       'ul.le': 2,
-      'u.le': 0,
-      'uc.le': 0,
-      'l.le': 0,
-      'c.le': 0,
-      'r.le': 0,
-      'dl.le': 0,
       'd.le': -3,
-      'dc.le': 0,
     });
   });
 

@@ -1,5 +1,8 @@
 import { testWorthOptions } from '../../record';
-import { ChoiceField, ModuleCard, TextField, dioptreCharacters, useExamSection } from '../controls';
+import { ChoiceField, ModuleCard, TextField, dioptreCharacters, useSectionPart } from '../controls';
+
+const WORTH_KEYS = ['testWorth'] as const;
+const STEREOPSIS_KEYS = ['stereopsisSecArc'] as const;
 
 export const WORTH_HINT =
   'Załóż okulary czerwono-zielone; pacjent podaje liczbę i kolor widzianych świateł — 4 = fuzja, 2 lub 3 = supresja, 5 = diplopia. Do dali i do bliży.';
@@ -8,7 +11,7 @@ export const STEREOPSIS_HINT =
 
 /** The Worth four-dot result. */
 export function WorthModule({ moduleId }: { readonly moduleId: 'settings.testWorth' }) {
-  const { values, write } = useExamSection('settingsMobility');
+  const { values, write } = useSectionPart('settingsMobility', WORTH_KEYS);
   return (
     <ModuleCard
       moduleId={moduleId}
@@ -30,7 +33,7 @@ export function WorthModule({ moduleId }: { readonly moduleId: 'settings.testWor
 
 /** Stereoacuity kept exactly as typed ("40", "40-60"); an older record may hold a number. */
 export function StereopsisModule({ moduleId }: { readonly moduleId: 'settings.stereopsis' }) {
-  const { values, write } = useExamSection('settingsMobility');
+  const { values, write } = useSectionPart('settingsMobility', STEREOPSIS_KEYS);
   const stored = values.stereopsisSecArc;
   return (
     <ModuleCard

@@ -7,7 +7,7 @@ import {
   test4BaseOutOptions,
   type CoverDetail,
 } from '../../record';
-import { ChoiceField, FieldPanel, ModuleCard, NumberField, PanelRow, useExamSection } from '../controls';
+import { ChoiceField, FieldPanel, ModuleCard, NumberField, PanelRow, useSectionPart } from '../controls';
 
 export const COVER_TEST_HINT =
   'Pacjent fiksuje cel; zasłaniaj naprzemiennie oczy i obserwuj ruch odsłanianego oka do fiksacji — kierunek daje typ (ezo/egzo), a pryzmatem zmierz wielkość. Powtórz do dali i do bliży.';
@@ -25,10 +25,15 @@ const distances = [
 ] as const;
 
 type Distance = (typeof distances)[number];
+const PANEL_KEYS = { far: ['coverFarDetail'], near: ['coverNearDetail'] } as const;
+const COVER_KEYS = ['coverMethod', 'hirschbergDeg', 'test4BaseOut', 'bagolini'] as const;
 
 /** One distance of the cover test; the constancy list only while the type is a tropia (its value stays when hidden). */
 function CoverPanel({ distance }: { readonly distance: Distance }) {
-  const { values, write } = useExamSection('settingsMobility');
+  const { values, write } = useSectionPart<'settingsMobility', 'coverFarDetail' | 'coverNearDetail'>(
+    'settingsMobility',
+    PANEL_KEYS[distance.which],
+  );
   const detail = values[distance.key];
   const update = (patch: { readonly [K in keyof CoverDetail]?: CoverDetail[K] }) =>
     write({ [distance.key]: patch });
@@ -75,7 +80,7 @@ function CoverPanel({ distance }: { readonly distance: Distance }) {
 
 /** Cover test at distance and near, with the method, Hirschberg, 4Δ base-out and Bagolini. */
 export function CoverTestModule({ moduleId }: { readonly moduleId: 'settings.coverTest' }) {
-  const { values, write } = useExamSection('settingsMobility');
+  const { values, write } = useSectionPart('settingsMobility', COVER_KEYS);
   return (
     <ModuleCard
       moduleId={moduleId}

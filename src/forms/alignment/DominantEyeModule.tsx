@@ -5,15 +5,17 @@ import {
   MutedLine,
   eyeChoiceLabel,
   useEyeLabels,
-  useExamSection,
+  useSectionPart,
 } from '../controls';
 
 export const DOMINANT_EYE_HINT =
   'Poproś, by pacjent obiema rękami utworzył otwór i patrzył przez niego na cel — oko, którym celuje, jest dominujące.';
 
 /** The dominant eye, named with the current eye labels. */
+const DOMINANT_KEYS = ['dominantEye'] as const;
+
 export function DominantEyeModule({ moduleId }: { readonly moduleId: 'settings.dominantEye' }) {
-  const { values, write } = useExamSection('settingsMobility');
+  const { values, write } = useSectionPart('settingsMobility', DOMINANT_KEYS);
   const labels = useEyeLabels();
   const chosen = eyeChoiceLabel(values.dominantEye, labels);
   return (

@@ -4,7 +4,7 @@ import {
   maddoxVerticalDirectionOptions,
   type ChoiceOption,
 } from '../../record';
-import { ChoiceField, ModuleCard, NumberField, useExamSection } from '../controls';
+import { ChoiceField, ModuleCard, NumberField, useSectionPart } from '../controls';
 
 export const MADDOX_HINT =
   'Cylinder Maddoxa przed jednym okiem, pacjent patrzy na punktowe światło; z położenia prążka względem światła odczytaj kierunek, a pryzmatem zmierz odchylenie (poziom i pion).';
@@ -51,8 +51,17 @@ const lines = [
 ] as const;
 
 /** Maddox rod at distance and near (horizontal and vertical), and the double rod's cyclodeviation. */
+const MADDOX_KEYS = [
+  'maddoxFarH',
+  'maddoxFarV',
+  'maddoxNearH',
+  'maddoxNearV',
+  'cycloDeviationDeg',
+  'cycloDeviationDirection',
+] as const;
+
 export function MaddoxModule({ moduleId }: { readonly moduleId: 'settings.maddox' }) {
-  const { values, write } = useExamSection('settingsMobility');
+  const { values, write } = useSectionPart('settingsMobility', MADDOX_KEYS);
   return (
     <ModuleCard
       moduleId={moduleId}

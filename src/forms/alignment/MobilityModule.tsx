@@ -12,13 +12,34 @@ import {
   ModuleCard,
   TextField,
   useEyeLabels,
-  useExamSection,
+  useFormReadOnly,
+  useSectionPart,
 } from '../controls';
-import { copiedLeftGrades } from './motilityGrades';
+import { Button } from '../../ui';
+import { useExamSnapshot } from '../../workspace';
+import { allNormalGrades, copiedLeftGrades } from './motilityGrades';
 import { MotilityTable } from './MotilityTable';
+
+/** Sets 0 in every cell at once: full motility is a finding the examiner states, never a default. */
+export const ALL_NORMAL_LABEL = 'Wszystkie kierunki prawidłowe (0)';
 
 export const MOBILITY_HINT =
   'Unieruchom głowę; poproś o wodzenie wzrokiem za celem w 9 kierunkach spojrzenia i oceń zakres oraz płynność ruchu każdego oka osobno.';
+
+/** What the module's own fields show; the grades are the table's. */
+const MOBILITY_KEYS = [
+  'mobilityPain',
+  'nystagmus',
+  'nystagmusNullPoint',
+  'headPosture',
+  'confrontationVf',
+  'confrontationVfNote',
+  'saccades',
+  'pursuits',
+  'fixationRE',
+  'fixationLE',
+  'perimetryResult',
+] as const;
 
 /** Choices whose follow-up text only makes sense for a finding. */
 const hasNystagmus = (value: string | undefined) => value !== undefined && value !== 'none';
@@ -27,8 +48,11 @@ const isFieldDefect = (value: string | undefined) =>
 
 /** Motility in nine directions, nystagmus, head posture, confrontation field, saccades, pursuits and fixation. */
 export function MobilityModule({ moduleId }: { readonly moduleId: 'settings.mobility' }) {
-  const { values, write } = useExamSection('settingsMobility');
+  // Only its own keys: a keystroke elsewhere in the alignment step does not draw the module again.
+  const { values, write } = useSectionPart('settingsMobility', MOBILITY_KEYS);
+  const examNow = useExamSnapshot();
   const labels = useEyeLabels();
+  const readOnly = useFormReadOnly();
   return (
     <ModuleCard
       moduleId={moduleId}
@@ -40,9 +64,20 @@ export function MobilityModule({ moduleId }: { readonly moduleId: 'settings.mobi
       <div className="alignment-mobility-layout">
         <div className="alignment-mobility-grid">
           <MotilityTable />
-          <CopyToLeftButton
-            onCopy={() => write({ mobilityGrades: copiedLeftGrades(values.mobilityGrades) })}
-          />
+          <div className="alignment-mobility-actions">
+            <Button
+              variant="secondary"
+              disabled={readOnly}
+              onClick={() => write({ mobilityGrades: allNormalGrades() })}
+            >
+              {ALL_NORMAL_LABEL}
+            </Button>
+            <CopyToLeftButton
+              onCopy={() =>
+                write({ mobilityGrades: copiedLeftGrades(examNow().exam.settingsMobility.mobilityGrades) })
+              }
+            />
+          </div>
         </div>
         <div className="alignment-mobility-fields">
           <FlagCheckbox

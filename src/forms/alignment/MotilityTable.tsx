@@ -1,16 +1,21 @@
 import { gazeDirectionOptions, type EyeSideId, type GazeDirectionId } from '../../record';
-import { useEyeLabels, useExamSection, useFormReadOnly } from '../controls';
+import { useEyeLabels, useFormReadOnly, useSectionPart } from '../controls';
 import { MOTILITY_GRADES, gradeKey, gradeText, storedGrade } from './motilityGrades';
 
 const eyes = ['re', 'le'] as const satisfies readonly EyeSideId[];
+const GRADE_KEYS = ['mobilityGrades'] as const;
+
+/** What a cell shows while the direction was not examined. */
+const NOT_EXAMINED = '—';
 
 /** Nine gaze directions by two eyes; each cell writes only its own grade. */
 export function MotilityTable() {
-  const { values, write } = useExamSection('settingsMobility');
+  // The grades alone: typing in the cover test or the Maddox fields leaves the table alone.
+  const { values, write } = useSectionPart('settingsMobility', GRADE_KEYS);
   const labels = useEyeLabels();
   const readOnly = useFormReadOnly();
   const eyeLabel = (eye: EyeSideId) => (eye === 're' ? labels.right : labels.left);
-  const choose = (direction: GazeDirectionId, eye: EyeSideId, grade: number) =>
+  const choose = (direction: GazeDirectionId, eye: EyeSideId, grade: number | undefined) =>
     write({ mobilityGrades: { [gradeKey(direction, eye)]: grade } });
   return (
     <table className="forms-table alignment-motility">
@@ -32,9 +37,16 @@ export function MotilityTable() {
                   name={`motility-${gradeKey(direction.id, eye)}`}
                   aria-label={`${direction.label} — ${eyeLabel(eye)}`}
                   disabled={readOnly}
-                  value={String(storedGrade(values.mobilityGrades, direction.id, eye))}
-                  onChange={(event) => choose(direction.id, eye, Number(event.target.value))}
+                  value={String(storedGrade(values.mobilityGrades, direction.id, eye) ?? '')}
+                  onChange={(event) =>
+                    choose(
+                      direction.id,
+                      eye,
+                      event.target.value === '' ? undefined : Number(event.target.value),
+                    )
+                  }
                 >
+                  <option value="">{NOT_EXAMINED}</option>
                   {MOTILITY_GRADES.map((grade) => (
                     <option key={grade} value={String(grade)}>
                       {gradeText(grade)}

@@ -9,12 +9,23 @@ import {
 } from '../controls';
 import { useContactLenses } from './useContactLenses';
 
+const CARE_KEYS = [
+  'careSolution',
+  'wearHoursPerDay',
+  'wearDaysPerWeek',
+  'comfortScore',
+  'compliance',
+  'sleepsInLenses',
+  'endOfDaySymptoms',
+  'complicationHistory',
+] as const;
+
 export const MAX_WEAR_DAYS = 7;
 export const MAX_COMFORT = 10;
 
 /** Care solution, wearing time and habits, end-of-day symptoms and past complications. */
 export function LensCareModule({ moduleId }: { readonly moduleId: 'contactLenses.care' }) {
-  const { lenses, update } = useContactLenses();
+  const { lenses, update } = useContactLenses(CARE_KEYS);
   return (
     <ModuleCard
       moduleId={moduleId}

@@ -51,7 +51,7 @@ describe('contact-lens step: parameters', () => {
       });
     });
     const start = screen.getByRole('note', { name: STARTING_POINT_TITLE });
-    expect(within(start).getByText('OD: -5.00 D / cyl -1.00 D / oś 180° / Vis 1,0')).toBeTruthy();
+    expect(within(start).getByText('OD: -5,00 D / cyl -1,00 D / oś 180° / Vis 1,0')).toBeTruthy();
     expect(within(start).queryByText(/^OS: /)).toBeNull();
     await userEvent.setup().click(within(start).getByRole('button', { name: COPY_POWERS }));
     const { re, le } = exam().exam.contactLenses;
@@ -120,7 +120,7 @@ describe('contact-lens step: parameters', () => {
     );
     const corneal = screen.getByRole('group', { name: CORNEAL_PLANE_TITLE });
     expect(computed(corneal, 'Keratometria OD')).toBe(
-      'K1 43,25 D (7,80 mm) · K2 45,00 D (7,50 mm) · ΔK +1.75 D, zgodny z regułą (południk stromy 90°)',
+      'K1 43,25 D (7,80 mm) · K2 45,00 D (7,50 mm) · ΔK +1,75 D, zgodny z regułą (południk stromy 90°)',
     );
     expect(computed(corneal, 'Keratometria OS')).toBe('—');
   });

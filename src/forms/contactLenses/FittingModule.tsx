@@ -26,7 +26,7 @@ import {
   useFieldEnabled,
 } from '../controls';
 import { fittingToLeft } from './lensCopies';
-import { useContactLenses } from './useContactLenses';
+import { useContactLenses, useContactLensesNow } from './useContactLenses';
 
 export const LARS_CAPTION = 'Oś do zamówienia (reguła LARS)';
 
@@ -41,8 +41,19 @@ export function larsAxisText(...input: Parameters<typeof larsAxis>): string | un
   return axis === undefined ? undefined : `${axis}°`;
 }
 
+const FIT_KEYS = { re: ['re', 'fitRE'], le: ['le', 'fitLE'] } as const;
+const FITTING_KEYS = [
+  'lidPosition',
+  'pushUpTest',
+  'coverage',
+  'coverageDirection',
+  'fluoPattern',
+  'wettability',
+  'deposits',
+] as const;
+
 function FitBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly title: string }) {
-  const { lenses, update } = useContactLenses();
+  const { lenses, update } = useContactLenses<'re' | 'le' | 'fitRE' | 'fitLE'>(FIT_KEYS[eye.side]);
   const fit = lenses[eye.fit];
   const lens = lenses[eye.side];
   const write = (patch: { readonly [K in keyof LensFitEye]?: LensFitEye[K] }) => update({ [eye.fit]: patch });
@@ -92,6 +103,7 @@ function FitBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly
       <ComputedBox caption={LARS_CAPTION} value={larsAxisText(lens, fit)} />
       <ChoiceField
         id={`fitting-${side}`}
+        className="forms-choice-wide"
         label="Dopasowanie"
         options={lensFittingOptions}
         value={lens.fitting}
@@ -125,7 +137,8 @@ function FitBox({ eye, title }: { readonly eye: (typeof sides)[number]; readonly
 
 /** Anterior-segment biometry, rotation with the axis to order, over-refraction and the lens on the eye. */
 export function LensFittingModule({ moduleId }: { readonly moduleId: 'contactLenses.fitting' }) {
-  const { lenses, update } = useContactLenses();
+  const { lenses, update } = useContactLenses(FITTING_KEYS);
+  const lensesNow = useContactLensesNow();
   const labels = useEyeLabels();
   return (
     <ModuleCard
@@ -138,7 +151,12 @@ export function LensFittingModule({ moduleId }: { readonly moduleId: 'contactLen
         <FitBox eye={sides[0]} title={labels.right} />
         <FitBox eye={sides[1]} title={labels.left} />
       </EyeBoxRow>
-      <CopyToLeftButton onCopy={() => update(fittingToLeft(lenses.re, lenses.fitRE))} />
+      <CopyToLeftButton
+        onCopy={() => {
+          const now = lensesNow();
+          update(fittingToLeft(now.re, now.fitRE));
+        }}
+      />
       <div className="forms-grid">
         <ChoiceField
           id="lidPosition"

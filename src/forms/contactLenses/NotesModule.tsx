@@ -1,8 +1,10 @@
 import { ModuleCard, NotesField } from '../controls';
 import { useContactLenses } from './useContactLenses';
 
+const NOTES_KEYS = ['notes'] as const;
+
 export function LensNotesModule({ moduleId }: { readonly moduleId: 'contactLenses.notes' }) {
-  const { lenses, update } = useContactLenses();
+  const { lenses, update } = useContactLenses(NOTES_KEYS);
   return (
     <ModuleCard
       moduleId={moduleId}

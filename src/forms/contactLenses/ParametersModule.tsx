@@ -21,7 +21,7 @@ import {
   useEyeLabels,
   useFormReadOnly,
 } from '../controls';
-import { useExam } from '../../workspace';
+import { useSectionKeys } from '../controls';
 import { powersAtCornea, powersFromSubjective } from './lensCopies';
 import { useContactLenses } from './useContactLenses';
 
@@ -30,14 +30,19 @@ export const COPY_POWERS = 'Skopiuj moc z refrakcji subiektywnej';
 export const CORNEAL_PLANE_TITLE = 'Moc w płaszczyźnie rogówki';
 export const TAKE_CORNEAL_POWER = 'Przenieś moc w płaszczyźnie rogówki';
 const sides = ['re', 'le'] as const satisfies readonly EyeSideId[];
+const NO_KEYS = [] as const;
+const EYE_KEYS = { re: ['re'], le: ['le'] } as const;
+const SUBJECTIVE_KEYS = ['re', 'le'] as const;
+const CORNEAL_KEYS = ['re', 'le', 'vertexDistanceMm', 'keratometryRE', 'keratometryLE'] as const;
 
 /** The subjective refraction as the starting point, and its copy into the lens powers. */
 function StartingPoint() {
-  const { exam } = useExam();
-  const { update } = useContactLenses();
+  // Only the subjective refraction's eyes: typing in another section leaves this strip alone.
+  const refraction = useSectionKeys('refraction', SUBJECTIVE_KEYS);
+  const { update } = useContactLenses(NO_KEYS);
   const readOnly = useFormReadOnly();
-  const right = refractionSummary(exam.refraction.re);
-  const left = refractionSummary(exam.refraction.le);
+  const right = refractionSummary(refraction.re);
+  const left = refractionSummary(refraction.le);
   if (right === '' && left === '') return null;
   return (
     <div className="cl-start" role="note" aria-label={STARTING_POINT_TITLE}>
@@ -55,8 +60,8 @@ function StartingPoint() {
           disabled={readOnly}
           onClick={() =>
             update({
-              re: powersFromSubjective(exam.refraction.re),
-              le: powersFromSubjective(exam.refraction.le),
+              re: powersFromSubjective(refraction.re),
+              le: powersFromSubjective(refraction.le),
             })
           }
         >
@@ -68,10 +73,6 @@ function StartingPoint() {
   );
 }
 
-/**
- * The subjective refraction moved to the corneal plane meridian by meridian (F / (1 − d·F)), at the
- * refraction step's vertex distance or 12 mm, in the 0,25 D steps lenses are made in.
- */
 /** "K1 43,25 D (7,80 mm) · K2 45,00 D (7,50 mm) · ΔK …", or undefined without any K. */
 export function keratometryLine(keratometry: KeratometryInput): string | undefined {
   const { k1, k2 } = keratometry;
@@ -81,13 +82,17 @@ export function keratometryLine(keratometry: KeratometryInput): string | undefin
   return (delta === '—' ? parts : [...parts, `ΔK ${delta}`]).join(' · ');
 }
 
+/**
+ * The subjective refraction moved to the corneal plane meridian by meridian (F / (1 − d·F)), at the
+ * refraction step's vertex distance or 12 mm, in the 0,25 D steps lenses are made in.
+ */
 function CornealPlane() {
-  const { exam } = useExam();
-  const { update } = useContactLenses();
+  const refraction = useSectionKeys('refraction', CORNEAL_KEYS);
+  const { update } = useContactLenses(NO_KEYS);
   const readOnly = useFormReadOnly();
-  const { vertexDistanceMm } = exam.refraction;
-  const right = cornealPlanePower(exam.refraction.re, vertexDistanceMm);
-  const left = cornealPlanePower(exam.refraction.le, vertexDistanceMm);
+  const { vertexDistanceMm } = refraction;
+  const right = cornealPlanePower(refraction.re, vertexDistanceMm);
+  const left = cornealPlanePower(refraction.le, vertexDistanceMm);
   const distance = right?.vertexMm ?? left?.vertexMm;
   if (distance === undefined) return null;
   const fromStep = typeof vertexDistanceMm === 'number' && vertexDistanceMm > 0;
@@ -100,8 +105,8 @@ function CornealPlane() {
       <div className="cl-corneal-values">
         <ComputedBox caption="OD" value={formatCornealPlanePower(right)} />
         <ComputedBox caption="OS" value={formatCornealPlanePower(left)} />
-        <ComputedBox caption="Keratometria OD" value={keratometryLine(exam.refraction.keratometryRE)} />
-        <ComputedBox caption="Keratometria OS" value={keratometryLine(exam.refraction.keratometryLE)} />
+        <ComputedBox caption="Keratometria OD" value={keratometryLine(refraction.keratometryRE)} />
+        <ComputedBox caption="Keratometria OS" value={keratometryLine(refraction.keratometryLE)} />
       </div>
       <Button
         variant="outline"
@@ -121,7 +126,7 @@ function CornealPlane() {
 }
 
 function LensBox({ side, title }: { readonly side: EyeSideId; readonly title: string }) {
-  const { lenses, update } = useContactLenses();
+  const { lenses, update } = useContactLenses<'re' | 'le'>(EYE_KEYS[side]);
   const lens = lenses[side];
   const write = (patch: { readonly [K in keyof ContactLensEye]?: ContactLensEye[K] }) =>
     update({ [side]: patch });

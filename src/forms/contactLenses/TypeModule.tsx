@@ -2,8 +2,10 @@ import { lensTypeOptions, wearScheduleOptions } from '../../record';
 import { ChoiceField, ModuleCard } from '../controls';
 import { useContactLenses } from './useContactLenses';
 
+const TYPE_KEYS = ['lensType', 'wearSchedule'] as const;
+
 export function LensTypeModule({ moduleId }: { readonly moduleId: 'contactLenses.type' }) {
-  const { lenses, update } = useContactLenses();
+  const { lenses, update } = useContactLenses(TYPE_KEYS);
   return (
     <ModuleCard
       moduleId={moduleId}

@@ -53,8 +53,8 @@ describe('readNumberEntry', () => {
     expect(readNumberEntry(text, rules)).toBe(expected);
   });
 
-  it('shows a stored number with a point and nothing for none', () => {
-    expect([plainNumberText(1.5), plainNumberText(undefined)]).toEqual(['1.5', '']);
+  it('shows a stored number with a decimal comma and nothing for none', () => {
+    expect([plainNumberText(1.5), plainNumberText(undefined)]).toEqual(['1,5', '']);
   });
 });
 

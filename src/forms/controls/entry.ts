@@ -1,3 +1,4 @@
+import { numberText } from '../../clinical';
 import { axisTextError, KERATOMETRIC_CONSTANT, KERATOMETRY_RADIUS_MM } from '../../record';
 
 /** The sign a dioptre entry takes when it is typed without one. */
@@ -110,9 +111,9 @@ export function readKeratometry(value: number): KeratometryReading {
   return { dioptres: Math.round((KERATOMETRIC_CONSTANT / value) * 100) / 100, radiusMm: value };
 }
 
-/** A stored number as the input shows it: its plain written form with a point, or nothing. */
+/** A stored number as the input shows it: its shortest written form with the decimal comma (8,6), or nothing. */
 export function plainNumberText(value: number | undefined): string {
-  return value === undefined || !Number.isFinite(value) ? '' : String(value);
+  return numberText(value);
 }
 
 export const AXIS_MAX_LENGTH = 3;

@@ -189,7 +189,7 @@ describe('number entry: plausible ranges and keratometry in millimetres', () => 
       const { exam } = renderControls(<NumberOf quantity="keratometry" />);
       const input = await typeAndLeave(typed);
       expect(exam().exam.refraction.keratometryRE.k1).toBe(dioptres);
-      expect(input).toHaveProperty('value', String(dioptres));
+      expect(input).toHaveProperty('value', String(dioptres).replace('.', ','));
       expect(shownNote()).toBe(note);
     },
   );

@@ -115,7 +115,7 @@ function Pd({ allowZero }: { readonly allowZero?: boolean }) {
 
 describe('NumberField', () => {
   it.each([
-    ['1,5', '1.5', 1.5],
+    ['1,5', '1,5', 1.5],
     ['0', '', undefined],
     ['-3', '', undefined],
     ['1,5,2', '', undefined],
@@ -140,7 +140,7 @@ describe('NumberField', () => {
     const input = screen.getByLabelText('Zerwanie');
     await userEvent.setup().type(input, '12');
     act(() => exam().updateSection('accommodation', { npcBreakCm: 23.5 }));
-    expect(input).toHaveProperty('value', '23.5');
+    expect(input).toHaveProperty('value', '23,5');
   });
 
   it('writes a number once typing pauses, before the field is left', async () => {
@@ -181,7 +181,7 @@ describe('CentimetreDioptreField', () => {
     expect(screen.getByRole('status', { name: 'Automatycznie' }).textContent).toBe('—');
     await typeAndLeave(input, '10');
     expect(exam().exam.accommodation.aaCmRE).toBe(10);
-    expect(screen.getByRole('status', { name: 'Automatycznie' }).textContent).toBe('+10.00 D');
+    expect(screen.getByRole('status', { name: 'Automatycznie' }).textContent).toBe('+10,00 D');
     await typeAndLeave(input, '0');
     expect(exam().exam.accommodation.aaCmRE).toBeUndefined();
     expect(input).toHaveProperty('value', '');

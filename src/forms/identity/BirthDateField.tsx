@@ -4,6 +4,7 @@ import { birthFromDateInput, dayEntries, monthEntries, yearEntries, type ListEnt
 import { DateTimeField as DateField } from '../controls';
 import { FieldGroup } from './layout';
 import { useBirthDateParts } from './useBirthDateParts';
+import { countNouns, countText } from '../../record';
 
 /** Three lists (year, month, day) on the tablet; one date input elsewhere. */
 export type BirthDateInputKind = 'lists' | 'date';
@@ -11,7 +12,9 @@ export type BirthDateInputKind = 'lists' | 'date';
 const LABEL = 'Data urodzenia';
 
 function ageLine(age: number | undefined): string {
-  return age === undefined ? 'Wybierz przynajmniej rok urodzenia.' : `Wiek: ${age} lat`;
+  return age === undefined
+    ? 'Wybierz przynajmniej rok urodzenia.'
+    : `Wiek: ${countText(age, countNouns.year)}`;
 }
 
 export function BirthDateField({ kind }: { readonly kind: BirthDateInputKind }) {

@@ -1,6 +1,6 @@
 import { useExamSnapshot } from '../../workspace';
 import { TextField, useSectionPart } from '../controls';
-import { PESEL_LENGTH, peselBirthFill, peselDigits, peselWarning } from './pesel';
+import { PESEL_CHECKSUM_WARNING, PESEL_LENGTH, peselBirthFill, peselDigits, peselWarning } from './pesel';
 
 const PESEL_KEYS = ['pesel'] as const;
 
@@ -15,19 +15,26 @@ export function PeselField() {
     if (Object.keys(fill).length > 0) write(fill);
   };
   return (
-    <TextField
-      id="pesel"
-      label="PESEL"
-      inputMode="numeric"
-      maxLength={PESEL_LENGTH}
-      placeholder="11 cyfr"
-      padTitle="Napisz: PESEL"
-      handwritingFilter={peselDigits}
-      value={values.pesel}
-      hint={warning}
-      className={warning === undefined ? undefined : 'identity-warning'}
-      onChange={(text) => write({ pesel: peselDigits(text) })}
-      onLeave={fillBirthData}
-    />
+    <>
+      <TextField
+        id="pesel"
+        label="PESEL"
+        inputMode="numeric"
+        maxLength={PESEL_LENGTH}
+        placeholder="11 cyfr"
+        padTitle="Napisz: PESEL"
+        handwritingFilter={peselDigits}
+        value={values.pesel}
+        hint={warning}
+        className={warning === undefined ? undefined : 'identity-warning'}
+        onChange={(text) => write({ pesel: peselDigits(text) })}
+        onLeave={fillBirthData}
+      />
+      {/* Present from the start, so a screen reader announces a wrong check digit when it appears;
+          the digit count, which changes at every key, is only read with the field. */}
+      <span className="visually-hidden" role="status">
+        {warning === PESEL_CHECKSUM_WARNING ? warning : ''}
+      </span>
+    </>
   );
 }

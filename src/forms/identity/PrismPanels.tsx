@@ -31,6 +31,7 @@ function PrismPanel({
       />
       <ChoiceField
         id={`prior-prism-${eye}-base`}
+        className="forms-choice-wide"
         label="Baza (kierunek)"
         options={prismBaseOptions}
         value={prism.base}

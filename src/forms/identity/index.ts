@@ -1,4 +1,3 @@
 import './identity.css';
 
-export { IdentityStep, type IdentityStepProps } from './IdentityStep';
-export type { BirthDateInputKind } from './BirthDateField';
+export { IdentityStep } from './IdentityStep';

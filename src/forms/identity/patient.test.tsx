@@ -15,9 +15,18 @@ describe('PESEL', () => {
     await user.type(field('PESEL'), '44a05-1401');
     expect(exam().exam.identity.pesel).toBe('44051401');
     expect(screen.getByText('PESEL ma 11 cyfr — wpisano 8.')).toBeDefined();
+    const announced = () =>
+      screen
+        .getAllByRole('status')
+        .filter((region) => region.classList.contains('visually-hidden'))
+        .map((region) => region.textContent);
+    // The count changes at every key: it is not announced.
+    expect(announced()).toEqual(['']);
     await user.type(field('PESEL'), '358');
     expect(screen.queryByText(/PESEL ma 11 cyfr/)).toBeNull();
-    expect(screen.getByText('Niepoprawna suma kontrolna numeru PESEL.')).toBeDefined();
+    // Under the field, and announced through the live region that was there from the start.
+    expect(screen.getAllByText('Niepoprawna suma kontrolna numeru PESEL.')).toHaveLength(2);
+    expect(announced()).toEqual(['Niepoprawna suma kontrolna numeru PESEL.']);
     expect(exam().exam.identity.pesel).toBe('44051401358');
     await user.type(field('PESEL'), '{Backspace}9');
     expect(screen.queryByText('Niepoprawna suma kontrolna numeru PESEL.')).toBeNull();
@@ -135,7 +144,7 @@ describe('patient fields', () => {
     expect(screen.queryByText(/PD całkowite/)).toBeNull();
     await user.type(within(distance).getByLabelText('OS'), '31.1');
     await user.tab();
-    expect(screen.getByText('PD całkowite: 61.4 mm')).toBeDefined();
+    expect(screen.getByText('PD całkowite: 61,4 mm')).toBeDefined();
     expect(within(distance).queryByRole('button', { name: /Skopiuj/ })).toBeNull();
   });
 

@@ -17,12 +17,14 @@ export function isValidPesel(pesel: string): boolean {
   return (10 - (sum % 10)) % 10 === Number(pesel[10]);
 }
 
+export const PESEL_CHECKSUM_WARNING = 'Niepoprawna suma kontrolna numeru PESEL.';
+
 /** The warning under the field; none while it is empty or valid. It never blocks storing. */
 export function peselWarning(pesel: string | undefined): string | undefined {
   const text = pesel ?? '';
   if (text === '') return undefined;
   if (text.length < PESEL_LENGTH) return `PESEL ma 11 cyfr — wpisano ${text.length}.`;
-  return isValidPesel(text) ? undefined : 'Niepoprawna suma kontrolna numeru PESEL.';
+  return isValidPesel(text) ? undefined : PESEL_CHECKSUM_WARNING;
 }
 
 // The month is coded with 20 added per century: 01–12 the 1900s, 21–32 the 2000s, …, 81–92 the 1800s.

@@ -58,7 +58,7 @@ describe('writing', () => {
     expect(screen.getByText('Napisz palcem lub rysikiem.')).toBeTruthy();
     expect(button('Rozpoznaj')).toHaveProperty('disabled', true);
     write(surface);
-    expect(screen.getByText('Gotowe? Kliknij „Rozpoznaj".')).toBeTruthy();
+    expect(screen.getByText('Gotowe? Kliknij „Rozpoznaj”.')).toBeTruthy();
     expect(button('Rozpoznaj')).toHaveProperty('disabled', false);
   });
 

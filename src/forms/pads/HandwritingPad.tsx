@@ -10,7 +10,7 @@ import { useInkSurface } from './useInkSurface';
 export const HANDWRITING_SIZE: Size = { width: 320, height: 160 };
 export const DEFAULT_PAD_TITLE = 'Napisz wartość';
 export const EMPTY_HINT = 'Napisz palcem lub rysikiem.';
-export const WRITTEN_HINT = 'Gotowe? Kliknij „Rozpoznaj".';
+export const WRITTEN_HINT = 'Gotowe? Kliknij „Rozpoznaj”.';
 export const WRITING_SURFACE_NAME = 'Pole pisania';
 
 type Point = [x: number, y: number, t: number];

@@ -2,7 +2,6 @@ export {
   ReferencePanel,
   ModuleReferencePanel,
   ReferenceLine,
-  useReferenceContext,
   useReferencePanelRows,
   useReferenceFieldText,
 } from './ReferencePanel';

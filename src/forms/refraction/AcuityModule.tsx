@@ -10,7 +10,7 @@ type AcuityKey = Extract<
 >;
 
 export const CORRECTED_ACUITY_NOTE =
-  'Ostrość z korekcją do dali wpisujesz w karcie „Refrakcja subiektywna" (pole „Ostrość").';
+  'Ostrość z korekcją do dali wpisujesz w karcie „Refrakcja subiektywna” (pole „Ostrość”).';
 
 interface AcuityPanelDefinition {
   readonly title: string;

@@ -30,6 +30,7 @@ function PrismPanel({
       />
       <ChoiceField
         id={`${recordKey}-base`}
+        className="forms-choice-wide"
         label="Baza"
         options={prismBaseOptions}
         value={prism.base}
@@ -55,11 +56,7 @@ export function PrismsModule({ moduleId }: { readonly moduleId: 'refraction.pris
   const { refraction, update } = useRefraction(prismModuleKeys);
   const labels = useEyeLabels();
   return (
-    <ModuleCard
-      moduleId={moduleId}
-      title="Pryzmaty"
-      description={'Wartość w pdpt, baza lub "Inne" z opisem.'}
-    >
+    <ModuleCard moduleId={moduleId} title="Pryzmaty" description="Wartość w pdpt, baza lub „Inne” z opisem.">
       <PanelRow>
         <PrismPanel recordKey="prismRE" title={labels.right} />
         <PrismPanel recordKey="prismLE" title={labels.left} />

@@ -91,11 +91,11 @@ describe('refraction step: layout', () => {
     expect(panel('OL (AR cyklo)')).toBeDefined();
     const subjective = card('Refrakcja subiektywna');
     expect(within(subjective).getByText('Oko dominujące: Lewe (OL)')).toBeDefined();
-    expect(within(subjective).getByText('PD OP: 32.5 mm')).toBeDefined();
+    expect(within(subjective).getByText('PD OP: 32,5 mm')).toBeDefined();
     expect(within(subjective).queryByText(/PD OL/)).toBeNull();
     const prior = within(subjective).getByRole('note', { name: 'Dotychczasowa korekcja' });
     expect(Array.from(prior.querySelectorAll('span'), (line) => line.textContent)).toEqual([
-      'OD: -1.00 D / oś 90°',
+      'OD: -1,00 D / oś 90°',
       'OS: Vis 0,8',
     ]);
 

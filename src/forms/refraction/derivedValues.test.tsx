@@ -10,9 +10,9 @@ const INTRO_START = 'Wartości referencyjne — informacyjnie';
 
 describe('refraction step: computed boxes', () => {
   it.each([
-    ['+1.00', '-0.25', '+0.88 D'],
-    ['+1.00', '', '+1.00 D'],
-    ['-4.50', '+0.50', '-4.25 D'],
+    ['+1.00', '-0.25', '+0,88 D'],
+    ['+1.00', '', '+1,00 D'],
+    ['-4.50', '+0.50', '-4,25 D'],
   ])(
     'subjective %s / %s shows the spherical equivalent %s as it is typed',
     async (sphere, cylinder, shown) => {
@@ -34,9 +34,9 @@ describe('refraction step: computed boxes', () => {
         autorefCycloRE: { sphere: '+0.50' },
       }),
     );
-    expect(computed(panel('OS (AR)'), SE_CAPTION)).toBe('-2.50 D');
+    expect(computed(panel('OS (AR)'), SE_CAPTION)).toBe('-2,50 D');
     expect(computed(panel('OD (AR)'), SE_CAPTION)).toBe('—');
-    expect(computed(panel('OD (AR cyklo)'), SE_CAPTION)).toBe('+0.50 D');
+    expect(computed(panel('OD (AR cyklo)'), SE_CAPTION)).toBe('+0,50 D');
   });
 
   it('shows ΔK from K1 and K2, and lenticular astigmatism only once the subjective cylinder and both K are there', async () => {
@@ -46,7 +46,7 @@ describe('refraction step: computed boxes', () => {
     expect(computed(right, DELTA_K_CAPTION)).toBe('—');
     await typeAndLeave(within(right).getByLabelText('K2 [D]'), '44');
     expect(exam().exam.refraction.keratometryRE).toEqual({ k1: 43, k2: 44 });
-    expect(computed(right, DELTA_K_CAPTION)).toBe('+1.00 D');
+    expect(computed(right, DELTA_K_CAPTION)).toBe('+1,00 D');
     expect(computed(right, LENTICULAR_CAPTION)).toBe('—');
     expect(within(right).queryByText(/astygmatyzmu soczewkowego/)).toBeNull();
 
@@ -63,25 +63,25 @@ describe('refraction step: computed boxes', () => {
 
     // Against-the-rule refraction on a with-the-rule cornea: the lens carries both.
     await typeAndLeave(within(right).getByLabelText('Oś K1 [°]'), '180');
-    expect(computed(right, LENTICULAR_CAPTION)).toBe('-2.00 D oś 90°');
+    expect(computed(right, LENTICULAR_CAPTION)).toBe('-2,00 D oś 90°');
     expect(within(right).queryByText(/astygmatyzmu soczewkowego/)).toBeNull();
     act(() => exam().updateSection('refraction', { re: { axis: '180' } }));
-    expect(computed(right, LENTICULAR_CAPTION)).toBe('+0.00 D');
+    expect(computed(right, LENTICULAR_CAPTION)).toBe('+0,00 D');
     expect(computed(panel('OS', card('Keratometria')), LENTICULAR_CAPTION)).toBe('—');
   });
 
   // ΔK with its steeper meridian (with the rule within 30° of vertical), and each K also as a radius:
   // r = 337,5 / K.
   it.each<[Record<string, unknown>, string, string]>([
-    [{ k1: 43.25, k2: 45 }, '+1.75 D', '7,80 / 7,50 mm'],
+    [{ k1: 43.25, k2: 45 }, '+1,75 D', '7,80 / 7,50 mm'],
     [
       { k1: 43.25, k2: 45, axisK1: '180' },
-      '+1.75 D, zgodny z regułą (południk stromy 90°)',
+      '+1,75 D, zgodny z regułą (południk stromy 90°)',
       '7,80 / 7,50 mm',
     ],
     [
       { k1: 43.25, k2: 45, axisK1: '90' },
-      '+1.75 D, przeciwny regule (południk stromy 180°)',
+      '+1,75 D, przeciwny regule (południk stromy 180°)',
       '7,80 / 7,50 mm',
     ],
     [{ k1: 43.25 }, '—', '7,80 mm / —'],

@@ -70,7 +70,7 @@ describe('refraction step: what the fields write', () => {
     expect(exam().exam.refraction.keratometryLE).toEqual({ k1: 42.25, k2: 43 });
     expect(within(panel('OS', card('Keratometria'))).getByLabelText('K1 [D]')).toHaveProperty(
       'value',
-      '42.25',
+      '42,25',
     );
   });
 

@@ -44,7 +44,7 @@ export function ComparisonsModule({ moduleId }: { readonly moduleId: 'skiascopy.
     <ModuleCard
       moduleId={moduleId}
       title="Porównania"
-      description="Wyłącznie odczyt — zestawienie skiaskopii z pozostałymi pomiarami. Nie trafia na wydruk."
+      description="Wyłącznie odczyt — zestawienie skiaskopii z pozostałymi pomiarami. Trafia na wydruk raportu."
       hint={COMPARISONS_HINT}
       className="forms-module-readonly"
     >

@@ -1,4 +1,4 @@
-import { useId, useState, type FocusEvent } from 'react';
+import { useId, useState } from 'react';
 import { formatDioptres, nottLag } from '../../clinical';
 import { dynamicMethodOptions, type SkiascopySection } from '../../record';
 import { ModuleReferencePanel } from '../reference';
@@ -74,13 +74,6 @@ function MethodChoice() {
 /** Dynamic retinoscopy: MEM for every method, and the Nott or Bell distances; other methods' fields stay stored. */
 export function DynamicModule({ moduleId }: { readonly moduleId: 'skiascopy.dynamic' }) {
   const { values, write } = useExamSection('skiascopy');
-  // The field shows 40 while nothing is stored; leaving it writes what it shows, even unchanged.
-  const storeShownDistance = (event: FocusEvent<HTMLDivElement>) => {
-    const shown = event.target instanceof HTMLInputElement ? event.target.value.trim() : '';
-    if (values.dynamicDistanceCm === undefined && shown === String(DEFAULT_DISTANCE_CM)) {
-      write({ dynamicDistanceCm: DEFAULT_DISTANCE_CM });
-    }
-  };
   return (
     <ModuleCard
       moduleId={moduleId}
@@ -90,15 +83,14 @@ export function DynamicModule({ moduleId }: { readonly moduleId: 'skiascopy.dyna
     >
       <div className="forms-grid">
         <MethodChoice />
-        <div onBlur={storeShownDistance}>
-          <NumberField
-            id="dyn-distance"
-            label="Dystans badania [cm]"
-            placeholder="40"
-            value={values.dynamicDistanceCm ?? DEFAULT_DISTANCE_CM}
-            onChange={(dynamicDistanceCm) => write({ dynamicDistanceCm })}
-          />
-        </div>
+        {/* 40 cm is only suggested: a distance nobody typed is never stored as one. */}
+        <NumberField
+          id="dyn-distance"
+          label="Dystans badania [cm]"
+          placeholder={String(DEFAULT_DISTANCE_CM)}
+          value={values.dynamicDistanceCm}
+          onChange={(dynamicDistanceCm) => write({ dynamicDistanceCm })}
+        />
         <DioptreField
           id="mem-re"
           label="MEM OD [D]"

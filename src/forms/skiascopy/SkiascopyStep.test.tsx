@@ -46,9 +46,9 @@ describe('skiascopy step: working distance and net values', () => {
   });
 
   it.each([
-    ['50 cm', undefined, '-2.00 D'],
-    ['67 cm', undefined, '-1.49 D'],
-    ['Własny', '30', '-3.33 D'],
+    ['50 cm', undefined, '-2,00 D'],
+    ['67 cm', undefined, '-1,49 D'],
+    ['Własny', '30', '-3,33 D'],
     ['Własny', '20', '—'],
     ['Własny', '120', '—'],
   ])('"%s" %s cm gives the correction %s', async (choice, custom, shown) => {
@@ -61,15 +61,15 @@ describe('skiascopy step: working distance and net values', () => {
     if (shown === '—') expect(exam().exam.skiascopy.customDistanceCm).toBeUndefined();
   });
 
-  it('gives net sphere +1.00 D and net SE +0.50 D for gross +3.00 / -1.00 at 50 cm, and compares them', async () => {
+  it('gives net sphere +1,00 D and net SE +0,50 D for gross +3.00 / -1.00 at 50 cm, and compares them', async () => {
     const user = userEvent.setup();
     const { exam } = renderSkiascopy();
     await user.selectOptions(within(conditions()).getByLabelText('Dystans roboczy'), '50 cm');
     await typeAndLeave(within(staticEye('OD')).getByLabelText('Sfera brutto [D]'), '3');
     await typeAndLeave(within(staticEye('OD')).getByLabelText('Cylinder brutto [D]'), '-1');
     expect(exam().exam.skiascopy.staticRE).toEqual({ sphereGross: '+3.00', cylinderGross: '-1.00' });
-    expect(computed(staticEye('OD'), NET_SPHERE_CAPTION)).toBe('+1.00 D');
-    expect(computed(staticEye('OD'), NET_SE_CAPTION)).toBe('+0.50 D');
+    expect(computed(staticEye('OD'), NET_SPHERE_CAPTION)).toBe('+1,00 D');
+    expect(computed(staticEye('OD'), NET_SE_CAPTION)).toBe('+0,50 D');
     expect(computed(staticEye('OS'), NET_SPHERE_CAPTION)).toBe('—');
 
     act(() =>
@@ -79,9 +79,9 @@ describe('skiascopy step: working distance and net values', () => {
       }),
     );
     const right = panel('OD', card('Porównania'));
-    expect(computed(right, SKIA_SE_CAPTION)).toBe('+0.50 D');
-    expect(computed(right, VS_AUTOREF_CAPTION)).toBe('-0.25 D');
-    expect(computed(right, VS_SUBJECTIVE_CAPTION)).toBe('+0.75 D');
+    expect(computed(right, SKIA_SE_CAPTION)).toBe('+0,50 D');
+    expect(computed(right, VS_AUTOREF_CAPTION)).toBe('-0,25 D');
+    expect(computed(right, VS_SUBJECTIVE_CAPTION)).toBe('+0,75 D');
   });
 
   it('copies the gross values of the right eye to the left, clearing what the right lacks', async () => {
@@ -183,14 +183,14 @@ describe('skiascopy step: Mohindry', () => {
     expect(exam().exam.skiascopy.mohindryRE).toEqual({ sphereGross: '+1.00' });
   });
 
-  it('subtracts 1.25 D from the gross sphere whatever the working distance', async () => {
+  it('subtracts 1,25 D from the gross sphere whatever the working distance', async () => {
     const user = userEvent.setup();
     const { exam } = renderSkiascopy();
     act(() => exam().updateSection('skiascopy', { cooperation: 'limited', workingDistance: 'd67' }));
     const module = card('Skiaskopia Mohindry');
     await user.click(within(module).getByLabelText('Wykonano Mohindry'));
     await typeAndLeave(within(panel('OD', module)).getByLabelText('Sfera brutto [D]'), '+2.00');
-    expect(computed(panel('OD', module), MOHINDRY_NET_CAPTION)).toBe('+0.75 D');
+    expect(computed(panel('OD', module), MOHINDRY_NET_CAPTION)).toBe('+0,75 D');
     expect(computed(panel('OS', module), MOHINDRY_NET_CAPTION)).toBe('—');
   });
 });
@@ -229,15 +229,15 @@ describe('skiascopy step: reflex findings', () => {
 });
 
 describe('skiascopy step: dynamic retinoscopy', () => {
-  it('stores 40 cm when the distance field is entered and left untouched', async () => {
+  it('suggests 40 cm without stating it: entering and leaving the field stores nothing', async () => {
     const user = userEvent.setup();
     const { exam } = renderSkiascopy();
     const distance = screen.getByLabelText<HTMLInputElement>('Dystans badania [cm]');
-    expect(distance.value).toBe('40');
-    expect(exam().exam.skiascopy.dynamicDistanceCm).toBeUndefined();
+    expect(distance.value).toBe('');
+    expect(distance.placeholder).toBe('40');
     await user.click(distance);
     await user.tab();
-    expect(exam().exam.skiascopy.dynamicDistanceCm).toBe(40);
+    expect(exam().exam.skiascopy.dynamicDistanceCm).toBeUndefined();
   });
 
   it('computes the Nott lag from 40 cm and the neutralisation distance, "—" without it', async () => {
@@ -247,7 +247,7 @@ describe('skiascopy step: dynamic retinoscopy', () => {
     await user.selectOptions(within(module).getByLabelText('Metoda'), 'Nott');
     expect(computed(module, NOTT_LAG_CAPTION)).toBe('—');
     await typeAndLeave(within(module).getByLabelText('Nott — dystans neutralizacji [cm]'), '50');
-    expect(computed(module, NOTT_LAG_CAPTION)).toBe('+0.50 D');
+    expect(computed(module, NOTT_LAG_CAPTION)).toBe('+0,50 D');
     await user.selectOptions(within(module).getByLabelText('Metoda'), 'Bell');
     expect(within(module).queryByLabelText('Nott — dystans neutralizacji [cm]')).toBeNull();
     expect(exam().exam.skiascopy.nottNeutralizationCm).toBe(50);

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { EyeSideId, FlagOption } from '../../record';
 import { useFormReadOnly } from '../controls';
+import { foldedRows, showAllCaption } from './folding';
 
 /** Column heads of the finding tables: fixed texts, whatever the eye-label setting says. */
 export const TABLE_EYES = [
@@ -21,17 +22,61 @@ export interface EyeCheckTableProps {
    * both and one under the other (the second without its heads) where there is not.
    */
   readonly halves?: boolean;
+  /** Buttons that stand on the row of the table's own "Pokaż wszystkie" (the copy to the left eye). */
+  readonly actions?: ReactNode;
+  /** The whole catalogue shown, or only the normal item and what is ticked. */
+  readonly open: boolean;
+  readonly onOpenChange: (open: boolean) => void;
 }
 
-/** One row per catalogue item, a check box per eye; the box's name is the item and the eye. */
-export function EyeCheckTable({
+/**
+ * A row per catalogue item, a check box per eye; the box's name is the item and the eye. Folded, the
+ * table holds the normal item and what is ticked (and any row touched since it was shown, so a row
+ * never vanishes from under the hand that unticked it); "Pokaż wszystkie" opens the whole catalogue.
+ */
+export function EyeCheckTable(props: EyeCheckTableProps) {
+  const { title, options, isTicked, onTick, open, onOpenChange } = props;
+  const [touched, setTouched] = useState<ReadonlySet<string>>(() => new Set());
+  const tableId = useId();
+  const ticked = (itemId: string) => isTicked('re', itemId) || isTicked('le', itemId);
+  const rows = open ? options : foldedRows(options, (itemId) => ticked(itemId) || touched.has(itemId));
+  const foldable = rows.length < options.length || open;
+  const tick = (eye: EyeSideId, itemId: string, checked: boolean) => {
+    if (!touched.has(itemId)) setTouched(new Set(touched).add(itemId));
+    onTick(eye, itemId, checked);
+  };
+  return (
+    <div className="slit-fold">
+      <div id={tableId}>
+        <CheckRows {...props} options={rows} onTick={tick} halves={props.halves === true && open} />
+      </div>
+      <div className="slit-fold-actions">
+        {foldable ? (
+          <button
+            type="button"
+            className="btn btn-ghost slit-fold-toggle"
+            aria-expanded={open}
+            aria-controls={tableId}
+            onClick={() => onOpenChange(!open)}
+          >
+            {open ? 'Zwiń listę' : showAllCaption(options.length)}
+            <span className="visually-hidden">{`: ${title}`}</span>
+          </button>
+        ) : null}
+        {props.actions}
+      </div>
+    </div>
+  );
+}
+
+function CheckRows({
   title,
   options,
   isTicked,
   onTick,
   detail,
   halves = false,
-}: EyeCheckTableProps) {
+}: Omit<EyeCheckTableProps, 'open' | 'onOpenChange'>) {
   if (!halves)
     return (
       <FindingRows title={title} options={options} isTicked={isTicked} onTick={onTick} detail={detail} />
@@ -70,7 +115,10 @@ function FindingRows({
   onTick,
   detail,
   className,
-}: Omit<EyeCheckTableProps, 'halves'> & { readonly caption?: string; readonly className?: string }) {
+}: Omit<EyeCheckTableProps, 'halves' | 'open' | 'onOpenChange'> & {
+  readonly caption?: string;
+  readonly className?: string;
+}) {
   const readOnly = useFormReadOnly();
   return (
     <table className={['slit-table', detail ? 'slit-table-detailed' : '', className ?? ''].join(' ').trim()}>

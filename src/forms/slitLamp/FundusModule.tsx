@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   fundusAreaOptions,
   fundusFindingFields,
@@ -29,17 +30,20 @@ function AreaTable({ area, title }: { readonly area: FundusAreaId; readonly titl
   const { values, write } = useEyeHealth('fundus', sides);
   const field = fundusFindingFields[area];
   const options = fundusFindingOptions[area];
+  const [open, setOpen] = useState(false);
   return (
     <div className="slit-structure" role="group" aria-label={title}>
       <EyeCheckTable
+        open={open}
+        onOpenChange={setOpen}
         title={title}
         options={options}
         isTicked={(side, itemId) => values[side][field]?.[itemId] === true}
         onTick={(side, itemId, checked) =>
           write({ [side]: { [field]: toggleFlag(options, values[side][field], itemId, checked) } })
         }
+        actions={<CopyToLeftButton onCopy={() => write({ le: { [field]: { ...values.re[field] } } })} />}
       />
-      <CopyToLeftButton onCopy={() => write({ le: { [field]: { ...values.re[field] } } })} />
     </div>
   );
 }

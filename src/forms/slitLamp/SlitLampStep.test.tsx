@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { slitLampFindingOptions } from '../../record';
 import { DETAIL_TITLE, GRADE_TITLE } from './StructureTable';
 import { IOP_CORRECTION_NOTE } from './TonometryModule';
-import { card, computed, group, renderSlitLamp, typeAndLeave } from './testing';
+import { card, computed, group, renderSlitLamp, showAllFindings, typeAndLeave } from './testing';
 
 const moduleIds = () =>
   Array.from(document.querySelectorAll('[data-module]'), (section) => section.getAttribute('data-module'));
@@ -62,6 +62,7 @@ describe('slit-lamp step: layout', () => {
     'splits the %s rows into two headed tables, every finding once per eye, in catalogue order',
     (title, structure) => {
       renderSlitLamp();
+      showAllFindings();
       const tables = within(group(title)).getAllByRole('table');
       expect(tables).toHaveLength(2);
       for (const table of tables) {
@@ -89,6 +90,7 @@ describe('slit-lamp step: layout', () => {
 describe('slit-lamp step: structure findings', () => {
   it('lets the normal finding exclude the others, and a finding drop the normal one', async () => {
     const { exam } = renderSlitLamp();
+    showAllFindings();
     const lids = group('Powieki i rzęsy');
     const user = userEvent.setup();
     await user.click(within(lids).getByLabelText('Zapalenie brzegów powiek OD'));
@@ -100,20 +102,24 @@ describe('slit-lamp step: structure findings', () => {
     expect(exam().exam.slitLamp.le.eyelidsFindings).toBeUndefined();
   });
 
-  it('shows grade 0 for a new graded finding without storing it, and keeps grades while unticked', async () => {
+  it('shows "—" for a new graded finding without storing a grade, and keeps grades while unticked', async () => {
     const { exam } = renderSlitLamp();
+    showAllFindings();
     const cornea = group('Rogówka');
     const user = userEvent.setup();
     expect(within(cornea).queryByRole('combobox', { name: `${GRADE_TITLE}: Keratopatia OD` })).toBeNull();
     await user.click(within(cornea).getByLabelText('Keratopatia OD'));
     const grade = within(cornea).getByRole('combobox', { name: `${GRADE_TITLE}: Keratopatia OD` });
-    expect((grade as HTMLSelectElement).value).toBe('0');
+    expect((grade as HTMLSelectElement).value).toBe('');
+    expect((grade as HTMLSelectElement).selectedOptions[0]?.textContent).toBe('—');
     expect(grade.getAttribute('title')).toBe(GRADE_TITLE);
     expect(exam().exam.slitLamp.re.findingGrades).toBeUndefined();
     await user.selectOptions(grade, '3');
     expect(exam().exam.slitLamp.re.findingGrades).toEqual({ 'cornea.keratopathy': 3 });
     await user.selectOptions(grade, '0');
     expect(exam().exam.slitLamp.re.findingGrades).toEqual({ 'cornea.keratopathy': 0 });
+    await user.selectOptions(grade, '');
+    expect(exam().exam.slitLamp.re.findingGrades).toEqual({});
     await user.selectOptions(grade, '2');
     await user.click(within(cornea).getByLabelText('Keratopatia OD'));
     expect(exam().exam.slitLamp.re.findingGrades).toEqual({ 'cornea.keratopathy': 2 });
@@ -126,6 +132,7 @@ describe('slit-lamp step: structure findings', () => {
 
   it('keeps the grades and descriptions of the other structures when one table writes its own', async () => {
     const { exam } = renderSlitLamp();
+    showAllFindings();
     const user = userEvent.setup();
     const lids = group('Powieki i rzęsy');
     await user.click(within(lids).getByLabelText('Zapalenie brzegów powiek OD'));
@@ -158,6 +165,7 @@ describe('slit-lamp step: structure findings', () => {
     ['Soczewka', 'Zaćma jądrowa OD', 'grade'],
   ])('asks in %s for the detail its kind needs when %s is ticked (%s)', async (structure, box, kind) => {
     renderSlitLamp();
+    showAllFindings();
     const table = group(structure);
     await userEvent.setup().click(within(table).getByLabelText(box));
     const cell = within(table).getByLabelText(box).closest('td') as HTMLElement;
@@ -167,6 +175,7 @@ describe('slit-lamp step: structure findings', () => {
 
   it('stores the description of a finding that takes a text, and drops it when emptied', async () => {
     const { exam } = renderSlitLamp();
+    showAllFindings();
     const lids = group('Powieki i rzęsy');
     const user = userEvent.setup();
     await user.click(within(lids).getByLabelText('Jęczmień / gradówka OS'));
@@ -311,6 +320,7 @@ describe('slit-lamp step: measurements', () => {
 
   it('ticks fundus findings per eye with the normal rule and copies an area to the left', async () => {
     const { exam } = renderSlitLamp();
+    showAllFindings();
     const disc = group('Tarcza nerwu II');
     const user = userEvent.setup();
     await user.click(within(disc).getByLabelText('Blada OD'));

@@ -56,7 +56,7 @@ export function LensModule({ moduleId }: { readonly moduleId: 'slitLamp.lens' })
       title="Soczewka"
       description="Przezierność soczewki, ewentualne zmętnienia."
     >
-      <StructureTable structure="lens" solo />
+      <StructureTable structure="lens" />
     </ModuleCard>
   );
 }
@@ -68,7 +68,7 @@ export function IrisModule({ moduleId }: { readonly moduleId: 'slitLamp.iris' })
       title="Tęczówka i źrenica"
       description="Struktura tęczówki, zrosty i kształt źrenicy."
     >
-      <StructureTable structure="iris" solo halves />
+      <StructureTable structure="iris" halves />
     </ModuleCard>
   );
 }
@@ -80,7 +80,7 @@ export function VitreousModule({ moduleId }: { readonly moduleId: 'slitLamp.vitr
       title="Przednie ciało szkliste"
       description="Ocena przestrzeni tuż za soczewką — komórki, męty, PVD."
     >
-      <StructureTable structure="vitreous" solo halves />
+      <StructureTable structure="vitreous" halves />
     </ModuleCard>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   slitLampFindingOptions,
   slitLampStructureOptions,
@@ -31,16 +31,13 @@ export function structureTitle(structure: SlitLampStructureId): string {
 
 /**
  * The finding table of one structure with its per-eye notes and the copy to the left eye. A ticked
- * finding shows its grade (0 until one is chosen, which stores nothing) or its description.
+ * finding shows its grade ("—" until one is chosen: no grade is stated unless given) or its description.
  */
 export function StructureTable({
   structure,
-  solo = false,
   halves = false,
 }: {
   readonly structure: SlitLampStructureId;
-  /** The only table of its card: the notes stand beside it on wide screens. */
-  readonly solo?: boolean;
   /** Long tables: the rows in two columns where the card is wide enough. */
   readonly halves?: boolean;
 }) {
@@ -62,6 +59,7 @@ export function StructureTable({
   const options: readonly FlagOption[] = slitLampFindingOptions[structure];
   const title = structureTitle(structure);
   const eyeLabel = (side: EyeSideId) => (side === 're' ? labels.right : labels.left);
+  const [open, setOpen] = useState(false);
 
   const detail = (side: EyeSideId, option: FlagOption) => {
     const eye = values[side];
@@ -75,16 +73,22 @@ export function StructureTable({
           className="select slit-grade"
           title={GRADE_TITLE}
           aria-label={`${GRADE_TITLE}: ${option.label} ${head}`}
-          value={String(eye.findingGrades?.[key] ?? 0)}
+          value={String(eye.findingGrades?.[key] ?? '')}
           disabled={readOnly}
           onChange={(event) =>
             write({
               [side]: {
-                findingGrades: withGrade(eyeNow(side), structure, option.id, Number(event.target.value)),
+                findingGrades: withGrade(
+                  eyeNow(side),
+                  structure,
+                  option.id,
+                  event.target.value === '' ? undefined : Number(event.target.value),
+                ),
               },
             })
           }
         >
+          <option value="">—</option>
           {GRADES.map((grade) => (
             <option key={grade} value={String(grade)}>
               {grade}
@@ -114,11 +118,7 @@ export function StructureTable({
   };
 
   return (
-    <div
-      className={solo ? 'slit-structure slit-structure-solo' : 'slit-structure'}
-      role="group"
-      aria-label={title}
-    >
+    <div className="slit-structure" role="group" aria-label={title}>
       <EyeCheckTable
         title={title}
         options={options}
@@ -128,26 +128,28 @@ export function StructureTable({
         }
         detail={detail}
         halves={halves}
+        open={open}
+        onOpenChange={setOpen}
+        actions={
+          <CopyToLeftButton
+            onCopy={() => write({ le: copyStructureToLeft(eyeNow('re'), eyeNow('le'), structure) })}
+          />
+        }
       />
-      <div className="slit-structure-side">
-        <div className="slit-structure-notes">
-          {TABLE_EYES.map(({ side }) => (
-            <TextField
-              key={side}
-              id={`${structure}-note-${side}`}
-              label={`Uwagi własne ${eyeLabel(side)}`}
-              placeholder="opcjonalnie…"
-              maxLength={300}
-              handwritingKind="letters"
-              padTitle="Napisz: Uwagi"
-              value={values[side][structure]}
-              onChange={(note) => write({ [side]: { [structure]: note } })}
-            />
-          ))}
-        </div>
-        <CopyToLeftButton
-          onCopy={() => write({ le: copyStructureToLeft(eyeNow('re'), eyeNow('le'), structure) })}
-        />
+      <div className="slit-structure-notes">
+        {TABLE_EYES.map(({ side }) => (
+          <TextField
+            key={side}
+            id={`${structure}-note-${side}`}
+            label={`Uwagi własne ${eyeLabel(side)}`}
+            placeholder="opcjonalnie…"
+            maxLength={300}
+            handwritingKind="letters"
+            padTitle="Napisz: Uwagi"
+            value={values[side][structure]}
+            onChange={(note) => write({ [side]: { [structure]: note } })}
+          />
+        ))}
       </div>
     </div>
   );

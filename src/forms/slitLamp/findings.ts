@@ -38,9 +38,11 @@ export function withGrade(
   eye: SlitLampEye,
   structure: SlitLampStructureId,
   itemId: string,
-  grade: number,
+  grade: number | undefined,
 ): Record<string, number> {
-  return { ...eye.findingGrades, [findingKey(structure, itemId)]: grade };
+  const key = findingKey(structure, itemId);
+  const { [key]: _dropped, ...others } = eye.findingGrades ?? {};
+  return grade === undefined ? others : { ...others, [key]: grade };
 }
 
 /** The whole new text map with one text set; an emptied text is removed. */

@@ -1,4 +1,4 @@
 import './slitLamp.css';
 
 export { SlitLampStep } from './SlitLampStep';
-export { reEncodePhoto, scaledSize, PHOTO_MAX_SIDE, PHOTO_JPEG_QUALITY } from './photos';
+export { reEncodePhoto } from './photos';

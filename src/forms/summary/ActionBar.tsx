@@ -38,7 +38,7 @@ export function ActionBar({
       ? () => void host.showInFolder?.(path).catch(() => false)
       : undefined;
   return (
-    <div className="summary-action-bar">
+    <div className="summary-action-bar" data-sticky="bottom">
       <div className="summary-action-messages">
         <OutcomeMessages state={state} announce={false} />
       </div>

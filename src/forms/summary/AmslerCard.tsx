@@ -9,7 +9,7 @@ export function AmslerCard() {
   const { amslerRE, amslerLE } = exam.refraction;
   return (
     <CardFrame title="Test Amslera" description="Wynik siatki Amslera dla każdego oka.">
-      <div className="forms-grid">
+      <div className="forms-grid summary-amsler">
         <ChoiceField
           id="amslerRE"
           label="OD (prawe)"

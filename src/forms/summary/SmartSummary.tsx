@@ -19,15 +19,47 @@ function Rows({ rows }: { readonly rows: readonly SummaryRow[] }) {
   );
 }
 
-function EyeBoxView({ box }: { readonly box: EyeBox }) {
-  const titleId = useId();
+/** Every label of the boxes once, in the order they first come. */
+function labelsOf(boxes: readonly EyeBox[]): string[] {
+  const labels: string[] = [];
+  for (const box of boxes)
+    for (const row of box.rows) if (!labels.includes(row.label)) labels.push(row.label);
+  return labels;
+}
+
+/**
+ * The eyes' boxes as one table: a line per label, a column per eye, so a value and its pair stand on
+ * one line and the label is read once. A value one eye lacks shows the dash.
+ */
+function EyesTable({ boxes }: { readonly boxes: readonly EyeBox[] }) {
+  const captionId = useId();
+  const caption = boxes.map((box) => box.title).join(' / ');
   return (
-    <div className="summary-eye" role="group" aria-labelledby={titleId}>
-      <h3 className="summary-eye-title" id={titleId}>
-        {box.title}
-      </h3>
-      <Rows rows={box.rows} />
-    </div>
+    <table className="summary-eye-table" aria-labelledby={captionId}>
+      <caption className="visually-hidden" id={captionId}>
+        {caption}
+      </caption>
+      <thead>
+        <tr>
+          <td />
+          {boxes.map((box) => (
+            <th scope="col" key={box.title}>
+              {box.title}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {labelsOf(boxes).map((label) => (
+          <tr key={label}>
+            <th scope="row">{label}</th>
+            {boxes.map((box) => (
+              <td key={box.title}>{box.rows.find((row) => row.label === label)?.value ?? '—'}</td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
   );
 }
 
@@ -48,13 +80,7 @@ function blocksOf(items: readonly SummaryItem[]): Block[] {
 function BlockView({ block }: { readonly block: Block }) {
   if (block.kind === 'rows') return <Rows rows={block.rows} />;
   if (block.kind === 'heading') return <h3 className="summary-heading">{block.text}</h3>;
-  return (
-    <div className="summary-eyes">
-      {block.boxes.map((box) => (
-        <EyeBoxView key={box.title} box={box} />
-      ))}
-    </div>
-  );
+  return <EyesTable boxes={block.boxes} />;
 }
 
 /** The read-only cards of what this examination holds so far. */

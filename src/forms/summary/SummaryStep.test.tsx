@@ -126,9 +126,14 @@ describe('SummaryStep — smart summary', () => {
 
     act(() => exam().updateSection('refraction', { re: { sphere: '+1.00' } }));
     const card = region('Refrakcja i dobór soczewek')!;
-    const rightEye = within(within(card).getByRole('group', { name: 'OD' }));
-    expect(rightEye.getByText('Sfera').nextSibling?.textContent).toBe('+1.00 D');
-    expect(within(card).queryByRole('group', { name: 'OS' })).toBeNull();
+    const eyes = within(card).getByRole('table', { name: 'OD' });
+    expect(
+      within(eyes)
+        .getAllByRole('columnheader')
+        .map((head) => head.textContent),
+    ).toEqual(['OD']);
+    const sphere = within(eyes).getByRole('rowheader', { name: 'Sfera' }).closest('tr')!;
+    expect(within(sphere).getByRole('cell').textContent).toBe('+1,00 D');
 
     act(() => settings().setStepEnabled('refraction', false));
     expect(region('Refrakcja i dobór soczewek')).toBeNull();
@@ -261,7 +266,11 @@ describe('SummaryStep — saving, printing and export', () => {
       'Brak miejsca na dysku.',
     ],
     ['a cancelled save dialog', { ok: false, cancelled: true }, undefined],
-    ['a success without a file path', { ok: true }, SUMMARY_TEXTS.exportDone],
+    [
+      'a print dialog opened by the host',
+      { ok: true },
+      'Otwarto okno drukowania — wybierz „Zapisz jako PDF”, aby zapisać plik.',
+    ],
   ] as const)('after %s shows the right outcome and no folder button', async (_case, result, message) => {
     const { user } = renderSummary({
       bridge: { saveExam: () => Promise.resolve({ ok: true, examNumber: 1 }), showInFolder: vi.fn() },
@@ -271,6 +280,7 @@ describe('SummaryStep — saving, printing and export', () => {
     const header = region(SUMMARY_TEXTS.title)!;
     if (message === undefined) expect(within(header).queryByRole('alert')).toBeNull();
     else expect(within(header).getByText(message)).toBeDefined();
+    expect(within(header).queryByText(SUMMARY_TEXTS.exportDone)).toBeNull();
     expect(screen.queryByRole('button', { name: SUMMARY_TEXTS.openFolder })).toBeNull();
   });
 

@@ -28,13 +28,23 @@ export function SummaryStep({ actions, bridge = getHostBridge, today = clock }: 
     <div className="summary-step">
       <SummaryHeader state={state} hostPresent={bridge() !== undefined} />
       <UnusualValues />
-      <SmartSummary />
-      <AmslerCard />
-      <DiagnosesCard />
-      <ReferralCard />
-      <ManagementCard today={today} />
-      <EdgeFiltersCard />
-      <ReportNotesCard />
+      <div className="summary-blocks">
+        <SmartSummary />
+      </div>
+      <div className="summary-assessment">
+        <div className="summary-assessment-column">
+          <AmslerCard />
+          <DiagnosesCard />
+        </div>
+        <div className="summary-assessment-column">
+          <ReferralCard />
+          <ManagementCard today={today} />
+        </div>
+        <div className="summary-assessment-column">
+          <EdgeFiltersCard />
+          <ReportNotesCard />
+        </div>
+      </div>
       <ActionBar state={state} bridge={bridge} />
     </div>
   );

@@ -1,6 +1,20 @@
-import { formatComma1 } from '../../clinical';
+import { larsAxis } from '../../clinical';
+import {
+  acuityEntries,
+  axialLengthEntries,
+  binocularAcuityRows,
+  blinkRows,
+  extraTestRows,
+  keratometryEntries,
+  refractionCycloplegiaRows,
+} from '../../report';
 import {
   amslerOptions,
+  lensCareRows,
+  lensFitEyeRows,
+  lensFitSharedRows,
+  type FindingRow,
+  type LensFitInput,
   anteriorChamberOptions,
   fundusFindingFields,
   fundusFindingOptions,
@@ -24,6 +38,9 @@ import {
   eyeBoxes,
   headed,
   labelOf,
+  plain,
+  printedEyes,
+  printedRows,
   row,
   selectedLabels,
   when,
@@ -88,6 +105,24 @@ export function refractionCard(record: ExamRecord, { visible, eyes }: SummarySco
         ]),
       ),
     ),
+    ...when(visible('refraction.acuity'), () =>
+      headed('Ostrość wzroku', [
+        ...printedEyes(acuityEntries(r), { visible, eyes }),
+        ...printedRows(binocularAcuityRows(r), visible),
+      ]),
+    ),
+    ...when(visible('refraction.cycloplegia'), () =>
+      headed('Cykloplegia', printedRows(refractionCycloplegiaRows(r), visible)),
+    ),
+    ...when(visible('refraction.keratometry'), () =>
+      headed('Keratometria', printedEyes(keratometryEntries(r), { visible, eyes })),
+    ),
+    ...when(visible('refraction.biometry'), () =>
+      headed('Biometria (AL)', printedEyes(axialLengthEntries(r), { visible, eyes })),
+    ),
+    ...when(visible('refraction.extraTests'), () =>
+      headed('Badania dodatkowe', printedRows(extraTestRows(r), visible)),
+    ),
     ...when(visible('refraction.recommendation'), () =>
       headed('Dobór soczewek', [
         ...row('Warianty', lensTypesText(r.recommendationLenses)),
@@ -146,6 +181,7 @@ export function slitLampCard(record: ExamRecord, { visible, eyes }: SummaryScope
       { title: eyes.right, rows: slitLampRows(s.re, visible) },
       { title: eyes.left, rows: slitLampRows(s.le, visible) },
     ]),
+    ...when(visible('slitLamp.blink'), () => headed('Wzorzec mrugania', printedRows(blinkRows(s), visible))),
     ...when(visible('slitLamp.notes'), () => row('Uwagi', s.notes)),
   ]);
 }
@@ -159,7 +195,7 @@ const fundusAreas: readonly [FundusAreaId, string][] = [
 
 function fundusRows(eye: FundusEye): SummaryRow[] {
   return [
-    ...row('C/D ratio', eye.cdRatio === undefined ? '' : formatComma1(eye.cdRatio)),
+    ...row('C/D ratio', plain(eye.cdRatio)),
     ...fundusAreas.flatMap(([area, label]) =>
       row(label, selectedLabels(fundusFindingOptions[area], eye[fundusFindingFields[area]]).join('; ')),
     ),
@@ -170,6 +206,7 @@ export function fundusCard(record: ExamRecord, { eyes }: SummaryScope): SummaryC
   const f = record.fundus;
   return card('fundus', 'Dno oka', [
     ...row('Metoda', labelOf(fundusMethodOptions, f.method)),
+    ...row('Rozszerzenie źrenic', f.dilated === true ? (f.dilatingAgent ?? '').trim() || 'tak' : ''),
     ...eyeBoxes([
       { title: eyes.right, rows: fundusRows(f.re) },
       { title: eyes.left, rows: fundusRows(f.le) },
@@ -178,7 +215,15 @@ export function fundusCard(record: ExamRecord, { eyes }: SummaryScope): SummaryC
   ]);
 }
 
-function contactLensRows(eye: ContactLensEye, visible: SummaryScope['visible']): SummaryRow[] {
+/** Shared finding rows of the modules that are shown. */
+const findingRows = (rows: readonly FindingRow[], visible: SummaryScope['visible']): SummaryRow[] =>
+  rows.flatMap((finding) => (visible(finding.module) ? row(finding.label, finding.value) : []));
+
+function contactLensRows(
+  eye: ContactLensEye,
+  fit: LensFitInput,
+  visible: SummaryScope['visible'],
+): SummaryRow[] {
   return [
     ...(visible('contactLenses.parameters')
       ? [
@@ -193,6 +238,7 @@ function contactLensRows(eye: ContactLensEye, visible: SummaryScope['visible']):
         ]
       : []),
     ...(visible('contactLenses.fitting') ? row('Dopasowanie', labelOf(lensFittingOptions, eye.fitting)) : []),
+    ...findingRows(lensFitEyeRows(fit, larsAxis(eye, fit)), visible),
   ];
 }
 
@@ -204,16 +250,11 @@ export function contactLensesCard(record: ExamRecord, { visible, eyes }: Summary
       ...row('Tryb wymiany', labelOf(wearScheduleOptions, c.wearSchedule)),
     ]),
     ...eyeBoxes([
-      { title: eyes.right, rows: contactLensRows(c.re, visible) },
-      { title: eyes.left, rows: contactLensRows(c.le, visible) },
+      { title: eyes.right, rows: contactLensRows(c.re, c.fitRE, visible) },
+      { title: eyes.left, rows: contactLensRows(c.le, c.fitLE, visible) },
     ]),
-    ...when(visible('contactLenses.care'), () => [
-      ...row('Płyn pielęgnacyjny', c.careSolution),
-      ...row(
-        'Czas noszenia',
-        withUnit(c.wearHoursPerDay, (text) => `${text} h/dobę`),
-      ),
-    ]),
+    ...findingRows(lensFitSharedRows(c), visible),
+    ...findingRows(lensCareRows(c), visible),
     ...when(visible('contactLenses.notes'), () => row('Uwagi', c.notes)),
   ]);
 }

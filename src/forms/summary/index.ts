@@ -1,4 +1,4 @@
 import './summary.css';
 
-export { SummaryStep, type SummaryStepProps } from './SummaryStep';
+export { SummaryStep } from './SummaryStep';
 export type { ActionResult, SummaryActions } from './useSummaryActions';

@@ -9,9 +9,11 @@ export const SUMMARY_TEXTS = {
   browserMode: 'Tryb przeglądarki: zapis SQLite dostępny tylko w aplikacji desktopowej Kerendo.',
   saveFailed: 'Nie udało się zapisać badania.',
   exportDone: 'Raport zapisany do pliku PDF.',
+  /** The host handed the report to the print dialog; whether a file comes of it is the user's choice there. */
+  exportDialogOpened: 'Otwarto okno drukowania — wybierz „Zapisz jako PDF”, aby zapisać plik.',
   exportFailed: 'Nie udało się wyeksportować PDF.',
   correctionNotice:
-    'Tryb korekty — zapisz zmiany przyciskiem „Zapisz korektę" na górze (powstanie nowa wersja).',
+    'Tryb korekty — zapisz zmiany przyciskiem „Zapisz korektę” na górze (powstanie nowa wersja).',
   previewNotice: 'Podgląd archiwalnego badania — zapis wyłączony. Wydruk i eksport PDF działają.',
   save: 'Zapisz w bazie',
   saving: 'Zapisywanie…',
@@ -20,7 +22,7 @@ export const SUMMARY_TEXTS = {
   exportPdf: 'EKSPORTUJ DO PDF',
   exporting: 'Eksportowanie…',
   openFolder: 'Otwórz folder z PDF',
-  followUpHint: 'Wyliczana automatycznie. Wybierz „Własny termin", aby edytować.',
+  followUpHint: 'Wyliczana automatycznie. Wybierz „Własny termin”, aby edytować.',
 } as const;
 
 /** "Ostatni zapis: 5.01.2025, 14:03:07" in local time; "Brak zapisu w tej sesji." without a save. */

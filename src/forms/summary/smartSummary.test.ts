@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { richExamRecord } from '../../../fixtures/richExam';
+import { buildReport } from '../../report';
 import { createExamRecord, mergeExamPatch, type ExamPatch, type RegistrySwitches } from '../../record';
 import { smartSummary, type SummaryContext } from './smartSummary';
 import type { SummaryCard, SummaryItem } from './summaryItems';
@@ -62,9 +64,9 @@ describe('smartSummary', () => {
     );
     expect(cardLines(cards, 'Identyfikacja')).toEqual([
       'Imię = Anna',
-      'Rok urodzenia = 1980 (44 lat)',
+      'Rok urodzenia = 1980 (44 lata)',
       'Płeć = Kobieta',
-      'PD = OD 31.1 mm / OS 32.2 mm / całkowite 63.3 mm',
+      'PD = OD 31,1 mm / OS 32,2 mm / całkowite 63,3 mm',
       'Styl dnia = Inny (doprecyzuj): kierowca',
       'Zgłoszenia = problemy z bliżą; inne: światłowstręt',
     ]);
@@ -73,16 +75,16 @@ describe('smartSummary', () => {
   it('lists the refraction by module, eye boxes only for eyes with data, titled by the eye-label setting', () => {
     expect(cardLines(summarise(refraction, { eyes: polish }), 'Refrakcja i dobór soczewek')).toEqual([
       '# Subiektywna',
-      'OP: Sfera = -1.25 D',
-      'OP: Cylinder = -0.50 D',
+      'OP: Sfera = -1,25 D',
+      'OP: Cylinder = -0,50 D',
       'OP: Oś = 90°',
       'OP: Ostrość = 1,0',
-      'OP: SE = -1.50 D',
+      'OP: SE = -1,50 D',
       'Pryzmat OL: Wartość = 2 pdpt',
       'Pryzmat OL: Baza = BI (baza nos)',
       '# Autorefraktometr',
-      'OP (AR): Sfera = -1.50 D',
-      'OP (AR): SE = -1.50 D',
+      'OP (AR): Sfera = -1,50 D',
+      'OP (AR): SE = -1,50 D',
       '# Test Amslera',
       'Amsler OD = Prawidłowy',
     ]);
@@ -107,14 +109,18 @@ describe('smartSummary', () => {
     expect(cards.map((entry) => entry.title)).not.toContain('Lampa szczelinowa');
   });
 
+  it('writes no cover-test and no motility row for tests that were not done', () => {
+    const cards = summarise({ settingsMobility: { stereopsisSecArc: '40' } });
+    expect(cardLines(cards, 'Ustawienie i ruchomość')).toEqual(['Stereopsja [sec arc] = 40']);
+  });
+
   it.each([
-    ['no restriction', {}, {}, 'Prawidłowa we wszystkich kierunkach'],
     ['a flag of an older record', { uc: false }, {}, 'Ograniczenie: Góra-prawo'],
     [
       'underactions in grid order',
       {},
       { 'd.le': -2, 'ul.re': -1, 'r.re': 3 },
-      'Ograniczenie: Góra-lewo, Dół',
+      'Ograniczenie: Góra-lewo OD -1, Dół OS -2; Nadczynność: Prawo OD +3',
     ],
   ])('writes the motility row for %s', (_case, mobility, mobilityGrades, expected) => {
     const cards = summarise({ settingsMobility: { testWorth: 'fusion', mobility, mobilityGrades } });
@@ -143,8 +149,41 @@ describe('smartSummary', () => {
       tonometry: { re: { iopMmHg: 16 }, le: { iopMmHg: 17 }, method: 'unknown' as never },
       accommodation: { aaCmRE: 10, flipperPower: 'custom', flipperCustom: ' ±1,25 ' },
     });
-    expect(cardLines(cards, 'Dno oka')).toContain('OD: C/D ratio = 0,3');
+    expect(cardLines(cards, 'Dno oka')).toContain('OD: C/D ratio = 0,25');
     expect(cardLines(cards, 'Ciśnienie wewnątrzgałkowe')).toEqual(['IOP = OD 16 mmHg / OS 17 mmHg']);
-    expect(cardLines(cards, 'Akomodacja')).toEqual(['AA OD = 10 cm (+10.00 D)', 'Flippery — moc = ±1,25']);
+    expect(cardLines(cards, 'Akomodacja')).toEqual(['AA OD = 10 cm (+10,00 D)', 'Flippery — moc = ±1,25']);
+  });
+});
+
+describe('the summary and the printout', () => {
+  /** The label rows of one report section as "label = value" (HTML entities of the fixture are plain). */
+  function printedLines(html: string, title: string): string[] {
+    const section = html
+      .split('<section>')
+      .find((part) => part.includes(`<h2 class="section-title">${title}</h2>`));
+    return [...(section ?? '').matchAll(/<tr><td class="lbl">(.*?)<\/td><td>(.*?)<\/td><\/tr>/g)].map(
+      ([, label, value]) => `${label} = ${value}`,
+    );
+  }
+
+  it.each([
+    ['Dotychczasowa korekta', 'Dotychczasowa korekta'],
+    ['Wywiad medyczny', 'Wywiad medyczny'],
+    ['Ustawienie i ruchomość', 'Ustawienie i ruchomość'],
+    ['Wergencje fuzyjne', 'Wergencje fuzyjne'],
+    ['AC/A', 'AC/A'],
+    ['Skiaskopia', 'Skiaskopia'],
+    ['Akomodacja', 'Akomodacja'],
+    ['Ciśnienie wewnątrzgałkowe', 'Ciśnienie wewnątrzgałkowe'],
+    ['Soczewki kontaktowe', 'Soczewki kontaktowe'],
+    ['Źrenice', 'Źrenice'],
+  ])('shows every row the report prints under "%s"', (section, cardTitle) => {
+    const printed = printedLines(buildReport(richExamRecord, 'Raport'), section);
+    expect(printed.length).toBeGreaterThan(0);
+    const shown = cardLines(
+      smartSummary(richExamRecord, { settings: undefined, eyes: latin, age: undefined }),
+      cardTitle,
+    ).map((line) => line.replace(/^O[DS]: /, ''));
+    expect(shown).toEqual(expect.arrayContaining(printed));
   });
 });

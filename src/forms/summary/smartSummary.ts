@@ -1,34 +1,48 @@
 import {
+  alignmentRows,
   complaintsText,
-  coverTypeOptions,
+  countNouns,
+  countText,
   genderOptions,
   isModuleVisible,
   isStepEnabled,
-  memModuleId,
-  motilityText,
   pupilReactionOptions,
   rapdOptions,
   sectionHasData,
-  testWorthOptions,
-  tonometryMethodOptions,
   type EyeAbbreviations,
   type ExamRecord,
   type MaybeSwitches,
 } from '../../record';
-import { eyeChoiceLabel } from '../controls';
+import {
+  acaRows,
+  accommodationRows,
+  historyRows,
+  priorCorrectionEntries,
+  priorCorrectionRows,
+  skiascopyComparisonEntries,
+  skiascopyConditionRows,
+  skiascopyDynamicRows,
+  skiascopySpecialRows,
+  skiascopyStaticRows,
+  tonometryRows,
+  vergenceRows,
+} from '../../report';
 import { contactLensesCard, fundusCard, refractionCard, slitLampCard } from './eyeSummaries';
 import {
   card,
+  eyeBoxes,
+  headed,
   labelOf,
   pairedEyes,
-  plain,
+  printedEyes,
+  printedRows,
   row,
   when,
   withUnit,
   type SummaryCard,
   type SummaryScope,
 } from './summaryItems';
-import { amplitudeText, dayStyleText, flipperPowerText, pupillaryDistanceText } from './summaryTexts';
+import { dayStyleText, pupillaryDistanceText } from './summaryTexts';
 
 export interface SummaryContext {
   /** The settings in force; they decide which steps and modules count. */
@@ -41,7 +55,7 @@ export interface SummaryContext {
 function identityCard(record: ExamRecord, age: number | undefined): SummaryCard[] {
   const identity = record.identity;
   const birthYear = withUnit(identity.birthYear, (year) =>
-    age === undefined ? year : `${year} (${age} lat)`,
+    age === undefined ? year : `${year} (${countText(age, countNouns.year)})`,
   );
   return card('identity', 'Identyfikacja', [
     ...row('Imię', identity.firstName),
@@ -57,51 +71,52 @@ function identityCard(record: ExamRecord, age: number | undefined): SummaryCard[
 }
 
 function alignmentCard(record: ExamRecord, { visible, eyes }: SummaryScope): SummaryCard[] {
-  const s = record.settingsMobility;
-  return card('settingsMobility', 'Ustawienie i ruchomość', [
-    ...when(visible('settings.coverTest'), () => [
-      ...row('Cover — dal', labelOf(coverTypeOptions, s.coverFarDetail.type)),
-      ...row('Cover — bliż', labelOf(coverTypeOptions, s.coverNearDetail.type)),
-    ]),
-    ...when(visible('settings.mobility'), () => row('Motoryka', motilityText(s))),
-    ...when(visible('settings.dominantEye'), () =>
-      row('Oko dominujące', eyeChoiceLabel(s.dominantEye, eyes)),
+  return card(
+    'settingsMobility',
+    'Ustawienie i ruchomość',
+    alignmentRows(record.settingsMobility, eyes).flatMap((finding) =>
+      visible(finding.module) ? row(finding.label, finding.value) : [],
     ),
-    ...when(visible('settings.testWorth'), () => row('Test Wortha', labelOf(testWorthOptions, s.testWorth))),
-    ...when(visible('settings.stereopsis'), () => row('Stereopsja [sec arc]', plain(s.stereopsisSecArc))),
-    ...when(visible('settings.maddox'), () => [
-      ...row('Krzyż Maddoxa (dal) [pdpt]', plain(s.maddoxFarH.pdpt)),
-      ...row('Krzyż Maddoxa (bliż) [pdpt]', plain(s.maddoxNearH.pdpt)),
-    ]),
-  ]);
+  );
 }
 
 function accommodationCard(record: ExamRecord, { visible }: SummaryScope): SummaryCard[] {
-  const a = record.accommodation;
-  const cm = (value: number | undefined) => withUnit(value, (text) => `${text} cm`);
-  const cpm = (value: number | undefined) => withUnit(value, (text) => `${text} cpm`);
-  return card('accommodation', 'Akomodacja', [
-    ...when(visible('accommodation.aa'), () => [
-      ...row('AA OD', amplitudeText(a.aaCmRE)),
-      ...row('AA OS', amplitudeText(a.aaCmLE)),
+  return card('accommodation', 'Akomodacja', printedRows(accommodationRows(record.accommodation), visible));
+}
+
+function priorCorrectionCard(record: ExamRecord, scope: SummaryScope): SummaryCard[] {
+  const prior = record.priorCorrection;
+  return card('priorCorrection', 'Dotychczasowa korekta', [
+    ...printedRows(priorCorrectionRows(prior), scope.visible),
+    ...printedEyes(priorCorrectionEntries(prior), scope),
+  ]);
+}
+
+function historyCard(record: ExamRecord, { visible, eyes }: SummaryScope): SummaryCard[] {
+  return card('history', 'Wywiad medyczny', printedRows(historyRows(record.history, eyes), visible));
+}
+
+function vergencesCard(record: ExamRecord, { visible }: SummaryScope): SummaryCard[] {
+  return card('vergences', 'Wergencje fuzyjne', printedRows(vergenceRows(record.vergences), visible));
+}
+
+function acaCard(record: ExamRecord, { visible }: SummaryScope): SummaryCard[] {
+  return card('aca', 'AC/A', printedRows(acaRows(record), visible));
+}
+
+function skiascopyCard(record: ExamRecord, { visible, eyes }: SummaryScope): SummaryCard[] {
+  const s = record.skiascopy;
+  return card('skiascopy', 'Skiaskopia', [
+    ...printedRows(skiascopyConditionRows(s), visible),
+    ...eyeBoxes([
+      { title: eyes.right, rows: printedRows(skiascopyStaticRows(s, 're'), visible) },
+      { title: eyes.left, rows: printedRows(skiascopyStaticRows(s, 'le'), visible) },
     ]),
-    ...when(visible(memModuleId), () =>
-      row(
-        'MEM',
-        withUnit(a.memD, (text) => `${text} D`),
-      ),
+    ...printedRows(skiascopyDynamicRows(s), visible),
+    ...printedRows(skiascopySpecialRows(s), visible),
+    ...when(visible('skiascopy.comparisons'), () =>
+      headed('Porównania', printedEyes(skiascopyComparisonEntries(record), { visible, eyes })),
     ),
-    ...when(visible('accommodation.npc'), () => [
-      ...row('NPC — zerwanie', cm(a.npcBreakCm)),
-      ...row('NPC — wycofanie', cm(a.npcRecoveryCm)),
-    ]),
-    ...when(visible('accommodation.flippers'), () => [
-      ...row('Flippery — moc', flipperPowerText(a)),
-      ...row('cpm OD', cpm(a.cpmRE)),
-      ...row('cpm OS', cpm(a.cpmLE)),
-      ...row('cpm OU', cpm(a.cpmOU)),
-      ...row('Uwagi (flippery)', a.flipperNotes),
-    ]),
   ]);
 }
 
@@ -115,21 +130,21 @@ function pupilsCard(record: ExamRecord): SummaryCard[] {
       'Reakcja bezpośrednia',
       pairedEyes(labelOf(pupilReactionOptions, re.direct), labelOf(pupilReactionOptions, le.direct)),
     ),
+    ...row(
+      'Reakcja konsensualna',
+      pairedEyes(labelOf(pupilReactionOptions, re.consensual), labelOf(pupilReactionOptions, le.consensual)),
+    ),
     ...row('Reakcja na akomodację', labelOf(pupilReactionOptions, accommodationReaction)),
     ...row('RAPD', labelOf(rapdOptions, rapd)),
   ]);
 }
 
-function tonometryCard(record: ExamRecord): SummaryCard[] {
-  const { re, le, method, measuredAt } = record.tonometry;
-  return card('tonometry', 'Ciśnienie wewnątrzgałkowe', [
-    ...row(
-      'IOP',
-      pairedEyes(re.iopMmHg, le.iopMmHg, (text) => `${text} mmHg`),
-    ),
-    ...row('Metoda', labelOf(tonometryMethodOptions, method)),
-    ...row('Godzina pomiaru', measuredAt),
-  ]);
+function tonometryCard(record: ExamRecord, { visible }: SummaryScope): SummaryCard[] {
+  return card(
+    'tonometry',
+    'Ciśnienie wewnątrzgałkowe',
+    printedRows(tonometryRows(record.tonometry), visible),
+  );
 }
 
 /**
@@ -146,7 +161,18 @@ export function smartSummary(record: ExamRecord, { settings, eyes, age }: Summar
   const include = (condition: boolean, build: () => SummaryCard[]) => (condition ? build() : []);
   return [
     ...include(hasData('identity') && scope.visible('identity.patient'), () => identityCard(record, age)),
+    ...include(step('identity') && scope.visible('identity.priorCorrection'), () =>
+      priorCorrectionCard(record, scope),
+    ),
+    ...include(step('identity') && scope.visible('identity.history') && hasData('history'), () =>
+      historyCard(record, scope),
+    ),
     ...include(alignmentStep && hasData('settingsMobility'), () => alignmentCard(record, scope)),
+    ...include(alignmentStep && scope.visible('settings.vergences') && hasData('vergences'), () =>
+      vergencesCard(record, scope),
+    ),
+    ...include(alignmentStep && scope.visible('settings.aca'), () => acaCard(record, scope)),
+    ...include(step('skiascopy') && hasData('skiascopy'), () => skiascopyCard(record, scope)),
     ...include(step('accommodation') && hasData('accommodation'), () => accommodationCard(record, scope)),
     ...include(step('refraction') && hasData('refraction'), () => refractionCard(record, scope)),
     ...include(slitLampStep && hasData('slitLamp'), () => slitLampCard(record, scope)),
@@ -154,7 +180,7 @@ export function smartSummary(record: ExamRecord, { settings, eyes, age }: Summar
       pupilsCard(record),
     ),
     ...include(slitLampStep && scope.visible('slitLamp.tonometry') && hasData('tonometry'), () =>
-      tonometryCard(record),
+      tonometryCard(record, scope),
     ),
     ...include(slitLampStep && scope.visible('slitLamp.fundus') && hasData('fundus'), () =>
       fundusCard(record, scope),

@@ -1,3 +1,5 @@
+import { decimalComma, numberText } from '../../clinical';
+import { cellText, type ReportEyeEntry, type ReportRow } from '../../report';
 import { findOption, type ChoiceOption, type EyeAbbreviations, type ModuleId } from '../../record';
 
 /** What the summary cards need besides the record: which modules this examination shows, and the eye titles. */
@@ -38,10 +40,10 @@ export interface SummaryCard {
   readonly items: readonly SummaryItem[];
 }
 
-/** A typed value as text: texts trimmed, finite numbers in their plain form, anything else empty. */
+/** A typed value as text: texts trimmed, finite numbers in their shortest form with a comma, anything else empty. */
 export function plain(value: unknown): string {
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number') return numberText(value);
   return '';
 }
 
@@ -80,9 +82,9 @@ export function pairedEyes(
     .join(' / ');
 }
 
-/** A row, or nothing when its value is empty after trimming. */
+/** A row, or nothing when its value is empty after trimming; its numbers read with the decimal comma. */
 export function row(label: string, value: string | undefined): SummaryRow[] {
-  const text = (value ?? '').trim();
+  const text = decimalComma((value ?? '').trim());
   return text === '' ? [] : [{ kind: 'row', label, value: text }];
 }
 
@@ -105,4 +107,25 @@ export function eyeBoxes(boxes: readonly EyeBox[]): readonly SummaryItem[] {
 /** A card, or nothing when none of its rows has a value. */
 export function card(id: string, title: string, items: readonly SummaryItem[]): SummaryCard[] {
   return items.length === 0 ? [] : [{ id, title, items }];
+}
+
+/** The printout's rows of the modules this examination shows, in the printout's words. */
+export function printedRows(rows: readonly ReportRow[], visible: SummaryScope['visible']): SummaryRow[] {
+  return rows.flatMap((printed) =>
+    printed.module === undefined || visible(printed.module)
+      ? row(printed.label, cellText(printed.value))
+      : [],
+  );
+}
+
+/** The printout's two-eye entries as one box per eye. */
+export function printedEyes(
+  entries: readonly ReportEyeEntry[],
+  { visible, eyes }: SummaryScope,
+): readonly SummaryItem[] {
+  const shown = entries.filter((entry) => entry.module === undefined || visible(entry.module));
+  return eyeBoxes([
+    { title: eyes.right, rows: shown.flatMap((entry) => row(entry.label, cellText(entry.re))) },
+    { title: eyes.left, rows: shown.flatMap((entry) => row(entry.label, cellText(entry.le))) },
+  ]);
 }

@@ -1,11 +1,5 @@
-import { cmToDioptres, formatDioptres, sphericalEquivalent } from '../../clinical';
-import {
-  dayStyleOptions,
-  flipperPowerOptions,
-  type AccommodationSection,
-  type EyeRefraction,
-  type IdentitySection,
-} from '../../record';
+import { formatDioptres, sphericalEquivalent } from '../../clinical';
+import { dayStyleOptions, type EyeRefraction, type IdentitySection } from '../../record';
 import { labelOf, plain, withUnit } from './summaryItems';
 
 /** A typed dioptre value with its unit: "+1.25 D". */
@@ -17,20 +11,6 @@ export const degrees = (value: string | undefined) => withUnit(value, (text) => 
 export function equivalentText(eye: EyeRefraction): string {
   const value = sphericalEquivalent(eye);
   return value === undefined ? '' : formatDioptres(value);
-}
-
-/** "{cm} cm ({dioptres})"; the dioptres read "—" when the distance is not above zero. */
-export function amplitudeText(cm: number | undefined): string {
-  return withUnit(cm, (text) => `${text} cm (${formatDioptres(cmToDioptres(cm))})`);
-}
-
-/** The flipper power: its label, or for "custom" the typed power (the label while nothing is typed). */
-export function flipperPowerText(accommodation: AccommodationSection): string {
-  const power = accommodation.flipperPower;
-  if (power === undefined) return '';
-  const custom = plain(accommodation.flipperCustom);
-  if (power === 'custom' && custom !== '') return custom;
-  return labelOf(flipperPowerOptions, power) || power;
 }
 
 /** Sums of millimetres keep the precision they were typed with, without binary noise (31.1 + 32.2). */

@@ -17,7 +17,7 @@ export interface SummaryActions {
 export type PrintKind = 'printReport' | 'printPrescription';
 
 export interface OutcomeMessage {
-  readonly tone: 'success' | 'danger';
+  readonly tone: 'success' | 'info' | 'danger';
   readonly text: string;
 }
 
@@ -97,8 +97,15 @@ export function useSummaryActions(actions: SummaryActions): SummaryActionState {
       await saveFirst();
       const result = await attempt(() => actions.exportPdf());
       if (result.ok) {
-        setExportMessage({ tone: 'success', text: SUMMARY_TEXTS.exportDone });
-        setExportedPath(result.filePath || undefined);
+        // Only a host that reports where it wrote the file has saved one; the others opened the print
+        // dialog, which may still be cancelled, so the message says what happened and no more.
+        const filePath = result.filePath || undefined;
+        setExportMessage(
+          filePath === undefined
+            ? { tone: 'info', text: SUMMARY_TEXTS.exportDialogOpened }
+            : { tone: 'success', text: SUMMARY_TEXTS.exportDone },
+        );
+        setExportedPath(filePath);
       } else if (result.cancelled !== true) {
         setExportMessage({ tone: 'danger', text: result.error || SUMMARY_TEXTS.exportFailed });
       }

@@ -1,3 +1,5 @@
+import { countNouns, countText } from '../../record';
+
 /** Every action text the host writes to the access log. Stored as they stand: never reword one. */
 export const AccessAction = {
   login: 'Logowanie',
@@ -30,4 +32,4 @@ export const AccessAction = {
 
 export type AccessActionText = (typeof AccessAction)[keyof typeof AccessAction];
 
-export const visitsDetail = (count: number): string => `${count} wizyt`;
+export const visitsDetail = (count: number): string => countText(count, countNouns.visit);

@@ -69,6 +69,43 @@ describe('adding and removing accounts', () => {
     });
   });
 
+  it.each([
+    [
+      'when its question about the station password is cancelled',
+      undefined,
+      { ok: false, error: 'Anulowano.' },
+      2,
+    ],
+    ['with a wrong station password', 'gabinet2', { ok: false, error: 'Błędne hasło gabinetu.' }, 2],
+    ['with the station password', STATION, { ok: true }, 1],
+  ])("removes another person's account only %s", async (_case, station, result, left) => {
+    const { jan } = await twoAccounts();
+    expect(await host().authRemove(jan, station)).toEqual(result);
+    expect(await accountCount()).toBe(left);
+    // The removed person's slot goes with the account: the password opens nothing any more.
+    if (left === 1)
+      expect(await host().authLogin({ accountId: jan, password: 'jan-haslo' })).toEqual({
+        ok: false,
+        error: 'Nie znaleziono konta.',
+      });
+  });
+
+  it('takes the station password it confirmed once only while it is the station password', async () => {
+    const { jan } = await twoAccounts();
+    const ola = await host().authAdd({ firstName: 'Ola', lastName: 'Lis', password: 'ola-haslo' });
+    if (!ola.ok) throw new Error(ola.error);
+    expect(await host().authRemove(jan, STATION)).toEqual({ ok: true });
+    expect(await host().authRemove(ola.id, 'gabinet2')).toEqual({
+      ok: false,
+      error: 'Błędne hasło gabinetu.',
+    });
+    expect(await host().stationChange({ oldPassword: STATION, newPassword: 'nowy-gabinet' })).toEqual({
+      ok: true,
+    });
+    expect(await host().authRemove(ola.id, STATION)).toEqual({ ok: false, error: 'Błędne hasło gabinetu.' });
+    expect(await host().authRemove(ola.id, 'nowy-gabinet')).toEqual({ ok: true });
+  });
+
   it('removes nothing while nobody is logged in', async () => {
     const { jan } = await twoAccounts();
     await host().authLock();

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountKit, anyText, isoTime, TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accountKit, anyText, TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import { seedLegacyAccount } from '../../test/legacyAccount';
 import { createTempHost, type TempHost } from '../../test/nodeHost';
 
@@ -16,8 +16,11 @@ afterEach(async () => {
 
 const host = () => temp.host;
 const { log, accountCount, actorNow, createFirst, twoAccounts } = accountKit(host);
-const stationStore = (): Record<string, string> =>
-  JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8')) as Record<string, string>;
+/** The secure store file; the host need not write one at all. */
+const stationStore = (): Record<string, string> => {
+  const file = join(temp.dir, 'secure-store.json');
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>) : {};
+};
 
 describe('the first account', () => {
   it.each([
@@ -78,28 +81,29 @@ describe('the first account', () => {
     expect(await actorNow()).toBe('Nieznany');
   });
 
-  it('keeps the station password with the time of the change, and the account with salt and hash only', async () => {
+  it('keeps neither password nor key in clear: the account with its salt, its hash sealed, the key in slots', async () => {
     await createFirst();
-    const station = JSON.parse(stationStore()['kerendo.station.v1']) as Record<string, unknown>;
-    expect(station).toEqual({ password: STATION, changedAt: isoTime });
+    const store = stationStore();
+    expect(store['kerendo.station.v1']).toBeUndefined();
+    expect(store['kerendo.dbkey.v1']).toBeUndefined();
+    expect(JSON.stringify(store)).not.toContain(STATION);
     const raw = new Database(join(temp.dir, 'kerendo.sqlite3'), { readonly: true });
     const row = raw.prepare('SELECT * FROM accounts').get() as Record<string, string>;
+    const slots = raw.prepare('SELECT owner, iter FROM key_slots ORDER BY owner').all();
+    const secret = raw.prepare('SELECT * FROM station_secret').get() as Record<string, string>;
     raw.close();
     expect(Object.keys(row).sort()).toEqual(['created_at', 'first_name', 'hash', 'id', 'last_name', 'salt']);
     expect(row.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(Buffer.from(row.salt, 'base64')).toHaveLength(16);
-    expect(Buffer.from(row.hash, 'base64')).toHaveLength(32);
-    expect(JSON.stringify(row)).not.toContain('ewa-haslo');
-  });
-
-  it('keeps no account when the station password cannot be stored', async () => {
-    vi.spyOn(temp.platform.secureStore, 'set').mockRejectedValueOnce(new Error('Magazyn niedostępny'));
-    await expect(
-      host().authCreate({ firstName: 'Ewa', lastName: '', password: 'ewa-haslo', stationPassword: STATION }),
-    ).rejects.toThrow('Magazyn niedostępny');
-    expect(await accountCount()).toBe(0);
-    expect(await log()).toEqual([]);
-    expect(await actorNow()).toBe('Nieznany');
+    expect(row.hash).toMatch(/^enc:v1:/);
+    expect(slots).toEqual(
+      [
+        { owner: 'station', iter: 600_000 },
+        { owner: row.id, iter: 600_000 },
+      ].sort((a, b) => a.owner.localeCompare(b.owner)),
+    );
+    expect(secret.sealed_key).toMatch(/^enc:v1:/);
+    expect(JSON.stringify([row, secret])).not.toContain('ewa-haslo');
   });
 
   it('lets only one of two simultaneous first accounts choose the station password', async () => {
@@ -108,8 +112,8 @@ describe('the first account', () => {
         host().authCreate({ firstName: `Osoba ${i}`, lastName: '', password: 'haslo-123', stationPassword }),
       ),
     );
-    expect(results.map((r) => r.ok)).toEqual([true, false]);
-    expect(results[1]).toEqual({ ok: false, error: 'Błędne hasło gabinetu.' });
+    expect(results.map((r) => r.ok).sort()).toEqual([false, true]);
+    expect(results.find((r) => !r.ok)).toEqual({ ok: false, error: 'Błędne hasło gabinetu.' });
     expect(await accountCount()).toBe(1);
   });
 

@@ -2,8 +2,12 @@ import type { Failure, HostBridge } from '../bridge';
 import type { AccessLog } from './accessLog';
 import { AccessAction } from './accessLogActions';
 import type { HostContext } from '../context';
+import type { DatabaseKeyHolder } from '../crypto';
 import type { AccountStore, NewAccount } from './accountStore';
+import type { PasswordCheck } from './passwordCheck';
+import type { SlotMigration } from './slotMigration';
 import type { StationStore } from './stationStore';
+import { ConsentHint, stationConsent } from './stationConsent';
 import {
   ACCOUNT_PASSWORD_MIN_LENGTH,
   AccountMessage,
@@ -12,7 +16,6 @@ import {
   stationPasswordError,
   textOf,
 } from './accountRules';
-import { sameSecret } from './passwordHash';
 
 export type AccountOperations = Required<
   Pick<
@@ -30,58 +33,74 @@ export type AccountOperations = Required<
 
 type Created = NewAccount & { readonly stationStored: boolean };
 
+export interface AccountDependencies {
+  readonly log: AccessLog;
+  readonly accounts: AccountStore;
+  readonly stations: StationStore;
+  readonly keys: DatabaseKeyHolder;
+  readonly migration: SlotMigration;
+  readonly passwords: PasswordCheck;
+}
+
 /**
  * Who is logged in changes only on a log-in, the creation of the first account of a session and a lock.
  * Operations that check a password merely to authorise themselves never touch it, so nothing they do
- * (nor a failure halfway) can leave another name behind.
+ * (nor a failure halfway) can leave another name behind. The database key comes into memory only from
+ * a key slot opened by a password.
  */
 export function createAccountOperations(
   ctx: HostContext,
-  log: AccessLog,
-  accounts: AccountStore,
-  stations: StationStore,
+  { log, accounts, stations, keys, migration, passwords }: AccountDependencies,
 ): AccountOperations {
   const loggedIn = (): boolean => ctx.actor.current !== null;
+  /** The account logged in, for the rule that removing somebody else's account needs the station password. */
+  let currentAccount: string | null = null;
+
+  async function takeKey(key: Uint8Array): Promise<Failure | null> {
+    return (await keys.open(key)) ? null : refuse(KEY_MISMATCH);
+  }
 
   return {
     authAccounts: () => accounts.list(),
 
     async authCreate(request) {
       const stationPassword = textOf(request?.stationPassword);
-      let pending: { accountId: string; stationWritten: boolean } | null = null;
-      const unit = ctx.write(async (): Promise<Created | Failure> => {
-        const station = await stations.read();
-        if (!station && (await accounts.count()) > 0)
-          return refuse(AccountMessage.stationMissingWithAccounts);
-        if (station && !sameSecret(stationPassword, station.password))
-          return refuse(AccountMessage.wrongStationPassword);
-        const short = station ? undefined : stationPasswordError(stationPassword);
+      await migration.run();
+      const stationSet = await stations.isSet();
+      if (!stationSet && (await accounts.count()) > 0)
+        return refuse(AccountMessage.stationMissingWithAccounts);
+      let key: Uint8Array;
+      if (stationSet) {
+        const opened = await stations.open(stationPassword);
+        if (!opened) return refuse(AccountMessage.wrongStationPassword);
+        key = opened;
+      } else {
+        const short = stationPasswordError(stationPassword);
         if (short) return refuse(short);
-        const account = await accounts.prepare(
-          request?.firstName,
-          request?.lastName,
-          textOf(request?.password),
-        );
-        if (!account.ok) return account;
+        key = await migration.keyForFirstAccount();
+      }
+      const account = await accounts.prepare(
+        request?.firstName,
+        request?.lastName,
+        textOf(request?.password),
+        key,
+      );
+      if (!account.ok) return account;
+      const station = stationSet ? null : await stations.prepare(stationPassword, key);
+      const created = await ctx.write(async (): Promise<Created | Failure> => {
+        // Two first accounts at once: only one of them chooses the station password.
+        if (station && (await stations.isSet())) return refuse(AccountMessage.wrongStationPassword);
         await accounts.insert(account);
-        pending = { accountId: account.id, stationWritten: false };
-        // Inside the unit: if the station password cannot be kept, the account is not kept either.
-        if (!station) {
-          await stations.write(stationPassword, ctx.now());
-          pending.stationWritten = true;
-        }
-        return { ...account, stationStored: !station };
-      });
-      const created = await unit.catch(async (error: unknown) => {
-        // The secure store is not part of the transaction: a station password kept for an account whose
-        // commit failed would outlive it.
-        const undo = pending;
-        if (undo?.stationWritten && !(await accounts.find(undo.accountId).catch(() => true)))
-          await stations.forget().catch(() => undefined);
-        throw error;
+        if (station) await stations.store(station, ctx.now());
+        return { ...account, stationStored: station !== null };
       });
       if (!created.ok) return created;
+      const mismatch = await takeKey(key);
+      if (mismatch) return mismatch;
+      // An older installation's key, now held by the new slots, is overwritten at once.
+      await migration.run();
       ctx.actor.current = created.name;
+      currentAccount = created.id;
       const entries = [log.logAccess(AccessAction.accountCreatedAndLogin, created.name)];
       if (created.stationStored) entries.push(log.logAccess(AccessAction.stationPasswordSet));
       await Promise.all(entries);
@@ -91,9 +110,16 @@ export function createAccountOperations(
     async authLogin(request) {
       const accountId = textOf(request?.accountId);
       const password = textOf(request?.password);
-      const verified = await accounts.verify(accountId, password);
+      // An account from before the key slots is checked against its hash, then everything moves over.
+      const verified = await passwords.check(accountId, password);
       if (!verified.ok) return verified;
+      await migration.run();
+      const key = verified.key ?? keys.bytes();
+      if (!key) return refuse(KEY_MISSING);
+      const mismatch = await takeKey(key);
+      if (mismatch) return mismatch;
       ctx.actor.current = verified.name;
+      currentAccount = accountId;
       await log.logAccess(AccessAction.login, verified.name);
       // Passwords from before the length rule still open the account; the screens then demand a new one.
       return {
@@ -105,10 +131,14 @@ export function createAccountOperations(
     },
 
     async authResetPassword(request) {
-      const station = await stations.read();
-      if (!station || !sameSecret(textOf(request?.stationPassword), station.password))
-        return refuse(AccountMessage.wrongStationPassword);
-      const changed = await accounts.setPassword(textOf(request?.accountId), textOf(request?.newPassword));
+      await migration.run();
+      const key = await stations.open(textOf(request?.stationPassword));
+      if (!key) return refuse(AccountMessage.wrongStationPassword);
+      const changed = await accounts.setPassword(
+        textOf(request?.accountId),
+        textOf(request?.newPassword),
+        key,
+      );
       if (!changed.ok) return changed;
       await log.logAccess(AccessAction.accountPasswordResetByStation, changed.name);
       return { ok: true };
@@ -118,16 +148,19 @@ export function createAccountOperations(
       // The entry takes its actor now; clearing at once leaves no moment in which later work is signed by the person leaving.
       const written = log.logAccess(AccessAction.lock, ctx.actor.current);
       ctx.actor.current = null;
+      currentAccount = null;
       await written;
       return true;
     },
 
     async authAdd(request) {
-      if (!loggedIn()) return refuse(AccountMessage.notLoggedIn);
+      const key = keys.bytes();
+      if (!loggedIn() || !key) return refuse(AccountMessage.notLoggedIn);
       const account = await accounts.prepare(
         request?.firstName,
         request?.lastName,
         textOf(request?.password),
+        key,
       );
       if (!account.ok) return account;
       await ctx.write(() => accounts.insert(account));
@@ -135,9 +168,21 @@ export function createAccountOperations(
       return { ok: true, id: account.id, name: account.name };
     },
 
-    async authRemove(accountId) {
+    async authRemove(accountId, stationPassword) {
       if (!loggedIn()) return refuse(AccountMessage.notLoggedIn);
-      const removed = await ctx.write(() => accounts.remove(textOf(accountId)));
+      const id = textOf(accountId);
+      if ((await accounts.count()) <= 1) return refuse(AccountMessage.lastAccount);
+      if (!(await accounts.find(id))) return refuse(AccountMessage.accountNotFound);
+      if (id !== currentAccount) {
+        const consent = await stationConsent(
+          stations,
+          ctx.platform,
+          ConsentHint.removeAccount,
+          stationPassword,
+        );
+        if (!consent.ok) return 'error' in consent ? consent : refuse(CANCELLED);
+      }
+      const removed = await ctx.write(() => accounts.remove(id));
       if (!removed.ok) return removed;
       await log.logAccess(AccessAction.accountRemoved, removed.name);
       return { ok: true };
@@ -148,12 +193,22 @@ export function createAccountOperations(
       const newPassword = textOf(request?.newPassword);
       const short = accountPasswordError(newPassword);
       if (short) return refuse(short);
-      const verified = await accounts.verify(accountId, textOf(request?.oldPassword));
-      if (!verified.ok) return refuse(AccountMessage.wrongCurrentPassword);
-      const changed = await accounts.setPassword(accountId, newPassword, verified.hash);
+      await migration.run();
+      const verified = await passwords.check(accountId, textOf(request?.oldPassword));
+      if (!verified.ok)
+        return 'retryAfterMs' in verified && verified.error !== AccountMessage.wrongPassword
+          ? verified
+          : refuse(AccountMessage.wrongCurrentPassword);
+      const key = verified.key ?? keys.bytes();
+      if (!key) return refuse(AccountMessage.wrongCurrentPassword);
+      const changed = await accounts.setPassword(accountId, newPassword, key, verified.hash);
       if (!changed.ok) return changed;
       await log.logAccess(AccessAction.accountPasswordChanged, changed.name);
       return { ok: true };
     },
   };
 }
+
+const CANCELLED = 'Anulowano.';
+const KEY_MISSING = 'Brak klucza szyfrowania dla tego konta. Ustaw hasło konta hasłem gabinetu.';
+const KEY_MISMATCH = 'Klucz tego konta nie pasuje do otwartej bazy danych.';

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountKit, TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import { seedLegacyAccount } from '../../test/legacyAccount';
 import { createTempHost, type TempHost } from '../../test/nodeHost';
+import { databaseKeyByStationPassword } from './toolKey';
 
 let temp: TempHost;
 beforeEach(async () => {
@@ -15,13 +14,17 @@ afterEach(async () => {
 
 const host = () => temp.host;
 const { log, actorNow, createFirst, twoAccounts } = accountKit(host);
-const storedStation = (): unknown => {
-  const store = JSON.parse(readFileSync(join(temp.dir, 'secure-store.json'), 'utf8')) as Record<
-    string,
-    string
-  >;
-  const text = store['kerendo.station.v1'];
-  return text === undefined ? undefined : (JSON.parse(text) as { password: unknown }).password;
+/** Which of the passwords these tests use opens the station's key slot (the password itself is kept nowhere). */
+const storedStation = async (): Promise<string | undefined> => {
+  for (const password of [STATION, 'nowy-gabinet', 'inne-haslo-9', 'gabinet'])
+    if (
+      await databaseKeyByStationPassword(temp.platform, password).then(
+        () => true,
+        () => false,
+      )
+    )
+      return password;
+  return undefined;
 };
 
 describe('setting the station password', () => {
@@ -33,7 +36,7 @@ describe('setting the station password', () => {
     if (loggedIn) await host().authLogin({ accountId: old, password: 'abcd' });
     expect(await host().stationSet({ password })).toEqual({ ok: false, error });
     expect(await host().stationStatus()).toEqual({ set: false, minLength: 8 });
-    expect(storedStation()).toBeUndefined();
+    expect(await storedStation()).toBeUndefined();
   });
 
   it('is refused once one is set, whatever is typed', async () => {
@@ -42,7 +45,7 @@ describe('setting the station password', () => {
       ok: false,
       error: 'Hasło gabinetu jest już ustawione — użyj zmiany hasła.',
     });
-    expect(storedStation()).toBe(STATION);
+    expect(await storedStation()).toBe(STATION);
   });
 
   it('counts an unreadable entry as none', async () => {
@@ -58,7 +61,7 @@ describe('setting the station password', () => {
         stationPassword: STATION,
       }),
     ).toMatchObject({ ok: true });
-    expect(storedStation()).toBe(STATION);
+    expect(await storedStation()).toBe(STATION);
   });
 });
 
@@ -146,7 +149,7 @@ describe('changing the station password', () => {
         ok: false,
         error,
       });
-      expect(storedStation()).toBe(STATION);
+      expect(await storedStation()).toBe(STATION);
       expect((await log()).length).toBe(entries);
       expect(await actorNow()).toBe(loggedIn ? 'Ewa Nowak' : 'Nieznany');
     },
@@ -159,7 +162,7 @@ describe('changing the station password', () => {
   ])('succeeds with %s and leaves the actor as it was', async (_case, by, password, action) => {
     const ids = await twoAccounts();
     expect(await host().stationChange(changeRequest(by, password, ids))).toEqual({ ok: true });
-    expect(storedStation()).toBe('nowy-gabinet');
+    expect(await storedStation()).toBe('nowy-gabinet');
     expect((await log()).at(-1)).toEqual(['Ewa Nowak', action, null]);
     expect(await actorNow()).toBe('Ewa Nowak');
     await host().authLock();

@@ -358,5 +358,3 @@ export function createArchiveIndex(store: ArchiveStore, cache: ListIndexCache) {
     },
   };
 }
-
-export type ArchiveIndex = ReturnType<typeof createArchiveIndex>;

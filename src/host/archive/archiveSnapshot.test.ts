@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NODE_DATABASE_FILE } from '../../platform/node';
 import { createTempHost, type TempHost } from '../../test/nodeHost';
 import { createFieldCipher } from '../crypto';
-import { loadDatabaseKey } from '../crypto';
 import type { MobileHost } from '../mobileHost';
 
 let temp: TempHost;
@@ -166,8 +165,8 @@ describe('the snapshot in the background', () => {
 
 describe('a snapshot that cannot be trusted', () => {
   const sealedWithKey = async (text: string) => {
-    const key = await loadDatabaseKey(temp.platform.secureStore);
-    return (await createFieldCipher(key.bytes)).sealText(text);
+    if (!temp.key) throw new Error('This test needs the key of its host.');
+    return (await createFieldCipher(temp.key)).sealText(text);
   };
   /** The stored snapshot with one byte of its ciphertext changed. */
   const flipped = () =>

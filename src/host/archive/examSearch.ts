@@ -83,6 +83,8 @@ export function createExamSearch(ctx: HostContext, cache: ListIndexCache) {
   };
   return {
     operations,
+    /** Every stored record's list row (deleted and damaged ones included), newest update first. */
+    rows: async (): Promise<ExamListRow[]> => (await archive.current()).map((entry) => entry.row),
     /** Every write to a stored record goes through this, so that searches see it without reading everything again. */
     changing: <T>(id: string, write: Promise<T>) => archive.changing(id, write),
   };

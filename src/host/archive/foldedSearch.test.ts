@@ -17,7 +17,7 @@ beforeAll(async () => {
   const others = Array.from({ length: 995 }, (_, at) => ({
     data: { identity: { firstName: `Imię${at}`, lastName: `Nazwisko${at}`, birthYear: 1950 + (at % 60) } },
   }));
-  expect(await temp.host.importRecords(others)).toEqual({ ok: true, imported: 995 });
+  expect(await temp.host.importRecords(others)).toEqual({ ok: true, imported: 995, skipped: 0 });
   for (const { id, identity } of patients) await temp.host.saveExam({ id, data: { identity } });
   expect((await temp.host.listExams()).total).toBe(1000);
 }, 60_000);

@@ -1,3 +1,3 @@
 export { createExamSearch } from './examSearch';
-export { listIndexOf, type ListIndex } from './listIndex';
+export { listIndexOf } from './listIndex';
 export { createListIndexCache } from './listIndexCache';

@@ -1,17 +1,9 @@
 import type { ExamListRow } from '../bridge';
+import type { ExamRow } from '../exams';
 import type { ListIndex } from './listIndex';
 
 /** The columns of an `exams` row that the archive list reads: never the payload. */
-export interface ExamListSource {
-  readonly id: string;
-  readonly exam_number: number;
-  readonly created_at: string;
-  readonly updated_at: string;
-  readonly author: string | null;
-  readonly version: number | null;
-  readonly deleted_at: string | null;
-  readonly list_index: string;
-}
+export type ExamListSource = Omit<ExamRow, 'payload' | 'version_author' | 'version_at' | 'deleted_by'>;
 
 export const EXAM_LIST_COLUMNS =
   'id, exam_number, created_at, updated_at, author, version, deleted_at, list_index';

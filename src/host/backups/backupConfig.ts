@@ -9,6 +9,9 @@ export interface BackupConfig {
   readonly lastBackupPath: string | null;
   readonly lastAutoAt?: string;
   readonly lastPortableAt?: string;
+  /** When the last automatic backup failed, and why; gone once a backup succeeds. */
+  readonly lastFailedAt?: string;
+  readonly lastFailure?: string;
 }
 
 const DEFAULT_CONFIG: BackupConfig = { autoBackup: true, lastBackupAt: null, lastBackupPath: null };
@@ -31,6 +34,9 @@ function parseConfig(text: string | null): BackupConfig {
     lastBackupPath: textOrNull(read.lastBackupPath),
     ...(typeof read.lastAutoAt === 'string' ? { lastAutoAt: read.lastAutoAt } : {}),
     ...(typeof read.lastPortableAt === 'string' ? { lastPortableAt: read.lastPortableAt } : {}),
+    ...(typeof read.lastFailedAt === 'string' && typeof read.lastFailure === 'string'
+      ? { lastFailedAt: read.lastFailedAt, lastFailure: read.lastFailure }
+      : {}),
   };
 }
 

@@ -100,6 +100,21 @@ const shapes = {
   exam_photos: { digest: nonEmptyText, payload: nonEmptyText },
 } as const satisfies Record<string, Record<string, Check>>;
 
+export type BackupTable = keyof typeof shapes;
+
+/** Whether one row has the columns of its table, of the right kinds. */
+export function rowFits(table: BackupTable, row: unknown): boolean {
+  if (!isObject(row)) return false;
+  for (const column in shapes[table]) {
+    const check = (shapes[table] as Record<string, Check>)[column];
+    if (!check(row[column] ?? null)) return false;
+  }
+  return true;
+}
+
+/** Whether a settings value is a JSON object's text (or none). */
+export const settingsFit = (value: unknown): boolean => jsonObjectTextOrNull(value);
+
 function rowsFit(rows: unknown, shape: Record<string, Check>): boolean {
   if (!Array.isArray(rows)) return false;
   const columns = Object.entries(shape);
@@ -139,10 +154,4 @@ export function readBackupDocument(plaintext: string): BackupDocument | null {
     distinct(document.accounts, (row) => row.id) &&
     distinct(document.exam_photos ?? [], (row) => row.digest);
   return unique ? document : null;
-}
-
-export interface BackupCounts {
-  readonly exams: number;
-  readonly versions: number;
-  readonly accounts: number;
 }

@@ -35,6 +35,8 @@ interface PagedTable {
   readonly after: string;
   readonly key: (row: DumpRow) => SqlValue[];
   readonly encrypted: readonly string[];
+  /** What opens each of its lines. */
+  readonly lead: string;
   /** Rows a page, where rows are large. */
   readonly pageRows?: number;
 }
@@ -45,6 +47,7 @@ const examsTable: PagedTable = {
   after: `SELECT ${EXAM_ROW_COLUMNS} FROM exams WHERE exam_number > ? ORDER BY exam_number LIMIT ?`,
   key: (row) => [row.exam_number],
   encrypted: ['payload', 'list_index'],
+  lead: '["exams",',
 };
 
 const VERSION_COLUMNS = 'exam_id, version_no, created_at, author, payload';
@@ -54,6 +57,7 @@ const versionsTable: PagedTable = {
   after: `SELECT ${VERSION_COLUMNS} FROM exam_versions WHERE (exam_id, version_no) > (?, ?) ORDER BY exam_id, version_no LIMIT ?`,
   key: (row) => [row.exam_id, row.version_no],
   encrypted: ['payload'],
+  lead: '["exam_versions",',
 };
 
 // A photograph is hundreds of kilobytes: a few to a page keep the dump small in memory.
@@ -63,6 +67,7 @@ const photosTable: PagedTable = {
   after: 'SELECT digest, payload FROM exam_photos WHERE digest > ? ORDER BY digest LIMIT ?',
   key: (row) => [row.digest],
   encrypted: ['payload'],
+  lead: '["exam_photos",',
   pageRows: 8,
 };
 
@@ -84,7 +89,10 @@ const rowShape = (row: DumpRow, encrypted: readonly string[]): RowShape => {
   };
 };
 
-/** One row as a JSON object, its encrypted columns replaced by their plaintexts, as JSON.stringify writes it. */
+/**
+ * One row as a line `["table",{...}]`: the row as a JSON object, its encrypted columns replaced by their
+ * plaintexts, as JSON.stringify writes it.
+ */
 function writeRow(out: ByteText, shape: RowShape, row: DumpRow, plain: DumpPlain, lead: string): void {
   let pending = `${lead}{`;
   for (let i = 0; i < shape.columns.length; i += 1) {
@@ -102,7 +110,7 @@ function writeRow(out: ByteText, shape: RowShape, row: DumpRow, plain: DumpPlain
       out.jsonString(bytes);
     }
   }
-  out.text(`${pending}}`);
+  out.text(`${pending}}]\n`);
 }
 
 /**
@@ -114,7 +122,6 @@ async function writePage(
   table: PagedTable,
   rows: readonly DumpRow[],
   decrypt: Decrypt,
-  firstOfTable: boolean,
   pause: Pause,
 ): Promise<void> {
   if (rows.length === 0) return;
@@ -136,7 +143,7 @@ async function writePage(
     const plains: DumpPlain[] = await next;
     next = from + DECRYPT_BATCH < rows.length ? batch(from + DECRYPT_BATCH) : null;
     for (let i = 0; i < plains.length; i += 1) {
-      writeRow(out, shape, rows[from + i], plains[i], firstOfTable && from + i === 0 ? '' : ',');
+      writeRow(out, shape, rows[from + i], plains[i], table.lead);
       await pause();
     }
   }
@@ -149,17 +156,19 @@ async function writeTable(
   table: PagedTable,
   decrypt: Decrypt,
   pause: Pause,
+  flush: (rows: number) => Promise<void>,
 ) {
   const pageRows = table.pageRows ?? PAGE_ROWS;
   let rows = await ctx.db.all<DumpRow>(table.first, [pageRows]);
-  for (let firstOfTable = true; rows.length > 0; firstOfTable = false) {
+  while (rows.length > 0) {
     const last = rows[rows.length - 1];
     const next =
       rows.length === pageRows
         ? started(ctx.db.all<DumpRow>(table.after, [...table.key(last), pageRows]))
         : null;
     try {
-      await writePage(out, table, rows, decrypt, firstOfTable, pause);
+      await writePage(out, table, rows, decrypt, pause);
+      await flush(rows.length);
     } catch (error) {
       await next?.catch(() => undefined);
       throw error;
@@ -168,15 +177,39 @@ async function writeTable(
   }
 }
 
+/** How many rows the dump holds, written at its head so that a reader knows what is to come. */
+export interface DumpCounts {
+  readonly exams: number;
+  readonly exam_versions: number;
+  /** Each photograph the versions refer to, once. */
+  readonly exam_photos: number;
+  readonly accounts: number;
+  readonly access_log: number;
+}
+
+export const BACKUP_LINES_VERSION = 2;
+
+/** The rows of the dump counted so far, against what it holds in all. */
+export type DumpProgress = (table: 'exams' | 'exam_versions', done: number, total: number) => void;
+
+export interface DumpSink {
+  /** Takes the next bytes of the document, in order; the dump waits for it before reading on. */
+  readonly write: (parts: readonly Uint8Array[]) => Promise<void>;
+  readonly progress?: DumpProgress;
+}
+
 /**
- * The backup document as UTF-8 bytes in parts: the same text JSON.stringify gives for the document of
- * every row with its values decrypted. All of it is one unit of the write queue, so a backup never holds
- * half of a save; reading in pages keeps only a little of the stored data in memory at a time.
+ * The backup document as UTF-8 lines handed to `sink` as they are made: a head line with the time and
+ * the counts, then one line per row (`["exams",{...}]`, `["exam_versions",{...}]`, `["app_settings","..."]`,
+ * `["accounts",{...}]`, `["access_log",{...}]`), every encrypted value decrypted. Each line is the JSON
+ * that JSON.stringify gives. All of it is one unit of the write queue, so a backup never holds half of a
+ * save; reading in pages keeps only a little of the stored data in memory at a time.
  */
-export async function dumpDocumentBytes(
+export async function dumpDocumentLines(
   ctx: HostContext,
+  sink: DumpSink,
   options: DumpOptions = {},
-): Promise<{ readonly parts: Uint8Array[]; readonly length: number }> {
+): Promise<DumpCounts> {
   const { db, cipher } = ctx;
   const observe = options.observe ?? (() => undefined);
   const decrypt: Decrypt = async (table, row, columns) => {
@@ -196,29 +229,56 @@ export async function dumpDocumentBytes(
   const dump = async () => {
     const out = createByteText();
     const pause = timeSlices();
-    out.text(`{"v":1,"createdAt":${JSON.stringify(ctx.now())},"exams":[`);
-    await writeTable(ctx, out, examsTable, decrypt, pause);
-    out.text('],"exam_versions":[');
-    await writeTable(ctx, out, versionsTable, decrypt, pause);
-    out.text('],"exam_photos":[');
-    await writeTable(ctx, out, photosTable, decrypt, pause);
-    out.text('],"app_settings":');
+    const flush = () => {
+      const parts = out.drain();
+      return parts.length > 0 ? sink.write(parts) : Promise.resolve();
+    };
+    const [counts] = await db.all<DumpCounts>(
+      `SELECT (SELECT COUNT(*) FROM exams) AS exams, (SELECT COUNT(*) FROM exam_versions) AS exam_versions,
+              (SELECT COUNT(*) FROM exam_photos) AS exam_photos,
+              (SELECT COUNT(*) FROM accounts) AS accounts, (SELECT COUNT(*) FROM access_log) AS access_log`,
+    );
+    const head = { v: BACKUP_LINES_VERSION, createdAt: ctx.now(), counts };
+    out.text(`${JSON.stringify(head)}\n`);
+    // Photographs first: a reader that takes only the records has what they refer to by then.
+    await writeTable(ctx, out, photosTable, decrypt, pause, () => flush());
+    for (const table of [examsTable, versionsTable]) {
+      const total = counts[table.name as 'exams' | 'exam_versions'];
+      let done = 0;
+      sink.progress?.(table.name as 'exams' | 'exam_versions', 0, total);
+      await writeTable(ctx, out, table, decrypt, pause, async (rows) => {
+        done += rows;
+        sink.progress?.(table.name as 'exams' | 'exam_versions', done, total);
+        await flush();
+      });
+    }
     const [settingsRow] = await db.all<DumpRow>('SELECT value FROM app_settings WHERE id = 1');
     // An empty stored value counts as no settings, as it always has.
     const settings = settingsRow?.value
       ? (await decrypt('app_settings', settingsRow, ['value'])).value
       : null;
-    if (settings) out.jsonString(settings);
-    else out.text('null');
-    const accounts = await db.all<BackupAccountRow>(
-      'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
+    if (settings) {
+      out.text('["app_settings",');
+      out.jsonString(settings);
+      out.text(']\n');
+    }
+    // The hash is kept sealed under this device's key; the file carries it in clear, for the device that restores it.
+    const accounts = await Promise.all(
+      (
+        await db.all<BackupAccountRow>(
+          'SELECT id, first_name, last_name, salt, hash, created_at FROM accounts ORDER BY created_at, id',
+        )
+      ).map(async (row) => ({ ...row, hash: await cipher.decryptField(row.hash) })),
     );
+    for (const account of accounts) out.text(`["accounts",${JSON.stringify(account)}]\n`);
+    await flush();
     const log = await db.all<BackupLogRow>(
       'SELECT id, at, actor, action, detail FROM access_log ORDER BY id',
     );
-    out.text(`,"accounts":${JSON.stringify(accounts)},"access_log":${JSON.stringify(log)}}`);
+    for (const entry of log) out.text(`["access_log",${JSON.stringify(entry)}]\n`);
     options.onRead?.();
-    return out.finish();
+    await sink.write(out.finish().parts);
+    return counts;
   };
   return ctx.phase('odczyt i zapis dokumentu', () => (options.inQueue ? dump() : ctx.enqueue(dump)));
 }

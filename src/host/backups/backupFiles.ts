@@ -1,8 +1,9 @@
-import type { BackupFile } from '../bridge';
+import type { BackupFile, ProgressTask } from '../bridge';
+import type { FileArea, Platform } from '../../platform';
 import type { HostContext } from '../context';
-import { prepareSeal, utf8Text } from '../crypto';
-import { dumpDocumentBytes, type DumpOptions } from './backupDump';
-import { joinParts } from './byteText';
+import { verifySealedFile, writeSealedFile, type SealSecret } from '../crypto';
+import { dumpDocumentLines, type DumpCounts, type DumpOptions } from './backupDump';
+import { errorText } from './errorText';
 
 export const BACKUP_DIR = 'Kerendo-kopie';
 export const SAFETY_DIR = 'backups-pre-restore';
@@ -12,63 +13,122 @@ export const SAFETY_PREFIX = 'Kerendo-przed-odtworzeniem-';
 export const BACKUP_EXTENSION = '.kerebak';
 export const BACKUP_FORMAT = 'kerendo-backup';
 
+/** A folder backups are written to and read from: one of the program's own, or the one the user chose. */
+export interface BackupPlace {
+  readonly files: FileArea;
+  /** The folder within `files`; empty for the chosen folder itself. */
+  readonly folder: string;
+}
+
+/** A folder of the program's own file area, as the platform has it at each use. */
+export const privatePlace = (platform: Platform, folder = BACKUP_DIR): BackupPlace => ({
+  get files() {
+    return platform.files;
+  },
+  folder,
+});
+
+export const placePath = (place: BackupPlace, name: string): string =>
+  place.folder ? `${place.folder}/${name}` : name;
+
+export const unreadableBackupText = (reason: string): string =>
+  `Zapisana kopia nie daje się odczytać (${reason}) i została usunięta; poprzednie kopie zostały zachowane.`;
+
 export const backupFileName = (prefix: string, at: string): string =>
   `${prefix}${at.replace(/[:.]/g, '-')}${BACKUP_EXTENSION}`;
 
 export interface WrittenBackup {
   readonly name: string;
-  /** The file's content (UTF-8 text) as parts, in order. */
-  readonly content: readonly Uint8Array[];
+  /** Its path in the file area. */
+  readonly path: string;
+  readonly counts: DumpCounts;
 }
 
-/** The parts of a file as the one text they make: for a platform that writes or offers texts only. */
-export const partsText = (parts: readonly Uint8Array[]): string =>
-  utf8Text(
-    joinParts(
-      parts,
-      parts.reduce((sum, part) => sum + part.length, 0),
-    ),
-  );
+/** Texts of the steps of a backup as the screens show them. */
+export const BACKUP_STEPS = {
+  exams: 'Zapisuję badania…',
+  exam_versions: 'Zapisuję wersje badań…',
+  verify: 'Sprawdzam zapisaną kopię…',
+} as const;
 
-/** The sealed file's parts; the document's bytes are let go as soon as the cipher has them. */
-async function sealedDocument(ctx: HostContext, password: string, dump?: DumpOptions) {
-  // The key is derived while the dump runs.
-  const sealing = prepareSeal(password, BACKUP_FORMAT);
-  const { parts, length } = await dumpDocumentBytes(ctx, dump);
-  const plain = joinParts(parts, length);
-  parts.length = 0;
-  // Where the platform can, the cipher runs off the screen's thread; the bytes go with it.
-  return ctx.phase('zapieczętowanie', () => sealing.seal(plain, ctx.platform.encryptLarge));
+/**
+ * The same steps of the safety backup a restore writes first. Its read-back runs beside the load, whose
+ * progress is the one shown.
+ */
+export const SAFETY_STEPS: BackupSteps = {
+  exams: 'Kopia bezpieczeństwa: zapisuję badania…',
+  exam_versions: 'Kopia bezpieczeństwa: zapisuję wersje badań…',
+  verify: null,
+};
+
+/** Step texts; with `verify` null the read-back is not told (it runs beside other work that is). */
+export type BackupSteps = {
+  readonly exams: string;
+  readonly exam_versions: string;
+  readonly verify: string | null;
+};
+
+/** Which operation's progress a backup file's writing is told as. */
+export interface BackupProgress {
+  readonly task: ProgressTask;
+  readonly steps: BackupSteps;
 }
 
 /**
- * Dumps the database, seals it with the password and writes it into `folder` under a new time-stamped
- * name. The document and the file exist as bytes only, never as one large string.
+ * Dumps the database, seals it with the password part by part and writes it into `place` under a new
+ * time-stamped name; then reads every part back and authenticates it. Only a file that passes is
+ * answered: one that does not is removed and the failure raised, so no caller counts it as a backup.
+ * Neither the document nor the file is ever held whole.
  */
 export async function writeBackupFile(
   ctx: HostContext,
   prefix: string,
-  password: string,
-  folder: string = BACKUP_DIR,
+  password: SealSecret,
+  place: BackupPlace = privatePlace(ctx.platform),
   dump?: DumpOptions,
+  { task, steps }: BackupProgress = { task: 'backup', steps: BACKUP_STEPS },
 ): Promise<WrittenBackup> {
-  const content = await sealedDocument(ctx, password, dump);
   const name = backupFileName(prefix, ctx.now());
-  const { files } = ctx.platform;
+  const { files, folder } = place;
   // An existing folder is the usual case; a real problem shows at the write.
-  await files.mkdir(folder).catch(() => undefined);
-  const path = `${folder}/${name}`;
-  await ctx.phase('zapis pliku', () =>
-    files.writeBytes ? files.writeBytes(path, content) : files.writeText(path, partsText(content)),
+  if (folder) await files.mkdir(folder).catch(() => undefined);
+  const path = placePath(place, name);
+  const writer = await files.openWrite(path);
+  const { result: counts } = await ctx.phase('zapis pliku', () =>
+    writeSealedFile(writer, password, BACKUP_FORMAT, (out) =>
+      dumpDocumentLines(
+        ctx,
+        {
+          write: (parts) => out.write(parts),
+          progress: (table, done, total) => ctx.progress({ task, step: steps[table], done, total }),
+        },
+        dump,
+      ),
+    ),
   );
-  return { name, content };
+  await writer.close();
+  try {
+    await ctx.phase('odczyt kontrolny', async () =>
+      verifySealedFile(await files.openRead(path), password, (done, total) => {
+        if (steps.verify) ctx.progress({ task, step: steps.verify, done, total: total ?? done, bytes: true });
+      }),
+    );
+  } catch (error) {
+    await files.remove(path).catch(() => undefined);
+    throw new Error(unreadableBackupText(errorText(error)));
+  }
+  return { name, path, counts };
 }
 
-/** The `.kerebak` files of the backups folder, newest first; an unreadable folder lists nothing. */
-export async function listBackupFiles(ctx: HostContext): Promise<BackupFile[]> {
+/** The `.kerebak` files of a backups folder, newest first; an unreadable folder lists nothing. */
+export async function listBackupFiles(
+  ctx: HostContext,
+  place: BackupPlace = privatePlace(ctx.platform),
+  pathOf: (name: string) => string = (name) => name,
+): Promise<BackupFile[]> {
   let entries;
   try {
-    entries = await ctx.platform.files.list(BACKUP_DIR);
+    entries = await place.files.list(place.folder);
   } catch {
     return [];
   }
@@ -76,7 +136,7 @@ export async function listBackupFiles(ctx: HostContext): Promise<BackupFile[]> {
     .filter((entry) => entry.name.endsWith(BACKUP_EXTENSION))
     .map((entry) => ({
       name: entry.name,
-      path: entry.name,
+      path: pathOf(entry.name),
       at: entry.mtime !== undefined ? new Date(entry.mtime).toISOString() : ctx.now(),
       size: entry.size ?? 0,
     }))

@@ -1,6 +1,6 @@
 import type { SqlDatabase, SqlValue } from '../../platform';
-import { batchesAhead, storeInOrder } from '../database';
-import type { BackupDocument } from './backupDocument';
+import { batchesAhead, started, storeInOrder } from '../database';
+import type { BackupDocument, BackupTable } from './backupDocument';
 import { versionKey, type RestorePlan } from './backupRestorePlan';
 import type { FieldCipher } from '../crypto';
 import { listIndexOf } from '../archive';
@@ -216,4 +216,70 @@ export async function loadBackupDocument(
     ]);
   await mark.clear(db);
   await db.exec(IMMUTABLE_TRIGGERS_SQL);
+}
+
+const TABLES: { readonly [T in BackupTable]: Table<never> } = {
+  exams: examTable,
+  exam_versions: versionTable,
+  exam_photos: photoTable,
+  accounts: accountTable,
+  access_log: logTable,
+};
+/** Rows gathered before they are encrypted and stored, while the next ones are read. */
+const CHUNK_ROWS = 500;
+
+export interface RowLoader {
+  /** Empties the five tables; the rows come after. */
+  start(): Promise<void>;
+  row(table: BackupTable, row: Readonly<Record<string, unknown>>): Promise<void>;
+  settings(text: string): void;
+  /** Stores what is left and makes the tables whole again. */
+  finish(): Promise<void>;
+}
+
+/**
+ * The load of a backup read row by row: the same tables and values as `loadBackupDocument` without a
+ * plan, a chunk of rows stored while the next is read. It must run inside one transaction, the caller's.
+ */
+export function createRowLoader(db: SqlDatabase, cipher: FieldCipher): RowLoader {
+  let table: BackupTable | null = null;
+  let rows: unknown[] = [];
+  let settings: string | null = null;
+  let flight: Promise<void> = Promise.resolve();
+  const flush = async () => {
+    await flight;
+    if (!table || rows.length === 0) return;
+    const batches = batchesOf(TABLES[table], rows as never[], cipher);
+    rows = [];
+    flight = started(insertBatches(db, batches));
+  };
+  return {
+    async start() {
+      await db.exec(DROP_TRIGGERS_SQL);
+      for (const name of WIPE_ORDER) await db.run(`DELETE FROM ${name}`);
+      await mark.set(db);
+    },
+    async row(name, row) {
+      if (name !== table) {
+        await flush();
+        table = name;
+      }
+      rows.push(row);
+      // Photographs are large: a few of them make a chunk.
+      if (rows.length >= (TABLES[name].rowsPerStatement ?? CHUNK_ROWS)) await flush();
+    },
+    settings(text) {
+      settings = text;
+    },
+    async finish() {
+      await flush();
+      await flight;
+      if (settings !== null)
+        await db.run('INSERT INTO app_settings (id, value) VALUES (1, ?)', [
+          await cipher.encryptField(settings),
+        ]);
+      await mark.clear(db);
+      await db.exec(IMMUTABLE_TRIGGERS_SQL);
+    },
+  };
 }

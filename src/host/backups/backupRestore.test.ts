@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withoutHash } from '../../test/tableDump';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import {
@@ -9,7 +10,8 @@ import {
   slowStatements,
   type BackupHost,
 } from '../../test/backupKit';
-import { envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from '../crypto';
+import { envelopeFileText, sealEnvelope } from '../crypto';
+import { sealedLines } from '../../test/sealedFiles';
 
 let t: BackupHost;
 const others: BackupHost[] = [];
@@ -70,7 +72,7 @@ describe('restore from the list', () => {
     await t.host.authAdd({ firstName: 'Jan', lastName: 'Kowal', password: 'jan-haslo' });
     await t.host.saveWorkingCopy({ examId: 'b', state: { exam: { meta: { id: 'b' } } } });
 
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     // Unsaved work of the replaced database is never offered into the restored one.
     expect(await t.host.loadWorkingCopy()).toBeNull();
     const restored = t.tables();
@@ -84,7 +86,8 @@ describe('restore from the list', () => {
       );
     expect(stripCipher(restored.exams)).toEqual(stripCipher(atBackup.exams));
     expect(stripCipher(restored.exam_versions)).toEqual(stripCipher(atBackup.exam_versions));
-    expect(restored.accounts).toEqual(atBackup.accounts);
+    // The accounts come back as they were; each hash is sealed anew under the key (a new vector).
+    expect(withoutHash(restored.accounts)).toEqual(withoutHash(atBackup.accounts));
     expect(restored.triggers).toEqual(atBackup.triggers);
     // Every value is encrypted afresh under this device's key and reads as it did.
     expect(restored.exams[0]).not.toEqual(atBackup.exams[0]);
@@ -109,27 +112,30 @@ describe('restore from the list', () => {
     // The state before the restore was kept in a safety backup under the station password.
     const [safety] = safetyFiles();
     expect(safety).toMatch(/^Kerendo-przed-odtworzeniem-.*Z\.kerebak$/);
-    const envelope: unknown = JSON.parse(
-      readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety), 'utf8'),
+    const kept = await sealedLines(
+      readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety)),
+      STATION,
     );
-    if (!isEnvelope(envelope, 'kerendo-backup')) throw new Error('no envelope');
-    expect(await openEnvelope(envelope, STATION)).toContain('Zmieniona');
+    expect(kept.join('\n')).toContain('Zmieniona');
   });
 
   it('refuses a path outside the backups folder and a picked file used twice', async () => {
     await account(t);
-    expect(await t.host.backupRestore('../kerendo.sqlite3')).toEqual({
+    expect(await t.host.backupRestore('../kerendo.sqlite3', STATION)).toEqual({
       ok: false,
       error: 'Nie znaleziono pliku kopii.',
     });
-    expect(await t.host.backupRestore('brak.kerebak')).toMatchObject({
+    expect(await t.host.backupRestore('brak.kerebak', STATION)).toMatchObject({
       ok: false,
       error: expect.any(String) as unknown,
     });
     const path = await pick(backupFileText(t, await backupName(t)));
     expect(path).toMatch(/^picked:[0-9a-f-]{36}\/kopia\.kerebak$/);
-    expect(await t.host.backupRestore(path)).toEqual({ ok: true });
-    expect(await t.host.backupRestore(path)).toEqual({ ok: false, error: 'Wskaż plik kopii ponownie.' });
+    expect(await t.host.backupRestore(path, STATION)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(path, STATION)).toEqual({
+      ok: false,
+      error: 'Wskaż plik kopii ponownie.',
+    });
     t.script.pickFile = () => null;
     expect(await t.host.backupChooseFile()).toEqual({ cancelled: true });
   });
@@ -153,7 +159,7 @@ describe('a backup from another device', () => {
       hints.push(request.hint);
       return typed.shift() ?? null;
     };
-    expect(await t.host.backupRestore(await pick(text))).toEqual({
+    expect(await t.host.backupRestore(await pick(text), STATION)).toEqual({
       ok: false,
       cancelled: true,
       error: 'Anulowano.',
@@ -166,7 +172,7 @@ describe('a backup from another device', () => {
     expect(safetyFiles()).toEqual([]);
 
     typed.push('zle-haslo-2', 'inny-gabinet-7');
-    expect(await t.host.backupRestore(await pick(text))).toEqual({ ok: true });
+    expect(await t.host.backupRestore(await pick(text), STATION)).toEqual({ ok: true });
     expect((await t.host.getExam('z'))?.data).toEqual({ identity: { lastName: 'Obca' } });
     expect(await t.host.getExam('a')).toBeNull();
   });
@@ -240,7 +246,7 @@ describe('a file that is not a backup', () => {
     await account(t);
     await t.host.saveExam({ id: 'a', data: { identity: { lastName: 'Nasza' } } });
     const before = t.tables();
-    expect(await t.host.backupRestore(await pick(await content()))).toEqual({ ok: false, error });
+    expect(await t.host.backupRestore(await pick(await content()), STATION)).toEqual({ ok: false, error });
     expect(await t.host.backupCheck('x/../y')).toMatchObject({ ok: false });
     expect(t.tables()).toEqual(before);
     expect(safetyFiles()).toEqual([]);
@@ -260,7 +266,7 @@ describe('a file that is not a backup', () => {
       }),
     );
     await account(t);
-    expect(await t.host.backupRestore(await pick(text))).toEqual({ ok: true });
+    expect(await t.host.backupRestore(await pick(text), STATION)).toEqual({ ok: true });
     expect((await t.host.listExams()).rows[0]).toMatchObject({ id: 'x', lastName: 'Stara', birthYear: 1950 });
   });
 });
@@ -282,18 +288,22 @@ describe('the safety backup before a restore', () => {
       asked.push(request);
       return answers.shift() ?? null;
     };
-    expect(await t.host.backupRestore(name)).toEqual({ ok: false, cancelled: true, error: 'Anulowano.' });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({
+      ok: false,
+      cancelled: true,
+      error: 'Anulowano.',
+    });
     expect(asked[1]).toMatchObject({ title: 'Hasło kopii bezpieczeństwa', confirm: true });
     expect(t.tables()).toEqual(before);
 
     answers.push('haslo-kopii-1', 'haslo-bezp-2');
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     const [safety] = safetyFiles();
-    const envelope: unknown = JSON.parse(
-      readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety), 'utf8'),
+    const kept = await sealedLines(
+      readFileSync(join(t.dir, 'files', 'backups-pre-restore', safety)),
+      'haslo-bezp-2',
     );
-    if (!isEnvelope(envelope)) throw new Error('no envelope');
-    expect(await openEnvelope(envelope, 'haslo-bezp-2')).toContain('Po');
+    expect(kept.join('\n')).toContain('Po');
   });
 
   it('stops the restore with a clear message when it cannot be written', async () => {
@@ -306,9 +316,9 @@ describe('the safety backup before a restore', () => {
     t.fault.beforeStatement = (sql) => {
       statements.push(sql);
     };
-    const result = await t.host.backupRestore(name);
-    // The load had begun while the file was being sealed and written; it went back.
-    expect(statements.some((sql) => sql.includes('DROP TRIGGER'))).toBe(true);
+    const result = await t.host.backupRestore(name, STATION);
+    // The safety file could not even be opened: the load never began.
+    expect(statements.some((sql) => sql.includes('DROP TRIGGER'))).toBe(false);
     expect(result).toMatchObject({ ok: false });
     expect(!result.ok && 'error' in result && result.error).toMatch(
       /^Nie udało się zapisać kopii bezpieczeństwa obecnego stanu \(.+\)\. Baza nie została zmieniona\.$/,
@@ -332,7 +342,7 @@ describe('a failure midway through a restore', () => {
     let failAt = 1;
     for (;;) {
       t.fault.arm(failAt);
-      const result = await t.host.backupRestore(name);
+      const result = await t.host.backupRestore(name, STATION);
       if (result.ok) {
         t.fault.disarm();
         break;
@@ -367,13 +377,16 @@ describe('a failure in a later batch while earlier ones are still being stored',
         throw new Error('Wstrzyknięty błąd zapisu.');
     });
     t.fault.beforeStatement = (sql) => slow.hook(sql);
-    const failed = await t.host.backupRestore(name);
-    expect(failed).toMatchObject({ ok: false, error: 'Wstrzyknięty błąd zapisu.' });
+    const failed = await t.host.backupRestore(name, STATION);
+    expect(failed).toMatchObject({
+      ok: false,
+      error: 'Wstrzyknięty błąd zapisu. Baza nie została zmieniona.',
+    });
     expect(slow.mostWaiting).toBeGreaterThan(1);
     expect(t.tables()).toEqual(before);
 
     t.fault.beforeStatement = () => undefined;
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     expect((await t.host.getExam('e449'))?.data).toMatchObject({ identity: { lastName: 'Pacjent 449' } });
   }, 60_000);
 });

@@ -1,29 +1,37 @@
+import { logRestore, safetyFailed } from './restoreSteps';
 import type { BackupCheckCounts, Cancelled, Done, Failure, Outcome } from '../bridge';
-import { AccessAction } from '../accounts';
+import type { RestoredAccountKeys } from '../accounts';
 import { NOT_A_BACKUP, readBackupDocument, type BackupDocument } from './backupDocument';
-import { BACKUP_FORMAT, SAFETY_DIR, SAFETY_PREFIX, writeBackupFile } from './backupFiles';
+import {
+  BACKUP_FORMAT,
+  SAFETY_DIR,
+  SAFETY_PREFIX,
+  SAFETY_STEPS,
+  privatePlace,
+  writeBackupFile,
+} from './backupFiles';
 import { loadBackupDocument } from './backupLoad';
 import { planRestore } from './backupRestorePlan';
 import type { HostContext } from '../context';
-import { isEnvelope } from '../crypto';
+import { isEnvelope, type SealSecret } from '../crypto';
 import { createSchema } from '../database';
 import { unlockWithPrompt } from '../crypto';
 import { inTransaction } from '../database';
+import { errorText } from './errorText';
 
 export const NOT_A_BACKUP_ENVELOPE = 'To nie jest plik kopii Kerendo (.kerebak).';
 export const CANCELLED_TEXT = 'Anulowano.';
 
 /** A cancel that also carries the message hosts give for it, so every caller can show or skip it. */
-const cancelled = { ok: false, cancelled: true, error: CANCELLED_TEXT } as const satisfies Cancelled &
+export const cancelled = { ok: false, cancelled: true, error: CANCELLED_TEXT } as const satisfies Cancelled &
   Failure;
 
-export const errorText = (error: unknown): string =>
-  error instanceof Error && error.message ? error.message : String(error);
+export { errorText };
 
 type Opened = { readonly ok: true; readonly document: BackupDocument } | Failure | typeof cancelled;
 
 /** The backup document inside a file's text, opened with the station password or one the user types. */
-async function openBackupText(ctx: HostContext, text: string, station: string | null): Promise<Opened> {
+async function openBackupText(ctx: HostContext, text: string, station: SealSecret | null): Promise<Opened> {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -39,16 +47,11 @@ async function openBackupText(ctx: HostContext, text: string, station: string | 
   return document ? { ok: true, document } : { ok: false, error: NOT_A_BACKUP };
 }
 
-const SAFETY_PASSWORD_REQUEST = {
+export const SAFETY_PASSWORD_REQUEST = {
   title: 'Hasło kopii bezpieczeństwa',
   hint: 'Przed odtworzeniem program zapisze kopię obecnego stanu. Ustal do niej hasło i zapamiętaj je — bez niego nie cofniesz odtworzenia.',
   confirm: true,
 } as const;
-
-const safetyFailed = ({ cause }: { readonly cause: unknown }): Failure => ({
-  ok: false,
-  error: `Nie udało się zapisać kopii bezpieczeństwa obecnego stanu (${errorText(cause)}). Baza nie została zmieniona.`,
-});
 
 /**
  * Replaces the whole database with a backup's content. The current state is first written to a safety
@@ -61,11 +64,13 @@ const safetyFailed = ({ cause }: { readonly cause: unknown }): Failure => ({
 export async function restoreFromText(
   ctx: HostContext,
   text: string,
-  station: string | null,
+  station: SealSecret | null,
+  accountKeys?: RestoredAccountKeys,
 ): Promise<Done | Failure | Cancelled> {
   try {
     const opened = await openBackupText(ctx, text, station);
     if (!opened.ok) return opened;
+    const restoredKeys = (await accountKeys?.prepare(opened.document.accounts)) ?? [];
     const safetyPassword = station ?? (await ctx.platform.askPassword(SAFETY_PASSWORD_REQUEST));
     if (safetyPassword === null) return cancelled;
     const planner = planRestore(opened.document);
@@ -75,36 +80,36 @@ export async function restoreFromText(
         read = resolve;
       });
       const safety = ctx.phase('kopia bezpieczeństwa', () =>
-        writeBackupFile(ctx, SAFETY_PREFIX, safetyPassword, SAFETY_DIR, {
-          observe: planner.observe,
-          inQueue: true,
-          onRead: read,
-        }),
+        writeBackupFile(
+          ctx,
+          SAFETY_PREFIX,
+          safetyPassword,
+          privatePlace(ctx.platform, SAFETY_DIR),
+          { observe: planner.observe, inQueue: true, onRead: read },
+          { task: 'restore', steps: SAFETY_STEPS },
+        ),
       );
       const safetyError = safety.then(
         () => null,
         (cause: unknown) => ({ cause }),
       );
       const early = await Promise.race([allRead.then(() => null), safetyError]);
-      if (early) return safetyFailed(early);
+      if (early) return safetyFailed(early.cause);
       // The load begins once the safety backup has read every row, while its file is sealed and
       // written; it commits only after the file is there, so no safety backup still means no change.
       try {
         await ctx.phase('wczytanie', () =>
           inTransaction(ctx.db, async () => {
             await loadBackupDocument(ctx.db, ctx.cipher, opened.document, planner.plan());
-            await ctx.db.run('INSERT INTO access_log (at, actor, action, detail) VALUES (?, ?, ?, NULL)', [
-              ctx.now(),
-              ctx.actorName(),
-              AccessAction.restore,
-            ]);
+            await accountKeys?.store(restoredKeys);
+            await logRestore(ctx);
             const failed = await safetyError;
             if (failed) throw failed.cause;
           }),
         );
       } catch (error) {
         const failed = await safetyError;
-        if (failed) return safetyFailed(failed);
+        if (failed) return safetyFailed(failed.cause);
         throw error;
       }
       return { ok: true };
@@ -118,7 +123,7 @@ export async function restoreFromText(
 export async function checkBackupText(
   ctx: HostContext,
   text: string,
-  station: string | null,
+  station: SealSecret | null,
 ): Promise<Outcome<BackupCheckCounts> | Cancelled> {
   try {
     const opened = await openBackupText(ctx, text, station);

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withoutHash } from '../../test/tableDump';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../../test/backupKit';
@@ -10,7 +11,8 @@ import type { BackupDocument } from './backupDocument';
 import { loadBackupDocument } from './backupLoad';
 import { createSchema } from '../database';
 import { inTransaction } from '../database';
-import { createFieldCipher, envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from '../crypto';
+import { createFieldCipher, envelopeFileText, sealEnvelope } from '../crypto';
+import { readBackupFile, sealedLines } from '../../test/sealedFiles';
 
 let t: BackupHost;
 beforeEach(async () => {
@@ -23,10 +25,10 @@ afterEach(async () => {
 
 const fileIn = (folder: string, name: string) => readFileSync(join(t.dir, 'files', folder, name), 'utf8');
 
-async function documentText(fileText: string): Promise<string> {
-  const envelope: unknown = JSON.parse(fileText);
-  if (!isEnvelope(envelope, 'kerendo-backup')) throw new Error('not a backup envelope');
-  return openEnvelope(envelope, STATION);
+/** A backup file's rows in the single-envelope document the earlier writer made. */
+async function olderDocument(fileText: string): Promise<Record<string, unknown>> {
+  const { counts: _counts, ...read } = await readBackupFile(fileText, STATION);
+  return { ...read, v: 1 };
 }
 
 async function backupName(): Promise<string> {
@@ -43,26 +45,28 @@ const byId = (rows: unknown[], key: string, value: unknown) =>
   (rows as Rows).find((row) => row[key] === value);
 
 describe('the backup file', () => {
-  it('holds the document exactly as JSON.stringify writes it, and a file sealed that way restores too', async () => {
+  it('holds every row as a line exactly as JSON.stringify writes it, and an older single-envelope file restores too', async () => {
     await t.host.saveExam({ id: 'a', data: { identity: { lastName: awkward } } });
     await t.host.saveExam({ id: 'a', data: { identity: { lastName: `${awkward}2` } } });
     await t.host.saveExam({ id: 'b', data: { identity: { lastName: 'Nowak' } } });
     await t.host.saveSettings({ global: { theme: 'dark', practiceName: awkward } });
     const name = await backupName();
     const atBackup = t.tables();
-    const text = await documentText(fileIn('Kerendo-kopie', name));
-    const document = JSON.parse(text) as Record<string, unknown>;
-    expect(text).toBe(JSON.stringify(document));
-    expect(Object.keys(document)).toEqual([
-      'v',
-      'createdAt',
+    const lines = await sealedLines(fileIn('Kerendo-kopie', name), STATION);
+    for (const line of lines) expect(line).toBe(JSON.stringify(JSON.parse(line)));
+    expect(lines.map((line) => (JSON.parse(line) as unknown[])[0] ?? 'head')).toEqual([
+      'head',
+      'exams',
       'exams',
       'exam_versions',
-      'exam_photos',
+      'exam_versions',
+      'exam_versions',
       'app_settings',
       'accounts',
       'access_log',
+      'access_log',
     ]);
+    const document = await olderDocument(fileIn('Kerendo-kopie', name));
     expect(JSON.parse((document.exams as Rows)[0].payload as string)).toEqual({
       identity: { lastName: `${awkward}2` },
     });
@@ -74,21 +78,32 @@ describe('the backup file', () => {
     t.script.pickFile = () => ({ name: 'stara.kerebak', text: oldForm });
     const chosen = await t.host.backupChooseFile();
     if (chosen.cancelled) throw new Error('nothing chosen');
-    expect(await t.host.backupRestore(chosen.path)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(chosen.path, STATION)).toEqual({ ok: true });
     expect((await t.host.getExam('a'))?.data).toEqual({ identity: { lastName: `${awkward}2` } });
     expect((await t.host.listVersions('a'))?.map((v) => v.versionNo)).toEqual([2, 1]);
     expect(await t.host.getSettings()).toEqual({ global: { theme: 'dark', practiceName: awkward } });
     expect(byId(t.tables().exams, 'id', 'b')).toMatchObject({ deleted_at: null });
-    expect(t.tables().accounts).toEqual(atBackup.accounts);
+    // The accounts come back as they were; each hash is sealed anew under the key (a new vector).
+    expect(withoutHash(t.tables().accounts)).toEqual(withoutHash(atBackup.accounts));
   });
 });
 
 describe('a restore over a database that shares rows with the backup', () => {
-  it('leaves the rows that are exactly the backup’s as stored and writes every other one afresh', async () => {
+  it('leaves the rows that are exactly an older single-envelope backup’s as stored and writes every other one afresh', async () => {
     for (const id of ['same', 'changed', 'deleted-later'])
       await t.host.saveExam({ id, data: { identity: { lastName: `Pacjent ${id}` } } });
     await t.host.saveSettings({ global: { theme: 'dark' } });
-    const name = await backupName();
+    const oldForm = envelopeFileText(
+      await sealEnvelope(
+        JSON.stringify(await olderDocument(fileIn('Kerendo-kopie', await backupName()))),
+        STATION,
+        'kerendo-backup',
+      ),
+    );
+    t.script.pickFile = () => ({ name: 'stara.kerebak', text: oldForm });
+    const chosen = await t.host.backupChooseFile();
+    if (chosen.cancelled) throw new Error('nothing chosen');
+    const name = chosen.path;
     const atBackup = t.tables();
 
     await t.host.saveExam({ id: 'changed', data: { identity: { lastName: 'Po kopii' } } });
@@ -96,7 +111,7 @@ describe('a restore over a database that shares rows with the backup', () => {
     await t.host.saveExam({ id: 'new', data: { identity: { lastName: 'Nowy' } } });
     await t.host.saveSettings({ global: { theme: 'light' } });
     const before = t.tables();
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     const after = t.tables();
 
     const stripCipher = (rows: unknown[]) =>
@@ -126,12 +141,12 @@ describe('a restore over a database that shares rows with the backup', () => {
       if (!during.save && sql.includes('FROM exams ORDER BY exam_number'))
         during.save = t.host.saveExam({ id: 'c', data: { identity: { lastName: 'W trakcie' } } });
     };
-    expect(await t.host.backupRestore(name)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(name, STATION)).toEqual({ ok: true });
     expect(during.save).toBeDefined();
     await during.save;
     t.fault.beforeStatement = () => undefined;
     const [safety] = readdirSync(join(t.dir, 'files', 'backups-pre-restore'));
-    const safetyText = await documentText(fileIn('backups-pre-restore', safety));
+    const safetyText = (await sealedLines(fileIn('backups-pre-restore', safety), STATION)).join('\n');
     expect(safetyText).toContain('Po kopii');
     expect(safetyText).not.toContain('W trakcie');
     // The save landed after the restore, in the restored database: nothing typed is lost.
@@ -158,13 +173,14 @@ describe('a stored value that does not decrypt', () => {
     expect(await t.host.backupRun()).toMatchObject({ ok: false, error: expect.any(String) as unknown });
     expect(readdirSync(join(t.dir, 'files', 'Kerendo-kopie'))).toEqual(listed);
     const before = t.tables();
-    const restored = await t.host.backupRestore(name);
+    const restored = await t.host.backupRestore(name, STATION);
     expect(restored).toMatchObject({ ok: false });
     expect(!restored.ok && 'error' in restored && restored.error).toMatch(
       /^Nie udało się zapisać kopii bezpieczeństwa obecnego stanu/,
     );
     expect({ ...t.tables(), access_log: undefined }).toEqual({ ...before, access_log: undefined });
-    expect(existsSync(join(t.dir, 'files', 'backups-pre-restore'))).toBe(false);
+    const safetyDir = join(t.dir, 'files', 'backups-pre-restore');
+    expect(existsSync(safetyDir) ? readdirSync(safetyDir) : []).toEqual([]);
   });
 });
 

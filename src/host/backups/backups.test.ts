@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackupHost, createStationAccount, HOUR, type BackupHost } from '../../test/backupKit';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import { armAutoBackups, ATTEMPT_EVERY_MS, FIRST_ATTEMPT_MS } from './backupTriggers';
-import { openEnvelope, isEnvelope } from '../crypto';
+import { readBackupFile } from '../../test/sealedFiles';
 
 let t: BackupHost;
 beforeEach(async () => {
@@ -22,9 +22,7 @@ const actions = async () =>
 const withStation = () => createStationAccount(t.host, STATION);
 
 async function openedBackup(name: string, password = STATION): Promise<Record<string, unknown>> {
-  const envelope: unknown = JSON.parse(readFileSync(join(folder(), name), 'utf8'));
-  if (!isEnvelope(envelope, 'kerendo-backup')) throw new Error('not an envelope');
-  return JSON.parse(await openEnvelope(envelope, password)) as Record<string, unknown>;
+  return { ...(await readBackupFile(readFileSync(join(folder(), name)), password)) };
 }
 
 describe('status and list', () => {
@@ -41,6 +39,7 @@ describe('status and list', () => {
       count: 0,
       lastPortableAt: null,
       portableStale: false,
+      lastFailure: null,
     });
     expect(await t.host.backupList()).toEqual([]);
     expect(await t.host.backupChooseDir()).toEqual({ cancelled: true });
@@ -103,7 +102,7 @@ describe('manual backup', () => {
     expect(content).not.toContain('Wiśniewska');
     const document = await openedBackup(result.path);
     expect(document).toMatchObject({
-      v: 1,
+      v: 2,
       app_settings: JSON.stringify({ global: { theme: 'dark' } }),
       exams: [{ id: 'a', exam_number: 1, payload: JSON.stringify({ identity: { lastName: 'Wiśniewska' } }) }],
       exam_versions: [{ exam_id: 'a', version_no: 1 }],
@@ -150,7 +149,7 @@ describe('manual backup', () => {
     t.script.askPassword = () => 'wlasne-haslo';
     const result = await t.host.backupRun();
     if (!result.ok) throw new Error('backup failed');
-    expect(await openedBackup(result.path, 'wlasne-haslo')).toMatchObject({ v: 1, exams: [] });
+    expect(await openedBackup(result.path, 'wlasne-haslo')).toMatchObject({ v: 2, exams: [] });
   });
 
   it('never holds half of a save that runs beside it', async () => {
@@ -274,6 +273,49 @@ describe('automatic backup', () => {
     expect((await t.host.backupList()).map((entry) => entry.name)).toContain(
       'Kerendo-auto-bez-czasu.kerebak',
     );
+  });
+
+  it('counts a file that does not read back as a failure: removed, shown in red, the earlier ones kept', async () => {
+    await withStation();
+    const first = await t.host.runAutoBackup();
+    if (!first?.ok) throw new Error('no first backup');
+    // A disk that garbles what it is given: one byte of the file's middle changes on the way.
+    const files = t.platform.files;
+    let garble = true;
+    Object.assign(t.platform, {
+      files: {
+        ...files,
+        async openWrite(path: string) {
+          const writer = await files.openWrite(path);
+          let written = 0;
+          return {
+            ...writer,
+            write(piece: Uint8Array) {
+              const copy = piece.slice();
+              if (garble && written < 700 && written + copy.length > 700) copy[700 - written] ^= 1;
+              written += copy.length;
+              return writer.write(copy);
+            },
+          };
+        },
+      },
+    });
+    t.clock.advance(13 * HOUR);
+    const failed = await t.host.runAutoBackup();
+    expect(failed).toMatchObject({ ok: false });
+    expect(failed && !failed.ok && failed.error).toMatch(
+      /^Zapisana kopia nie daje się odczytać \(.+\) i została usunięta; poprzednie kopie zostały zachowane\.$/,
+    );
+    expect(filesInFolder()).toEqual([first.path]);
+    const status = await t.host.backupStatus();
+    expect(status.lastBackupPath).toBe(first.path);
+    expect(status.lastFailure).toMatchObject({ error: failed && !failed.ok ? failed.error : '' });
+    expect(await t.host.backupCheck(first.path)).toMatchObject({ ok: true });
+
+    garble = false;
+    const next = await t.host.runAutoBackup();
+    expect(next).toMatchObject({ ok: true });
+    expect((await t.host.backupStatus()).lastFailure).toBeNull();
   });
 
   const settle = () => new Promise((resolve) => setImmediate(resolve));

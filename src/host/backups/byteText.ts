@@ -38,6 +38,8 @@ export interface ByteText {
   jsonString(bytes: Uint8Array): void;
   /** Appends bytes that are already the wanted UTF-8. */
   bytes(value: Uint8Array): void;
+  /** The parts completed so far, handed over and forgotten here: a long text goes out as it is made. */
+  drain(): Uint8Array[];
   /** The parts written so far and their total length; the writer is spent afterwards. */
   finish(): { readonly parts: Uint8Array[]; readonly length: number };
 }
@@ -100,6 +102,9 @@ export function createByteText(): ByteText {
       room(value.length);
       part.set(value, used);
       used += value.length;
+    },
+    drain() {
+      return parts.splice(0, parts.length);
     },
     finish() {
       close();

@@ -68,3 +68,47 @@ export function base64AsciiBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   }
   return out;
 }
+
+const DECODE = new Int16Array(256).fill(-1);
+ALPHABET.forEach((byte, value) => {
+  DECODE[byte] = value;
+});
+
+/**
+ * The bytes of Base64 given as ASCII bytes (standard alphabet, "=" fill at the end only), never made a
+ * string: a file's megabytes of it are decoded where they lie. Anything else is refused.
+ */
+export function base64AsciiToBytes(ascii: Uint8Array): Uint8Array<ArrayBuffer> {
+  if (ascii.length % 4 !== 0) throw new Error('Niepoprawny zapis Base64.');
+  let length = ascii.length;
+  let fill = 0;
+  while (fill < 2 && length > 0 && ascii[length - 1] === PAD) {
+    length -= 1;
+    fill += 1;
+  }
+  const out = new Uint8Array((ascii.length / 4) * 3 - fill);
+  let at = 0;
+  let i = 0;
+  for (; i + 4 <= length; i += 4) {
+    const a = DECODE[ascii[i]];
+    const b = DECODE[ascii[i + 1]];
+    const c = DECODE[ascii[i + 2]];
+    const d = DECODE[ascii[i + 3]];
+    if ((a | b | c | d) < 0) throw new Error('Niepoprawny zapis Base64.');
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    out[at++] = n >> 16;
+    out[at++] = (n >> 8) & 255;
+    out[at++] = n & 255;
+  }
+  const left = length - i;
+  if (left > 0) {
+    const a = DECODE[ascii[i]];
+    const b = DECODE[ascii[i + 1]];
+    const c = left === 3 ? DECODE[ascii[i + 2]] : 0;
+    if (left === 1 || (a | b | c) < 0) throw new Error('Niepoprawny zapis Base64.');
+    const n = (a << 18) | (b << 12) | (c << 6);
+    out[at++] = n >> 16;
+    if (left === 3) out[at++] = (n >> 8) & 255;
+  }
+  return out;
+}

@@ -75,7 +75,10 @@ describe('a damaged encrypted file', () => {
       return chosen.path;
     };
     expect(await t.host.backupCheck(await choose())).toEqual({ ok: false, error: DAMAGED_FILE_ERROR });
-    expect(await t.host.backupRestore(await choose())).toEqual({ ok: false, error: DAMAGED_FILE_ERROR });
+    expect(await t.host.backupRestore(await choose(), STATION)).toEqual({
+      ok: false,
+      error: DAMAGED_FILE_ERROR,
+    });
     expect(hints).toEqual([]);
   });
 
@@ -93,6 +96,6 @@ describe('a damaged encrypted file', () => {
     t.script.pickFile = () => ({ name: 'baza.kereexp', text: envelopeFileText(envelope) });
     const typed = ['zle-1', 'zle-2', 'inne-haslo-gabinetu'];
     t.script.askPassword = () => typed.shift() ?? null;
-    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1 });
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1, skipped: 0 });
   });
 });

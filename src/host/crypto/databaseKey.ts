@@ -1,22 +1,23 @@
 import type { SecureStore, SqlDatabase } from '../../platform';
-import { base64ToBytes, bytesToBase64, randomBytes } from '.';
+import { base64ToBytes, randomBytes } from './base64';
 
-export const DATABASE_KEY_STORE_KEY = 'kerendo.dbkey.v1';
+/** Where installations from before the key slots kept the database key, readable by anyone with the profile. */
+export const LEGACY_DATABASE_KEY_STORE_KEY = 'kerendo.dbkey.v1';
 
-export interface DatabaseKey {
-  readonly bytes: Uint8Array;
-  /** False on the very first start: the key exists only in memory until `keep` stores it. */
-  readonly stored: boolean;
-  keep(): Promise<void>;
+/** A new random database key: in memory only until a key slot seals it. */
+export const newDatabaseKey = (): Uint8Array<ArrayBuffer> => randomBytes(32);
+
+/** The database key an older installation kept in the secure store, or null when there is none. */
+export async function readLegacyDatabaseKey(store: SecureStore): Promise<Uint8Array<ArrayBuffer> | null> {
+  const text = await store.get(LEGACY_DATABASE_KEY_STORE_KEY);
+  if (!text) return null;
+  const bytes = base64ToBytes(text);
+  return bytes.length === 32 ? bytes : null;
 }
 
-/** The 32-byte database key from the secure store, or a new random one for the very first start. */
-export async function loadDatabaseKey(store: SecureStore): Promise<DatabaseKey> {
-  const text = await store.get(DATABASE_KEY_STORE_KEY);
-  if (text) return { bytes: base64ToBytes(text), stored: true, keep: () => Promise.resolve() };
-  const bytes = randomBytes(32);
-  return { bytes, stored: false, keep: () => store.set(DATABASE_KEY_STORE_KEY, bytesToBase64(bytes)) };
-}
+/** Overwrites the old entry: the secure store cannot remove a key, and an empty entry reads as none. */
+export const eraseLegacyDatabaseKey = (store: SecureStore): Promise<void> =>
+  store.set(LEGACY_DATABASE_KEY_STORE_KEY, '');
 
 /** A new key must never be paired with data written under a lost one: that data would become unreadable noise. */
 export async function assertNothingStored(db: SqlDatabase): Promise<void> {

@@ -1,6 +1,7 @@
 import { base64AsciiBytes, base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
 import type { KeyDerivation, LargeEncrypt } from '../../platform';
 import { timeSlices } from '../database';
+import { sealedWith, type SealSecret } from './stationSeal';
 
 /** A whole text encrypted under a key derived from a password, readable on any device that knows it. */
 export type EnvelopeFormat = 'kerendo-backup' | 'kerendo-export-enc';
@@ -59,14 +60,21 @@ export async function derivePasswordKey(
   );
 }
 
+/** A typed password gets a new salt; the station's kept key brings its own. */
+function sealingKey(secret: SealSecret): { salt: Uint8Array<ArrayBuffer>; key: Promise<CryptoKey> } {
+  if (typeof secret !== 'string') return { salt: secret.salt, key: Promise.resolve(secret.key) };
+  const salt = randomBytes(16);
+  return { salt, key: derivePasswordKey(secret, salt, ENVELOPE_ITERATIONS) };
+}
+
 export async function sealEnvelope(
   text: string,
-  password: string,
+  secret: SealSecret,
   format: EnvelopeFormat,
 ): Promise<PasswordEnvelope> {
-  const salt = randomBytes(16);
   const iv = randomBytes(12);
-  const key = await derivePasswordKey(password, salt, ENVELOPE_ITERATIONS);
+  const { salt, key: derived } = sealingKey(secret);
+  const key = await derived;
   const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, utf8Bytes(text)));
   return envelopeOf(format, salt, iv, bytesToBase64(ct));
 }
@@ -113,10 +121,9 @@ async function base64Pieces(bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer>[
 }
 
 /** Starts the key derivation at once, so it runs while the text to seal is still being built. */
-export function prepareSeal(password: string, format: EnvelopeFormat): PreparedSeal {
-  const salt = randomBytes(16);
+export function prepareSeal(secret: SealSecret, format: EnvelopeFormat): PreparedSeal {
   const iv = randomBytes(12);
-  const key = derivePasswordKey(password, salt, ENVELOPE_ITERATIONS);
+  const { salt, key } = sealingKey(secret);
   // A failure is reported by `seal`; until then it must not count as unhandled.
   key.catch(() => undefined);
   return {
@@ -164,16 +171,22 @@ export function isDamagedEnvelope(envelope: EnvelopeLike): boolean {
 }
 
 /** `derive` makes the key, by default here; a platform may run it elsewhere (`deriveFileKey`). */
+/** A file sealed under the station's kept key of another station password, or another salt. */
+export const OTHER_PASSWORD_ERROR = 'Plik zabezpieczono innym hasłem niż obecne hasło gabinetu.';
+
 export async function openEnvelope(
   envelope: EnvelopeLike,
-  password: string,
+  secret: SealSecret,
   derive: KeyDerivation = derivePasswordKey,
 ): Promise<string> {
   const iterations = iterationsOf(envelope);
   if (!supportedIterations(iterations)) throw new Error(UNSUPPORTED_PARAMETERS_ERROR);
   // Not the engine's English about Base64 or data lengths: the file's own fault, in words.
   if (isDamagedEnvelope(envelope)) throw new Error(DAMAGED_FILE_ERROR);
-  const key = await derive(password, base64ToBytes(envelope.salt), iterations);
+  if (typeof secret !== 'string' && !sealedWith(secret, envelope.salt, iterations))
+    throw new Error(OTHER_PASSWORD_ERROR);
+  const key =
+    typeof secret === 'string' ? await derive(secret, base64ToBytes(envelope.salt), iterations) : secret.key;
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: base64ToBytes(envelope.iv) },
     key,
@@ -189,7 +202,7 @@ export async function openEnvelope(
 /** The first plaintext any candidate opens; empty candidates are skipped and every failure is quiet. */
 export async function tryPasswords(
   envelope: EnvelopeLike,
-  candidates: readonly (string | null | undefined)[],
+  candidates: readonly (SealSecret | null | undefined)[],
   derive?: KeyDerivation,
 ): Promise<string | undefined> {
   for (const candidate of candidates) {

@@ -1,33 +1,39 @@
-export { bytesToBase64, base64ToBytes, base64AsciiBytes, randomBytes, utf8Bytes, utf8Text } from './base64';
-export {
-  createFieldCipher,
-  importDatabaseKey,
-  isFieldCipherText,
-  FIELD_CIPHER_PREFIX,
-  FIELD_CIPHER_IV_BYTES,
-  KEY_LENGTH_ERROR,
-  NO_KEY_ERROR,
-  type FieldCipher,
-} from './fieldCipher';
+export { bytesToBase64, base64ToBytes, randomBytes, utf8Bytes, utf8Text } from './base64';
+export { createFieldCipher, isFieldCipherText, type FieldCipher } from './fieldCipher';
 export {
   sealEnvelope,
-  prepareSeal,
   openEnvelope,
   isEnvelope,
   tryPasswords,
-  derivePasswordKey,
   envelopeFileText,
   ENVELOPE_ITERATIONS,
-  UNSUPPORTED_PARAMETERS_ERROR,
   DAMAGED_FILE_ERROR,
   isDamagedEnvelope,
-  type EnvelopeFormat,
   type EnvelopeLike,
   type PasswordEnvelope,
-  type PreparedSeal,
 } from './envelope';
 
-export { assertNothingStored, loadDatabaseKey } from './databaseKey';
+export {
+  assertNothingStored,
+  eraseLegacyDatabaseKey,
+  newDatabaseKey,
+  readLegacyDatabaseKey,
+  LEGACY_DATABASE_KEY_STORE_KEY,
+} from './databaseKey';
+export { openKeySlot, sealKeySlot, type KeySlot } from './keySlot';
+export { createKeyHolder, type DatabaseKeyHolder } from './keyHolder';
+export { sealBytesOf, stationSealOf, type SealSecret, type StationSeal } from './stationSeal';
 export { readJson } from './storedJson';
-export { unlockWithPrompt } from './unlockWithPrompt';
+export { openWithPrompt, unlockWithPrompt } from './unlockWithPrompt';
+export {
+  createPartsSealer,
+  openSealedParts,
+  PART_PLAIN_BYTES,
+  PARTS_CUT_ERROR,
+  PARTS_DAMAGED_ERROR,
+  PARTS_HEADER_ERROR,
+  PARTS_TRAILING_ERROR,
+  type SealedPartsReader,
+} from './sealedParts';
+export { forEachLine, verifySealedFile, writeSealedFile, type PlainOut } from './sealedFile';
 export { retryWithPassword } from './retryWithPassword';

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform';
-import { DAMAGED_FILE_ERROR, isDamagedEnvelope, tryPasswords, type EnvelopeLike } from '.';
+import { DAMAGED_FILE_ERROR, isDamagedEnvelope, tryPasswords, type EnvelopeLike, type SealSecret } from '.';
 
 export const WRONG_FILE_PASSWORD = 'Błędne hasło. Spróbuj ponownie.';
 /** Typed passwords tried before the file itself is suspected. */
@@ -13,21 +13,36 @@ export const MAYBE_DAMAGED_FILE =
  * wrong passwords the asking stops: past that point the file is as likely damaged as the password
  * wrong. `label` names the file in the question ("Plik kopii").
  */
-export async function unlockWithPrompt(
+export function unlockWithPrompt(
   platform: Platform,
   envelope: EnvelopeLike,
-  stationPassword: string | null,
+  stationPassword: SealSecret | null,
   label: string,
 ): Promise<string | null> {
-  if (isDamagedEnvelope(envelope)) throw new Error(DAMAGED_FILE_ERROR);
+  if (isDamagedEnvelope(envelope)) return Promise.reject(new Error(DAMAGED_FILE_ERROR));
   const derive = platform.deriveFileKey;
-  const opened = await tryPasswords(envelope, [stationPassword], derive);
+  return openWithPrompt(platform, stationPassword, label, (password) =>
+    tryPasswords(envelope, [password], derive),
+  );
+}
+
+/**
+ * The same questions for any kind of file: `open` answers what a password opens, undefined when it does
+ * not open the file.
+ */
+export async function openWithPrompt<T>(
+  platform: Platform,
+  stationPassword: SealSecret | null,
+  label: string,
+  open: (secret: SealSecret) => Promise<T | undefined>,
+): Promise<T | null> {
+  const opened = stationPassword ? await open(stationPassword) : undefined;
   if (opened !== undefined) return opened;
   let hint = `${label} jest zabezpieczony innym hasłem niż obecne hasło gabinetu. Podaj hasło, którym go zabezpieczono.`;
   for (let attempt = 1; attempt <= PASSWORD_ATTEMPTS; attempt += 1) {
     const typed = await platform.askPassword({ title: 'Hasło gabinetu', hint, confirm: false });
     if (typed === null) return null;
-    const plain = await tryPasswords(envelope, [typed], derive);
+    const plain = typed ? await open(typed) : undefined;
     if (plain !== undefined) return plain;
     hint = WRONG_FILE_PASSWORD;
   }

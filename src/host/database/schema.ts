@@ -83,6 +83,28 @@ CREATE TABLE IF NOT EXISTS accounts (
   hash TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- The database key sealed under each account's password (owner: the account id) and under the station
+-- password (owner: 'station'). The key itself is stored nowhere else.
+CREATE TABLE IF NOT EXISTS key_slots (
+  owner TEXT PRIMARY KEY NOT NULL,
+  salt TEXT NOT NULL,
+  iter INTEGER NOT NULL,
+  wrapped TEXT NOT NULL
+);
+-- The station's own salt for backups and exports, and the key derived from the station password under
+-- it, sealed under the database key: automatic backups need the key, never the password.
+CREATE TABLE IF NOT EXISTS station_secret (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  salt TEXT NOT NULL,
+  sealed_key TEXT NOT NULL,
+  changed_at TEXT NOT NULL
+);
+-- Wrong passwords in a row per account, kept across restarts so that a restart does not reset the wait.
+CREATE TABLE IF NOT EXISTS login_failures (
+  account_id TEXT PRIMARY KEY NOT NULL,
+  failures INTEGER NOT NULL,
+  last_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS access_log (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   at TEXT NOT NULL,

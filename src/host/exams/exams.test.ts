@@ -137,7 +137,7 @@ describe('reading', () => {
     await save('b', { firstName: 'B' });
     const found = await temp.host.getPatientExams(['b', 'nope', 'a']);
     expect(found.map((r) => r.id)).toEqual(['b', 'a']);
-    expect(await actions()).toEqual([['Wydruk dokumentacji pacjenta', '2 wizyt']]);
+    expect(await actions()).toEqual([['Wydruk dokumentacji pacjenta', '2 wizyty']]);
   });
 
   it('raises an error for a payload that cannot be decrypted and leaves the row as it was', async () => {

@@ -1,4 +1,11 @@
-import type { ExamData, ExamRecordObject, SaveExamRequest, StoredVersion, VersionEntry } from '../bridge';
+import type {
+  ExamData,
+  ExamRecordObject,
+  PatientKey,
+  SaveExamRequest,
+  StoredVersion,
+  VersionEntry,
+} from '../bridge';
 import type { AccessLog } from '../accounts';
 import { AccessAction, visitsDetail } from '../accounts';
 import type { HostContext } from '../context';
@@ -8,7 +15,7 @@ import { listIndexOf } from '../archive';
 import { createListIndexCache } from '../archive';
 import { checkSaveRequest } from './saveChecks';
 import { normalizeExamRecord } from '../../record';
-import { started, timeSlices } from '../database';
+import { started } from '../database';
 import {
   insertImportedBatches,
   sealInBatches,
@@ -16,13 +23,10 @@ import {
   type ImportedItem,
   type NewImportedExam,
 } from './importedExams';
+import { alreadyStored } from './knownRecords';
+import { knownPatients } from './knownPatients';
 import { createPhotoStore } from './photoStore';
 import { sameButStep } from './sameButStep';
-
-/** An imported record as read and checked, with the JSON text that is sealed. */
-interface CheckedImport extends NewImportedExam {
-  readonly text: string;
-}
 
 export function createExamOperations(ctx: HostContext, log: AccessLog) {
   const { db, cipher } = ctx;
@@ -78,25 +82,25 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
   }
 
   /**
+   * A file is outside input: each record is read as the program reads a stored one (unknown keys
+   * dropped, every value of its kind and size) and must then pass what a save of it would. That happens
+   * batch by batch as the records are sealed, overlapping the encryption and the inserts of the batches
+   * before; one refusal rolls the whole import back.
+   */
+  async function sealImported(record: NewImportedExam) {
+    const data = withOwnId(normalizeExamRecord(record.data), record.id);
+    return sealRecord(data, checkSaveRequest({ id: record.id, data, createdAt: record.createdAt }));
+  }
+
+  /**
    * Stores imported records as new ones, all in one transaction: on any failure none is stored. Each
    * gets a new id, written also into its document, so that a later save corrects this copy and no other.
    * Encryption runs a few batches ahead of the inserts, overlapping them.
    */
   async function insertImportedExams(items: readonly ImportedItem[]): Promise<number> {
     const actor = ctx.actor.current ?? 'Import';
-    // A file is outside input: each record is read as the program reads a stored one (unknown keys
-    // dropped, every value of its kind and size) and must then pass what a save of it would, or the
-    // whole import is refused before anything is written. The screen gets its turns in between.
-    const pause = timeSlices();
-    const records: CheckedImport[] = [];
-    for (const item of items) {
-      const id = crypto.randomUUID();
-      const data = withOwnId(normalizeExamRecord(item.data), id);
-      const text = checkSaveRequest({ id, data, createdAt: item.createdAt });
-      records.push({ data, createdAt: item.createdAt, id, text });
-      await pause();
-    }
-    const batches = sealInBatches(records, (record) => sealRecord(record.data, record.text));
+    const records = items.map((item) => ({ ...item, id: crypto.randomUUID() }));
+    const batches = sealInBatches(records, sealImported);
     const write = ctx.write(async () => {
       const now = ctx.now();
       const [{ next }] = (await db.all<{ next: number }>(
@@ -108,8 +112,75 @@ export function createExamOperations(ctx: HostContext, log: AccessLog) {
     return records.reduce((guarded, record) => search.changing(record.id, guarded), write);
   }
 
+  /**
+   * Stores imported records that arrive in chunks while the import reads its file: `produce` hands
+   * each chunk to `store`. All of it is one write unit and one transaction, so a file found damaged
+   * halfway stores none of its records, and only one chunk is in memory at a time.
+   */
+  async function insertImportedChunks(
+    produce: (store: (items: readonly ImportedItem[]) => Promise<void>) => Promise<void>,
+  ): Promise<{ imported: number; skipped: number }> {
+    const actor = ctx.actor.current ?? 'Import';
+    let ended = () => undefined as void;
+    const over = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    try {
+      return await ctx.write(async () => {
+        const now = ctx.now();
+        let [{ next }] = (await db.all<{ next: number }>(
+          'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
+        )) as [{ next: number }];
+        let count = 0;
+        let skipped = 0;
+        await produce(async (chunk) => {
+          // Inside this write unit, so it sees the chunks stored before: a record twice in a file comes in once.
+          const stored = await alreadyStored(db, cipher, photos.expand, chunk);
+          const items = chunk.filter((_, at) => !stored[at]);
+          skipped += chunk.length - items.length;
+          if (items.length === 0) return;
+          const records = items.map((item) => ({ ...item, id: crypto.randomUUID() }));
+          for (const record of records) void search.changing(record.id, over);
+          const batches = sealInBatches(records, sealImported);
+          await insertImportedBatches(db, records, batches, { firstNumber: next, now, actor }, photos.keep);
+          next += records.length;
+          count += records.length;
+        });
+        return { imported: count, skipped };
+      });
+    } finally {
+      ended();
+    }
+  }
+
   return {
     insertImportedExams,
+    insertImportedChunks,
+
+    async knownPatients(people: readonly PatientKey[]): Promise<boolean[]> {
+      const list: readonly unknown[] = Array.isArray(people) ? people : [];
+      const keys = list.map((person): PatientKey => {
+        const read = (typeof person === 'object' && person !== null ? person : {}) as Record<string, unknown>;
+        const text = (key: string) => (typeof read[key] === 'string' ? { [key]: read[key] } : {});
+        return { ...text('firstName'), ...text('lastName'), ...text('birthDate'), ...text('pesel') };
+      });
+      return knownPatients(
+        await search.rows(),
+        async (id) => {
+          const row = await readRow(id);
+          return row ? readExamData(cipher, row.payload, `badanie ${id}`) : null;
+        },
+        keys,
+      );
+    },
+
+    /** The imported records the archive does not hold yet, and how many it does (see `alreadyStored`). */
+    async withoutStored(items: readonly ImportedItem[]): Promise<{ fresh: ImportedItem[]; skipped: number }> {
+      // Queued, so that it sees every write before it, an earlier import of the same file included.
+      const stored = await ctx.enqueue(() => alreadyStored(db, cipher, photos.expand, items));
+      const fresh = items.filter((_, at) => !stored[at]);
+      return { fresh, skipped: items.length - fresh.length };
+    },
 
     /** What the practice synchronisation needs of the store; host-internal, never on the bridge. */
     forSync: {

@@ -11,7 +11,8 @@ import {
   type BackupHost,
 } from '../../test/backupKit';
 import { NODE_DATABASE_FILE } from '../../platform/node';
-import { envelopeFileText, isEnvelope, openEnvelope, sealEnvelope } from '../crypto';
+import { envelopeFileText, sealEnvelope } from '../crypto';
+import { sealedLines } from '../../test/sealedFiles';
 
 /** Photographs as the slit-lamp step keeps them: data URLs, here small but of distinct bytes. */
 const photo = (seed: string) =>
@@ -109,7 +110,7 @@ describe('photographs', () => {
     t.script.pickFile = () => ({ name: 'stara.kerebak', text: file });
     const chosen = await t.host.backupChooseFile();
     if (chosen.cancelled) throw new Error('nothing chosen');
-    expect(await t.host.backupRestore(chosen.path)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(chosen.path, STATION)).toEqual({ ok: true });
     // Stored as the backup had it, the photograph inside the payload.
     expect(raw('SELECT digest FROM exam_photos')).toEqual([]);
     expect((await t.host.getExam('old'))?.data).toEqual(older);
@@ -126,17 +127,15 @@ describe('photographs', () => {
     await t.host.saveExam({ id: 'r2', data: record('r2', [B]) });
     const made = await t.host.backupRun();
     if (!made.ok) throw new Error('backup failed');
-    const envelope: unknown = JSON.parse(
-      readFileSync(join(t.dir, 'files', 'Kerendo-kopie', made.path), 'utf8'),
-    );
-    if (!isEnvelope(envelope, 'kerendo-backup')) throw new Error('not a backup');
-    const text = await openEnvelope(envelope, STATION);
+    const text = (
+      await sealedLines(readFileSync(join(t.dir, 'files', 'Kerendo-kopie', made.path)), STATION)
+    ).join('\n');
     const occurrences = (needle: string) => text.split(needle.slice(-200)).length - 1;
     expect([occurrences(A), occurrences(B)]).toEqual([1, 1]);
 
     await t.host.saveExam({ id: 'r1', data: record('r1', [C], 'Po zmianie.') });
     await t.host.deleteExam('r2');
-    expect(await t.host.backupRestore(made.path)).toEqual({ ok: true });
+    expect(await t.host.backupRestore(made.path, STATION)).toEqual({ ok: true });
     expect(await allVersions('r1')).toEqual([second, first]);
     expect((await t.host.getExam('r2'))?.data).toEqual(record('r2', [B]));
   });
@@ -155,7 +154,9 @@ describe('photographs leaving the program', () => {
         offered = file.data;
         return true;
       };
-      expect((await t.host.exportDatabase(plain ? { plain } : undefined)).ok).toBe(true);
+      expect((await t.host.exportDatabase(plain ? { plain, stationPassword: STATION } : undefined)).ok).toBe(
+        true,
+      );
       const other = await createBackupHost();
       try {
         await createStationAccount(other.host, STATION);
@@ -174,6 +175,9 @@ describe('photographs leaving the program', () => {
         const [count] = stored.prepare('SELECT COUNT(*) AS n FROM exam_photos').all() as { n: number }[];
         stored.close();
         expect(count?.n).toBe(2);
+        // The same file again: its records, photographs in place, are those stored by reference.
+        expect(await other.host.importDatabaseJson()).toMatchObject({ ok: true, imported: 0, skipped: 2 });
+        expect((await other.host.listExams()).total).toBe(2);
       } finally {
         await other.dispose();
       }

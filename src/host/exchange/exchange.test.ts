@@ -8,11 +8,12 @@ import type { SaveFileRequest } from '../../platform';
 import { NODE_DATABASE_FILE } from '../../platform/node';
 import { createAccessLog } from '../accounts';
 import { createHostContext } from '../context';
-import { MAX_CSV_BYTES, MAX_IMPORT_BYTES, createExchangeOperations } from './exchange';
+import { createExchangeOperations } from './exchange';
 import { createStationStore } from '../accounts';
 import { createWriteQueue } from '../database';
-import { createFieldCipher, isEnvelope, openEnvelope } from '../crypto';
+import { createFieldCipher } from '../crypto';
 import { normalizeExamRecord } from '../../record';
+import { sealedLines } from '../../test/sealedFiles';
 
 let t: BackupHost;
 const others: BackupHost[] = [];
@@ -48,7 +49,7 @@ async function exported(host: BackupHost, plain: boolean): Promise<SaveFileReque
     offered = file;
     return true;
   };
-  const result = await host.host.exportDatabase(plain ? { plain } : undefined);
+  const result = await host.host.exportDatabase(plain ? { plain, stationPassword: STATION } : undefined);
   if (!result.ok || !offered) throw new Error('export failed');
   return offered;
 }
@@ -70,7 +71,7 @@ async function newHost(): Promise<BackupHost> {
 }
 
 describe('export', () => {
-  it('holds the records not deleted, newest update first, as plain JSON and as an envelope', async () => {
+  it('holds the records not deleted, newest update first, as plain JSON and as sealed parts', async () => {
     await threeRecords(t);
     const plain = await exported(t, true);
     expect(plain.filename).toMatch(/^Kerendo-eksport-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.json$/);
@@ -86,9 +87,12 @@ describe('export', () => {
     const sealed = await exported(t, false);
     expect(sealed.filename).toMatch(/\.kereexp$/);
     expect(sealed.mimeType).toBe('application/octet-stream');
-    const envelope: unknown = JSON.parse(sealed.data);
-    if (!isEnvelope(envelope, 'kerendo-export-enc')) throw new Error('not an envelope');
-    expect(JSON.parse(await openEnvelope(envelope, STATION))).toMatchObject({ count: 2 });
+    const [head, ...lines] = await sealedLines(sealed.data, STATION);
+    expect(JSON.parse(head)).toMatchObject({ format: 'kerendo-export', v: 2, count: 2 });
+    expect(lines.map((line) => (JSON.parse(line) as { data: unknown }).data)).toEqual([
+      record('a', 'Adamska-Kot'),
+      record('c', 'Cisowska'),
+    ]);
     expect(sealed.data).not.toContain('Adamska');
 
     expect((await log(t)).filter(([action]) => action === 'Eksport całej bazy')).toEqual([
@@ -110,23 +114,65 @@ describe('export', () => {
 });
 
 describe('import from a file', () => {
-  it('adds the plain export as new records in version 1 by the person logged in, the stored ones unchanged', async () => {
+  it('adds an export as new records in version 1 by the person logged in; the same file again stores nothing', async () => {
+    await threeRecords(t);
+    const file = (await exported(t, true)).data;
+    const other = await newHost();
+    await createStationAccount(other.host, STATION);
+    pickText(other, file);
+    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2, skipped: 0 });
+    const rows = await rowsByNumber(other);
+    expect(rows.map((row) => [row.examNumber, row.lastName, row.version, row.author])).toEqual([
+      [1, 'Adamska-Kot', 1, 'Ewa Nowak'],
+      [2, 'Cisowska', 1, 'Ewa Nowak'],
+    ]);
+    expect((await log(other)).at(-1)).toEqual(['Import z pliku JSON', '2']);
+
+    const before = other.tables();
+    pickText(other, file);
+    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 0, skipped: 2 });
+    const after = other.tables();
+    expect(after.exams).toEqual(before.exams);
+    expect(after.exam_versions).toEqual(before.exam_versions);
+    expect((await log(other)).at(-1)).toEqual(['Import z pliku JSON', '0']);
+  });
+
+  it('skips into its own database what is unchanged there, and brings in a record changed since', async () => {
     await threeRecords(t);
     const before = t.tables();
-    pickText(t, (await exported(t, true)).data);
-    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 2 });
+    const file = (await exported(t, true)).data;
+    pickText(t, file);
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 0, skipped: 2 });
+    expect(t.tables().exams).toEqual(before.exams);
 
-    const after = t.tables();
-    for (const row of before.exams) expect(after.exams).toContainEqual(row);
-    const rows = await rowsByNumber(t);
-    expect(rows.map((row) => [row.examNumber, row.lastName, row.version, row.author])).toEqual([
-      [1, 'Adamska-Kot', 2, 'Ewa Nowak'],
-      [3, 'Cisowska', 1, 'Ewa Nowak'],
-      [4, 'Adamska-Kot', 1, 'Ewa Nowak'],
-      [5, 'Cisowska', 1, 'Ewa Nowak'],
+    const [first] = await rowsByNumber(t);
+    const opened = await t.host.getExam(first.id);
+    const data = opened!.data as { identity?: object };
+    await t.host.saveExam({
+      id: first.id,
+      data: { ...data, identity: { ...data.identity, phone: '600100200' } },
+    });
+    pickText(t, file);
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1, skipped: 1 });
+    expect((await rowsByNumber(t)).map((row) => [row.examNumber, row.lastName, row.version])).toEqual([
+      [1, 'Adamska-Kot', 3],
+      [3, 'Cisowska', 1],
+      [4, 'Adamska-Kot', 1],
     ]);
-    expect(new Set(rows.map((row) => row.id)).size).toBe(4);
-    expect((await log(t)).at(-1)).toEqual(['Import z pliku JSON', '2']);
+  });
+
+  it('keeps a record given twice in one file once, and one without a creation time every time', async () => {
+    const item = { data: record('x', 'Dwa razy'), createdAt: '2020-01-02T03:04:05.000Z' };
+    const timeless = { data: record('y', 'Bez czasu') };
+    pickText(t, JSON.stringify([item, item, timeless]));
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 2, skipped: 1 });
+    pickText(t, JSON.stringify([item, timeless]));
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1, skipped: 1 });
+    expect((await rowsByNumber(t)).map((row) => row.lastName)).toEqual([
+      'Dwa razy',
+      'Bez czasu',
+      'Bez czasu',
+    ]);
   });
 
   it('asks for the password of an export sealed under another station password, naming "Plik eksportu"', async () => {
@@ -141,7 +187,7 @@ describe('import from a file', () => {
       hints.push(request.hint);
       return typed.shift() ?? null;
     };
-    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2 });
+    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2, skipped: 0 });
     expect(hints[0]).toContain('Plik eksportu');
     expect(hints[1]).toBe('Błędne hasło. Spróbuj ponownie.');
     expect((await log(other)).at(-1)).toEqual(['Import z pliku eksportu (zaszyfrowanego)', '2']);
@@ -163,7 +209,9 @@ describe('import from a file', () => {
     const other = await newHost();
     await createStationAccount(other.host, STATION);
     pickText(other, backup, 'kopia.kerebak');
-    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2 });
+    // The other station keeps no password to try: it asks for the one the file was sealed with.
+    other.script.askPassword = () => STATION;
+    expect(await other.host.importDatabase()).toEqual({ ok: true, imported: 2, skipped: 0 });
     const rows = await rowsByNumber(other);
     expect(rows.map((row) => [row.lastName, row.version])).toEqual([
       ['Adamska-Kot', 1],
@@ -193,7 +241,7 @@ describe('import from a file', () => {
       { data: record('z', 'Zły czas'), createdAt: 'wczoraj' },
     ];
     pickText(t, JSON.stringify(items));
-    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 4 });
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 4, skipped: 0 });
     const rows = await rowsByNumber(t);
     expect(rows.map((row) => row.lastName)).toEqual(['Data', 'Snake', 'Sam', 'Zły czas']);
     expect(rows.slice(0, 2).map((row) => row.createdAt)).toEqual([
@@ -203,13 +251,13 @@ describe('import from a file', () => {
     expect(rows[3]?.createdAt).not.toBe('wczoraj');
   });
 
-  it('asks the chooser to refuse, unread, a file over each limit, counted in bytes', async () => {
+  it('asks the chooser to refuse, unread, a patient list over its limit, counted in bytes; an import file has none', async () => {
     const pick = vi.spyOn(t.platform, 'pickFile');
     const pickBytes = vi.spyOn(t.platform, 'pickFileBytes');
     await t.host.importDatabase();
     await t.host.importChooseCsv();
-    expect(pick.mock.calls).toEqual([['*/*', { maxBytes: MAX_IMPORT_BYTES }]]);
-    expect(pickBytes.mock.calls).toEqual([['.csv,text/csv,text/plain', { maxBytes: MAX_CSV_BYTES }]]);
+    expect(pickBytes.mock.calls).toEqual([['*/*'], ['.csv,text/csv,text/plain']]);
+    expect(pick.mock.calls).toEqual([]);
     const ops = await limitedExchange(t, 1000);
     // 600 characters, 1200 bytes: under the limit as a text, over it as a file.
     pickText(t, 'ł'.repeat(600), 'lista.csv');
@@ -238,18 +286,18 @@ type Exchange = ReturnType<typeof createExchangeOperations>;
 /** The exchange operations over the host's own database, with both size limits lowered. */
 async function limitedExchange(host: BackupHost, bytes: number): Promise<Exchange> {
   const db = await host.platform.openDatabase(new Uint8Array(32));
-  const ctx = createHostContext(
-    host.platform,
-    db,
-    await createFieldCipher(new Uint8Array(32)),
-    createWriteQueue(),
-  );
+  const cipher = await createFieldCipher(host.key);
+  const ctx = createHostContext(host.platform, db, cipher, createWriteQueue());
   closers.push(() => db.close());
   return createExchangeOperations(
     ctx,
     createAccessLog(ctx),
-    createStationStore(host.platform.secureStore),
-    { insertImportedExams: host.host.insertImportedExams },
+    createStationStore(db, host.platform.secureStore, cipher),
+    {
+      insertImportedExams: host.host.insertImportedExams,
+      insertImportedChunks: host.host.insertImportedChunks,
+      withoutStored: host.host.withoutStored,
+    },
     { importBytes: bytes, csvBytes: bytes },
   );
 }
@@ -321,7 +369,7 @@ describe('imported records', () => {
   it("of a large file are numbered in the file's order, each with a version 1 equal to its row", async () => {
     await createStationAccount(t.host, STATION);
     pickText(t, many(250));
-    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 250 });
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 250, skipped: 0 });
     const raw = new Database(join(t.dir, NODE_DATABASE_FILE), { readonly: true });
     const rows = raw
       .prepare(
@@ -359,7 +407,7 @@ describe('imported records', () => {
       { data: { meta: {}, identity: { firstName: 'Anna', lastName: 'Nowak' } }, createdAt },
       { data: { meta: {}, identity: { lastName: 'Kowal' } }, createdAt },
     ];
-    expect(await t.host.importRecords(rows)).toEqual({ ok: true, imported: 2 });
+    expect(await t.host.importRecords(rows)).toEqual({ ok: true, imported: 2, skipped: 0 });
     const stored = await rowsByNumber(t);
     expect(stored.map((row) => [row.lastName, row.createdAt, row.author])).toEqual([
       ['Nowak', createdAt, 'Ewa Nowak'],

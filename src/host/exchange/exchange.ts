@@ -1,36 +1,33 @@
 import type { Cancelled, CsvChoice, ExamData, Failure, ImportResult } from '../bridge';
 import type { AccessLog } from '../accounts';
-import { AccessAction } from '../accounts';
-import { errorText } from '../backups';
-import type { PickedFile } from '../../platform';
+import { AccessAction, ConsentHint, stationConsent } from '../accounts';
+import { errorText, openFileSource, unlockParts } from '../backups';
+import type { ByteWriter, PickedBytes } from '../../platform';
 import { decodeCsvBytes } from '../../record';
 import type { HostContext } from '../context';
-import { envelopeFileText, isEnvelope, sealEnvelope } from '../crypto';
-import type { ExamOperations } from '../exams';
-import { createPhotoStore, STORED_PHOTO_PREFIX } from '../exams';
+import {
+  isEnvelope,
+  writeSealedFile,
+  type PlainOut,
+  type SealSecret,
+  type SealedPartsReader,
+} from '../crypto';
+import type { ExamOperations, ImportedItem } from '../exams';
 import {
   NO_ITEMS,
   backupItems,
-  exportDocumentText,
   exportFileName,
   importedRecords,
   itemsOf,
   withBackupPhotos,
-  type ExportedRecord,
 } from './exchangeDocument';
+import { readBackupRecords, readExportLines, writeExport } from './exchangeStream';
 import type { StationStore } from '../accounts';
 import { unlockWithPrompt } from '../crypto';
 
 export const NO_STATION_PASSWORD = 'Najpierw ustaw hasło gabinetu (Ustawienia → Konta i dostęp).';
 export const NOTHING_IMPORTED = 'Nie zaimportowano żadnego badania.';
 
-/**
- * The largest file an import reads, in bytes (its text has at most as many characters). A full
- * examination with photos and signatures is a few megabytes at most, most are far smaller: 256 MB holds
- * tens of thousands of records, more than a practice's whole archive, and stays well below what a
- * browser can hold as one text while parsing it.
- */
-export const MAX_IMPORT_BYTES = 256 * 1024 * 1024;
 /** A patient list of 10 000 rows is about a megabyte. */
 export const MAX_CSV_BYTES = 32 * 1024 * 1024;
 
@@ -46,7 +43,18 @@ type ExportResult =
 
 const cancelled: Cancelled = { ok: false, cancelled: true };
 
+/** The pieces of a text written one after another into a file. */
+const piecesInto = (writer: Pick<ByteWriter, 'write'>): PlainOut => ({
+  async write(parts) {
+    for (const part of parts) await writer.write(part);
+  },
+});
+
 export interface ExchangeLimits {
+  /**
+   * The largest file read as one text (a plain JSON export, a file of the older single-envelope form);
+   * by default the platform's longest string. Files of sealed parts are read part by part, of any size.
+   */
   readonly importBytes?: number;
   readonly csvBytes?: number;
 }
@@ -63,113 +71,180 @@ const parsed = (text: string): unknown => {
   }
 };
 
+/** A chosen file's bytes in one piece: only for files a size limit keeps small. */
+async function wholeFile(picked: PickedBytes): Promise<Uint8Array> {
+  const reader = await picked.open();
+  try {
+    const pieces: Uint8Array[] = [];
+    for (let piece = await reader.read(); piece; piece = await reader.read()) pieces.push(piece);
+    const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+    let at = 0;
+    for (const piece of pieces) {
+      whole.set(piece, at);
+      at += piece.length;
+    }
+    return whole;
+  } finally {
+    await reader.close();
+  }
+}
+
 export function createExchangeOperations(
   ctx: HostContext,
   log: AccessLog,
   stations: StationStore,
-  exams: Pick<ExamOperations, 'insertImportedExams'>,
+  exams: Pick<ExamOperations, 'insertImportedExams' | 'insertImportedChunks' | 'withoutStored'>,
   limits: ExchangeLimits = {},
 ) {
-  const { platform, db, cipher } = ctx;
-  const photos = createPhotoStore(db, cipher);
-  const importLimit = limits.importBytes ?? MAX_IMPORT_BYTES;
+  const { platform } = ctx;
+  const importLimit = limits.importBytes ?? platform.maxTextLength;
   const csvLimit = limits.csvBytes ?? MAX_CSV_BYTES;
+  /** The station's kept key for sealing and opening files; the password itself is never stored. */
+  const stationPassword = () => stations.seal();
+
   /**
-   * The chooser refuses a file over the limit from its size; the length of the text read is checked
-   * as well, for a platform that can only read the file to know how large it is.
+   * Stores the records the archive does not hold yet as one unit, and counts those it skipped; a failure
+   * stores none of them and says so.
    */
-  const tooLarge = (picked: PickedFile, limit: number) =>
-    picked.tooLarge === true || picked.text.length > limit;
-  const stationPassword = async () => (await stations.read())?.password ?? null;
-
-  /** Every record not marked deleted, newest update first; read as one unit so no save lands halfway. */
-  async function exportedRecords(): Promise<ExportedRecord[]> {
-    const rows = await ctx.enqueue(() =>
-      db.all<{ created_at: string; payload: string }>(
-        'SELECT created_at, payload FROM exams WHERE deleted_at IS NULL ORDER BY updated_at DESC, exam_number DESC',
-      ),
-    );
-    return Promise.all(
-      rows.map(async (row) => ({
-        createdAt: row.created_at,
-        dataText: await withPhotos(await cipher.decryptField(row.payload)),
-      })),
-    );
-  }
-
-  /** A stored record's text with its photographs in it, as a record leaves the program. */
-  async function withPhotos(text: string): Promise<string> {
-    if (!text.includes(STORED_PHOTO_PREFIX)) return text;
-    return JSON.stringify(await photos.expand(JSON.parse(text) as ExamData));
-  }
-
-  /** Stores the records as one unit; a failure stores none of them and says so. */
   async function store(records: readonly { data: ExamData; createdAt?: string }[]) {
     try {
-      return { ok: true as const, imported: await exams.insertImportedExams(records) };
+      const { fresh, skipped } = await exams.withoutStored(records);
+      const imported = fresh.length > 0 ? await exams.insertImportedExams(fresh) : 0;
+      return { ok: true as const, imported, skipped };
     } catch (error) {
       return { ok: false as const, error: `${errorText(error)} ${NOTHING_IMPORTED}` };
     }
   }
 
-  async function importFromFile(): Promise<ImportResult> {
+  /** Stores records read in chunks from a file as one unit; a failure stores none of them and says so. */
+  async function storeChunks(
+    read: (store: (items: readonly ImportedItem[]) => Promise<void>) => Promise<void>,
+  ) {
     try {
-      const picked = await platform.pickFile('*/*', { maxBytes: importLimit });
-      if (!picked) return cancelled;
-      if (tooLarge(picked, importLimit)) return { ok: false, error: tooLargeText(importLimit) };
-      let value: unknown = parsed(picked.text);
-      let encrypted = false;
-      let items: readonly unknown[] | null;
-      if (isEnvelope(value, 'kerendo-export-enc')) {
-        const plain = await unlockWithPrompt(platform, value, await stationPassword(), 'Plik eksportu');
-        if (plain === null) return cancelled;
-        encrypted = true;
-        value = parsed(plain);
-        items = itemsOf(value);
-      } else if (isEnvelope(value, 'kerendo-backup')) {
-        const plain = await unlockWithPrompt(platform, value, await stationPassword(), 'Plik kopii');
-        if (plain === null) return cancelled;
-        const document = parsed(plain);
-        items = await withBackupPhotos(backupItems(document), document);
-      } else items = itemsOf(value);
-      const records = items ? importedRecords(items) : [];
-      if (records.length === 0) return { ok: false, error: NO_ITEMS };
-      const stored = await store(records);
-      if (stored.ok)
-        void log.logAccess(
-          encrypted ? AccessAction.encryptedExportImported : AccessAction.jsonImported,
-          String(stored.imported),
-        );
-      return stored;
+      const { imported, skipped } = await exams.insertImportedChunks(read);
+      return imported + skipped === 0
+        ? { ok: false as const, error: NO_ITEMS }
+        : { ok: true as const, imported, skipped };
     } catch (error) {
-      return { ok: false, error: errorText(error) };
+      return { ok: false as const, error: `${errorText(error)} ${NOTHING_IMPORTED}` };
     }
   }
 
+  /** A file of sealed parts: an encrypted export or a backup, read and stored part by part. */
+  async function importParts(parts: SealedPartsReader): Promise<ImportResult> {
+    const encrypted = parts.header.format === 'kerendo-export-enc';
+    const label = encrypted ? 'Plik eksportu' : 'Plik kopii';
+    if (!(await unlockParts(ctx, parts, await stationPassword(), label))) return cancelled;
+    const stored = await storeChunks((store) =>
+      encrypted ? readExportLines(ctx, parts, store) : readBackupRecords(ctx, parts, store),
+    );
+    if (stored.ok)
+      void log.logAccess(
+        encrypted ? AccessAction.encryptedExportImported : AccessAction.jsonImported,
+        String(stored.imported),
+      );
+    return stored;
+  }
+
+  /** A file read as one text: plain JSON or the older single envelope. */
+  async function importText(text: string): Promise<ImportResult> {
+    let value: unknown = parsed(text);
+    let encrypted = false;
+    let items: readonly unknown[] | null;
+    if (isEnvelope(value, 'kerendo-export-enc')) {
+      const plain = await unlockWithPrompt(platform, value, await stationPassword(), 'Plik eksportu');
+      if (plain === null) return cancelled;
+      encrypted = true;
+      value = parsed(plain);
+      items = itemsOf(value);
+    } else if (isEnvelope(value, 'kerendo-backup')) {
+      const plain = await unlockWithPrompt(platform, value, await stationPassword(), 'Plik kopii');
+      if (plain === null) return cancelled;
+      const document = parsed(plain);
+      items = await withBackupPhotos(backupItems(document), document);
+    } else items = itemsOf(value);
+    const records = items ? importedRecords(items) : [];
+    if (records.length === 0) return { ok: false, error: NO_ITEMS };
+    const stored = await store(records);
+    if (stored.ok)
+      void log.logAccess(
+        encrypted ? AccessAction.encryptedExportImported : AccessAction.jsonImported,
+        String(stored.imported),
+      );
+    return stored;
+  }
+
+  async function importFromFile(): Promise<ImportResult> {
+    let opened: Awaited<ReturnType<typeof openFileSource>> | null = null;
+    try {
+      const picked = await platform.pickFileBytes('*/*');
+      if (!picked) return cancelled;
+      opened = await openFileSource(ctx, { size: picked.size, open: () => picked.open() }, importLimit);
+      if ('ok' in opened) return opened;
+      if (opened.kind === 'tooLarge') return { ok: false, error: tooLargeText(importLimit) };
+      if (opened.kind === 'parts') return await importParts(opened.parts);
+      return await importText(opened.text);
+    } catch (error) {
+      return { ok: false, error: errorText(error) };
+    } finally {
+      if (opened && 'kind' in opened && opened.kind === 'parts')
+        await opened.parts.close().catch(() => undefined);
+      ctx.progress(null);
+    }
+  }
+
+  /** Writes the export into a save-as opened first; false when the user chose no place for it. */
+  async function writeExportFile(path: string, password: SealSecret | null, at: string) {
+    const mimeType = password === null ? 'application/json' : 'application/octet-stream';
+    const writer = await platform.saveFileStream({ filename: path, mimeType });
+    if (!writer) return null;
+    let count: number;
+    try {
+      count =
+        password === null
+          ? await writeExport(ctx, piecesInto(writer), 'document', at)
+          : (
+              await writeSealedFile(writer, password, 'kerendo-export-enc', (out) =>
+                writeExport(ctx, out, 'lines', at),
+              )
+            ).result;
+    } catch (error) {
+      await writer.abort();
+      throw error;
+    }
+    return (await writer.close()) ? count : null;
+  }
+
   return {
-    async exportDatabase(request?: { plain?: boolean }): Promise<ExportResult> {
+    /** The plain export, readable by anyone, needs the station password: given, or else the host asks. */
+    async exportDatabase(request?: { plain?: boolean; stationPassword?: string }): Promise<ExportResult> {
       try {
         const plain = request?.plain === true;
+        if (plain) {
+          const consent = await stationConsent(
+            stations,
+            platform,
+            ConsentHint.plainExport,
+            request?.stationPassword,
+          );
+          if (!consent.ok) return 'error' in consent ? consent : cancelled;
+        }
         const password = plain ? null : await stationPassword();
         if (!plain && password === null) return { ok: false, error: NO_STATION_PASSWORD };
-        const records = await exportedRecords();
         const at = ctx.now();
-        const text = exportDocumentText(records, at);
         const format = plain ? 'json' : 'kereexp';
-        const data =
-          password === null
-            ? text
-            : envelopeFileText(await sealEnvelope(text, password, 'kerendo-export-enc'));
         const path = exportFileName(at, format);
-        const mimeType = plain ? 'application/json' : 'application/octet-stream';
-        if (!(await platform.saveFile({ filename: path, mimeType, data }))) return cancelled;
+        const count = await writeExportFile(path, password, at);
+        if (count === null) return cancelled;
         void log.logAccess(
           AccessAction.databaseExported,
           plain ? 'JSON — niezaszyfrowany' : 'zaszyfrowany (.kereexp)',
         );
-        return { ok: true, path, count: records.length, format };
+        return { ok: true, path, count, format };
       } catch (error) {
         return { ok: false, error: errorText(error) };
+      } finally {
+        ctx.progress(null);
       }
     },
 
@@ -179,16 +254,17 @@ export function createExchangeOperations(
 
     /** The chosen list's text as its bytes read (Windows-1250, UTF-8 or UTF-16), and which they were. */
     async importChooseCsv(): Promise<CsvChoice> {
-      const picked = await platform.pickFileBytes('.csv,text/csv,text/plain', { maxBytes: csvLimit });
+      const picked = await platform.pickFileBytes('.csv,text/csv,text/plain');
       if (!picked) return { cancelled: true };
-      if (picked.tooLarge === true || picked.bytes.length > csvLimit)
+      // Refused from its size, before any of it is read.
+      if (picked.size > csvLimit)
         return { cancelled: false, text: '', name: picked.name, error: tooLargeText(csvLimit) };
-      return { cancelled: false, name: picked.name, ...decodeCsvBytes(picked.bytes) };
+      return { cancelled: false, name: picked.name, ...decodeCsvBytes(await wholeFile(picked)) };
     },
 
     async importRecords(
       list: readonly { data: ExamData; createdAt?: string }[],
-    ): Promise<{ ok: true; imported: number } | Failure> {
+    ): Promise<{ ok: true; imported: number; skipped: number } | Failure> {
       const elements: readonly unknown[] = Array.isArray(list) ? list : [];
       const records = importedRecords(elements.filter((element) => isObject(element) && 'data' in element));
       if (records.length === 0) return { ok: false, error: NO_ITEMS };

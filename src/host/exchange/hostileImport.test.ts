@@ -40,7 +40,8 @@ afterAll(async () => {
   await temp?.dispose();
 });
 
-type Outcome = { ok: true; imported: number } | { ok: false; error?: string; cancelled?: boolean };
+type Outcome =
+  { ok: true; imported: number; skipped?: number } | { ok: false; error?: string; cancelled?: boolean };
 
 /** What one hostile file did to the store: the answer judged against the dumps either side of it. */
 function reading(
@@ -53,7 +54,8 @@ function reading(
   const unchanged = sameStore(after, before);
   if (result.ok) {
     const added = (after.tables.exams?.length ?? 0) - (before.tables.exams?.length ?? 0);
-    return added === result.imported && result.imported > 0
+    // A mutation that leaves the records as they were finds them stored already: skipped, not stored twice.
+    return added === result.imported && result.imported + (result.skipped ?? 0) > 0
       ? 'imported'
       : `imported ${result.imported}, stored ${added}`;
   }
@@ -78,11 +80,12 @@ describe('hostile import files', () => {
         format: 'kerendo-export-enc',
       };
       const envelope = envelopeFileText(sealed);
-      // The unmutated files go in cleanly, so a refusal below is the mutation's doing.
-      for (const text of [envelope, EXPORT]) {
-        picked.text = text;
-        expect(await host.importDatabase()).toEqual({ ok: true, imported: 2 });
-      }
+      // The unmutated files go in cleanly, so a refusal below is the mutation's doing; the second holds
+      // the same records as the first, which are then in the archive already.
+      picked.text = envelope;
+      expect(await host.importDatabase()).toEqual({ ok: true, imported: 2, skipped: 0 });
+      picked.text = EXPORT;
+      expect(await host.importDatabase()).toEqual({ ok: true, imported: 0, skipped: 2 });
 
       const fromFile = async (): Promise<Outcome> => host.importDatabase();
       const fromCsv = async (): Promise<Outcome> => {

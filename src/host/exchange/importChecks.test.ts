@@ -57,7 +57,7 @@ describe('an import checks every record as a save would', () => {
       "identity":{"lastName":"Kowalska","__proto__":{"firstName":"Ukryta"},"constructor":"c","notAField":1},
       "meta":{"hiddenModules":{"__proto__":true,"refraction.prisms":true}}}}]}`;
     pickText(text);
-    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1 });
+    expect(await t.host.importDatabase()).toEqual({ ok: true, imported: 1, skipped: 0 });
     const [stored] = await storedRecords();
     const json = JSON.stringify(stored);
     expect(json.length).toBeLessThan(MIB);
@@ -70,7 +70,7 @@ describe('an import checks every record as a save would', () => {
   it('stores a record whose known field holds arrays nested a million deep without that field', async () => {
     pickText(`[{"data":{"identity":{"lastName":${nestedArrays(1_000_000)}}}}]`);
     const result = await t.host.importDatabase();
-    expect(result).toEqual({ ok: true, imported: 1 });
+    expect(result).toEqual({ ok: true, imported: 1, skipped: 0 });
     const [stored] = await storedRecords();
     expect((stored.identity as Record<string, unknown>).lastName).toBeUndefined();
   });

@@ -24,4 +24,4 @@ export function withSyncNudges(exams: ExamOperations, sync: SyncOperations) {
 
 /** The engine in browsers, loaded only when a device turns synchronisation on. */
 export const browserSyncEngine = async (): Promise<PouchConstructor> =>
-  (await import('pouchdb-browser')).default as PouchConstructor;
+  (await import('./browserEngine')).default;

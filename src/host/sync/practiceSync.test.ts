@@ -9,6 +9,7 @@ import { nodeSyncEngine, startSyncServer, type SyncTestServer } from '../../../s
 import { SERVER_DATABASE } from '.';
 
 const PASSWORD = 'stanowisko-gabinetu-1';
+const ACCOUNT_PASSWORD = 'ewa-haslo';
 const PATIENT = { firstName: 'Zdzisława', lastName: 'Przybylska-Wąsowicz', pesel: '81030512345' };
 
 let server: SyncTestServer;
@@ -20,6 +21,8 @@ afterAll(() => server.stop());
 interface Device {
   readonly host: MobileHost;
   readonly engineLoads: () => number;
+  /** Closes the program and starts it again on the same folder: nobody is logged in. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 const devices: Device[] = [];
@@ -29,18 +32,48 @@ afterEach(async () => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-/** A device of the practice: its own folder and database, its own clock a little apart from the others'. */
-async function device(startsAt: string): Promise<Device> {
+/**
+ * A device of the practice as the program starts it: its own folder and database, its own clock a little
+ * apart from the others', the database key closed until somebody logs in. Each device's first account sets
+ * its station password (the practice's, unless told otherwise) and logs in.
+ */
+async function device(startsAt: string, stationPassword: string | null = PASSWORD): Promise<Device> {
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-sync-'));
   dirs.push(dir);
   let loads = 0;
-  const host = await createMobileHost(createNodePlatform({ dir, now: steppingClock(startsAt).now }), {
-    syncEngine: () => {
-      loads += 1;
-      return nodeSyncEngine();
+  const platform = createNodePlatform({ dir, now: steppingClock(startsAt).now });
+  // Without a station password no account can be made: such a device is opened with a key of its own, as
+  // tools do.
+  const databaseKey = stationPassword === null ? crypto.getRandomValues(new Uint8Array(32)) : undefined;
+  const open = () =>
+    createMobileHost(platform, {
+      databaseKey,
+      syncEngine: () => {
+        loads += 1;
+        return nodeSyncEngine();
+      },
+    });
+  let host = await open();
+  if (stationPassword !== null) {
+    const created = await host.authCreate({
+      firstName: 'Ewa',
+      lastName: 'Nowak',
+      password: ACCOUNT_PASSWORD,
+      stationPassword,
+    });
+    if (!created.ok) throw new Error(created.error);
+  }
+  const made: Device = {
+    get host() {
+      return host;
     },
-  });
-  const made: Device = { host, engineLoads: () => loads, close: () => host.close() };
+    engineLoads: () => loads,
+    async restart() {
+      await host.close();
+      host = await open();
+    },
+    close: () => host.close(),
+  };
   devices.push(made);
   return made;
 }
@@ -74,7 +107,14 @@ describe('several devices of one practice', { timeout: 30_000 }, () => {
 
     const stored = await server.storedText(SERVER_DATABASE);
     expect(stored).toContain('"k":"version"');
-    for (const clear of [PATIENT.firstName, PATIENT.lastName, PATIENT.pesel, 'exam-room-1', 'Przybylska'])
+    for (const clear of [
+      PATIENT.firstName,
+      PATIENT.lastName,
+      PATIENT.pesel,
+      'exam-room-1',
+      'Przybylska',
+      PASSWORD,
+    ])
       expect(stored).not.toContain(clear);
   });
 
@@ -136,18 +176,73 @@ describe('several devices of one practice', { timeout: 30_000 }, () => {
     await waitFor(async () => expect((await desk.host.getExam('gone'))?.deletedAt).toBeTruthy());
   });
 
-  it('a wrong station password opens nothing and sends nothing', async () => {
+  it("another station password than the practice slot's opens nothing and sends nothing", async () => {
     const room = await device('2026-03-04T08:00:00.000Z');
-    const stranger = await device('2026-03-04T08:00:00.500Z');
+    const stranger = await device('2026-03-04T08:00:00.500Z', 'inne-haslo-gabinetu');
     expect(await room.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({ ok: true });
     await stranger.host.saveExam({ id: 'stranger', data: record('stranger', { lastName: 'Obcy' }) });
     const before = await server.storedBytes(SERVER_DATABASE);
-    expect(await stranger.host.enableSync({ url: server.url, stationPassword: 'inne-haslo' })).toEqual({
+    expect(
+      await stranger.host.enableSync({ url: server.url, stationPassword: 'inne-haslo-gabinetu' }),
+    ).toEqual({
       ok: false,
       error: 'To hasło gabinetu nie otwiera klucza synchronizacji tego gabinetu.',
     });
     expect((await stranger.host.getSyncStatus()).enabled).toBe(false);
     expect(await server.storedBytes(SERVER_DATABASE)).toBe(before);
+  });
+
+  it.each([
+    [
+      "a password that does not open this device's station slot",
+      PASSWORD,
+      'inne-haslo',
+      'Błędne hasło gabinetu.',
+    ],
+    [
+      'a device without a station password',
+      null,
+      PASSWORD,
+      'Synchronizacja wymaga hasła gabinetu: najpierw je ustaw.',
+    ],
+  ])('%s is refused before anything is loaded or sent', async (_case, own, typed, error) => {
+    const room = await device('2026-03-04T09:00:00.000Z', own);
+    if (own === null) await room.host.saveExam({ id: 'x', data: record('x', { lastName: 'Bez' }) });
+    const before = await server.storedBytes(SERVER_DATABASE);
+    expect(await room.host.enableSync({ url: server.url, stationPassword: typed })).toEqual({
+      ok: false,
+      error,
+    });
+    expect(room.engineLoads()).toBe(0);
+    expect(await server.storedBytes(SERVER_DATABASE)).toBe(before);
+  });
+
+  it('nothing starts before a log-in; after one, the device catches up with the key it opened', async () => {
+    const room = await device('2026-03-07T08:00:00.000Z');
+    const desk = await device('2026-03-07T08:00:00.500Z');
+    for (const each of [room, desk])
+      expect(await each.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
+        ok: true,
+      });
+    await desk.restart();
+    await room.host.saveExam({ id: 'while-away', data: record('while-away', { lastName: 'Później' }) });
+    const loadsBefore = desk.engineLoads();
+    expect((await desk.host.getSyncStatus()).state).toBe('off');
+    expect(desk.engineLoads()).toBe(loadsBefore);
+    expect(await desk.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
+      ok: false,
+      error: 'Najpierw się zaloguj.',
+    });
+
+    const [account] = await desk.host.authAccounts();
+    expect(
+      await desk.host.authLogin({ accountId: account?.id ?? '', password: ACCOUNT_PASSWORD }),
+    ).toMatchObject({
+      ok: true,
+    });
+    await waitFor(async () =>
+      expect((await desk.host.getExam('while-away'))?.data.identity).toEqual({ lastName: 'Później' }),
+    );
   });
 
   it.each([

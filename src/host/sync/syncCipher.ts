@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64, derivePasswordKey, randomBytes, utf8Bytes, utf8Text } from '../crypto';
+import { base64ToBytes, bytesToBase64, randomBytes, sealBytesOf, utf8Bytes, utf8Text } from '../crypto';
 import type { SyncDocument } from './engineTypes';
 
 /** The key slot's fixed id: it names the practice's slot, nothing of a patient. */
@@ -100,12 +100,22 @@ export async function createSyncCipher(rawKey: Uint8Array): Promise<SyncCipher> 
   };
 }
 
+/** The AES key of the slot: PBKDF2-HMAC-SHA-256 of the station password under the slot's salt. */
+async function slotKey(
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+): Promise<CryptoKey> {
+  const bytes = await sealBytesOf(password, salt, iterations);
+  return crypto.subtle.importKey('raw', bytes, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+}
+
 export const newSyncKey = (): Uint8Array<ArrayBuffer> => randomBytes(SYNC_KEY_BYTES);
 
 /** The practice's key slot: the sync key sealed under a key derived from the station password. */
 export async function sealKeySlot(syncKey: Uint8Array, password: string): Promise<SyncDocument> {
   const salt = randomBytes(SALT_BYTES);
-  const key = await derivePasswordKey(password, salt, KEY_SLOT_ITERATIONS);
+  const key = await slotKey(password, salt, KEY_SLOT_ITERATIONS);
   const c = await sealBytes(key, new Uint8Array(syncKey), `keyslot:${KEY_SLOT_ID}`);
   return { _id: KEY_SLOT_ID, k: 'keyslot', v: 1, c, s: bytesToBase64(salt), i: KEY_SLOT_ITERATIONS };
 }
@@ -116,7 +126,7 @@ export async function openKeySlot(slot: SyncDocument, password: string): Promise
   if (slot.k !== 'keyslot' || slot.v !== 1 || typeof slot.s !== 'string') throw new Error(DAMAGED_DOCUMENT);
   if (!Number.isInteger(iterations) || iterations < KEY_SLOT_ITERATIONS || iterations > MAX_ITERATIONS)
     throw new Error(DAMAGED_DOCUMENT);
-  const key = await derivePasswordKey(password, base64ToBytes(slot.s), iterations);
+  const key = await slotKey(password, base64ToBytes(slot.s), iterations);
   let raw: ArrayBuffer;
   try {
     raw = await openBytes(key, slot.c, `keyslot:${KEY_SLOT_ID}`);

@@ -1,7 +1,7 @@
 import type { SyncStatus } from '../bridge';
 import type { HostContext } from '../context';
-import { randomBytes, bytesToBase64, base64ToBytes } from '../crypto';
-import type { StationStore } from '../accounts';
+import { randomBytes, bytesToBase64, base64ToBytes, type DatabaseKeyHolder } from '../crypto';
+import { AccountMessage, type StationStore } from '../accounts';
 import type { PouchConstructor, PouchDatabase, Replication, SyncDocument } from './engineTypes';
 import { createSyncBridge, SYNC_SCHEMA_SQL, type ExamStore, type SyncBridge } from './syncBridge';
 import {
@@ -25,6 +25,9 @@ const retryDelay = (delay: number) => (delay === 0 ? 500 : Math.min(delay * 2, 5
 
 export const BAD_ADDRESS = 'Podaj adres serwera gabinetu, np. http://192.168.1.10:5984.';
 export const NO_SERVER = 'Nie można połączyć się z serwerem gabinetu.';
+export const NO_STATION_PASSWORD = 'Synchronizacja wymaga hasła gabinetu: najpierw je ustaw.';
+export const SYNC_KEY_UNREADABLE =
+  'Klucz synchronizacji tego urządzenia nie otwiera się. Wyłącz synchronizację i połącz się ponownie.';
 
 /** Loads the replication engine: only when synchronisation is on, so a device without it loads nothing. */
 export type SyncEngineLoader = () => Promise<PouchConstructor>;
@@ -86,12 +89,18 @@ const isConflict = (error: unknown) =>
 const isMissing = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { status?: number }).status === 404;
 
+/**
+ * The synchronisation needs the database key (the sync key is kept sealed under it), so it starts only
+ * once a log-in has opened that key, and joining asks for the station password, checked against this
+ * device's own station slot before anything reaches the server.
+ */
 export function createSyncOperations(
   ctx: HostContext,
   store: ExamStore,
-  stations: StationStore,
+  access: { readonly stations: StationStore; readonly keys: Pick<DatabaseKeyHolder, 'isOpen'> },
   loadEngine: SyncEngineLoader,
 ) {
+  const { stations, keys } = access;
   const { platform } = ctx;
   let running: {
     bridge: SyncBridge;
@@ -172,8 +181,22 @@ export function createSyncOperations(
     return current.pending;
   }
 
-  async function start(device: DeviceSync): Promise<void> {
-    if (running) return;
+  /** One start at a time: a log-in and a join may both ask for one. */
+  let starting: Promise<void> | null = null;
+  function start(device: DeviceSync): Promise<void> {
+    if (running) return Promise.resolve();
+    starting ??= connect(device)
+      .catch((error: unknown) => {
+        state = 'off';
+        throw error;
+      })
+      .finally(() => {
+        starting = null;
+      });
+    return starting;
+  }
+
+  async function connect(device: DeviceSync): Promise<void> {
     state = 'starting';
     await ctx.db.exec(SYNC_SCHEMA_SQL);
     const rawKey = base64ToBytes(await ctx.cipher.decryptField(device.wrappedKey));
@@ -207,6 +230,7 @@ export function createSyncOperations(
   }
 
   async function stop(): Promise<void> {
+    await starting?.catch(() => undefined);
     const current = running;
     running = null;
     if (!current) return;
@@ -219,8 +243,16 @@ export function createSyncOperations(
   return {
     /** Starts the synchronisation when this device has it on; does nothing, and loads nothing, when off. */
     async startSyncIfOn(): Promise<void> {
+      if (!keys.isOpen()) return;
       const device = await readDevice();
-      if (device?.enabled) await start(device);
+      if (!device?.enabled) return;
+      try {
+        await start(device);
+      } catch {
+        // A sync key that no longer opens (the database key changed under it) stops nothing else.
+        message = SYNC_KEY_UNREADABLE;
+        told();
+      }
     },
 
     async getSyncStatus(): Promise<SyncStatus> {
@@ -245,12 +277,13 @@ export function createSyncOperations(
       url: string;
       stationPassword: string;
     }): Promise<{ ok: true } | { ok: false; error: string }> {
+      if (!keys.isOpen()) return { ok: false, error: AccountMessage.notLoggedIn };
       const url = serverAddress(request.url);
       if (!url) return { ok: false, error: BAD_ADDRESS };
-      const station = await stations.read();
-      if (station && station.password !== request.stationPassword)
-        return { ok: false, error: WRONG_STATION_PASSWORD };
-      if (!request.stationPassword) return { ok: false, error: WRONG_STATION_PASSWORD };
+      // A mistyped password must never become the practice's slot: it has to open this device's own.
+      if (!(await stations.isSet())) return { ok: false, error: NO_STATION_PASSWORD };
+      if (!(await stations.open(request.stationPassword)))
+        return { ok: false, error: AccountMessage.wrongStationPassword };
       const PouchDB = await loadEngine();
       const remote = new PouchDB(`${url}/${SERVER_DATABASE}`, { adapter: 'http' });
       let syncKey: Uint8Array;

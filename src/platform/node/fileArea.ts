@@ -1,9 +1,17 @@
 import { mkdir, readFile, readdir, rm, stat, writeFile, rename } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import type { FileArea } from '../types';
+import { openFileReader, openFileWriter } from './byteFiles';
 
 /** The file area under one folder; a path that would leave it is refused. */
-export function createNodeFileArea(rootDir: string): FileArea {
+/** V8's longest string, in UTF-16 units. */
+export const NODE_MAX_TEXT_LENGTH = 2 ** 29 - 24;
+
+/**
+ * The file area under one folder; a path that would leave it is refused. `maxTextLength` plays the
+ * engine's longest string: a text file larger than it cannot be read or written whole.
+ */
+export function createNodeFileArea(rootDir: string, maxTextLength = NODE_MAX_TEXT_LENGTH): FileArea {
   const root = resolve(rootDir);
   const inside = (path: string): string => {
     const full = resolve(root, path);
@@ -28,10 +36,15 @@ export function createNodeFileArea(rootDir: string): FileArea {
         }),
       );
     },
-    readText(path) {
-      return readFile(inside(path), 'utf8');
+    async readText(path) {
+      const full = inside(path);
+      if ((await stat(full)).size > maxTextLength) throw new RangeError('Invalid string length');
+      const text = await readFile(full, 'utf8');
+      if (text.length > maxTextLength) throw new RangeError('Invalid string length');
+      return text;
     },
     async writeText(path, text) {
+      if (text.length > maxTextLength) throw new RangeError('Invalid string length');
       const full = inside(path);
       const temp = `${full}.tmp-${process.pid}-${Date.now()}`;
       await writeFile(temp, text, 'utf8');
@@ -46,5 +59,7 @@ export function createNodeFileArea(rootDir: string): FileArea {
     async remove(path) {
       await rm(inside(path), { force: true });
     },
+    openRead: (path) => openFileReader(inside(path)),
+    openWrite: (path) => openFileWriter(inside(path)),
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pickBytesInBrowser, pickFileInBrowser, saveFileInBrowser } from './fileDialogs';
+import { pickFileBytesInBrowser, pickFileInBrowser, saveFileInBrowser } from './fileDialogs';
 
 const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]')!;
 
@@ -52,24 +52,21 @@ describe('the browser file chooser', () => {
     await expect(answer).resolves.toEqual(expected);
   });
 
-  it('answers a file as its bytes, unchanged, when asked for them', async () => {
+  it('answers a file as its bytes, unchanged, read only when asked for', async () => {
     // "Łódź" as a Polish spreadsheet saves it: not UTF-8, so reading it as text would garble it.
     const windows1250 = Uint8Array.from([0xa3, 0xf3, 0x64, 0x9f]);
-    const answer = pickBytesInBrowser('.csv', { maxBytes: 4 });
+    const file = new File([windows1250], 'lista.csv');
+    const sliced = vi.spyOn(file, 'slice');
+    const answer = pickFileBytesInBrowser('.csv');
     expect(chooser().accept).toBe('.csv');
-    choose(chooser(), new File([windows1250], 'lista.csv'));
+    choose(chooser(), file);
     const picked = await answer;
-    expect(picked?.name).toBe('lista.csv');
-    expect([...(picked?.bytes ?? [])]).toEqual([0xa3, 0xf3, 0x64, 0x9f]);
-  });
-
-  it('refuses bytes over the size asked for, reading none of them', async () => {
-    const big = new File(['abc'], 'lista.csv');
-    const read = vi.spyOn(big, 'arrayBuffer');
-    const answer = pickBytesInBrowser('.csv', { maxBytes: 2 });
-    choose(chooser(), big);
-    await expect(answer).resolves.toEqual({ name: 'lista.csv', bytes: new Uint8Array(0), tooLarge: true });
-    expect(read).not.toHaveBeenCalled();
+    expect([picked?.name, picked?.size]).toEqual(['lista.csv', 4]);
+    expect(sliced).not.toHaveBeenCalled();
+    const reader = await picked!.open();
+    const piece = await reader.read();
+    await reader.close();
+    expect([...(piece ?? [])]).toEqual([0xa3, 0xf3, 0x64, 0x9f]);
   });
 
   it('counts a chooser still empty a second after the window regains the focus as cancelled', async () => {

@@ -1,4 +1,14 @@
-import type { PickedBytes, PickedFile, PickFileOptions, SaveBytesRequest, SaveFileRequest } from '../types';
+import type {
+  PickedBytes,
+  PickedFile,
+  PickFileOptions,
+  SaveBytesRequest,
+  SaveFileRequest,
+  SaveStreamRequest,
+  SaveWriter,
+} from '../types';
+import { blobReader } from './blobReader';
+import { opfsFile } from './opfsFiles';
 
 /** How long after the window regains the focus a chooser without a chosen file counts as cancelled. */
 const CANCEL_GRACE_MS = 1000;
@@ -10,12 +20,26 @@ const CANCEL_GRACE_MS = 1000;
  * over `maxBytes` is answered by `tooLarge` from its size alone, so that a huge file is never read into
  * memory.
  */
-function chooseFile<T>(
-  accept: string,
-  options: PickFileOptions,
-  read: (file: File) => Promise<T>,
-  tooLarge: (name: string) => T,
-): Promise<T | null> {
+export function pickFileInBrowser(accept: string, options: PickFileOptions = {}): Promise<PickedFile | null> {
+  return chooseInBrowser(accept, async (chosen): Promise<PickedFile> => {
+    if (options.maxBytes !== undefined && chosen.size > options.maxBytes)
+      return { name: chosen.name, text: '', tooLarge: true };
+    return { name: chosen.name, text: await chosen.text() };
+  });
+}
+
+/** The chooser for a file of any size: nothing of it is read until the caller reads it in slices. */
+export const pickFileBytesInBrowser = (accept: string): Promise<PickedBytes | null> =>
+  chooseInBrowser(accept, (chosen) =>
+    Promise.resolve({
+      name: chosen.name,
+      size: chosen.size,
+      open: () => Promise.resolve(blobReader(chosen)),
+    }),
+  );
+
+/** The hidden input; `take` turns the chosen file into the answer, a failure of it into none. */
+function chooseInBrowser<T>(accept: string, take: (file: File) => Promise<T>): Promise<T | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -45,39 +69,13 @@ function chooseFile<T>(
       clearTimeout(grace);
       const chosen = input.files?.[0];
       if (!chosen) return finish(null);
-      if (options.maxBytes !== undefined && chosen.size > options.maxBytes)
-        return finish(tooLarge(chosen.name));
-      read(chosen).then(finish, () => finish(null));
+      take(chosen).then(finish, () => finish(null));
     });
     document.body.append(input);
     window.addEventListener('focus', onFocus);
     input.click();
   });
 }
-
-/** A chosen file read as UTF-8 text. */
-export const pickFileInBrowser = (
-  accept: string,
-  options: PickFileOptions = {},
-): Promise<PickedFile | null> =>
-  chooseFile(
-    accept,
-    options,
-    async (file) => ({ name: file.name, text: await file.text() }),
-    (name) => ({ name, text: '', tooLarge: true }),
-  );
-
-/** A chosen file's bytes as they are on disk. */
-export const pickBytesInBrowser = (
-  accept: string,
-  options: PickFileOptions = {},
-): Promise<PickedBytes | null> =>
-  chooseFile(
-    accept,
-    options,
-    async (file) => ({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) }),
-    (name) => ({ name, bytes: new Uint8Array(0), tooLarge: true }),
-  );
 
 interface SavePickerWindow {
   showSaveFilePicker?: (options: {
@@ -96,38 +94,100 @@ export const saveFileInBrowser = (file: SaveFileRequest): Promise<boolean> =>
 export const saveBytesInBrowser = (file: SaveBytesRequest): Promise<boolean> =>
   saveBlob(file.filename, new Blob(file.parts as Uint8Array<ArrayBuffer>[], { type: file.mimeType }));
 
-async function saveBlob(filename: string, blob: Blob): Promise<boolean> {
-  const file = { filename, mimeType: blob.type };
+/** The system save picker's writable, null when the user cancelled, undefined when the browser has none or refuses it now. */
+async function pickedWritable(
+  filename: string,
+  mimeType: string,
+): Promise<FileSystemWritableFileStream | null | undefined> {
   const picker = (window as unknown as SavePickerWindow).showSaveFilePicker;
-  if (picker) {
-    try {
-      const extension = extensionOf(file.filename);
-      const handle = await picker.call(window, {
-        suggestedName: file.filename,
-        ...(extension ? { types: [{ accept: { [file.mimeType]: [extension] } }] } : {}),
-      });
-      const writable = await handle.createWritable();
-      await writable.write(blob);
-      await writable.close();
-      return true;
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return false;
-      // The picker needs a fresh click; a long backup outlives it, so the file goes out as a download.
-      if (!(
-        error instanceof DOMException &&
-        (error.name === 'SecurityError' || error.name === 'NotAllowedError')
-      ))
-        throw error;
-    }
+  if (!picker) return undefined;
+  try {
+    const extension = extensionOf(filename);
+    const handle = await picker.call(window, {
+      suggestedName: filename,
+      ...(extension ? { types: [{ accept: { [mimeType]: [extension] } }] } : {}),
+    });
+    return await handle.createWritable();
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return null;
+    // The picker needs a fresh click; a long backup outlives it, so the file goes out as a download.
+    if (error instanceof DOMException && (error.name === 'SecurityError' || error.name === 'NotAllowedError'))
+      return undefined;
+    throw error;
   }
+}
+
+function download(filename: string, blob: Blob): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
-  link.download = file.filename;
+  link.download = filename;
   link.hidden = true;
   document.body.append(link);
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+async function saveBlob(filename: string, blob: Blob): Promise<boolean> {
+  const writable = await pickedWritable(filename, blob.type);
+  if (writable === null) return false;
+  if (writable) {
+    await writable.write(blob);
+    await writable.close();
+    return true;
+  }
+  download(filename, blob);
   return true;
+}
+
+/** Pieces gathered for a download are handed to the browser's blob store every few megabytes. */
+const DOWNLOAD_BATCH_BYTES = 16 * 1024 * 1024;
+
+/**
+ * Save-as written piece by piece: into the place the user picks, or, where the browser has no picker,
+ * into blobs the browser keeps (on disk when large) that go out as one download when closed.
+ */
+export async function saveStreamInBrowser(request: SaveStreamRequest): Promise<SaveWriter | null> {
+  const writable = await pickedWritable(request.filename, request.mimeType);
+  if (writable === null) return null;
+  if (writable)
+    return {
+      write: (piece) => writable.write(piece as Uint8Array<ArrayBuffer>),
+      close: () => writable.close().then(() => true),
+      abort: () => writable.abort().catch(() => undefined),
+    };
+  const blobs: Blob[] = [];
+  let pieces: Uint8Array<ArrayBuffer>[] = [];
+  let pending = 0;
+  const settle = () => {
+    if (pieces.length > 0) blobs.push(new Blob(pieces));
+    pieces = [];
+    pending = 0;
+  };
+  return {
+    write(piece) {
+      pieces.push(piece.slice());
+      pending += piece.length;
+      if (pending >= DOWNLOAD_BATCH_BYTES) settle();
+      return Promise.resolve();
+    },
+    close() {
+      settle();
+      download(request.filename, new Blob(blobs, { type: request.mimeType }));
+      blobs.length = 0;
+      return Promise.resolve(true);
+    },
+    abort() {
+      pieces = [];
+      blobs.length = 0;
+      return Promise.resolve();
+    },
+  };
+}
+
+/** A file of the area offered as it lies on disk: the browser copies it, the page never holds it. */
+export async function saveAreaFileInBrowser(path: string, request: SaveStreamRequest): Promise<boolean> {
+  const file = await opfsFile(path);
+  return saveBlob(request.filename, file.slice(0, file.size, request.mimeType));
 }

@@ -1,22 +1,34 @@
 import type { Platform } from '../types';
 import { encryptInWorker } from './cipherWorker';
+import { createBackupFolders, hasFolderChooser } from './backupFolders';
 import { deriveKeyInWorker } from './keyDerivationWorker';
-import { pickBytesInBrowser, pickFileInBrowser, saveBytesInBrowser, saveFileInBrowser } from './fileDialogs';
+import {
+  pickFileBytesInBrowser,
+  pickFileInBrowser,
+  saveAreaFileInBrowser,
+  saveBytesInBrowser,
+  saveFileInBrowser,
+  saveStreamInBrowser,
+} from './fileDialogs';
 import { createOpfsFileArea } from './opfsFiles';
 import { askPasswordInBrowser } from './passwordDialog';
 import { printInHiddenFrame } from './printFrame';
 import { createWebSecureStore } from './secureStore';
 import { openWorkerDatabase, SCRATCH_DATABASE } from './workerDatabase';
 
-export { claimHostLock, type HostClaim } from './hostLock';
+export { claimHostLock } from './hostLock';
 export { requestPersistentStorage } from './persistence';
-export { printInHiddenFrame } from './printFrame';
+/** Chromium's longest string (2^29 − 24 units); other engines allow as much or more. */
+const WEB_MAX_TEXT_LENGTH = 2 ** 29 - 24;
 
 /** Browsers, desktop or tablet, installed as an app or not. A browser has no handwriting recognizer. */
 export function createWebPlatform(): Platform {
+  // Without a folder chooser (Chrome on Android) backups stay in the device: the phone's texts apply.
+  const folders = hasFolderChooser();
   return {
     name: 'web',
-    isPhone: true,
+    isPhone: !folders,
+    ...(folders ? { backupFolders: createBackupFolders() } : {}),
     now: () => new Date(),
     secureStore: createWebSecureStore(),
     // The database file itself is not encrypted: every patient value in it already is, under this key.
@@ -29,7 +41,10 @@ export function createWebPlatform(): Platform {
     encryptLarge: encryptInWorker,
     deriveFileKey: deriveKeyInWorker,
     pickFile: pickFileInBrowser,
-    pickFileBytes: pickBytesInBrowser,
+    pickFileBytes: pickFileBytesInBrowser,
+    saveFileStream: saveStreamInBrowser,
+    saveAreaFile: saveAreaFileInBrowser,
+    maxTextLength: WEB_MAX_TEXT_LENGTH,
     askPassword: askPasswordInBrowser,
     onBackground(callback) {
       const listener = () => {

@@ -33,10 +33,10 @@ export const CoverDetailSchema = z.object({
 });
 
 const mobilityShape = Object.fromEntries(
-  gazeDirectionOptions.map(({ id }) => [id, z.boolean().default(true)]),
-) as Record<GazeDirectionId, z.ZodDefault<z.ZodBoolean>>;
+  gazeDirectionOptions.map(({ id }) => [id, z.boolean().optional()]),
+) as Record<GazeDirectionId, z.ZodOptional<z.ZodBoolean>>;
 
-/** Free movement in each of the nine gaze directions; false = restricted. */
+/** Free movement per gaze direction, as older examinations recorded it; false = restricted, absent = not examined. */
 export const MobilityGridSchema = z.object(mobilityShape);
 
 export const MaddoxHorizontalSchema = z.object({
@@ -50,15 +50,15 @@ export const MaddoxVerticalSchema = z.object({
 });
 
 export const SettingsMobilitySchema = z.object({
-  coverDistance: oneOf(coverShortOptions).default('orthophoria'),
-  coverNear: oneOf(coverShortOptions).default('orthophoria'),
+  coverDistance: oneOf(coverShortOptions).optional(),
+  coverNear: oneOf(coverShortOptions).optional(),
   coverFarDetail: CoverDetailSchema.default({}),
   coverNearDetail: CoverDetailSchema.default({}),
   coverMethod: oneOf(coverMethodOptions).optional(),
   hirschbergDeg: NonNegativeNumber.optional(),
   test4BaseOut: oneOf(test4BaseOutOptions).optional(),
   bagolini: oneOf(bagoliniOptions).optional(),
-  mobility: MobilityGridSchema.prefault({}),
+  mobility: MobilityGridSchema.optional(),
   /** "{direction}.{eye}" → grade −4 … +4. */
   mobilityGrades: z.record(z.string(), integer(-4, 4)).default({}),
   mobilityPain: z.boolean().optional(),

@@ -16,11 +16,17 @@ describe('createExamRecord', () => {
     expect(createExamRecord().meta.id).not.toBe(record.meta.id);
   });
 
-  it('starts with orthophoria, free movement in all nine directions, empty sub-records and lists, no notes', () => {
+  it('starts with no finding: no cover-test type, no motility, empty sub-records and lists, no notes', () => {
     const record = createExamRecord();
-    expect(record.settingsMobility.coverDistance).toBe('orthophoria');
-    expect(record.settingsMobility.coverNear).toBe('orthophoria');
-    expect(Object.values(record.settingsMobility.mobility)).toEqual(Array(9).fill(true));
+    expect(record.settingsMobility).toEqual({
+      coverFarDetail: {},
+      coverNearDetail: {},
+      mobilityGrades: {},
+      maddoxFarH: {},
+      maddoxNearH: {},
+      maddoxFarV: {},
+      maddoxNearV: {},
+    });
     expect(record.identity).toEqual({ complaints: {} });
     expect(record.priorCorrection).toEqual({ re: {}, le: {}, prismRE: {}, prismLE: {} });
     expect(record.refraction.recommendationLenses).toEqual([]);

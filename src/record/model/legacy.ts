@@ -24,12 +24,18 @@ const maddoxPairs = [
   ['maddoxNearH', 'maddoxNearPdpt'],
 ] as const;
 
-function carrySettingsMobility(section: PlainObject): void {
+/**
+ * The short cover-test form is a finding only in records older than the detail: a record that holds
+ * the detail object was written by a form that never set the short form, so its short form is the old
+ * schema default ("orthophoria") and says nothing. Only what the stored record itself holds is read.
+ */
+function carrySettingsMobility(section: PlainObject, stored: unknown): void {
+  const storedSection = isPlainObject(stored) ? stored : {};
   for (const [detailKey, shortKey] of coverPairs) {
     const detail = section[detailKey];
-    if (isPlainObject(detail) && isAbsent(detail.type) && !isAbsent(section[shortKey])) {
-      section[detailKey] = { ...detail, type: section[shortKey] };
-    }
+    const short = storedSection[shortKey];
+    if (detailKey in storedSection || isAbsent(short)) continue;
+    if (isPlainObject(detail) && isAbsent(detail.type)) section[detailKey] = { ...detail, type: short };
   }
   for (const [maddoxKey, olderKey] of maddoxPairs) {
     const maddox = section[maddoxKey];
@@ -104,7 +110,7 @@ export function carryOlderForms(candidate: PlainObject, stored: PlainObject): Pl
   const result: PlainObject = { ...candidate };
   const steps: readonly [string, (section: PlainObject) => void][] = [
     ['identity', carryIdentity],
-    ['settingsMobility', carrySettingsMobility],
+    ['settingsMobility', (section) => carrySettingsMobility(section, stored.settingsMobility)],
     ['skiascopy', (section) => carrySkiascopy(section, stored.accommodation)],
     ['accommodation', carryAccommodation],
     ['slitLamp', carrySlitLamp],

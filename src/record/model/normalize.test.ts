@@ -36,13 +36,8 @@ describe('normalizeExamRecord: complete and minimal records', () => {
     expect(record).toEqual({
       ...expected,
       identity: { ...expected.identity, firstName: 'Anna' },
-      // the older short cover form defaults to orthophoria and is carried into the detail
-      settingsMobility: {
-        ...expected.settingsMobility,
-        coverFarDetail: { type: 'orthophoria' },
-        coverNearDetail: { type: 'orthophoria' },
-      },
     });
+    expect(record.settingsMobility.coverFarDetail).toEqual({});
     expect(record.meta.id).toBeUndefined();
     expect(consoleError).not.toHaveBeenCalled();
   });
@@ -82,19 +77,26 @@ describe('normalizeExamRecord: complete and minimal records', () => {
     expect(record.meta.hiddenModules).toEqual({ 'refraction.office': true });
   });
 
-  it('keeps default keys of nested objects under stored ones', () => {
+  it('keeps a stored older motility grid as it was, adding no direction', () => {
     const record = normalizeExamRecord({ settingsMobility: { mobility: { u: false } } });
-    expect(record.settingsMobility.mobility).toEqual({
-      ul: true,
-      u: false,
-      uc: true,
-      l: true,
-      c: true,
-      r: true,
-      dl: true,
-      d: true,
-      dc: true,
-    });
+    expect(record.settingsMobility.mobility).toEqual({ u: false });
+    expect(normalizeExamRecord({}).settingsMobility.mobility).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a record of the present form',
+      { coverDistance: 'orthophoria', coverFarDetail: {}, coverNearDetail: {} },
+    ],
+    [
+      'a record of the present form with sizes',
+      { coverNear: 'orthophoria', coverNearDetail: { horizontalPdpt: 2 } },
+    ],
+  ])('never turns the old default short form of %s into a cover-test type', (_case, settingsMobility) => {
+    const record = normalizeExamRecord({ settingsMobility });
+    expect(record.settingsMobility.coverFarDetail.type).toBeUndefined();
+    expect(record.settingsMobility.coverNearDetail.type).toBeUndefined();
+    expect(normalizeExamRecord(record).settingsMobility.coverNearDetail.type).toBeUndefined();
   });
 
   it.each([

@@ -5,6 +5,6 @@ import type { ExamRecord, IdentitySection, SettingsMobilitySection } from './typ
 export type RecordTypesFollowSchema = [
   Holds<Same<IdentitySection['gender'], 'female' | 'male' | 'other' | undefined>>,
   Holds<Same<IdentitySection['pdOD'], number | undefined>>,
-  Holds<Same<SettingsMobilitySection['mobility']['uc'], boolean>>,
+  Holds<Same<NonNullable<SettingsMobilitySection['mobility']>['uc'], boolean | undefined>>,
   Holds<Same<ExamRecord['reportNotes'], string | undefined>>,
 ];

@@ -55,11 +55,22 @@ const dataTests = {
       'headacheLocation',
     ]),
   settingsMobility: ({ settingsMobility: s }) =>
-    [s.coverFarDetail.type, s.coverNearDetail.type].some(
-      (type) => hasValue(type) && type !== 'orthophoria',
+    [s.coverFarDetail, s.coverNearDetail].some((detail) =>
+      anyValue(detail, ['type', 'horizontalPdpt', 'verticalPdpt', 'constancy']),
     ) ||
-    Object.values(s.mobility).some((free) => free === false) ||
+    Object.values(s.mobility ?? {}).some((free) => free === false) ||
+    Object.values(s.mobilityGrades).some(hasValue) ||
     anyValue(s, [
+      'coverMethod',
+      'hirschbergDeg',
+      'test4BaseOut',
+      'bagolini',
+      'mobilityPain',
+      'nystagmus',
+      'nystagmusNullPoint',
+      'headPosture',
+      'confrontationVf',
+      'confrontationVfNote',
       'testWorth',
       'stereopsisSecArc',
       'dominantEye',
@@ -68,9 +79,12 @@ const dataTests = {
       'fixationRE',
       'fixationLE',
       'perimetryResult',
+      'cycloDeviationDeg',
+      'cycloDeviationDirection',
     ]) ||
-    hasValue(s.maddoxFarH.pdpt) ||
-    hasValue(s.maddoxNearH.pdpt),
+    [s.maddoxFarH, s.maddoxNearH, s.maddoxFarV, s.maddoxNearV].some((maddox) =>
+      anyValue(maddox, ['pdpt', 'direction']),
+    ),
   vergences: ({ vergences: s }) =>
     [s.boFar, s.biFar, s.boNear, s.biNear].some((range) => anyValue(range, ['blur', 'break', 'recovery'])) ||
     anyValue(s, ['facilityCpm', 'facilityHardSide']),
@@ -97,9 +111,32 @@ const dataTests = {
   refraction: ({ refraction: s }) =>
     [s.re, s.le, s.autorefRE, s.autorefLE, s.autorefCycloRE, s.autorefCycloLE].some(eyeRx) ||
     eitherEye(s.prismRE, s.prismLE, (prism) => anyValue(prism, ['valuePdpt', 'base'])) ||
+    eitherEye(s.keratometryRE, s.keratometryLE, (eye) => anyValue(eye, ['k1', 'k2', 'axisK1'])) ||
     anyValue(s, [
       'cycloUsed',
       'prismAdaptation',
+      'nearAcuityRE',
+      'nearAcuityLE',
+      'nearAcuityOU',
+      'uncorrectedFarRE',
+      'uncorrectedFarLE',
+      'uncorrectedFarOU',
+      'uncorrectedNearRE',
+      'uncorrectedNearLE',
+      'uncorrectedNearOU',
+      'pinholeRE',
+      'pinholeLE',
+      'keratometryQuality',
+      'topographyDone',
+      'colorPlatesCorrect',
+      'colorDefect',
+      'contrastLogCs',
+      'binocularBalanceDone',
+      'vertexDistanceMm',
+      'correctionTolerance',
+      'toleranceNote',
+      'axialLengthRE',
+      'axialLengthLE',
       'octNote',
       'topographyNote',
       'densitometryNote',
@@ -169,7 +206,35 @@ const dataTests = {
     anyValue(s, ['notes', 'lidClosure']) ||
     s.photos.length > 0,
   contactLenses: ({ contactLenses: s }) =>
-    anyValue(s, ['lensType', 'wearSchedule', 'careSolution', 'wearHoursPerDay', 'notes']) ||
+    anyValue(s, [
+      'lensType',
+      'wearSchedule',
+      'careSolution',
+      'wearHoursPerDay',
+      'wearDaysPerWeek',
+      'comfortScore',
+      'compliance',
+      'sleepsInLenses',
+      'lidPosition',
+      'pushUpTest',
+      'coverage',
+      'fluoPattern',
+      'wettability',
+      'deposits',
+      'notes',
+    ]) ||
+    anyFlag(s.endOfDaySymptoms, s.complicationHistory) ||
+    eitherEye(s.fitRE, s.fitLE, (fit) =>
+      anyValue(fit, [
+        'hvidMm',
+        'palpebralMm',
+        'movementMm',
+        'rotationDeg',
+        'overSphere',
+        'overCylinder',
+        'overAxis',
+      ]),
+    ) ||
     eitherEye(s.re, s.le, (eye) =>
       anyValue(eye, [
         'power',

@@ -1,13 +1,8 @@
 import type { z } from 'zod';
 import type { AccommodationSchema } from './accommodationSchema';
 import type {
-  AcaTestSchema,
   CoverDetailSchema,
-  MaddoxHorizontalSchema,
-  MaddoxVerticalSchema,
-  MobilityGridSchema,
   PupilEyeSchema,
-  PupilsSchema,
   SettingsMobilitySchema,
   VergenceRangeSchema,
   VergencesSchema,
@@ -17,7 +12,6 @@ import type { ContactLensEyeSchema, ContactLensesSchema, LensFitEyeSchema } from
 import type { ExamRecordSchema } from './examSchema';
 import type {
   FundusEyeSchema,
-  FundusSchema,
   SlitLampEyeSchema,
   SlitLampPhotoSchema,
   SlitLampSchema,
@@ -25,7 +19,7 @@ import type {
   TonometryEyeSchema,
   TonometrySchema,
 } from './eyeHealthSchema';
-import type { ComplaintsSchema, HistorySchema, IdentitySchema, MetaSchema } from './identitySchema';
+import type { HistorySchema, IdentitySchema } from './identitySchema';
 import type {
   EyeRefractionSchema,
   KeratometryEyeSchema,
@@ -34,7 +28,7 @@ import type {
   PriorCorrectionSchema,
   RefractionSchema,
 } from './refractionSchema';
-import type { ReflexCharacterSchema, SkiascopyEyeSchema, SkiascopySchema } from './skiascopySchema';
+import type { SkiascopySchema } from './skiascopySchema';
 
 /** Records are never changed in place; every level is read-only. */
 export type DeepReadonly<T> = T extends readonly (infer U)[]
@@ -47,36 +41,26 @@ type Stored<S extends z.ZodType> = DeepReadonly<z.output<S>>;
 
 export type ExamRecord = Stored<typeof ExamRecordSchema>;
 
-export type ExamMeta = Stored<typeof MetaSchema>;
 export type IdentitySection = Stored<typeof IdentitySchema>;
 export type HistorySection = Stored<typeof HistorySchema>;
 export type PriorCorrectionSection = Stored<typeof PriorCorrectionSchema>;
 export type SettingsMobilitySection = Stored<typeof SettingsMobilitySchema>;
 export type VergencesSection = Stored<typeof VergencesSchema>;
-export type AcaTestSection = Stored<typeof AcaTestSchema>;
 export type AccommodationSection = Stored<typeof AccommodationSchema>;
 export type RefractionSection = Stored<typeof RefractionSchema>;
 export type SkiascopySection = Stored<typeof SkiascopySchema>;
 export type SlitLampSection = Stored<typeof SlitLampSchema>;
 export type ContactLensesSection = Stored<typeof ContactLensesSchema>;
-export type PupilsSection = Stored<typeof PupilsSchema>;
 export type TonometrySection = Stored<typeof TonometrySchema>;
-export type FundusSection = Stored<typeof FundusSchema>;
 export type AssessmentSection = Stored<typeof AssessmentSchema>;
 
-export type Complaints = Stored<typeof ComplaintsSchema>;
 export type EyeRefraction = Stored<typeof EyeRefractionSchema>;
 export type PrismEntry = Stored<typeof PrismEntrySchema>;
 export type OfficeLenses = Stored<typeof OfficeLensesSchema>;
 export type KeratometryEye = Stored<typeof KeratometryEyeSchema>;
 export type CoverDetail = Stored<typeof CoverDetailSchema>;
-export type MobilityGrid = Stored<typeof MobilityGridSchema>;
-export type MaddoxHorizontal = Stored<typeof MaddoxHorizontalSchema>;
-export type MaddoxVertical = Stored<typeof MaddoxVerticalSchema>;
 export type VergenceRange = Stored<typeof VergenceRangeSchema>;
 export type PupilEye = Stored<typeof PupilEyeSchema>;
-export type SkiascopyEye = Stored<typeof SkiascopyEyeSchema>;
-export type ReflexCharacter = Stored<typeof ReflexCharacterSchema>;
 export type SlitLampEye = Stored<typeof SlitLampEyeSchema>;
 export type TearFilmEye = Stored<typeof TearFilmEyeSchema>;
 export type SlitLampPhoto = Stored<typeof SlitLampPhotoSchema>;

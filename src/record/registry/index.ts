@@ -2,25 +2,14 @@ export {
   stepRegistry,
   defaultStepOrder,
   memModuleId,
-  moduleIds,
-  isModuleId,
   moduleLabel,
-  stepById,
   stepByIndex,
   hasReorderableModules,
 } from './steps';
-export type { StepId, StepIndex, ModuleId, StepDefinition, ModuleDefinition } from './steps';
+export type { StepId, ModuleId, StepDefinition } from './steps';
 export { moduleDataSection } from './sections';
-export type { ModuleDataSection } from './sections';
 export { moduleFields, fieldKey, fieldPattern } from './fields';
-export type { FieldDefinition, FieldKey } from './fields';
-export {
-  fieldCoverage,
-  controlsCoveredBy,
-  coveringField,
-  isControlEnabled,
-  isControlPrinted,
-} from './fieldCoverage';
+export { controlsCoveredBy, coveringField, isControlEnabled, isControlPrinted } from './fieldCoverage';
 export {
   isStepEnabled,
   isModuleEnabled,
@@ -32,11 +21,10 @@ export {
   isStepPrintable,
   isModulePrintable,
 } from './switches';
-export type { RegistrySwitches, MaybeSwitches, SwitchMap, HiddenModules } from './switches';
+export type { RegistrySwitches, MaybeSwitches } from './switches';
 export {
   orderedSteps,
   visibleSteps,
-  isStepAvailable,
   nextStep,
   previousStep,
   effectiveStep,

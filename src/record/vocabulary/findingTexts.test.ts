@@ -1,11 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { motilityText, slitLampStructureText, type SlitLampStructureInput } from './findingTexts';
 
+const directions = ['ul', 'u', 'uc', 'l', 'c', 'r', 'dl', 'd', 'dc'];
+const allFree = Object.fromEntries(directions.map((id) => [id, true]));
+const allNormal = Object.fromEntries(
+  directions.flatMap((id) => [
+    [`${id}.re`, 0],
+    [`${id}.le`, 0],
+  ]),
+);
+
 describe('motilityText', () => {
   it.each([
-    ['nothing recorded', {}, {}, 'Prawidłowa we wszystkich kierunkach'],
-    ['an over-action only', {}, { 'u.re': 2 }, 'Prawidłowa we wszystkich kierunkach'],
-    ['an under-action of either eye', {}, { 'dc.le': -1, 'u.re': -3 }, 'Ograniczenie: Góra, Dół-prawo'],
+    ['nothing recorded', {}, {}, ''],
+    ['older flags left at their default', allFree, {}, ''],
+    ['every cell set normal at once', {}, allNormal, 'Prawidłowa we wszystkich kierunkach'],
+    ['some cells normal', {}, { 'u.re': 0, 'u.le': 0 }, 'Prawidłowa: Góra OD, Góra OS'],
+    ['an over-action only', {}, { 'u.re': 2 }, 'Nadczynność: Góra OD +2'],
+    [
+      'an under-action of either eye, in grid order',
+      {},
+      { 'dc.le': -1, 'u.re': -3 },
+      'Ograniczenie: Góra OD -3, Dół-prawo OS -1',
+    ],
+    [
+      'under- and over-actions',
+      {},
+      { ...allNormal, 'l.le': -2, 'r.re': 1 },
+      'Ograniczenie: Lewo OS -2; Nadczynność: Prawo OD +1',
+    ],
     ['an older flag', { l: false, r: true }, {}, 'Ograniczenie: Lewo'],
   ])('%s', (_, mobility, mobilityGrades, text) => {
     expect(motilityText({ mobility, mobilityGrades })).toBe(text);

@@ -6,9 +6,9 @@ import { findingInput } from './types';
 // The shapes are the record's own, narrowed to what each text reads.
 
 export interface MotilityInput {
-  /** Free movement per direction (older examinations); false is a restriction. */
-  readonly mobility: Readonly<Record<string, boolean | undefined>>;
-  /** Grades per "{direction}.{re|le}" on the −4 … +4 scale. */
+  /** Free movement per direction (older examinations); false is a restriction, absent is nothing said. */
+  readonly mobility?: Readonly<Record<string, boolean | undefined>>;
+  /** Grades per "{direction}.{re|le}" on the −4 … +4 scale; absent where nothing was examined. */
   readonly mobilityGrades: Readonly<Record<string, number | undefined>>;
 }
 
@@ -21,19 +21,47 @@ export type SlitLampStructureInput = { readonly [S in SlitLampStructureId]?: str
   readonly findingTexts?: Readonly<Record<string, string | undefined>>;
 };
 
+export const ALL_DIRECTIONS_NORMAL_TEXT = 'Prawidłowa we wszystkich kierunkach';
+
+const motilityEyes = [
+  ['re', 'OD'],
+  ['le', 'OS'],
+] as const;
+
+const signedGrade = (grade: number) => (grade > 0 ? `+${grade}` : String(grade));
+
 /**
- * "Prawidłowa we wszystkich kierunkach", or "Ograniczenie: …" with the restricted directions in grid
- * order. A direction is restricted when its flag is off or either eye's grade is below zero: an
- * under-action is a limitation, an over-action is not.
+ * The motility as examined, or the empty text when nothing was: under-actions ("Ograniczenie: Góra OD -2")
+ * and over-actions ("Nadczynność: Prawo OS +1") in grid order with the fixed OD/OS texts; with every
+ * examined cell at 0, "Prawidłowa we wszystkich kierunkach" once all nine directions of both eyes are
+ * graded, otherwise the normal cells that were examined. An older record's flag that is off counts as a
+ * restriction of that direction; a flag that is on says nothing, because it was the old default.
  */
 export function motilityText(alignment: MotilityInput): string {
-  const grades = alignment.mobilityGrades;
-  const restricted = gazeDirectionOptions.filter(
-    ({ id }) =>
-      alignment.mobility[id] === false || (grades[`${id}.re`] ?? 0) < 0 || (grades[`${id}.le`] ?? 0) < 0,
+  const graded = gazeDirectionOptions.flatMap((direction) =>
+    motilityEyes.flatMap(([eye, eyeText]) => {
+      const grade = alignment.mobilityGrades[`${direction.id}.${eye}`];
+      return grade === undefined ? [] : [{ text: `${direction.label} ${eyeText}`, grade }];
+    }),
   );
-  if (restricted.length === 0) return 'Prawidłowa we wszystkich kierunkach';
-  return `Ograniczenie: ${restricted.map((direction) => direction.label).join(', ')}`;
+  const flagged = gazeDirectionOptions
+    .filter(({ id }) => alignment.mobility?.[id] === false)
+    .map((direction) => direction.label);
+  const under = [...flagged, ...graded.filter(({ grade }) => grade < 0).map(gradedText)];
+  const over = graded.filter(({ grade }) => grade > 0).map(gradedText);
+  if (under.length > 0 || over.length > 0) {
+    return [
+      ...(under.length > 0 ? [`Ograniczenie: ${under.join(', ')}`] : []),
+      ...(over.length > 0 ? [`Nadczynność: ${over.join(', ')}`] : []),
+    ].join('; ');
+  }
+  if (graded.length === 0) return '';
+  if (graded.length === gazeDirectionOptions.length * motilityEyes.length) return ALL_DIRECTIONS_NORMAL_TEXT;
+  return `Prawidłowa: ${graded.map(({ text }) => text).join(', ')}`;
+}
+
+function gradedText({ text, grade }: { readonly text: string; readonly grade: number }): string {
+  return `${text} ${signedGrade(grade)}`;
 }
 
 /**

@@ -16,3 +16,6 @@ export * from './findingTexts';
 export * from './dates';
 export * from './oneLineText';
 export * from './plausibleRanges';
+export * from './plural';
+export * from './alignmentRows';
+export * from './contactLensRows';

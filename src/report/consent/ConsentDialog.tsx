@@ -70,7 +70,11 @@ export function ConsentDialog({
         </>
       }
     >
-      <div className="consent-text">{text}</div>
+      {/* The text scrolls on its own (also from the keyboard), so the acceptance, the signature
+          surface and the buttons stay in view however long it is. */}
+      <div className="consent-text" role="region" aria-label={`Treść: ${title}`} tabIndex={0}>
+        {text}
+      </div>
       <Checkbox
         className="consent-accept"
         label={CONSENT_ACCEPTANCE}

@@ -25,16 +25,16 @@ describe('accommodation', () => {
       classification: 'insufficiency',
     });
     expect(Object.entries(rows)).toEqual([
-      ['AA OD', '25 cm (+4.00 D)'],
-      ['MEM', '+0.50 D'],
+      ['AA OD', '25 cm (+4,00 D)'],
+      ['MEM', '+0,50 D'],
       ['NPC — zerwanie', '8 cm'],
       ['NPC — wycofanie', '11 cm'],
       ['Flippery — moc', '±2,00 D'],
       ['cpm OU', '9 cpm'],
-      ['AA OU', '20 cm (+5.00 D)'],
+      ['AA OU', '20 cm (+5,00 D)'],
       ['AA — metoda', 'Push-up'],
-      ['NRA', '+2.00 D'],
-      ['PRA', '-2.50 D'],
+      ['NRA', '+2,00 D'],
+      ['PRA', '-2,50 D'],
       ['NPC', 'pogorszenie przy powtórzeniach (męczliwość)'],
       ['Objawy przy badaniu', 'Utrzymujące się rozmycie, Ból głowy'],
       ['Klasyfikacja akomodacji', 'Niewydolność akomodacji'],
@@ -52,10 +52,10 @@ describe('accommodation', () => {
   it.each<[ExamPatch['accommodation'], string | undefined, string | undefined]>([
     [
       { aaMethod: 'minus_lens', aaMinusLensRE: '-4.00', aaMinusLensLE: '-3.25' },
-      '-4.00 D (AA +6.50 D)',
-      '-3.25 D (AA +5.75 D)',
+      '-4,00 D (AA +6,50 D)',
+      '-3,25 D (AA +5,75 D)',
     ],
-    [{ aaMethod: 'minus_lens', aaMinusLensRE: '-0.50' }, '-0.50 D (AA +3.00 D)', undefined],
+    [{ aaMethod: 'minus_lens', aaMinusLensRE: '-0.50' }, '-0,50 D (AA +3,00 D)', undefined],
     [{ aaMethod: 'push_up', aaMinusLensRE: '-4.00' }, undefined, undefined],
   ])('prints the minus-lens entry of %j', (accommodation, right, left) => {
     const rows = rowsOf(accommodation);

@@ -37,7 +37,8 @@ function flipperPowerText(a: AccommodationSection): string {
 const cm = (value: number | undefined) => affix(value, ' cm');
 const cpm = (value: number | undefined) => affix(value, ' cpm');
 
-function accommodationRows(a: AccommodationSection): Row[] {
+/** The accommodation as the report prints it; the summary shows the same rows. */
+export function accommodationRows(a: AccommodationSection): Row[] {
   const aa = 'accommodation.aa';
   const npc = 'accommodation.npc';
   const flippers = 'accommodation.flippers';

@@ -27,12 +27,13 @@ describe('alignment and motility', () => {
     );
     expect(rows).toEqual({
       'Cover — dal': 'Egzoforia',
+      'Cover — dal, wielkość pozioma': '4 Δ',
       'Cover — bliż': 'Hipertropia OD',
-      Motoryka: 'Prawidłowa we wszystkich kierunkach',
+      Hirschberg: '5°',
       'Oko dominujące': 'Prawe (OD)',
       'Test Wortha': 'Fuzja',
       'Stereopsja [sec arc]': '40',
-      'Krzyż Maddoxa (dal) [pdpt]': '2',
+      'Krzyż Maddoxa (dal, poziom)': '2 Δ Egzo',
       Sakkady: 'Nieznacznie obniżone',
       'Fiksacja OS': 'Ekscentryczna',
       'Pole widzenia (perymetr)': 'bez ubytków',
@@ -41,8 +42,9 @@ describe('alignment and motility', () => {
 
   it.each([
     [{ mobility: { u: false, dc: false, ul: false } }, 'Ograniczenie: Góra-lewo, Góra, Dół-prawo'],
-    [{ mobilityGrades: { 'l.le': -2, 'r.re': 1 } }, 'Ograniczenie: Lewo'],
-    [{ mobilityGrades: { 'r.re': 2, 'c.le': 0 } }, 'Prawidłowa we wszystkich kierunkach'],
+    [{ mobilityGrades: { 'l.le': -2, 'r.re': 1 } }, 'Ograniczenie: Lewo OS -2; Nadczynność: Prawo OD +1'],
+    [{ mobilityGrades: { 'r.re': 2, 'c.le': 0 } }, 'Nadczynność: Prawo OD +2'],
+    [{ mobility: { u: true, d: true } }, undefined],
   ])('motility %j reads %j', (settingsMobility: ExamPatch['settingsMobility'], text) => {
     expect(
       rowsOf({ settingsMobility: { ...settingsMobility, testWorth: 'fusion' } }, 'Ustawienie i ruchomość')
@@ -129,7 +131,7 @@ describe('pupils', () => {
       { eyeLabels: 'op-ol' },
     );
     expect(rows).toEqual({
-      'Wielkość w półmroku': 'OD 6.5 mm / OS 6 mm',
+      'Wielkość w półmroku': 'OD 6,5 mm / OS 6 mm',
       'Reakcja bezpośrednia': 'OD Prawidłowa / OS Osłabiona',
       RAPD: 'Nieobecny',
     });

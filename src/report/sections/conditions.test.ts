@@ -162,8 +162,8 @@ describe('report blocks', () => {
 
   it.each([
     [
-      'an orthophoria cover test only',
-      { settingsMobility: { coverFarDetail: { type: 'orthophoria' } } } satisfies ExamPatch,
+      'older motility flags that only say free movement',
+      { settingsMobility: { mobility: { u: true, c: true } } } satisfies ExamPatch,
       'Ustawienie i ruchomość',
     ],
     ['a fundus not examined', { fundus: { method: 'not_done' } } satisfies ExamPatch, 'Dno oka'],

@@ -1,11 +1,21 @@
-import { lensFittingOptions, lensTypeOptions, wearScheduleOptions, type ContactLensEye } from '../../record';
+import { larsAxis } from '../../clinical';
+import {
+  lensCareRows,
+  lensFitEyeRows,
+  lensFitSharedRows,
+  lensFittingOptions,
+  lensTypeOptions,
+  wearScheduleOptions,
+  type ContactLensEye,
+  type LensFitInput,
+} from '../../record';
 import { eyeBlock, notesBox, rowTable, section } from '../blocks';
 import type { ReportContext } from '../context';
 import { affix } from '../format';
 import { emptyHtml, type Html } from '../html';
 import { labelOf } from '../labels';
 
-function lensEye(ctx: ReportContext, title: string, eye: ContactLensEye): Html {
+function lensEye(ctx: ReportContext, title: string, eye: ContactLensEye, fit: LensFitInput): Html {
   const module = 'contactLenses.parameters';
   return eyeBlock(
     title,
@@ -23,6 +33,7 @@ function lensEye(ctx: ReportContext, title: string, eye: ContactLensEye): Html {
         value: labelOf(lensFittingOptions, eye.fitting),
         module: 'contactLenses.fitting',
       },
+      ...lensFitEyeRows(fit, larsAxis(eye, fit)),
     ]),
   );
 }
@@ -39,17 +50,10 @@ export function contactLensesBlock(ctx: ReportContext): Html {
         module: 'contactLenses.type',
       },
     ]),
-    lensEye(ctx, ctx.eyes.right, c.re),
-    lensEye(ctx, ctx.eyes.left, c.le),
-    rowTable(ctx, [
-      { label: 'Płyn pielęgnacyjny', value: c.careSolution, module: 'contactLenses.care', field: 'cl-care' },
-      {
-        label: 'Czas noszenia',
-        value: affix(c.wearHoursPerDay, ' h/dobę'),
-        module: 'contactLenses.care',
-        field: 'cl-hours',
-      },
-    ]),
+    lensEye(ctx, ctx.eyes.right, c.re, c.fitRE),
+    lensEye(ctx, ctx.eyes.left, c.le, c.fitLE),
+    rowTable(ctx, lensFitSharedRows(c)),
+    rowTable(ctx, lensCareRows(c)),
     ctx.modulePrintable('contactLenses.notes') ? notesBox(c.notes) : emptyHtml,
   ]);
 }

@@ -48,7 +48,7 @@ describe('fundus', () => {
       'Dno oka',
     );
     expect(eyeBlocks(root)).toEqual([
-      ['OP', { 'C/D ratio': '0,3', 'Tarcza nerwu II': 'Blada; Druzy', Plamka: 'Prawidłowa' }],
+      ['OP', { 'C/D ratio': '0,25', 'Tarcza nerwu II': 'Blada; Druzy', Plamka: 'Prawidłowa' }],
       ['OL', { Naczynia: 'Objaw skrzyżowania' }],
     ]);
     const general = [...(root?.querySelectorAll(':scope > table tr') ?? [])].map((row) => row.textContent);

@@ -4,38 +4,42 @@ import {
   fundusMethodOptions,
   tonometryMethodOptions,
   type FundusEye,
+  type TonometrySection,
 } from '../../record';
-import { eyeBlock, notesBox, rowTable, section } from '../blocks';
+import { eyeBlock, notesBox, rowTable, section, type Row } from '../blocks';
 import type { ReportContext } from '../context';
 import { affix, comma1OrBlank, pairedEyes } from '../format';
 import { emptyHtml, type Html } from '../html';
 import { catalogueLabels, labelOf } from '../labels';
 
+/** The tonometry as the report prints it, the pressure corrected for the corneal thickness included. */
+export function tonometryRows(t: TonometrySection): Row[] {
+  const module = 'slitLamp.tonometry';
+  const corrected = (eye: typeof t.re) => affix(comma1OrBlank(iopCorrected(eye)), ' mmHg');
+  return [
+    {
+      label: 'IOP',
+      value: pairedEyes(affix(t.re.iopMmHg, ' mmHg'), affix(t.le.iopMmHg, ' mmHg')),
+      module,
+      field: 'iop',
+    },
+    { label: 'Metoda', value: labelOf(tonometryMethodOptions, t.method), module, field: 'iop-method' },
+    { label: 'Godzina pomiaru', value: t.measuredAt, module, field: 'iop-time' },
+    {
+      label: 'Pachymetria CCT',
+      value: pairedEyes(affix(t.re.cctUm, ' µm'), affix(t.le.cctUm, ' µm')),
+      module,
+      field: 'cct',
+    },
+    { label: 'IOP skorygowane o CCT', value: pairedEyes(corrected(t.re), corrected(t.le)) },
+  ];
+}
+
 export function tonometryBlock(ctx: ReportContext): Html {
   const module = 'slitLamp.tonometry';
   if (!ctx.stepPrintable('slitLamp') || !ctx.modulePrintable(module) || !ctx.hasData('tonometry'))
     return emptyHtml;
-  const t = ctx.record.tonometry;
-  const corrected = (eye: typeof t.re) => affix(comma1OrBlank(iopCorrected(eye)), ' mmHg');
-  return section('Ciśnienie wewnątrzgałkowe', [
-    rowTable(ctx, [
-      {
-        label: 'IOP',
-        value: pairedEyes(affix(t.re.iopMmHg, ' mmHg'), affix(t.le.iopMmHg, ' mmHg')),
-        module,
-        field: 'iop',
-      },
-      { label: 'Metoda', value: labelOf(tonometryMethodOptions, t.method), module, field: 'iop-method' },
-      { label: 'Godzina pomiaru', value: t.measuredAt, module, field: 'iop-time' },
-      {
-        label: 'Pachymetria CCT',
-        value: pairedEyes(affix(t.re.cctUm, ' µm'), affix(t.le.cctUm, ' µm')),
-        module,
-        field: 'cct',
-      },
-      { label: 'IOP skorygowane o CCT', value: pairedEyes(corrected(t.re), corrected(t.le)) },
-    ]),
-  ]);
+  return section('Ciśnienie wewnątrzgałkowe', [rowTable(ctx, tonometryRows(ctx.record.tonometry))]);
 }
 
 function fundusEye(ctx: ReportContext, title: string, eye: FundusEye): Html {
@@ -45,7 +49,7 @@ function fundusEye(ctx: ReportContext, title: string, eye: FundusEye): Html {
   return eyeBlock(
     title,
     rowTable(ctx, [
-      { label: 'C/D ratio', value: comma1OrBlank(eye.cdRatio), module, field: 'cd' },
+      { label: 'C/D ratio', value: eye.cdRatio, module, field: 'cd' },
       {
         label: 'Tarcza nerwu II',
         value: findings(fundusFindingOptions.disc, eye.discFindings),

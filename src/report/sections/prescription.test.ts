@@ -68,7 +68,7 @@ describe('prescription table', () => {
 
   it('fills the distance rows with typed values in comma form, prisms and distance PD', () => {
     expect(groups(prescriptionOf(full)).DAL).toEqual([
-      ['+1,50', '-0,75', '90', '1.5', 'BI (baza nos)', '31.5'],
+      ['+1,50', '-0,75', '90', '1,5', 'BI (baza nos)', '31,5'],
       ['-0,25', '-0,50', '180', '2', 'Inne (opis): skośnie', '32'],
     ]);
   });
@@ -85,7 +85,7 @@ describe('prescription table', () => {
     const near = groups(prescriptionOf(full)).BLIŻ;
     expect(near).toEqual([
       ['+3,50', '-0,75', '90', '', '', '30'],
-      ['', '-0,50', '180', '', '', '30.5'],
+      ['', '-0,50', '180', '', '', '30,5'],
     ]);
   });
 
@@ -163,7 +163,7 @@ describe('prescription table', () => {
     const rows = [...(rx?.querySelectorAll('table:not([class]) tr') ?? [])].map((row) => row.textContent);
     expect(rows).toEqual([
       'Ostrość z korekcją do daliOD 1,0',
-      'SE (ekwiwalent sferyczny)OD -0.12 D / OS +0.13 D',
+      'SE (ekwiwalent sferyczny)OD -0,12 D / OS +0,13 D',
     ]);
   });
 });

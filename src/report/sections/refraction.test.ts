@@ -16,14 +16,14 @@ describe('refraction', () => {
       autorefCycloLE: { sphere: '+2.00' },
     });
     expect(eyeRows(subsectionNamed(root, 'Autorefraktometr (bez cykloplegii)'))).toEqual({
-      Sfera: ['+1.00 D', ''],
-      Cylinder: ['-0.25 D', ''],
+      Sfera: ['+1,00 D', ''],
+      Cylinder: ['-0,25 D', ''],
       Oś: ['5°', ''],
-      SE: ['+0.88 D', ''],
+      SE: ['+0,88 D', ''],
     });
     expect(eyeRows(subsectionNamed(root, 'Autorefraktometr po cykloplegii'))).toEqual({
-      Sfera: ['', '+2.00 D'],
-      SE: ['', '+2.00 D'],
+      Sfera: ['', '+2,00 D'],
+      SE: ['', '+2,00 D'],
     });
   });
 
@@ -71,7 +71,7 @@ describe('refraction', () => {
         re: { sphere: '+1.00', cylinder: '-1.00', axis: '90' },
         keratometryRE: { k1: 43, k2: 44, axisK1: '180' },
       },
-      ['-2.00 D oś 90°', ''],
+      ['-2,00 D oś 90°', ''],
     ],
     [
       'with-the-rule refraction and cornea, both eyes',
@@ -81,7 +81,7 @@ describe('refraction', () => {
         keratometryRE: { k1: 43, k2: 44, axisK1: '180' },
         keratometryLE: { k1: 43, k2: 44, axisK1: '180' },
       },
-      ['+0.00 D', '-1.41 D oś 68°'],
+      ['+0,00 D', '-1,41 D oś 68°'],
     ],
     [
       'a missing K1 axis',
@@ -103,10 +103,10 @@ describe('refraction', () => {
       'Keratometria',
     );
     expect(eyeRows(root)).toEqual({
-      K1: ['42.25 D', ''],
-      K2: ['43.5 D', ''],
+      K1: ['42,25 D', ''],
+      K2: ['43,50 D', ''],
       'Oś K1': ['180°', ''],
-      'ΔK (astygmatyzm rogówkowy)': ['+1.25 D', ''],
+      'ΔK (astygmatyzm rogówkowy)': ['+1,25 D', ''],
     });
     expect(labelRows(root)).toEqual({ 'Jakość refleksów': 'Regularne', Topografia: 'wykonana' });
   });
@@ -129,13 +129,13 @@ describe('refraction', () => {
       amslerLE: 'scotoma',
     });
     expect(eyeRows(subsectionNamed(root, 'Biometria — długość osiowa (AL)'))).toEqual({
-      AL: ['23.4 mm', ''],
+      AL: ['23,40 mm', ''],
     });
     expect(labelRows(subsectionNamed(root, 'Balans obuoczny'))).toEqual({ 'Metoda balansu': 'wykonany' });
     expect(labelRows(subsectionNamed(root, 'Badania dodatkowe'))).toEqual({
       'Widzenie barw': '14 z 15 tablic',
       'Typ defektu barw': 'Deutan',
-      'Wrażliwość na kontrast': '1.65 log CS',
+      'Wrażliwość na kontrast': '1,65 log CS',
       'Tolerancja korekcji': 'Częściowa — zredukowano — cyl −0,25',
       'Topografia rogówki': 'wykonana',
     });
@@ -147,8 +147,8 @@ describe('refraction', () => {
       'Antyrefleks do ekranów': 'tak',
     });
     expect(labelRows(subsectionNamed(root, 'Soczewki biurowe'))).toEqual({
-      'Add do ekranów': '+1.00 D (70 cm)',
-      'Add do bliży': '+2.00 D',
+      'Add do ekranów': '+1,00 D (70 cm)',
+      'Add do bliży': '+2,00 D',
     });
     expect(labelRows(subsectionNamed(root, 'Test Amslera'))).toEqual({
       'Amsler OS': 'Mroczki / ubytki: ciemne lub szare plamy w siatce',

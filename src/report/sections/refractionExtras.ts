@@ -6,8 +6,9 @@ import {
   lensTypesText,
   prismAdaptationOptions,
   type OfficeLenses,
+  type RefractionSection,
 } from '../../record';
-import { rowTable, subsection } from '../blocks';
+import { rowTable, subsection, type Row } from '../blocks';
 import type { ReportContext } from '../context';
 import { affix, valueText } from '../format';
 import { emptyHtml, type Html } from '../html';
@@ -33,45 +34,47 @@ function colorPlatesText(correct: number | undefined, total: number | undefined)
   return `${valueText(correct)}${affix(total, '', ' z ')} tablic`;
 }
 
-function extraTestsPart(ctx: ReportContext): Html {
+/** Colour vision, contrast, vertex distance, tolerance and the further examinations. */
+export function extraTestRows(r: RefractionSection): Row[] {
   const module = 'refraction.extraTests';
-  if (!ctx.modulePrintable(module)) return emptyHtml;
-  const r = ctx.record.refraction;
   const tolerance = labelOf(correctionToleranceOptions, r.correctionTolerance);
   const toleranceNote = (r.toleranceNote ?? '').trim();
   const topography = (r.topographyNote ?? '').trim() || (r.topographyDone === true ? 'wykonana' : '');
-  return subsection('Badania dodatkowe', [
-    rowTable(ctx, [
-      {
-        label: 'Widzenie barw',
-        value: colorPlatesText(r.colorPlatesCorrect, r.colorPlatesTotal),
-        module,
-        field: 'colorVision',
-      },
-      {
-        label: 'Typ defektu barw',
-        value: labelOf(colorDefectOptions, r.colorDefect),
-        module,
-        field: 'colorVision',
-      },
-      {
-        label: 'Wrażliwość na kontrast',
-        value: affix(r.contrastLogCs, ' log CS'),
-        module,
-        field: 'contrast',
-      },
-      { label: 'Odległość wierzchołkowa', value: affix(r.vertexDistanceMm, ' mm'), module, field: 'vertex' },
-      {
-        label: 'Tolerancja korekcji',
-        value: tolerance && `${tolerance}${toleranceNote ? ` — ${toleranceNote}` : ''}`,
-        module,
-        field: 'tolerance',
-      },
-      { label: 'OCT', value: r.octNote },
-      { label: 'Topografia rogówki', value: topography },
-      { label: 'Densytometria', value: r.densitometryNote },
-    ]),
-  ]);
+  return [
+    {
+      label: 'Widzenie barw',
+      value: colorPlatesText(r.colorPlatesCorrect, r.colorPlatesTotal),
+      module,
+      field: 'colorVision',
+    },
+    {
+      label: 'Typ defektu barw',
+      value: labelOf(colorDefectOptions, r.colorDefect),
+      module,
+      field: 'colorVision',
+    },
+    {
+      label: 'Wrażliwość na kontrast',
+      value: affix(r.contrastLogCs, ' log CS'),
+      module,
+      field: 'contrast',
+    },
+    { label: 'Odległość wierzchołkowa', value: affix(r.vertexDistanceMm, ' mm'), module, field: 'vertex' },
+    {
+      label: 'Tolerancja korekcji',
+      value: tolerance && `${tolerance}${toleranceNote ? ` — ${toleranceNote}` : ''}`,
+      module,
+      field: 'tolerance',
+    },
+    { label: 'OCT', value: r.octNote },
+    { label: 'Topografia rogówki', value: topography },
+    { label: 'Densytometria', value: r.densitometryNote },
+  ];
+}
+
+function extraTestsPart(ctx: ReportContext): Html {
+  if (!ctx.modulePrintable('refraction.extraTests')) return emptyHtml;
+  return subsection('Badania dodatkowe', [rowTable(ctx, extraTestRows(ctx.record.refraction))]);
 }
 
 function prismPart(ctx: ReportContext): Html {

@@ -41,19 +41,19 @@ describe('skiascopy', () => {
     });
     expect(eyeBlocksByTitle(root)).toEqual({
       OD: {
-        'Sfera brutto': '+3.00 D',
-        'Cylinder brutto': '-1.00 D',
+        'Sfera brutto': '+3,00 D',
+        'Cylinder brutto': '-1,00 D',
         Oś: '180°',
-        'Sfera netto': '+1.00 D',
-        'SE netto': '+0.50 D',
-        'Mohindry netto': '+0.75 D',
-        MEM: '+0.75 D',
+        'Sfera netto': '+1,00 D',
+        'SE netto': '+0,50 D',
+        'Mohindry netto': '+0,75 D',
+        MEM: '+0,75 D',
       },
-      OS: { 'Sfera brutto': '+2.50 D', 'Sfera netto': '+0.50 D', 'SE netto': '+0.50 D' },
+      OS: { 'Sfera brutto': '+2,50 D', 'Sfera netto': '+0,50 D', 'SE netto': '+0,50 D' },
     });
     expect(eyeRows(subsectionNamed(root, 'Skiaskopia Mohindry'))).toEqual({
-      'Sfera brutto': ['+2.00', ''],
-      'Wynik netto': ['+0.75 D', ''],
+      'Sfera brutto': ['+2,00', ''],
+      'Wynik netto': ['+0,75 D', ''],
     });
   });
 
@@ -85,8 +85,8 @@ describe('skiascopy', () => {
       refraction: { autorefRE: { sphere: '+0.50' }, re: { sphere: '+1.25' } },
     });
     expect(eyeRows(subsectionNamed(root, 'Porównania'))).toEqual({
-      'Różnica ↔ autorefraktometr': ['+0.50 D', ''],
-      'Różnica ↔ refrakcja subiektywna': ['-0.25 D', ''],
+      'Różnica ↔ autorefraktometr': ['+0,50 D', ''],
+      'Różnica ↔ refrakcja subiektywna': ['-0,25 D', ''],
     });
   });
 
@@ -104,7 +104,7 @@ describe('skiascopy', () => {
     });
     expect(labelRows(root)).toEqual({
       'Metoda dynamiczna': 'Nott',
-      'Nott — opóźnienie akomodacji': '+0.50 D',
+      'Nott — opóźnienie akomodacji': '+0,50 D',
       'Bell — zbliżanie': '12 cm',
       'Skiaskopia radykalna': 'Mętne ośrodki',
       'Over-retinoscopy': 'tak',

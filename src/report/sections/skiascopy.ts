@@ -17,9 +17,19 @@ import {
   reflexWidthOptions,
   retinoscopeTypeOptions,
   workingDistanceOptions,
+  type ExamRecord,
   type SkiascopySection,
 } from '../../record';
-import { eyeBlock, notesBox, rowTable, section, subsection, twoEyeTable } from '../blocks';
+import {
+  eyeBlock,
+  notesBox,
+  rowTable,
+  section,
+  subsection,
+  twoEyeTable,
+  type EyeEntry,
+  type Row,
+} from '../blocks';
 import type { ReportContext } from '../context';
 import { affix, dioptresOrBlank, joinPresent, pairedEyes, valueText } from '../format';
 import { emptyHtml, type Html } from '../html';
@@ -37,9 +47,9 @@ function workingDistanceText(s: SkiascopySection): string {
   return labelOf(workingDistanceOptions, s.workingDistance);
 }
 
-function conditionRows(ctx: ReportContext): Html {
-  const s = ctx.record.skiascopy;
-  return rowTable(ctx, [
+/** Conditions, cycloplegia and methods, as the report prints them; the summary shows the same rows. */
+export function skiascopyConditionRows(s: SkiascopySection): Row[] {
+  return [
     {
       label: 'Dystans roboczy',
       value: workingDistanceText(s),
@@ -74,31 +84,32 @@ function conditionRows(ctx: ReportContext): Html {
       value: labelOf(dynamicMethodOptions, s.dynamicMethod),
       module: 'skiascopy.dynamic',
     },
-  ]);
+  ];
 }
 
-function staticEye(ctx: ReportContext, eye: Eye, title: string): Html {
+/** One eye's static retinoscopy with its net values and MEM. */
+export function skiascopyStaticRows(s: SkiascopySection, eye: Eye): Row[] {
   const module = 'skiascopy.static';
-  const s = ctx.record.skiascopy;
   const keys = eyeKeys[eye];
   const gross = s[keys.static];
   const net = staticNetValues(s, eye);
-  return eyeBlock(
-    title,
-    rowTable(ctx, [
-      { label: 'Sfera brutto', value: affix(gross.sphereGross, ' D'), module, field: 'skia-{eye}-sphere' },
-      { label: 'Cylinder brutto', value: affix(gross.cylinderGross, ' D'), module, field: 'skia-{eye}-cyl' },
-      { label: 'Oś', value: affix(gross.axis, '°'), module, field: 'skia-{eye}-axis' },
-      { label: 'Sfera netto', value: dioptresOrBlank(net.netSphere), module },
-      { label: 'SE netto', value: dioptresOrBlank(net.netSphericalEquivalent), module },
-      {
-        label: 'Mohindry netto',
-        value: s.mohindryDone === true ? dioptresOrBlank(mohindryNet(s[keys.mohindry])) : '',
-        module,
-      },
-      { label: 'MEM', value: affix(s[keys.mem], ' D'), module },
-    ]),
-  );
+  return [
+    { label: 'Sfera brutto', value: affix(gross.sphereGross, ' D'), module, field: 'skia-{eye}-sphere' },
+    { label: 'Cylinder brutto', value: affix(gross.cylinderGross, ' D'), module, field: 'skia-{eye}-cyl' },
+    { label: 'Oś', value: affix(gross.axis, '°'), module, field: 'skia-{eye}-axis' },
+    { label: 'Sfera netto', value: dioptresOrBlank(net.netSphere), module },
+    { label: 'SE netto', value: dioptresOrBlank(net.netSphericalEquivalent), module },
+    {
+      label: 'Mohindry netto',
+      value: s.mohindryDone === true ? dioptresOrBlank(mohindryNet(s[keys.mohindry])) : '',
+      module,
+    },
+    { label: 'MEM', value: affix(s[keys.mem], ' D'), module },
+  ];
+}
+
+function staticEye(ctx: ReportContext, eye: Eye, title: string): Html {
+  return eyeBlock(title, rowTable(ctx, skiascopyStaticRows(ctx.record.skiascopy, eye)));
 }
 
 function reflexPart(ctx: ReportContext): Html {
@@ -156,33 +167,32 @@ function mohindryPart(ctx: ReportContext): Html {
   ]);
 }
 
-function dynamicRows(ctx: ReportContext): Html {
+/** Dynamic retinoscopy, then the special techniques. */
+export function skiascopyDynamicRows(s: SkiascopySection): Row[] {
   const module = 'skiascopy.dynamic';
-  const s = ctx.record.skiascopy;
-  return rowTable(ctx, [
+  return [
     { label: 'Nott — opóźnienie akomodacji', value: dioptresOrBlank(nottLag(s)), module },
     { label: 'Bell — zbliżanie', value: affix(s.bellApproachCm, ' cm'), module },
     { label: 'Bell — oddalanie', value: affix(s.bellRecedeCm, ' cm'), module },
-  ]);
+  ];
 }
 
-function specialRows(ctx: ReportContext): Html {
+export function skiascopySpecialRows(s: SkiascopySection): Row[] {
   const module = 'skiascopy.special';
-  const s = ctx.record.skiascopy;
   const radical = joinPresent(
     [affix(s.radicalDistanceCm, ' cm'), labelOf(radicalReasonOptions, s.radicalReason)],
     ', ',
   );
   const over = pairedEyes(affix(s.overRetinoscopyRE, ' D'), affix(s.overRetinoscopyLE, ' D'));
-  return rowTable(ctx, [
+  return [
     { label: 'Skiaskopia radykalna', value: s.radicalUsed === true ? radical || 'tak' : '', module },
     { label: 'Over-retinoscopy', value: s.overRetinoscopyUsed === true ? over || 'tak' : '', module },
-  ]);
+  ];
 }
 
-function comparisonsPart(ctx: ReportContext): Html {
-  if (!ctx.modulePrintable('skiascopy.comparisons')) return emptyHtml;
-  const { skiascopy, refraction } = ctx.record;
+/** The comparison of the net skiascopy with the autorefractometer and the subjective refraction. */
+export function skiascopyComparisonEntries(record: ExamRecord): EyeEntry[] {
+  const { skiascopy, refraction } = record;
   const difference = (eye: Eye, against: 'autoref' | 'subjective') => {
     const netSE = staticNetValues(skiascopy, eye).netSphericalEquivalent;
     return dioptresOrBlank(
@@ -191,33 +201,36 @@ function comparisonsPart(ctx: ReportContext): Html {
         : skiaVsSubjectiveDifference(netSE, refraction[eye]),
     );
   };
-  return subsection('Porównania', [
-    twoEyeTable(ctx, [
-      {
-        label: 'Różnica ↔ autorefraktometr',
-        re: difference('re', 'autoref'),
-        le: difference('le', 'autoref'),
-      },
-      {
-        label: 'Różnica ↔ refrakcja subiektywna',
-        re: difference('re', 'subjective'),
-        le: difference('le', 'subjective'),
-      },
-    ]),
-  ]);
+  return [
+    {
+      label: 'Różnica ↔ autorefraktometr',
+      re: difference('re', 'autoref'),
+      le: difference('le', 'autoref'),
+    },
+    {
+      label: 'Różnica ↔ refrakcja subiektywna',
+      re: difference('re', 'subjective'),
+      le: difference('le', 'subjective'),
+    },
+  ];
+}
+
+function comparisonsPart(ctx: ReportContext): Html {
+  if (!ctx.modulePrintable('skiascopy.comparisons')) return emptyHtml;
+  return subsection('Porównania', [twoEyeTable(ctx, skiascopyComparisonEntries(ctx.record))]);
 }
 
 export function skiascopyBlock(ctx: ReportContext): Html {
   if (!ctx.stepPrintable('skiascopy') || !ctx.hasData('skiascopy')) return emptyHtml;
   const staticPrinted = ctx.modulePrintable('skiascopy.static');
   return section('Skiaskopia', [
-    conditionRows(ctx),
+    rowTable(ctx, skiascopyConditionRows(ctx.record.skiascopy)),
     staticPrinted ? staticEye(ctx, 're', ctx.eyes.right) : emptyHtml,
     staticPrinted ? staticEye(ctx, 'le', ctx.eyes.left) : emptyHtml,
     reflexPart(ctx),
     mohindryPart(ctx),
-    dynamicRows(ctx),
-    specialRows(ctx),
+    rowTable(ctx, skiascopyDynamicRows(ctx.record.skiascopy)),
+    rowTable(ctx, skiascopySpecialRows(ctx.record.skiascopy)),
     comparisonsPart(ctx),
     ctx.modulePrintable('skiascopy.special') ? notesBox(ctx.record.skiascopy.notes) : emptyHtml,
   ]);

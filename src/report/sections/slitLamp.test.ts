@@ -91,7 +91,7 @@ describe('slit lamp parts', () => {
     expect(eyeRows(subsectionNamed(root, 'Film łzowy'))).toEqual({
       'TBUT [s]': ['8', ''],
       'Schirmer [mm/5 min]': ['12', ''],
-      'Menisk łzowy [mm]': ['', '0.2'],
+      'Menisk łzowy [mm]': ['', '0,2'],
       'Gruczoły Meiboma': ['', 'Zagęszczona wydzielina'],
       'Barwienie spojówki (lizamina)': ['', 'Stopień 1'],
     });

@@ -11,8 +11,18 @@ import {
   type SlitLampEye,
   type SlitLampPhoto,
   type SlitLampStructureId,
+  type SlitLampSection,
 } from '../../record';
-import { legend, notesBox, rowTable, section, subsection, twoEyeTable, type EyeEntry } from '../blocks';
+import {
+  legend,
+  notesBox,
+  rowTable,
+  section,
+  subsection,
+  twoEyeTable,
+  type EyeEntry,
+  type Row,
+} from '../blocks';
 import type { ReportContext } from '../context';
 import { affix, joinPresent } from '../format';
 import { emptyHtml, isBlankHtml, joinHtml, textElement, voidElement, wrap, type Html } from '../html';
@@ -103,22 +113,24 @@ function tearFilmPart(ctx: ReportContext): Html {
   ]);
 }
 
-function blinkPart(ctx: ReportContext): Html {
+/** The blink rate, incomplete blinks and lid closure. */
+export function blinkRows(s: SlitLampSection): Row[] {
   const module = 'slitLamp.blink';
-  if (!ctx.modulePrintable(module)) return emptyHtml;
-  const s = ctx.record.slitLamp;
-  return subsection('Wzorzec mrugania', [
-    rowTable(ctx, [
-      { label: 'Częstość mrugania', value: affix(s.blinkRatePerMin, ' /min'), module, field: 'blinkRate' },
-      {
-        label: 'Mrugnięcia niepełne',
-        value: affix(s.incompleteBlinkPercent, ' %'),
-        module,
-        field: 'incompleteBlink',
-      },
-      { label: 'Domykalność powiek', value: labelOf(lidClosureOptions, s.lidClosure), module },
-    ]),
-  ]);
+  return [
+    { label: 'Częstość mrugania', value: affix(s.blinkRatePerMin, ' /min'), module, field: 'blinkRate' },
+    {
+      label: 'Mrugnięcia niepełne',
+      value: affix(s.incompleteBlinkPercent, ' %'),
+      module,
+      field: 'incompleteBlink',
+    },
+    { label: 'Domykalność powiek', value: labelOf(lidClosureOptions, s.lidClosure), module },
+  ];
+}
+
+function blinkPart(ctx: ReportContext): Html {
+  if (!ctx.modulePrintable('slitLamp.blink')) return emptyHtml;
+  return subsection('Wzorzec mrugania', [rowTable(ctx, blinkRows(ctx.record.slitLamp))]);
 }
 
 function photoFigure(ctx: ReportContext, photo: SlitLampPhoto): Html {

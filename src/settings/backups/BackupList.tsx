@@ -1,6 +1,6 @@
 import type { BackupFile } from '../../host/bridge';
 import { Button } from '../../ui';
-import { formatBackupSize, formatBackupTime } from './backupTexts';
+import { DEVICE_PLACE_MARK, SAFETY_MARK, formatBackupSize, formatBackupTime } from './backupTexts';
 
 export interface BackupListProps {
   readonly files: readonly BackupFile[];
@@ -20,10 +20,18 @@ export function BackupList({ files, disabled, checking, onRestore, onCheck }: Ba
         {files.map((file) => {
           const time = formatBackupTime(file.at);
           return (
-            <li key={file.path} className="backup-line" aria-label={time}>
+            <li
+              key={file.path}
+              className={`backup-line${file.kind === 'safety' ? ' is-safety' : ''}`}
+              aria-label={file.kind === 'safety' ? `${time} — ${SAFETY_MARK}` : time}
+            >
               <div className="backup-line-text">
                 <span className="backup-line-time">{time}</span>
-                <span className="backup-line-name">{`${file.name} · ${formatBackupSize(file.size)}`}</span>
+                {file.kind === 'safety' ? <span className="backup-line-mark">{SAFETY_MARK}</span> : null}
+                <span className="backup-line-name">
+                  {`${file.name} · ${formatBackupSize(file.size)}`}
+                  {file.place === 'device' ? ` · ${DEVICE_PLACE_MARK}` : ''}
+                </span>
               </div>
               <div className="backup-line-actions">
                 {onCheck ? (

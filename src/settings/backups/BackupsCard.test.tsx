@@ -25,7 +25,11 @@ function Harness({
   return <BackupsCard backups={useBackups(bridge(), noPrompt)} phone={phone} />;
 }
 
+/** What the host asked for with its own password prompt (the station password before a restore). */
+let asked: string[] = [];
+
 async function renderCard(seedExam = true): Promise<HostedRender> {
+  asked = [];
   hosted = await renderWithHost(
     (bridge) => <Harness bridge={bridge} />,
     async (host) => {
@@ -36,6 +40,14 @@ async function renderCard(seedExam = true): Promise<HostedRender> {
         stationPassword: TEST_STATION_PASSWORD,
       });
       if (seedExam) await host.saveExam({ id: 'a', data: { identity: { lastName: 'Nowak' } } });
+    },
+    {
+      answers: {
+        askPassword: (request) => {
+          asked.push(request.hint ?? '');
+          return TEST_STATION_PASSWORD;
+        },
+      },
     },
   );
   await screen.findByText(/Żadna kopia nie została jeszcze zapisana poza telefonem\./);
@@ -63,9 +75,11 @@ describe('BackupsCard', () => {
     ).toHaveProperty('checked', true);
 
     await user.click(screen.getByRole('button', { name: 'Wykonaj kopię teraz' }));
+    // On the phone there is no folder to point at: the message says how to take the copy out instead.
     await screen.findByText(
-      'Kopia zapisana lokalnie. Wskaż katalog zewnętrzny, aby chronić dane na drugim nośniku.',
+      'Kopia zapisana tylko w pamięci telefonu. Aby chronić dane, użyj ponownie „Wykonaj kopię teraz” i zapisz plik poza telefonem (komputer, dysk w chmurze).',
     );
+    expect(screen.queryByText(/Wskaż katalog/)).toBeNull();
     await screen.findByText('Dostępne kopie (1)');
     expect(within(card()).getAllByRole('status')[0].textContent).toMatch(
       /^Ostatnia kopia: \d{1,2}\.\d\d\.\d{4}, \d\d:\d\d$/,
@@ -74,9 +88,11 @@ describe('BackupsCard', () => {
     const [name] = (await h.host.backupList()).map((file) => file.name);
     expect(screen.getByText(new RegExp(`^${name} · \\d+ KB$`))).toBeTruthy();
 
-    const notice = screen.getByText(/Kopia zapisana lokalnie/).closest<HTMLElement>('.notice')!;
+    const notice = screen
+      .getByText(/Kopia zapisana tylko w pamięci telefonu/)
+      .closest<HTMLElement>('.notice')!;
     await user.click(within(notice).getByRole('button', { name: 'Sprawdź kopię' }));
-    await screen.findByText('Kopia sprawdzona: 1 badań, 1 wersji, 1 kont.');
+    await screen.findByText('Kopia sprawdzona: 1 badanie, 1 wersja, 1 konto.');
   });
 
   it('asks before a restore from the list; declining changes nothing, agreeing restores and waits for the reload', async () => {
@@ -97,6 +113,9 @@ describe('BackupsCard', () => {
     await user.click(within(line).getByRole('button', { name: 'Przywróć' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Przywróć' }));
     await screen.findByText('Przywrócono kopię. Program uruchamia się ponownie…');
+    expect(asked).toEqual([
+      'Odtworzenie kopii zastąpi wszystkie dane w programie. Podaj hasło gabinetu, aby potwierdzić.',
+    ]);
     expect(screen.getByRole('button', { name: 'Wykonaj kopię teraz' })).toHaveProperty('disabled', true);
     expect(await h.host.getExam('b')).toBeNull();
     await waitFor(() => expect(h.temp.platform.reloadCount).toBe(1));

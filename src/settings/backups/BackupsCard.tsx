@@ -9,12 +9,16 @@ import {
   FALLBACK_WARNING,
   PORTABLE_WARNING,
   RESTORE_NOTE,
+  autoFailedText,
   fileLabel,
+  folderFailureText,
   formatBackupTime,
   portableLine,
   statusLine,
 } from './backupTexts';
 import { BackupList } from './BackupList';
+import { HostProgressBar } from './HostProgressBar';
+import { FolderAccessLine } from './FolderAccessLine';
 import { RestoreConfirm } from './RestoreConfirm';
 import type { BackupsState } from './useBackups';
 import './backups.css';
@@ -24,6 +28,8 @@ export interface BackupsCardProps {
   /** The texts written for the phone: a fixed folder in the device, save-as to take a copy off it. */
   readonly phone?: boolean;
 }
+
+const BACKUP_TASKS = ['backup', 'check', 'restore'] as const;
 
 interface Pending {
   readonly path: string;
@@ -44,6 +50,9 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
     );
 
   const line = statusLine(status);
+  const folderFailure = status?.folder?.failure ?? null;
+  // The message of the backup just made may already say it; once is enough.
+  const failureLine = folderFailure && message?.text !== folderFailure.error ? folderFailure : null;
   const portableRed = status?.portableStale === true;
   const locked = busy || backups.restoring;
 
@@ -61,9 +70,19 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
   return (
     <Card title={BACKUPS_TITLE} titleId="backups-title" className="backups-card">
       <p className="backups-note">{DESCRIPTION[variant]}</p>
-      <p className={`backups-status ${line.good ? 'is-good' : 'is-bad'}`} role="status">
+      <p className={`backups-status ${line.good && !folderFailure ? 'is-good' : 'is-bad'}`} role="status">
         {line.text}
       </p>
+      {status?.lastFailure ? (
+        <Notice tone="danger" role="alert" className="backups-message">
+          {autoFailedText(status.lastFailure)}
+        </Notice>
+      ) : null}
+      {failureLine ? (
+        <p className="backups-status is-bad" role="alert">
+          {folderFailureText(failureLine)}
+        </p>
+      ) : null}
       {phone && status ? (
         <p className={`backups-portable ${portableRed ? 'is-bad' : ''}`.trim()}>
           {portableLine(status)} {PORTABLE_WARNING}
@@ -99,6 +118,11 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
             Wybierz folder…
           </Button>
           {status?.usingFallback ? <p className="backups-note">{FALLBACK_WARNING}</p> : null}
+          <FolderAccessLine
+            folder={status?.folder}
+            disabled={locked}
+            onAllow={() => void backups.allowDir()}
+          />
         </div>
       ) : null}
       <Checkbox
@@ -120,6 +144,7 @@ export function BackupsCard({ backups, phone = true }: BackupsCardProps) {
           Przywróć z pliku…
         </Button>
       </div>
+      <HostProgressBar host={backups.bridge} tasks={BACKUP_TASKS} />
       {backups.restoring ? (
         <p className="backups-note" role="status">
           Przywrócono kopię. Program uruchamia się ponownie…

@@ -1,4 +1,5 @@
 import type { BackupCheckCounts, BackupStatus } from '../../host/bridge';
+import { countNouns, countText } from '../../record';
 
 export const BACKUPS_TITLE = 'Kopie zapasowe';
 export const BROWSER_MODE_TEXT = 'Kopie zapasowe działają tylko w aplikacji desktopowej.';
@@ -19,6 +20,22 @@ export const PORTABLE_WARNING =
   'Kopie automatyczne zginą razem z telefonem — co jakiś czas użyj „Wykonaj kopię teraz” i zapisz plik na komputerze lub dysku w chmurze.';
 export const FALLBACK_WARNING =
   'Uwaga: kopie trafiają do katalogu lokalnego (obok danych aplikacji). Wskaż dysk zewnętrzny lub folder chmury, aby chronić dane na drugim nośniku.';
+/** What a manual backup's message says when its copy stayed in the device, by the device's texts. */
+export const DEVICE_ONLY_TEXT = {
+  phone:
+    'Kopia zapisana tylko w pamięci telefonu. Aby chronić dane, użyj ponownie „Wykonaj kopię teraz” i zapisz plik poza telefonem (komputer, dysk w chmurze).',
+  elsewhere: 'Kopia zapisana lokalnie. Wskaż katalog zewnętrzny, aby chronić dane na drugim nośniku.',
+} as const;
+
+export const ALLOW_FOLDER_BUTTON = 'Zezwól na zapis';
+export const allowFolderText = (name: string): string =>
+  `Kopie zapasowe mają trafiać do folderu „${name}”, ale przeglądarka musi ponownie na to zezwolić. Do tego czasu trafiają do pamięci przeglądarki.`;
+export const folderFailureText = (failure: { at: string; error: string }): string =>
+  `${formatBackupTime(failure.at)}: ${failure.error} Użyj „Wykonaj kopię teraz”, gdy folder będzie znów dostępny.`;
+
+export const SAFETY_MARK = 'Kopia bezpieczeństwa sprzed przywrócenia';
+export const DEVICE_PLACE_MARK = 'w pamięci przeglądarki';
+
 export const RESTORE_NOTE =
   'Przywrócenie zastępuje bieżącą bazę danymi z kopii. Program najpierw zapisze kopię bezpieczeństwa obecnego stanu (katalog „backups-pre-restore”), więc operację można cofnąć.';
 export const RESTORE_WARNING =
@@ -59,6 +76,10 @@ export function statusLine(status: BackupStatus | null): StatusLine {
   };
 }
 
+/** The last automatic backup failed: red until a backup succeeds. */
+export const autoFailedText = (failure: { readonly at: string; readonly error: string }): string =>
+  `Ostatnia kopia automatyczna nie powiodła się (${formatBackupTime(failure.at)}): ${failure.error}`;
+
 export function portableLine(status: BackupStatus): string {
   return status.lastPortableAt
     ? `Ostatnia kopia zapisana poza telefonem: ${formatBackupTime(status.lastPortableAt)}.`
@@ -69,7 +90,7 @@ export const failureText = (lead: string, error: string | undefined): string =>
   error ? `${lead}: ${error}` : `${lead}.`;
 
 export const checkedText = (counts: BackupCheckCounts): string =>
-  `Kopia sprawdzona: ${counts.exams} badań, ${counts.versions} wersji, ${counts.accounts} kont.`;
+  `Kopia sprawdzona: ${countText(counts.exams, countNouns.exam)}, ${countText(counts.versions, countNouns.version)}, ${countText(counts.accounts, countNouns.account)}.`;
 
 export const restoreQuestion = (label: string): string => `Przywrócić bazę z kopii „${label}”?`;
 

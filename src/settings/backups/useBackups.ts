@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BackupFile, BackupStatus, HostBridge } from '../../host/bridge';
 import { retryWithPassword } from '../../host/bridge';
-import { checkedText, failureText } from './backupTexts';
+import { DEVICE_ONLY_TEXT, checkedText, failureText } from './backupTexts';
 
 export interface BackupMessage {
   readonly text: string;
@@ -14,6 +14,8 @@ export type AskStationPassword = (message: string) => Promise<string | null>;
 
 export interface BackupsState {
   readonly hostPresent: boolean;
+  /** The host the actions go to, for what it tells while they run. */
+  readonly bridge: HostBridge | undefined;
   readonly status: BackupStatus | null;
   readonly list: readonly BackupFile[];
   readonly busy: boolean;
@@ -30,6 +32,8 @@ export interface BackupsState {
   chooseFile(): Promise<string | null>;
   /** A host with a folder of its choice lets the user pick it; the mobile host's folder is fixed. */
   chooseDir(): Promise<void>;
+  /** Asks the browser again for the permission to write into the chosen folder (from a click). */
+  allowDir(): Promise<void>;
   restore(path: string): Promise<void>;
   check(path: string): Promise<void>;
 }
@@ -51,6 +55,7 @@ async function loadStatus(bridge: HostBridge | undefined) {
 export function useBackups(
   bridge: HostBridge | undefined,
   askStationPassword: AskStationPassword,
+  phone = true,
 ): BackupsState {
   const [status, setStatus] = useState<BackupStatus | null>(null);
   const [list, setList] = useState<readonly BackupFile[]>([]);
@@ -101,10 +106,12 @@ export function useBackups(
     setMessage(null);
     try {
       const result = await bridge.backupRun();
-      if (result.ok)
+      if (result.ok && result.folderError)
+        setMessage({ text: result.folderError, tone: 'danger', checkPath: result.path });
+      else if (result.ok)
         setMessage({
           text: result.usedFallback
-            ? 'Kopia zapisana lokalnie. Wskaż katalog zewnętrzny, aby chronić dane na drugim nośniku.'
+            ? DEVICE_ONLY_TEXT[phone ? 'phone' : 'elsewhere']
             : 'Kopia zapasowa wykonana.',
           tone: 'success',
           checkPath: result.path,
@@ -154,6 +161,17 @@ export function useBackups(
     }
   };
 
+  const allowDir = async () => {
+    if (!bridge?.backupAllowDir) return;
+    try {
+      const result = await bridge.backupAllowDir();
+      if (!result.ok) setMessage({ text: result.error, tone: 'danger' });
+    } catch (error) {
+      setMessage({ text: messageOf(error), tone: 'danger' });
+    }
+    await reload();
+  };
+
   const restore = async (path: string) => {
     if (!bridge?.backupRestore) return;
     const call = (target: string, password?: string) => bridge.backupRestore!(target, password);
@@ -195,6 +213,7 @@ export function useBackups(
 
   return {
     hostPresent: bridge !== undefined,
+    bridge,
     status,
     list,
     busy,
@@ -207,6 +226,7 @@ export function useBackups(
     setAutoBackup,
     chooseFile,
     chooseDir,
+    allowDir,
     restore,
     check,
   };

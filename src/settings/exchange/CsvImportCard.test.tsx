@@ -76,7 +76,7 @@ describe('CsvImportCard', () => {
     const user = userEvent.setup();
     render(<CsvImportCard host={host} />);
     await choose();
-    expect(await within(card()).findByText('plik.csv · wykryto 4 wierszy')).toBeTruthy();
+    expect(await within(card()).findByText('plik.csv · wykryto 4 wiersze')).toBeTruthy();
     // A host that hands over text it did not decode itself says nothing of an encoding.
     expect(within(card()).queryByText(/^Kodowanie znaków/)).toBeNull();
     const select = (label: string) => within(card()).getByLabelText<HTMLSelectElement>(label);
@@ -115,7 +115,7 @@ describe('CsvImportCard', () => {
 
     await user.click(within(card()).getByRole('button', { name: 'Importuj pacjentów (3)' }));
     const status = await within(card()).findByText(
-      'Zaimportowano pacjentów: 3. Otwórz Archiwum, aby ich zobaczyć.',
+      'Zaimportowano 3 pacjentów. Otwórz Archiwum, aby ich zobaczyć.',
     );
     expect(status.closest('.notice')?.className).toContain('notice-success');
     const [items] = host.importRecords.mock.calls[0] as unknown as [{ data: unknown; createdAt: string }[]];
@@ -136,6 +136,38 @@ describe('CsvImportCard', () => {
     ]);
     expect(new Set(items.map((item) => item.createdAt)).size).toBe(1);
     expect(within(card()).queryByText('Przypisz kolumny')).toBeNull();
+  });
+
+  it('marks the patients the archive holds, skips them, and imports them too when asked', async () => {
+    const host = {
+      ...hostWith({ cancelled: false, text: FILE, name: 'a.csv' }, { ok: true, imported: 2 }),
+      knownPatients: vi.fn((people: readonly { pesel?: string }[]) =>
+        Promise.resolve(people.map((person) => person.pesel === '80030512345')),
+      ),
+    };
+    const user = userEvent.setup();
+    render(<CsvImportCard host={host} />);
+    await choose();
+    await within(card()).findByText(
+      'Pacjenci z tego pliku, którzy już są w archiwum (ten sam PESEL albo imię, nazwisko i data urodzenia): 1. Nie zostaną zaimportowani ponownie.',
+    );
+    const rows = within(within(card()).getByRole('table')).getAllByRole('row');
+    expect(rows.map((row) => row.lastElementChild?.textContent)).toEqual(['W archiwum', 'już jest', '', '']);
+    await user.click(within(card()).getByRole('button', { name: 'Importuj pacjentów (2)' }));
+    await within(card()).findByText(
+      'Zaimportowano 2 pacjentów. Otwórz Archiwum, aby ich zobaczyć. Pominięto 1 pacjenta, który już jest w archiwum.',
+    );
+    const [items] = host.importRecords.mock.calls[0] as unknown as [{ data: { identity: object } }[]];
+    expect(items.map((item) => item.data.identity)).toEqual([
+      { firstName: 'Jan', lastName: 'Kowal', birthDate: '1975-01-02', birthYear: 1975, gender: 'male' },
+      { firstName: 'Ola', lastName: 'Wiśniewska' },
+    ]);
+
+    await choose();
+    await user.click(await within(card()).findByRole('checkbox', { name: 'Importuj ich mimo to' }));
+    await user.click(within(card()).getByRole('button', { name: 'Importuj pacjentów (3)' }));
+    await waitFor(() => expect(host.importRecords).toHaveBeenCalledTimes(2));
+    expect((host.importRecords.mock.calls[1] as unknown as [unknown[]])[0]).toHaveLength(3);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { HostBridge } from '../../host/bridge';
 import { CSV_FIELDS, type CsvIdentity } from '../../record';
-import { Button, Select } from '../../ui';
+import { Button, Checkbox, Notice, Select } from '../../ui';
 import { SettingsCard } from '../screens/SettingsCard';
 import { ExchangeMessage } from './ExchangeMessage';
 import { CSV_TEXTS } from './exchangeTexts';
@@ -77,14 +77,16 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
                           {label}
                         </th>
                       ))}
+                      {csv.knownCount > 0 ? <th scope="col">{CSV_TEXTS.knownColumn}</th> : null}
                     </tr>
                   </thead>
                   <tbody>
-                    {csv.preview.map((identity, row) => (
-                      <tr key={row}>
+                    {csv.preview.map(({ identity, known }, row) => (
+                      <tr key={row} className={known ? 'is-known' : undefined}>
                         {PREVIEW_COLUMNS.map(([label, value]) => (
                           <td key={label}>{value(identity) ?? ''}</td>
                         ))}
+                        {csv.knownCount > 0 ? <td>{known ? CSV_TEXTS.knownMark : ''}</td> : null}
                       </tr>
                     ))}
                   </tbody>
@@ -92,11 +94,24 @@ export function CsvImportCard({ host }: { readonly host: HostBridge | undefined 
               </div>
             </>
           ) : null}
+          {csv.knownCount > 0 ? (
+            <Notice tone="warning" className="exchange-known">
+              <p>{CSV_TEXTS.known(csv.knownCount)}</p>
+              <div className="exchange-known-choice">
+                <Checkbox
+                  label={CSV_TEXTS.includeKnown}
+                  checked={csv.includeKnown}
+                  disabled={busy}
+                  onChange={(event) => csv.setIncludeKnown(event.target.checked)}
+                />
+              </div>
+            </Notice>
+          ) : null}
           <div className="exchange-actions">
             <Button
               variant="primary"
               busy={busy}
-              disabled={!host || busy || count === 0}
+              disabled={!host || busy || csv.checking || count === 0}
               onClick={() => void csv.importRows()}
             >
               {busy ? CSV_TEXTS.importing : CSV_TEXTS.importButton(count)}

@@ -24,7 +24,7 @@ describe('DatabaseCard', () => {
     ],
     [
       { ok: true, path: 'e.csv', count: 3, format: 'csv' },
-      'Wyeksportowano 3 badań do pliku CSV (niezaszyfrowanego): e.csv',
+      'Wyeksportowano 3 badania do pliku CSV (niezaszyfrowanego): e.csv',
     ],
     [
       { ok: false, error: 'Najpierw ustaw hasło gabinetu.' },
@@ -65,9 +65,33 @@ describe('DatabaseCard', () => {
     const ask = vi.fn(() => Promise.resolve<string | null>('tajne'));
     renderCard({ importDatabase }, ask);
     await press('Importuj bazę danych…');
-    expect(await line()).toBe('Zaimportowano 2 badań. Otwórz archiwum, aby je zobaczyć.');
+    expect(await line()).toBe('Zaimportowano 2 badania. Otwórz archiwum, aby je zobaczyć.');
     expect(ask).toHaveBeenCalledWith('Podaj hasło.');
     expect(importDatabase).toHaveBeenLastCalledWith({ path: undefined, password: 'tajne' });
+  });
+
+  it.each([
+    [
+      { imported: 0, skipped: 1 },
+      'Zaimportowano 0 badań. Otwórz archiwum, aby je zobaczyć. Pominięto 1 badanie, które już jest w archiwum.',
+    ],
+    [
+      { imported: 1, skipped: 3 },
+      'Zaimportowano 1 badanie. Otwórz archiwum, aby je zobaczyć. Pominięto 3 badania, które już są w archiwum.',
+    ],
+    [
+      { imported: 2, skipped: 12 },
+      'Zaimportowano 2 badania. Otwórz archiwum, aby je zobaczyć. Pominięto 12 badań, które już są w archiwum.',
+    ],
+    [
+      { imported: 0, skipped: 22 },
+      'Zaimportowano 0 badań. Otwórz archiwum, aby je zobaczyć. Pominięto 22 badania, które już są w archiwum.',
+    ],
+    [{ imported: 3, skipped: 0 }, 'Zaimportowano 3 badania. Otwórz archiwum, aby je zobaczyć.'],
+  ])('says how many records of an import were in the archive already (%o)', async (counts, text) => {
+    renderCard({ importDatabase: () => Promise.resolve<ImportResult>({ ok: true, ...counts }) });
+    await press('Importuj bazę danych…');
+    expect(await line()).toBe(text);
   });
 
   it.each([
@@ -113,7 +137,7 @@ describe('RecoveryCard', () => {
     const region = screen.getByRole('region', { name: 'Odzyskiwanie po awarii' });
     await userEvent.click(within(region).getByRole('button', { name: 'Importuj z pliku eksportu…' }));
     expect((await within(region).findByRole('status')).textContent).toBe(
-      'Zaimportowano badań: 4. Otwórz Archiwum, aby je zobaczyć.',
+      'Zaimportowano 4 badania. Otwórz Archiwum, aby je zobaczyć.',
     );
     await userEvent.click(within(region).getByRole('button', { name: 'Importuj z pliku eksportu…' }));
     expect((await within(region).findByRole('alert')).textContent).toBe('Nie udało się zaimportować pliku.');

@@ -5,6 +5,7 @@ import { Button, Notice } from '../../ui';
 import { useSettings } from '../provider/SettingsProvider';
 import { SettingsCard } from '../screens/SettingsCard';
 import type { AskStationPassword } from '../backups/useBackups';
+import { HostProgressBar } from '../backups/HostProgressBar';
 import { ConfirmQuestion } from './ConfirmQuestion';
 import {
   DATABASE_TITLE,
@@ -16,6 +17,7 @@ import {
   exportedText,
   failedText,
   importedText,
+  withSkipped,
   messageOf,
   plainExportLabel,
 } from './exchangeTexts';
@@ -38,6 +40,8 @@ const QUESTIONS = {
 } as const;
 
 type Question = keyof typeof QUESTIONS;
+
+const EXCHANGE_TASKS = ['export', 'import'] as const;
 
 /** "Baza danych": a manual backup, import, the two exports and the reset of the content settings. */
 export function DatabaseCard({ host, askStationPassword, backupButton, phone = true }: DatabaseCardProps) {
@@ -72,7 +76,7 @@ export function DatabaseCard({ host, askStationPassword, backupButton, phone = t
       const call = host?.importDatabase?.bind(host);
       if (!call) return null;
       const result = await retryWithPassword((retry) => call(retry), askStationPassword);
-      if (result.ok) return importedText(result.imported);
+      if (result.ok) return withSkipped(importedText(result.imported), result.skipped);
       if ('cancelled' in result) return null;
       return failedText(IMPORT_FAILED, result.error);
     });
@@ -112,6 +116,7 @@ export function DatabaseCard({ host, askStationPassword, backupButton, phone = t
         </Button>
         <Button onClick={() => setQuestion('reset')}>Przywróć domyślne</Button>
       </div>
+      <HostProgressBar host={host} tasks={EXCHANGE_TASKS} />
       {question ? <ConfirmQuestion {...QUESTIONS[question]} onAnswer={answer} /> : null}
     </SettingsCard>
   );

@@ -5,7 +5,7 @@ import { Button } from '../../ui';
 import type { AskStationPassword } from '../backups/useBackups';
 import { SettingsCard } from '../screens/SettingsCard';
 import { ExchangeMessage, type ToneMessage } from './ExchangeMessage';
-import { RECOVERY, messageOf } from './exchangeTexts';
+import { RECOVERY, messageOf, withSkipped } from './exchangeTexts';
 
 /** "Odzyskiwanie po awarii": how to recover after a failure, and the import of an export file. */
 export function RecoveryCard({
@@ -25,7 +25,11 @@ export function RecoveryCard({
     setMessage(null);
     try {
       const result = await retryWithPassword((retry) => call(retry), askStationPassword);
-      if (result.ok) setMessage({ text: RECOVERY.imported(result.imported ?? 0), tone: 'success' });
+      if (result.ok)
+        setMessage({
+          text: withSkipped(RECOVERY.imported(result.imported ?? 0), result.skipped),
+          tone: 'success',
+        });
       else if (!('cancelled' in result))
         setMessage({ text: result.error || RECOVERY.failed, tone: 'danger' });
     } catch (error) {

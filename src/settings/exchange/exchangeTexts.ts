@@ -1,4 +1,4 @@
-import type { CsvEncoding } from '../../record';
+import { countNouns, countText, pluralForm, type CsvEncoding } from '../../record';
 
 export const DATABASE_TITLE = 'Baza danych';
 
@@ -19,8 +19,6 @@ export const RESET_QUESTION = [
   'Wszystkie kroki i moduły zostaną ponownie włączone, a kolejność kroków wróci do domyślnej.',
 ] as const;
 
-export const examNoun = (count: number): string => (count === 1 ? 'badanie' : 'badań');
-
 const KIND = {
   kereexp: 'zaszyfrowanego hasłem gabinetu',
   csv: 'CSV (niezaszyfrowanego)',
@@ -28,14 +26,24 @@ const KIND = {
 } as const;
 
 export const exportedText = (count: number, format: string, path: string): string =>
-  `Wyeksportowano ${count} ${examNoun(count)} do pliku ${format === 'kereexp' || format === 'csv' ? KIND[format] : KIND.json}: ${path}`;
+  `Wyeksportowano ${countText(count, countNouns.exam)} do pliku ${format === 'kereexp' || format === 'csv' ? KIND[format] : KIND.json}: ${path}`;
 
 /** "{lead}: {error}", or "{lead}." when the host gave no reason. */
 export const failedText = (lead: string, error: string | undefined): string =>
   error ? `${lead}: ${error}` : `${lead}.`;
 
 export const importedText = (count: number): string =>
-  `Zaimportowano ${count} ${examNoun(count)}. Otwórz archiwum, aby je zobaczyć.`;
+  `Zaimportowano ${countText(count, countNouns.exam)}. Otwórz archiwum, aby je zobaczyć.`;
+
+/** What an import left out because the archive holds it already; nothing when it left out none. */
+export const skippedText = (count: number | undefined): string =>
+  count
+    ? `Pominięto ${count} ${pluralForm(count, { one: 'badanie, które już jest', few: 'badania, które już są', many: 'badań, które już są' })} w archiwum.`
+    : '';
+
+/** An import's result: what came in, then what was already there. */
+export const withSkipped = (text: string, skipped: number | undefined): string =>
+  skipped ? `${text} ${skippedText(skipped)}` : text;
 
 export const EXPORT_FAILED = 'Nie udało się wyeksportować bazy';
 export const IMPORT_FAILED = 'Nie udało się zaimportować bazy';
@@ -49,7 +57,8 @@ export const RECOVERY = {
   importText:
     'Wczytuje badania z pliku eksportu — zaszyfrowanego (.kereexp, także z Androida) albo jawnego JSON — jako nowe rekordy. Historia wersji i pierwotni autorzy nie są odtwarzani (rekordy wracają jako nowe, w wersji 1).',
   button: 'Importuj z pliku eksportu…',
-  imported: (count: number) => `Zaimportowano badań: ${count}. Otwórz Archiwum, aby je zobaczyć.`,
+  imported: (count: number) =>
+    `Zaimportowano ${countText(count, countNouns.exam)}. Otwórz Archiwum, aby je zobaczyć.`,
   failed: 'Nie udało się zaimportować pliku.',
 } as const;
 
@@ -78,10 +87,20 @@ export const CSV_TEXTS = {
   failed: 'Nie udało się zaimportować.',
   defaultName: 'plik.csv',
   importButton: (count: number) => `Importuj pacjentów (${count})`,
-  imported: (count: number) => `Zaimportowano pacjentów: ${count}. Otwórz Archiwum, aby ich zobaczyć.`,
-  detected: (name: string, rows: number) => `${name} · wykryto ${rows} wierszy`,
+  imported: (count: number) =>
+    `Zaimportowano ${countText(count, countNouns.patient)}. Otwórz Archiwum, aby ich zobaczyć.`,
+  detected: (name: string, rows: number) => `${name} · wykryto ${countText(rows, countNouns.row)}`,
   encoding: (encoding: CsvEncoding) => `Kodowanie znaków: ${ENCODING_LABELS[encoding]}`,
   column: (header: string, at: number) => header || `kolumna ${at + 1}`,
+  knownColumn: 'W archiwum',
+  knownMark: 'już jest',
+  known: (count: number) =>
+    `Pacjenci z tego pliku, którzy już są w archiwum (ten sam PESEL albo imię, nazwisko i data urodzenia): ${count}. Nie zostaną zaimportowani ponownie.`,
+  includeKnown: 'Importuj ich mimo to',
+  skipped: (count: number) =>
+    count
+      ? ` Pominięto ${count} ${pluralForm(count, { one: 'pacjenta, który już jest', few: 'pacjentów, którzy już są', many: 'pacjentów, którzy już są' })} w archiwum.`
+      : '',
 } as const;
 
 export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));

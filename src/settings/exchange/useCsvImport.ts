@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { HostBridge } from '../../host/bridge';
 import {
   autoMapCsv,
@@ -34,6 +34,32 @@ export function useCsvImport(host: HostBridge | undefined) {
     () => (loaded ? csvImportableIdentities(loaded.table, loaded.mapping) : []),
     [loaded],
   );
+  // Which rows are patients the archive holds already; asked again whenever the mapping changes.
+  const [known, setKnown] = useState<{
+    readonly of: readonly CsvIdentity[];
+    readonly flags: boolean[];
+  } | null>(null);
+  const [includeKnown, setIncludeKnown] = useState(false);
+  useEffect(() => {
+    if (!host?.knownPatients || importable.length === 0) return;
+    let live = true;
+    host.knownPatients(importable).then(
+      (flags) => {
+        if (live) setKnown({ of: importable, flags });
+      },
+      // Without the answer every row counts as new, as before the check existed.
+      () => {
+        if (live) setKnown({ of: importable, flags: importable.map(() => false) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [host, importable]);
+  const checking = host?.knownPatients !== undefined && importable.length > 0 && known?.of !== importable;
+  const flags = known?.of === importable ? known.flags : importable.map(() => false);
+  const knownCount = flags.filter(Boolean).length;
+  const taken = (at: number) => includeKnown || !flags[at];
 
   async function choose() {
     if (!host?.importChooseCsv) return;
@@ -61,6 +87,7 @@ export function useCsvImport(host: HostBridge | undefined) {
       setMessage({ text: CSV_TEXTS.noData, tone: 'danger' });
       return;
     }
+    setIncludeKnown(false);
     setLoaded({
       name: chosen.name || CSV_TEXTS.defaultName,
       ...(chosen.encoding ? { encoding: chosen.encoding } : {}),
@@ -78,7 +105,11 @@ export function useCsvImport(host: HostBridge | undefined) {
   async function importRows() {
     if (!loaded || !host?.importRecords) return;
     setMessage(null);
-    const items = csvImportItems(loaded.table, loaded.mapping, new Date().toISOString());
+    if (checking) return;
+    const items = csvImportItems(loaded.table, loaded.mapping, new Date().toISOString()).filter((_, at) =>
+      taken(at),
+    );
+    const skipped = importable.length - items.length;
     if (items.length === 0) {
       setMessage({ text: CSV_TEXTS.nothingToImport, tone: 'danger' });
       return;
@@ -88,7 +119,10 @@ export function useCsvImport(host: HostBridge | undefined) {
       const result = await host.importRecords(items);
       if (result.ok) {
         setLoaded(null);
-        setMessage({ text: CSV_TEXTS.imported(result.imported), tone: 'success' });
+        setMessage({
+          text: CSV_TEXTS.imported(result.imported) + CSV_TEXTS.skipped(skipped),
+          tone: 'success',
+        });
       } else setMessage({ text: result.error || CSV_TEXTS.failed, tone: 'danger' });
     } catch (error) {
       setMessage({ text: messageOf(error) || CSV_TEXTS.failed, tone: 'danger' });
@@ -101,8 +135,15 @@ export function useCsvImport(host: HostBridge | undefined) {
     loaded,
     message,
     busy,
-    count: importable.length,
-    preview: importable.slice(0, PREVIEW_ROWS),
+    count: importable.filter((_, at) => taken(at)).length,
+    /** Still asking the host which patients it holds: nothing is imported meanwhile. */
+    checking,
+    preview: importable
+      .slice(0, PREVIEW_ROWS)
+      .map((identity, at) => ({ identity, known: flags[at] === true })),
+    knownCount,
+    includeKnown,
+    setIncludeKnown,
     choose,
     mapColumn,
     importRows,

@@ -13,10 +13,6 @@ export const globalSettingKeys = [
   'onboardingCompleted',
 ] as const;
 
-export type GlobalSettingKey = (typeof globalSettingKeys)[number];
-export type GlobalSettings = Pick<AppSettings, GlobalSettingKey>;
-export type UserSettings = Omit<AppSettings, GlobalSettingKey>;
-
 /** The account key of nobody logged in. */
 export const guestAccountKey = '__guest__';
 

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { getHostBridge, type HostBridge } from '../../host/bridge';
-import { applyTheme } from '../../ui';
+import { applyTheme, rememberTheme, rememberedTheme } from '../../ui';
 import { effectiveSettings, type AppSettings, type ExamProfile } from '../model';
 import {
   createSettingsController,
@@ -50,7 +50,11 @@ export function SettingsProvider({ children, bridge = getHostBridge, now }: Sett
   }, [controller]);
 
   const raw = state.store.settings;
-  useEffect(() => applyTheme(raw.theme), [raw.theme]);
+  const theme = state.loading ? rememberedTheme() : raw.theme;
+  useEffect(() => {
+    applyTheme(theme);
+    if (!state.loading) rememberTheme(theme);
+  }, [theme, state.loading]);
 
   const settings = useMemo(() => effectiveSettings(raw), [raw]);
   const value = useMemo<SettingsContextValue>(() => {

@@ -65,9 +65,13 @@ export function createSettingsController({ bridge, now = Date.now }: SettingsCon
     for (const listener of listeners) listener();
   };
 
+  /** An account made current before the stored settings arrived (a log-in opens them): applied once they do. */
+  let pendingAccount: { readonly id: string | null | undefined } | null = null;
+
   const save = (store: SettingsStore) => {
     const host = bridge();
-    if (!host?.saveSettings || state.readFailed) return;
+    // Until the stored settings are read, the defaults in memory must never overwrite them.
+    if (!host?.saveSettings || state.readFailed || state.loading) return;
     host.saveSettings(settingsDocument(store)).then(
       () => undefined,
       (error: unknown) => update({ error: messageOf(error) }),
@@ -100,9 +104,12 @@ export function createSettingsController({ bridge, now = Date.now }: SettingsCon
         return;
       }
       try {
-        const { store, converted } = readSettingsStore(await host.getSettings());
+        const { store: read, converted } = readSettingsStore(await host.getSettings());
+        const account = pendingAccount;
+        pendingAccount = null;
+        const store = account ? switchAccount(read, account.id) : read;
         update({ store, loading: false });
-        if (converted) save(store);
+        if (converted || account) save(store);
       } catch (error) {
         update({ loading: false, error: messageOf(error), readFailed: true });
       }
@@ -149,6 +156,10 @@ export function createSettingsController({ bridge, now = Date.now }: SettingsCon
     resetSettings: () => commit(resetSettings),
     /** Makes the logged-in person's part current (none = the guest). */
     setActiveAccount: (accountId: string | null | undefined) => {
+      if (state.loading) {
+        pendingAccount = { id: accountId };
+        return;
+      }
       const store = switchAccount(state.store, accountId);
       update({ store });
       save(store);

@@ -8,6 +8,8 @@ import {
   moduleFields,
   moduleLabel,
   type ModuleId,
+  countNouns,
+  countText,
 } from '../../record';
 import { IconButton } from '../../ui';
 import { useSettings } from '../provider/SettingsProvider';
@@ -90,7 +92,9 @@ export function ModuleRow({
           )}
           <span className="module-label">
             {label}
-            {withFields ? <span className="settings-muted"> ({fields.length} pól)</span> : null}
+            {withFields ? (
+              <span className="settings-muted"> ({countText(fields.length, countNouns.field)})</span>
+            ) : null}
           </span>
           <span className="settings-toggles">
             <Toggle

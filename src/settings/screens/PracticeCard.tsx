@@ -1,3 +1,4 @@
+import { oneLineText } from '../../record';
 import { TextInput } from '../../ui';
 import { settingsTextLimits, type AppSettings } from '../model';
 import { useSettings, type SettingsContextValue } from '../provider/SettingsProvider';
@@ -69,7 +70,7 @@ function PracticeTextField({
       maxLength={settingsTextLimits[field.key]}
       value={value}
       autoComplete="off"
-      onChange={(event) => field.store(settings, event.target.value)}
+      onChange={(event) => field.store(settings, oneLineText(event.target.value))}
     />
   );
 }

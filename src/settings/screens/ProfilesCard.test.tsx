@@ -57,6 +57,16 @@ describe('profiles', () => {
     expect(settings().activeProfileId).toBe('default');
   });
 
+  it('keep control and format characters out of a new or renamed profile', () => {
+    const { settings } = renderSettings(<ProfilesCard />);
+    addByEnter('Kon\u202Etrola\u0007');
+    expect(settings().profiles[1].name).toBe('Kontrola');
+    const name = within(rows()[1]).getByRole<HTMLInputElement>('textbox', { name: 'Nazwa profilu' });
+    fireEvent.change(name, { target: { value: 'Dzieci\u200B\u0000' } });
+    expect(name.value).toBe('Dzieci');
+    expect(settings().profiles[1].name).toBe('Dzieci');
+  });
+
   it('choose the edited profile by its radio button and rename it as typed', () => {
     const { settings } = renderSettings(<ProfilesCard />);
     addByEnter('Kontrola');

@@ -1,11 +1,13 @@
 import { Trash2 } from 'lucide-react';
 import { useState, type KeyboardEvent } from 'react';
 import { Button, Dialog } from '../../ui';
+import { oneLineText } from '../../record';
 import { maxProfiles, profileNameMaxLength, type ExamProfile } from '../model';
 import { useSettings } from '../provider/SettingsProvider';
 import { SettingsCard } from './SettingsCard';
+import { countNouns, countText } from '../../record';
 
-const DESCRIPTION = `Każdy profil to osobny zestaw włączonych kroków, modułów i pól. Profil wybierasz w Kroku 1 i zapisuje się on razem z badaniem. Maksymalnie ${maxProfiles} profili.`;
+const DESCRIPTION = `Każdy profil to osobny zestaw włączonych kroków, modułów i pól. Profil wybierasz w Kroku 1 i zapisuje się on razem z badaniem. Maksymalnie ${countText(maxProfiles, countNouns.profile)}.`;
 
 function ProfileRow({
   profile,
@@ -37,8 +39,9 @@ function ProfileRow({
         maxLength={profileNameMaxLength}
         value={draft ?? profile.name}
         onChange={(event) => {
-          setDraft(event.target.value);
-          renameProfile(profile.id, event.target.value);
+          const typed = oneLineText(event.target.value);
+          setDraft(typed);
+          renameProfile(profile.id, typed);
         }}
         onBlur={() => setDraft(null)}
       />
@@ -78,7 +81,7 @@ function AddProfile() {
         placeholder="Nazwa nowego profilu, np. Badanie kontrolne"
         maxLength={profileNameMaxLength}
         value={name}
-        onChange={(event) => setName(event.target.value)}
+        onChange={(event) => setName(oneLineText(event.target.value))}
         onKeyDown={onKey}
       />
       <Button variant="primary" disabled={name.trim() === ''} onClick={add}>

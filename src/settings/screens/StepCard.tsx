@@ -6,6 +6,8 @@ import {
   moveModule,
   orderedModuleIds,
   type StepDefinition,
+  countNouns,
+  countText,
 } from '../../record';
 import { useSettings } from '../provider/SettingsProvider';
 import { ReorderControls, stepReorderLabels } from './ReorderControls';
@@ -70,7 +72,7 @@ export function StepCard({
             </h3>
             <p className="settings-muted">
               {step.modules.length > 0
-                ? `${step.modules.length} modułów w tym kroku`
+                ? `${countText(step.modules.length, countNouns.module)} w tym kroku`
                 : 'Krok bez modułów przełączanych osobno'}
             </p>
           </div>

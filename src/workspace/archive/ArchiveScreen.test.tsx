@@ -196,7 +196,7 @@ describe('ArchiveScreen', () => {
     expect(within(dialog).getByText('Anna Kowalska', { selector: 'bdi' })).toBeTruthy();
     expect(
       within(dialog).getByText(
-        'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte").',
+        'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte”).',
       ),
     ).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'Anuluj' }));

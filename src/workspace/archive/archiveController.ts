@@ -220,5 +220,3 @@ export function createArchiveController(bridge: () => HostBridge | undefined) {
     restoreExam: (id: string): Promise<void> => mark('restoreExam', id),
   };
 }
-
-export type ArchiveController = ReturnType<typeof createArchiveController>;

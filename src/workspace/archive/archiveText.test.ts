@@ -13,7 +13,7 @@ describe('footers', () => {
 
   it.each([
     [1, false, 'Znaleziono 1 badanie'],
-    [3, false, 'Znaleziono 3 badań'],
+    [3, false, 'Znaleziono 3 badania'],
     [0, false, 'Znaleziono 0 badań'],
     [300, true, 'Znaleziono 300+ (pokazano pierwsze) badań'],
   ])('found %i (truncated: %s)', (count, truncated, text) => {

@@ -1,4 +1,8 @@
 import type { ExamListRow } from '../../host/bridge';
+import { countNouns, pluralForm, type CountForms } from '../../record';
+
+/** Genitive after "z": "z 1 badania", "z 2 badań". */
+const examsOf: CountForms = { one: 'badania', few: 'badań', many: 'badań' };
 
 export const PAGE_SIZE = 20;
 export const SEARCH_LIMIT = 300;
@@ -6,7 +10,7 @@ export const SEARCH_LIMIT = 300;
 export const ARCHIVE_TEXT = {
   title: 'Archiwum badań',
   intro:
-    'Wyszukiwanie po nazwisku, imieniu, roku urodzenia lub numerze telefonu. Lista 20 ostatnich badań ładuje się automatycznie — „Pokaż całe archiwum" rozwija wszystkie badania, od najnowszego.',
+    'Wyszukiwanie po nazwisku, imieniu, roku urodzenia lub numerze telefonu. Lista 20 ostatnich badań ładuje się automatycznie — „Pokaż całe archiwum” rozwija wszystkie badania, od najnowszego.',
   placeholder: 'np. Kowalska, Anna, 1990, 600100200 lub PESEL',
   searchField: 'Szukaj w archiwum',
   search: 'Szukaj',
@@ -33,7 +37,7 @@ export const ARCHIVE_TEXT = {
   deleteConfirm: 'Oznacz jako usunięte',
   cancel: 'Anuluj',
   deleteKeeps:
-    'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte").',
+    'Dokumentacji nie usuwamy trwale — rekord pozostaje w bazie i można go przywrócić („Pokaż usunięte”).',
 } as const;
 
 export const ARCHIVE_MESSAGES = {
@@ -55,11 +59,11 @@ export function displayName(row: Named): string {
 }
 
 export function searchFooter(count: number, truncated: boolean): string {
-  return `Znaleziono ${count}${truncated ? '+ (pokazano pierwsze)' : ''} ${count === 1 ? 'badanie' : 'badań'}`;
+  return `Znaleziono ${count}${truncated ? '+ (pokazano pierwsze)' : ''} ${pluralForm(count, countNouns.exam)}`;
 }
 
 export function listFooter(shown: number, total: number): string {
-  return `Pokazuję ${shown} z ${total} ${total === 1 ? 'badania' : 'badań'}`;
+  return `Pokazuję ${shown} z ${total} ${pluralForm(total, examsOf)}`;
 }
 
 /** A stored time in the Polish date-and-time form, or undefined when it cannot be read. */

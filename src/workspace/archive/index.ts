@@ -1,4 +1,3 @@
 import './archive.css';
 
-export { ArchiveScreen, type ArchiveScreenProps, type ExportDossier } from './ArchiveScreen';
-export type { DossierVisit, DossierVersionInfo, DossierExportResult } from './dossier';
+export { ArchiveScreen, type ExportDossier } from './ArchiveScreen';

@@ -12,7 +12,15 @@ export const backupChapter: Chapter = {
         systemowych.
       </p>
       <ul>
-        <li>Przed przywróceniem kopii program zapisuje bieżący stan, więc przywrócenie można cofnąć.</li>
+        <li>
+          Przed przywróceniem kopii program zapisuje bieżący stan, więc przywrócenie można cofnąć: ten stan
+          jest na liście kopii jako <strong>Kopia bezpieczeństwa sprzed przywrócenia</strong> — przywróć go.
+        </li>
+        <li>
+          Na komputerze (Chrome, Edge) <strong>Wybierz folder…</strong> kieruje kopie do folderu na innym
+          dysku, pendrivie lub w folderze chmury, więc przetrwają wyczyszczenie przeglądarki. Na telefonie
+          kopie automatyczne zostają w jego pamięci: co jakiś czas zapisz kopię poza nim.
+        </li>
         <li>
           Kopia zapasowa razem z hasłem gabinetu wystarczy, aby odzyskać dane na nowym urządzeniu:{' '}
           <strong>Kopie zapasowe → Przywróć z pliku…</strong>
