@@ -64,7 +64,11 @@ function buildOperations(
     ...backups,
     ...createExchangeOperations(ctx, accessLog, stations, exams),
     ...sync,
-    ...withSyncNudges(exams, sync),
+    ...withSyncNudges(
+      exams,
+      (...args: Parameters<typeof backups.backupRestore>) => backups.backupRestore(...args),
+      sync,
+    ),
     /** Starts the automatic backups: on going to the background, a minute after start, then hourly. */
     armAutoBackups: (): void => {
       disarm();
@@ -135,6 +139,7 @@ const internalMembers = [
   'startSyncIfOn',
   'syncNow',
   'stopSync',
+  'forgetSent',
   'warmListIndexes',
   'saveArchiveSnapshot',
   'settleArchive',

@@ -3,10 +3,15 @@ import type { PouchConstructor } from './engineTypes';
 import type { SyncOperations } from './syncOperations';
 
 /**
- * The examination operations that change what other devices hold, each followed by a sync pass.
- * With synchronisation off the pass does nothing, so saving is exactly as without it.
+ * The examination operations that change what other devices hold, each followed by a sync pass, and the
+ * restore, followed by the reset of what was sent. With synchronisation off both do nothing, so saving
+ * is exactly as without it.
  */
-export function withSyncNudges(exams: ExamOperations, sync: SyncOperations) {
+export function withSyncNudges<A extends unknown[], R extends { readonly ok: boolean }>(
+  exams: ExamOperations,
+  backupRestore: (...args: A) => Promise<R>,
+  sync: SyncOperations,
+) {
   const nudged =
     <A extends unknown[], R>(operation: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
@@ -19,6 +24,11 @@ export function withSyncNudges(exams: ExamOperations, sync: SyncOperations) {
     deleteExam: nudged((id: string) => exams.deleteExam(id)),
     restoreExam: nudged((id: string) => exams.restoreExam(id)),
     insertImportedExams: nudged(exams.insertImportedExams),
+    async backupRestore(...args: A): Promise<R> {
+      const restored = await backupRestore(...args);
+      if (restored.ok) await sync.forgetSent();
+      return restored;
+    },
   };
 }
 

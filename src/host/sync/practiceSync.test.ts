@@ -245,6 +245,46 @@ describe('several devices of one practice', { timeout: 30_000 }, () => {
     );
   });
 
+  it('a device restored from an older backup gets back what the others saved since, and re-sends nothing', async () => {
+    const room = await device('2026-03-08T08:00:00.000Z');
+    const desk = await device('2026-03-08T08:00:00.500Z');
+    for (const each of [room, desk])
+      expect(await each.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
+        ok: true,
+      });
+    await room.host.saveExam({ id: 'kept', data: record('kept', { lastName: 'Przed' }) });
+    await waitFor(async () => expect(await desk.host.getExam('kept')).not.toBeNull());
+    const backup = await room.host.backupRun();
+    if (!backup.ok) throw new Error('no backup');
+
+    // After the backup: a correction at the desk, a new record in the room; both reach both devices.
+    await desk.host.saveExam({ id: 'kept', data: record('kept', { lastName: 'Po korekcie' }) });
+    await room.host.saveExam({ id: 'later', data: record('later', { lastName: 'Później' }) });
+    await waitFor(async () => {
+      expect(await room.host.listVersions('kept')).toHaveLength(2);
+      expect(await desk.host.getExam('later')).not.toBeNull();
+    });
+    const versionsOnServer = async () =>
+      (
+        JSON.parse(await server.storedText(SERVER_DATABASE)) as { all: { doc?: { k?: string } }[] }
+      ).all.filter((row) => row.doc?.k === 'version').length;
+    const before = await versionsOnServer();
+
+    expect(await room.host.backupRestore(backup.path, PASSWORD)).toEqual({ ok: true });
+    await waitFor(async () => {
+      expect((await room.host.getExam('kept'))?.data.identity).toEqual({ lastName: 'Po korekcie' });
+      expect((await room.host.getExam('later'))?.data.identity).toEqual({ lastName: 'Później' });
+    });
+    // Each version once on every device, none sent again under another id.
+    await room.host.saveExam({ id: 'probe', data: record('probe', { lastName: 'Sonda' }) });
+    await waitFor(async () => expect(await desk.host.getExam('probe')).not.toBeNull());
+    for (const each of [room, desk]) {
+      expect(await each.host.listVersions('kept')).toHaveLength(2);
+      expect(await each.host.listVersions('later')).toHaveLength(1);
+    }
+    expect(await versionsOnServer()).toBe(before + 1);
+  });
+
   it.each([
     ['ftp://127.0.0.1:5984', 'Podaj adres serwera gabinetu, np. http://192.168.1.10:5984.'],
     ['http://user:secret@127.0.0.1:5984', 'Podaj adres serwera gabinetu, np. http://192.168.1.10:5984.'],

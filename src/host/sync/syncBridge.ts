@@ -32,6 +32,12 @@ CREATE TABLE IF NOT EXISTS sync_state (
   value TEXT NOT NULL
 );`;
 
+/**
+ * Forgets what was sent and received, and the checkpoint: after a restore replaced the archive, the next
+ * pass reads every document again from the start.
+ */
+export const SYNC_RESET_SQL = 'DELETE FROM sync_versions; DELETE FROM sync_exams; DELETE FROM sync_state;';
+
 /** Versions read and sealed for sending at a time. */
 const OUTGOING_BATCH = 200;
 
@@ -104,6 +110,30 @@ export function createSyncBridge(ctx: HostContext, store: ExamStore, cipher: Syn
         );
     });
 
+  /**
+   * Whether this device holds the document's version already, unmapped: after a restore the mapping is
+   * forgotten, and a version is the same one when its time, author and record are. It is mapped again.
+   */
+  async function alreadyHeld(docId: string, body: VersionBody): Promise<boolean> {
+    const rows = await db.all<{ version_no: number; author: string | null; payload: string }>(
+      'SELECT version_no, author, payload FROM exam_versions WHERE exam_id = ? AND created_at = ?',
+      [body.examId, body.createdAt],
+    );
+    const wanted = JSON.stringify(body.record);
+    for (const row of rows) {
+      if (row.author !== body.author) continue;
+      const record = await store.readStored(row.payload, `wersja ${row.version_no} badania ${body.examId}`);
+      if (JSON.stringify(record) !== wanted) continue;
+      await db.run('INSERT OR IGNORE INTO sync_versions (doc_id, exam_id, version_no) VALUES (?, ?, ?)', [
+        docId,
+        body.examId,
+        row.version_no,
+      ]);
+      return true;
+    }
+    return false;
+  }
+
   async function insertIncoming(
     docId: string,
     body: VersionBody,
@@ -117,6 +147,7 @@ export function createSyncBridge(ctx: HostContext, store: ExamStore, cipher: Syn
       'SELECT version, version_at FROM exams WHERE id = ?',
       [body.examId],
     );
+    if (row && (await alreadyHeld(docId, body))) return false;
     await store.keepPhotos(sealed.photos);
     const author = body.author;
     if (!row) {

@@ -3,7 +3,13 @@ import type { HostContext } from '../context';
 import { randomBytes, bytesToBase64, base64ToBytes, type DatabaseKeyHolder } from '../crypto';
 import { AccountMessage, type StationStore } from '../accounts';
 import type { PouchConstructor, PouchDatabase, Replication, SyncDocument } from './engineTypes';
-import { createSyncBridge, SYNC_SCHEMA_SQL, type ExamStore, type SyncBridge } from './syncBridge';
+import {
+  createSyncBridge,
+  SYNC_RESET_SQL,
+  SYNC_SCHEMA_SQL,
+  type ExamStore,
+  type SyncBridge,
+} from './syncBridge';
 import {
   createSyncCipher,
   KEY_SLOT_ID,
@@ -171,8 +177,10 @@ export function createSyncOperations(
     const current = running;
     current.pending = current.pending
       .then(async () => {
-        await push(current.bridge, current.local);
+        // What arrived first: after a checkpoint reset this maps the versions both sides hold, so that
+        // only what the server lacks is sent.
         await pull(current.bridge, current.local);
+        await push(current.bridge, current.local);
       })
       .catch((error: unknown) => {
         message = error instanceof Error ? error.message : NO_SERVER;
@@ -240,20 +248,22 @@ export function createSyncOperations(
     state = 'off';
   }
 
+  /** Starts the synchronisation when this device has it on; does nothing, and loads nothing, when off. */
+  async function startIfOn(): Promise<void> {
+    if (!keys.isOpen()) return;
+    const device = await readDevice();
+    if (!device?.enabled) return;
+    try {
+      await start(device);
+    } catch {
+      // A sync key that no longer opens (the database key changed under it) stops nothing else.
+      message = SYNC_KEY_UNREADABLE;
+      told();
+    }
+  }
+
   return {
-    /** Starts the synchronisation when this device has it on; does nothing, and loads nothing, when off. */
-    async startSyncIfOn(): Promise<void> {
-      if (!keys.isOpen()) return;
-      const device = await readDevice();
-      if (!device?.enabled) return;
-      try {
-        await start(device);
-      } catch {
-        // A sync key that no longer opens (the database key changed under it) stops nothing else.
-        message = SYNC_KEY_UNREADABLE;
-        told();
-      }
-    },
+    startSyncIfOn: startIfOn,
 
     async getSyncStatus(): Promise<SyncStatus> {
       const device = await readDevice();
@@ -315,6 +325,20 @@ export function createSyncOperations(
       const device = await readDevice();
       if (device) await writeDevice({ ...device, enabled: false });
       return true;
+    },
+
+    /**
+     * After a restore replaced the archive: what this device sent and received is forgotten and its
+     * checkpoint set back to the start, so the next pass reads every document again, takes back every
+     * version the restore removed and sends up what the server lacks. Nothing happens with sync off.
+     */
+    async forgetSent(): Promise<void> {
+      const device = await readDevice();
+      if (!device) return;
+      await stop();
+      await ctx.db.exec(SYNC_SCHEMA_SQL);
+      await ctx.write(() => ctx.db.exec(SYNC_RESET_SQL));
+      await startIfOn();
     },
 
     /** Sends a save at once instead of at the next pass; nothing when synchronisation is off. */
