@@ -191,6 +191,7 @@ describe('the setting of practice synchronisation', () => {
     await card.scrollIntoViewIfNeeded();
     mkdirSync(screenshotFolder, { recursive: true });
     await card.screenshot({ path: join(screenshotFolder, 'settings-practice-sync.png') });
+    await page.screenshot({ path: join(screenshotFolder, 'settings-practice-sync-desktop.png') });
     expect(await box.isChecked()).toBe(true);
   });
 });
