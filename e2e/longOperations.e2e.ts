@@ -1,7 +1,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { recordFigures } from '../src/test/figures';
 import { createProfile, type Profile } from './support/browser';
 import { loggedInWithDownloads } from './support/downloads';
 import { giveStationPassword, loginPage, programShown } from './support/loginPage';
@@ -33,18 +34,33 @@ async function seed(page: Page): Promise<void> {
     );
 }
 
-/** From now on, how long each keystroke waited before the page's handler ran. */
+/** What the page prints for each keystroke it hears; console messages reach the test without a round trip. */
+const HEARD = 'kerendo-keystroke';
+
+interface Heard {
+  readonly delay: number;
+  readonly label: string | null;
+}
+
+/** From now on, every keystroke tells the test how long it waited and what the progress bar said then. */
 async function watchKeystrokes(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const delays: number[] = [];
-    (window as { keystrokeDelays?: number[] }).keystrokeDelays = delays;
-    document.addEventListener('keydown', (event) => delays.push(performance.now() - event.timeStamp), true);
-  });
+  await page.evaluate((mark) => {
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        const label = document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuetext') ?? null;
+        const heard: Heard = { delay: performance.now() - event.timeStamp, label };
+        console.debug(mark, JSON.stringify(heard));
+      },
+      true,
+    );
+  }, HEARD);
 }
 
 /**
- * Presses a key every few milliseconds while the progress bar is shown; answers the texts the bar
- * showed and the waits of the keystrokes pressed meanwhile.
+ * Presses a key again and again while the progress bar is shown; answers the texts the bar
+ * showed and the waits of the keystrokes pressed meanwhile. The page reports each keystroke on its
+ * own, so the sampling rate does not depend on how fast the test can ask.
  */
 async function typeWhileBusy(page: Page, shot: string): Promise<{ labels: string[]; delays: number[] }> {
   const bar = page.getByRole('progressbar');
@@ -55,21 +71,25 @@ async function typeWhileBusy(page: Page, shot: string): Promise<{ labels: string
     .last()
     .screenshot({ path: join(screenshotFolder, shot), timeout: 5000 })
     .catch(() => undefined);
-  await page.evaluate(() => {
-    (window as { keystrokeDelays?: number[] }).keystrokeDelays!.length = 0;
-  });
   const labels = new Set<string>();
   const delays: number[] = [];
-  // A restore ends in a reload of the program: what was heard is taken after every keystroke.
-  while (await bar.isVisible().catch(() => false)) {
-    const label = await bar.getAttribute('aria-valuetext', { timeout: 1000 }).catch(() => null);
-    if (label) labels.add(label);
-    await page.keyboard.press('Shift');
-    const heard = await page
-      .evaluate(() => (window as { keystrokeDelays?: number[] }).keystrokeDelays?.splice(0) ?? [])
-      .catch(() => []);
-    delays.push(...heard);
-    await page.waitForTimeout(25);
+  const hear = (message: ConsoleMessage): void => {
+    const text = message.text();
+    if (!text.startsWith(`${HEARD} `)) return;
+    const heard = JSON.parse(text.slice(HEARD.length + 1)) as Heard;
+    // Only keystrokes heard while the operation ran count; the last ones may land after it ended.
+    if (heard.label === null) return;
+    labels.add(heard.label);
+    delays.push(heard.delay);
+  };
+  page.on('console', hear);
+  try {
+    // A restore ends in a reload of the program, which ends the loop too.
+    while (await bar.isVisible().catch(() => false)) {
+      await page.keyboard.press('Shift').catch(() => undefined);
+    }
+  } finally {
+    page.off('console', hear);
   }
   return { labels: [...labels], delays };
 }
@@ -130,5 +150,11 @@ describe('long operations in the browser', () => {
     expect(load.delays.length).toBeGreaterThanOrEqual(3);
     expect(Math.max(...load.delays)).toBeLessThan(KEYSTROKE_BUDGET_MS);
     await page.getByText(`Zaimportowano ${RECORDS} badań. Otwórz archiwum, aby je zobaczyć.`).waitFor();
+    recordFigures('Klawisze w czasie długich operacji', {
+      restoreKeystrokes: restore.delays.length,
+      restoreLongestMs: Math.round(Math.max(...restore.delays)),
+      importKeystrokes: load.delays.length,
+      importLongestMs: Math.round(Math.max(...load.delays)),
+    });
   }, 300_000);
 });

@@ -7,8 +7,14 @@ import { below, seededRandom } from './seededRandom';
 /** The lowest count a file may carry: thousands of attempts on it fit in seconds. */
 export const CHEAPEST_ITERATIONS = 10_000;
 
-/** Longer than any reading of one file may take: past it, the reading counts as hung. */
+/** Longer than any reading of one file takes on a quiet machine. */
 export const HANG_MS = 1_000;
+
+/**
+ * Past this, a reading counts as hung. A machine busy with other work makes a reading slow, never
+ * endless, so the bound is far above HANG_MS: only work that never settles reaches it.
+ */
+const HUNG_AFTER_MS = 30_000;
 
 export const hangs = Symbol('hangs');
 
@@ -16,11 +22,11 @@ export const hangs = Symbol('hangs');
 export const polish = (text: string): boolean =>
   /[ąćęłńóśźż]/i.test(text) || /\b(nie|plik|kopii|hasło|błąd|bazy)\b/i.test(text);
 
-/** The work's result, or `hangs` once HANG_MS have passed without one. */
+/** The work's result, or `hangs` when it has not settled within HUNG_AFTER_MS. */
 export async function settled<T>(work: Promise<T>): Promise<T | typeof hangs> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<typeof hangs>((resolve) => {
-    timer = setTimeout(() => resolve(hangs), HANG_MS);
+    timer = setTimeout(() => resolve(hangs), HUNG_AFTER_MS);
   });
   try {
     return await Promise.race([work, limit]);

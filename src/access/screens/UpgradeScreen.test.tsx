@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppShell } from '../../app';
@@ -51,15 +51,22 @@ describe('security upgrade', () => {
     await user.clear(screen.getByLabelText('Powtórz hasło gabinetu'));
     await user.type(screen.getByLabelText('Hasło gabinetu (min. 8 znaków)'), 'gabinet-2026');
     await user.type(screen.getByLabelText('Powtórz hasło gabinetu'), 'gabinet-2026');
+    // The upgrade derives several keys; the test waits for the host's answer, however long it takes.
+    const stationSet = hosted.bridge.stationSet!;
+    const stationAnswered = new Promise<void>((resolve) => {
+      hosted!.bridge = {
+        ...hosted!.bridge,
+        stationSet: (input) => stationSet(input).finally(resolve),
+      };
+    });
     await user.click(screen.getByRole('button', { name: 'Zapisz i przejdź dalej' }));
+    await stationAnswered;
     await screen.findByRole('button', { name: 'Nowe badanie' });
 
     const host = hosted.host;
     expect(await host.stationStatus()).toEqual({ set: true, minLength: 8 });
     await host.authLock();
     expect((await host.authLogin({ accountId, password: 'abcd' })).ok).toBe(false);
-    await waitFor(async () =>
-      expect((await host.authLogin({ accountId, password: 'nowe-konto' })).ok).toBe(true),
-    );
+    expect((await host.authLogin({ accountId, password: 'nowe-konto' })).ok).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import { createBackupHost, createStationAccount, type BackupHost } from '../../test/backupKit';
 import { PARTS_CUT_ERROR, PARTS_DAMAGED_ERROR } from '../crypto';
@@ -11,13 +11,17 @@ const LONGEST_TEXT = 300_000;
 const RECORDS = 100;
 
 let t: BackupHost;
-beforeEach(async () => {
+async function openHost() {
   t = await createBackupHost({ maxTextLength: LONGEST_TEXT });
   await createStationAccount(t.host, STATION);
-});
-afterEach(async () => {
-  await t.dispose();
-});
+}
+const closeHost = () => t.dispose();
+
+/** A fresh, empty host for every test of the block. */
+function freshHostPerTest() {
+  beforeEach(openHost);
+  afterEach(closeHost);
+}
 
 const folder = () => join(t.dir, 'files', 'Kerendo-kopie');
 
@@ -51,6 +55,7 @@ function partLines(file: Buffer): { head: Buffer; parts: Buffer[] } {
 }
 
 describe('a backup larger than the longest string the platform holds', () => {
+  freshHostPerTest();
   it('is written, checked and restored part by part, with its progress told', async () => {
     await fillDatabase();
     const heard: HostProgress[] = [];
@@ -110,43 +115,53 @@ describe('a backup larger than the longest string the platform holds', () => {
       (rows as Record<string, unknown>[]).map(({ hash: _hash, ...row }) => row);
     expect(withoutHash(after.accounts)).toEqual(withoutHash(atBackup.accounts));
   });
+});
 
-  it('is refused in Polish, nothing changed, when cut, with a part missing or with two parts swapped', async () => {
+describe('a damaged backup larger than the longest string the platform holds', () => {
+  let file: Buffer;
+  let head: Buffer;
+  let parts: Buffer[];
+  // One filled host for the whole table: a refused restore changes nothing, which each case checks.
+  beforeAll(async () => {
+    await openHost();
     await fillDatabase();
     const made = await t.host.backupRun();
     if (!made.ok) throw new Error('no backup');
-    const file = readFileSync(join(folder(), made.path));
-    const { head, parts } = partLines(file);
-    const damaged: [string, Buffer, string][] = [
-      ['ucieta.kerebak', file.subarray(0, Math.floor(file.length * 0.6)), PARTS_CUT_ERROR],
-      ['bez-czesci.kerebak', Buffer.concat([head, parts[0], ...parts.slice(2)]), PARTS_DAMAGED_ERROR],
-      [
-        'zamienione.kerebak',
-        Buffer.concat([head, parts[1], parts[0], ...parts.slice(2)]),
-        PARTS_DAMAGED_ERROR,
-      ],
-      [
-        'zamienione-dalej.kerebak',
-        Buffer.concat([head, parts[0], parts[2], parts[1], ...parts.slice(3)]),
-        PARTS_DAMAGED_ERROR,
-      ],
-      ['bez-konca.kerebak', Buffer.concat([head, ...parts.slice(0, -1)]), PARTS_CUT_ERROR],
-    ];
+    file = readFileSync(join(folder(), made.path));
+    ({ head, parts } = partLines(file));
     await t.host.saveExam({ id: 'nowe', data: { identity: { lastName: 'Po kopii' } } });
-    for (const [name, content, error] of damaged) {
-      writeFileSync(join(folder(), name), content);
-      const before = t.tables();
-      const checked = await t.host.backupCheck(name);
-      const restored = await t.host.backupRestore(name, STATION);
-      expect(checked).toEqual({ ok: false, error });
-      expect(restored).toEqual({ ok: false, error: `${error} Baza nie została zmieniona.` });
-      expect(t.tables()).toEqual(before);
-      expect(t.platform.reloadCount).toBe(0);
-    }
+  });
+  afterAll(closeHost);
+
+  const damaged: [string, () => Buffer, string][] = [
+    ['ucieta.kerebak', () => file.subarray(0, Math.floor(file.length * 0.6)), PARTS_CUT_ERROR],
+    ['bez-czesci.kerebak', () => Buffer.concat([head, parts[0], ...parts.slice(2)]), PARTS_DAMAGED_ERROR],
+    [
+      'zamienione.kerebak',
+      () => Buffer.concat([head, parts[1], parts[0], ...parts.slice(2)]),
+      PARTS_DAMAGED_ERROR,
+    ],
+    [
+      'zamienione-dalej.kerebak',
+      () => Buffer.concat([head, parts[0], parts[2], parts[1], ...parts.slice(3)]),
+      PARTS_DAMAGED_ERROR,
+    ],
+    ['bez-konca.kerebak', () => Buffer.concat([head, ...parts.slice(0, -1)]), PARTS_CUT_ERROR],
+  ];
+  it.each(damaged)('%s is refused in Polish, nothing changed', async (name, content, error) => {
+    writeFileSync(join(folder(), name), content());
+    const before = t.tables();
+    const checked = await t.host.backupCheck(name);
+    const restored = await t.host.backupRestore(name, STATION);
+    expect(checked).toEqual({ ok: false, error });
+    expect(restored).toEqual({ ok: false, error: `${error} Baza nie została zmieniona.` });
+    expect(t.tables()).toEqual(before);
+    expect(t.platform.reloadCount).toBe(0);
   });
 });
 
 describe('a safety file that does not read back', () => {
+  freshHostPerTest();
   it('stops the restore, begun beside it, with nothing changed', async () => {
     await fillDatabase();
     const made = await t.host.backupRun();
@@ -191,6 +206,7 @@ describe('a safety file that does not read back', () => {
 });
 
 describe('an encrypted export larger than the longest string the platform holds', () => {
+  freshHostPerTest();
   it('is written and imported back part by part', async () => {
     await fillDatabase();
     const saved: Uint8Array[] = [];
