@@ -113,6 +113,8 @@ export function createSyncOperations(
     local: PouchDatabase;
     replication: Replication;
     pending: Promise<void>;
+    /** The pass asked for that has not begun yet. */
+    waiting: Promise<void> | null;
   } | null = null;
   let state: SyncStatus['state'] = 'off';
   let lastSyncAt: string | null = null;
@@ -171,12 +173,18 @@ export function createSyncOperations(
     }
   }
 
-  /** One pass after another, never two at once; a failed pass is told, and the next one tries again. */
+  /**
+   * One pass after another, never two at once; a failed pass is told, and the next one tries again. A
+   * pass asked for while another waits to begin is that one: it begins after whatever asked, so it sees
+   * it, and a burst of incoming changes costs one pass, not one each.
+   */
   function pass(): Promise<void> {
     if (!running) return Promise.resolve();
     const current = running;
-    current.pending = current.pending
+    if (current.waiting) return current.waiting;
+    const next = current.pending
       .then(async () => {
+        current.waiting = null;
         // What arrived first: after a checkpoint reset this maps the versions both sides hold, so that
         // only what the server lacks is sent.
         await pull(current.bridge, current.local);
@@ -186,7 +194,9 @@ export function createSyncOperations(
         message = error instanceof Error ? error.message : NO_SERVER;
       })
       .finally(told);
-    return current.pending;
+    current.pending = next;
+    current.waiting = next;
+    return next;
   }
 
   /** One start at a time: a log-in and a join may both ask for one. */
@@ -218,7 +228,7 @@ export function createSyncOperations(
       retry: true,
       back_off_function: retryDelay,
     });
-    running = { bridge, local, replication, pending: Promise.resolve() };
+    running = { bridge, local, replication, pending: Promise.resolve(), waiting: null };
     replication
       .on('change', () => void pass())
       .on('active', () => {
