@@ -11,6 +11,9 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Host tests derive real keys (800 000 rounds a log-in) over real SQLite. How long that takes
+          // depends on how busy the machine is; the limit is there to end a hang, not to time the work.
+          testTimeout: 30_000,
         },
       },
       {

@@ -231,7 +231,8 @@ describe('backups in a folder the user chose', () => {
     await card.getByRole('button', { name: 'Zezwól na zapis' }).waitFor({ state: 'detached' });
     await card.getByRole('button', { name: 'Wykonaj kopię teraz' }).click();
     await card.getByText('Kopia zapasowa wykonana.').waitFor();
-    expect(await red.count()).toBe(0);
+    // The status is read again after the message: the red line goes with it.
+    await red.waitFor({ state: 'detached' });
     expect(await filesIn(page, 'pendrive')).toEqual([expect.stringMatching(/^Kerendo-kopia-/)]);
   });
 });

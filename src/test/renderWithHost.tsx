@@ -29,3 +29,26 @@ export async function renderWithHost(
   Object.assign(hosted, { view });
   return hosted;
 }
+
+type AsyncMember = {
+  [K in keyof HostBridge]-?: NonNullable<HostBridge[K]> extends (...args: never[]) => Promise<unknown>
+    ? K
+    : never;
+}[keyof HostBridge];
+
+/**
+ * Settles once the screens' next call of `member` has been answered by the host, however long the
+ * host's work takes (key derivation, a restore). A screen query then waits only for the drawing.
+ */
+export function nextAnswer(bridge: HostBridge, member: AsyncMember): Promise<void> {
+  const calls = bridge as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const original = calls[member];
+  if (!original) throw new Error(`The bridge has no ${member}.`);
+  return new Promise((resolve) => {
+    // Replaced on the very object the screens hold, so that no new drawing is needed to reach it.
+    calls[member] = (...args: unknown[]) => {
+      calls[member] = original;
+      return original(...args).finally(resolve);
+    };
+  });
+}

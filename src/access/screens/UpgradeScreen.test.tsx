@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppShell } from '../../app';
 import { SettingsProvider } from '../../settings';
 import { seedLegacyAccount } from '../../test/legacyAccount';
-import { renderWithHost, type HostedRender } from '../../test/renderWithHost';
+import { nextAnswer, renderWithHost, type HostedRender } from '../../test/renderWithHost';
 import { ExamProvider } from '../../workspace';
 import { LockProvider } from '../lock/LockProvider';
 
@@ -51,14 +51,8 @@ describe('security upgrade', () => {
     await user.clear(screen.getByLabelText('Powtórz hasło gabinetu'));
     await user.type(screen.getByLabelText('Hasło gabinetu (min. 8 znaków)'), 'gabinet-2026');
     await user.type(screen.getByLabelText('Powtórz hasło gabinetu'), 'gabinet-2026');
-    // The upgrade derives several keys; the test waits for the host's answer, however long it takes.
-    const stationSet = hosted.bridge.stationSet!;
-    const stationAnswered = new Promise<void>((resolve) => {
-      hosted!.bridge = {
-        ...hosted!.bridge,
-        stationSet: (input) => stationSet(input).finally(resolve),
-      };
-    });
+    // The upgrade derives several keys: the test waits for the host's answer, however long it takes.
+    const stationAnswered = nextAnswer(hosted.bridge, 'stationSet');
     await user.click(screen.getByRole('button', { name: 'Zapisz i przejdź dalej' }));
     await stationAnswered;
     await screen.findByRole('button', { name: 'Nowe badanie' });

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostBridge } from '../../host/bridge';
-import { renderWithHost, type HostedRender } from '../../test/renderWithHost';
+import { nextAnswer, renderWithHost, type HostedRender } from '../../test/renderWithHost';
 import { TEST_STATION_PASSWORD } from '../../test/accountKit';
 import { BackupsCard } from './BackupsCard';
 import { useBackups } from './useBackups';
@@ -111,7 +111,10 @@ describe('BackupsCard', () => {
     expect(await h.host.getExam('b')).not.toBeNull();
 
     await user.click(within(line).getByRole('button', { name: 'Przywróć' }));
+    // A restore derives the station key and rewrites the database: the host's answer is awaited.
+    const restored = nextAnswer(h.bridge, 'backupRestore');
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Przywróć' }));
+    await restored;
     await screen.findByText('Przywrócono kopię. Program uruchamia się ponownie…');
     expect(asked).toEqual([
       'Odtworzenie kopii zastąpi wszystkie dane w programie. Podaj hasło gabinetu, aby potwierdzić.',
