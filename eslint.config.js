@@ -69,7 +69,8 @@ const hostOnlyBridge = {
 
 // Inside the host, each capability folder is reached through its index.ts too.
 const hostFolderFaces = {
-  regex: '^(\\./|(\\.\\./)+)(accounts|archive|backups|crypto|database|exams|exchange)/(?!index(\\.ts)?$)',
+  regex:
+    '^(\\./|(\\.\\./)+)(accounts|archive|backups|crypto|database|exams|exchange|sync)/(?!index(\\.ts)?$)',
   message: 'Import a host folder through its index.ts.',
 };
 

@@ -12,6 +12,7 @@ import type { PhotoFileOp, PhotoFilesResult } from './photoFiles';
 import { benchPhotoPart } from './photoParts';
 import { benchStartup, type StartupResult } from './startup';
 import { benchTyping, type TypingResult } from './typing';
+import { benchSync, syncRows, type SyncBench } from './sync';
 
 /** Budgets of a clinician's waits, in milliseconds, and of the memory the archive's cache may take. */
 const budgets = {
@@ -36,8 +37,8 @@ const log = (line: string) => console.error(`  ${line}`);
 
 /**
  * KERENDO_BENCH_ONLY=web,typing (a comma list of node, web, photos, photo-files, large, startup, typing,
- * files, files-large) measures only those parts, for a quick look at one figure; unset, everything is
- * measured. `photos` is the record with photographs alone, on an archive filled many rows a statement
+ * files, files-large, sync) measures only those parts, for a quick look at one figure; unset, everything
+ * is measured. `photos` is the record with photographs alone, on an archive filled many rows a statement
  * (`web` measures it too); `photo-files` the backup and restore of 10 000 full examinations, 500 of
  * them with ten photographs, beside the same archive without them. `files` and
  * `files-large` are the backup, check, restore, export and import of full examinations (10 000 and
@@ -45,7 +46,16 @@ const log = (line: string) => console.error(`  ${line}`);
  */
 const only = new Set((process.env.KERENDO_BENCH_ONLY ?? '').split(',').filter(Boolean));
 type Part =
-  'node' | 'web' | 'photos' | 'photo-files' | 'large' | 'startup' | 'typing' | 'files' | 'files-large';
+  | 'node'
+  | 'web'
+  | 'photos'
+  | 'photo-files'
+  | 'large'
+  | 'startup'
+  | 'typing'
+  | 'files'
+  | 'files-large'
+  | 'sync';
 const wanted = (part: Part) =>
   only.size === 0 || only.has(part) || (part === 'files-large' && only.has('large'));
 const photoFilesStored = Number(process.env.KERENDO_BENCH_PHOTO_FILES ?? '10000');
@@ -55,6 +65,7 @@ const filesLargeStored = Number(process.env.KERENDO_BENCH_FILES_LARGE ?? '50000'
 
 const results: BenchResult[] = wanted('node') ? [await benchNode(stored, log)] : [];
 const documents = wanted('node') ? await benchReport() : undefined;
+const sync: SyncBench | undefined = wanted('sync') ? await benchSync(stored, log) : undefined;
 let startup: StartupResult | undefined;
 let largeToLoginMs: number | undefined;
 let typing: TypingResult | undefined;
@@ -462,6 +473,7 @@ for (const run of files) {
     ]);
   }
 }
+if (sync) rows.push(...syncRows(sync));
 const header = ['platforma (zapisanych)', 'pomiar', 'mediana ms', 'budżet', '', 'uwagi'];
 const widths = header.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
@@ -488,6 +500,7 @@ writeFileSync(
       photos,
       photoFiles,
       photoFileBudgets,
+      sync,
       fileBudgets,
       files,
     },

@@ -7,4 +7,6 @@ export function startStaticServer(options: {
   dir?: string;
   extraDirs?: readonly string[];
   mount?: string;
+  /** The practice's sync server the page reaches under /_gabinet/ (browser tests; a device's own server). */
+  syncUpstream?: string;
 }): Promise<StaticServer>;

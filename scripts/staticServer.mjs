@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { HEADER_ONLY_DIRECTIVES, policyOfPage } from './csp.mjs';
+import { forwardSync } from './syncForward.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -77,6 +78,7 @@ export function startStaticServer({
   dir = join(import.meta.dirname, '..', 'dist'),
   extraDirs = [],
   mount = '/',
+  syncUpstream,
 }) {
   const dirs = [normalize(dir), ...extraDirs.map((extra) => normalize(extra))];
   const policyOnce = readFile(join(dirs[0], 'index.html'), 'utf8')
@@ -92,6 +94,7 @@ export function startStaticServer({
           res.writeHead(421, common).end();
           return;
         }
+        if (forwardSync(req, res, syncUpstream)) return;
         if (req.method !== 'GET' && req.method !== 'HEAD') {
           res.writeHead(405, { ...common, allow: 'GET, HEAD' }).end();
           return;

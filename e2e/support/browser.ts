@@ -81,12 +81,20 @@ export function createProfile(options: ProfileOptions = {}): Profile {
   };
 }
 
-/** Opens the program and waits until start-up has decided whether this page owns the host. */
-export async function openProgram(context: BrowserContext, path = '', existing?: Page): Promise<Page> {
+/**
+ * Opens the program and waits until start-up has decided whether this page owns the host. `base` is the
+ * address of another server of the program than the shared one (the practice-sync tests start their own).
+ */
+export async function openProgram(
+  context: BrowserContext,
+  path = '',
+  existing?: Page,
+  base = baseUrl(),
+): Promise<Page> {
   const page = existing ?? (await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(baseUrl() + path);
+  await page.goto(base + path);
   await page.waitForFunction(() => document.documentElement.dataset.host !== undefined, null, {
     timeout: 30_000,
   });

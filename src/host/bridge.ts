@@ -371,10 +371,27 @@ export interface HostBridge {
     records: readonly { data: ExamData; createdAt?: string }[],
   ): Promise<Outcome<{ imported: number; skipped?: number }>>;
 
+  // Practice synchronisation (trial): off unless this device joined the practice's server
+  getSyncStatus?(): Promise<SyncStatus>;
+  enableSync?(request: { url: string; stationPassword: string }): Promise<Outcome>;
+  disableSync?(): Promise<true>;
+  onSyncChange?(listener: () => void): () => void;
+
   // Application
   appVersion?(): Promise<string>;
   onAppClosing?(callback: () => void): () => void;
   confirmClose?(): void;
+}
+
+/** Where this device's synchronisation stands, for the settings card. */
+export interface SyncStatus {
+  readonly enabled: boolean;
+  readonly url: string;
+  readonly state: 'off' | 'starting' | 'active' | 'idle' | 'offline';
+  readonly lastSyncAt: string | null;
+  /** Examinations whose current version came from another device since the last look. */
+  readonly replaced: number;
+  readonly message: string | null;
 }
 
 declare global {

@@ -23,3 +23,4 @@ export { withOwnId } from './exams';
 /** For the benchmark that fills an archive with photographs in the form a save stores them. */
 export { createPhotoStore, STORED_PHOTO_PREFIX } from './exams';
 export type * from './bridge';
+export type { PouchConstructor as SyncEngine } from './sync';

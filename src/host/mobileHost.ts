@@ -20,6 +20,7 @@ import { createStationOperations } from './accounts';
 import { createStationStore } from './accounts';
 import { createWorkingCopyOperations } from './exams';
 import { createWriteQueue } from './database';
+import { browserSyncEngine, createSyncOperations, withSyncNudges, type SyncEngineLoader } from './sync';
 
 function buildOperations(
   platform: Platform,
@@ -38,12 +39,15 @@ function buildOperations(
   const migration = createSlotMigration(ctx, keys, stations);
   const passwords = createPasswordCheck(accounts, createLoginBackoff(ctx));
   const access = { log: accessLog, stations, keys, migration, passwords };
+  const sync = createSyncOperations(ctx, exams.forSync, access, options.syncEngine ?? browserSyncEngine);
   let disarm: () => void = () => undefined;
   // Right after the log-in that opens the key, the whole archive is read and decrypted, so the first
   // search need not wait.
   let warming: Promise<void> = Promise.resolve();
   keys.onOpen(() => {
     warming = exams.warmListIndexes();
+    // A device with synchronisation on joins in with the key this log-in opened; off, nothing loads.
+    void sync.startSyncIfOn();
   });
   return {
     /** Which of the screens' texts fit this device. */
@@ -61,6 +65,12 @@ function buildOperations(
     ...createInkOperations(platform),
     ...backups,
     ...createExchangeOperations(ctx, accessLog, stations, exams),
+    ...sync,
+    ...withSyncNudges(
+      exams,
+      (...args: Parameters<typeof backups.backupRestore>) => backups.backupRestore(...args),
+      sync,
+    ),
     /** Starts the automatic backups: on going to the background, a minute after start, then hourly. */
     armAutoBackups: (): void => {
       disarm();
@@ -69,6 +79,7 @@ function buildOperations(
     /** Waits for every queued write, then closes the database. */
     close: async (): Promise<void> => {
       disarm();
+      await sync.stopSync();
       await warming;
       await exams.settleArchive();
       await ctx.enqueue(() => Promise.resolve());
@@ -83,6 +94,8 @@ export type MobileHost = ReturnType<typeof buildOperations>;
 export interface MobileHostOptions {
   /** Hears the duration of each phase of backups and restores (the benchmarks). */
   readonly onPhase?: PhaseRecorder;
+  /** The practice synchronisation's engine; the browser's by default, loaded only when it is on. */
+  readonly syncEngine?: SyncEngineLoader;
   /**
    * Opens with this key at once, as if a log-in had opened its slot: for tests and tools that drive the
    * host directly and keep their own key between starts. The program itself never passes one.
@@ -124,6 +137,11 @@ const internalMembers = [
   'insertImportedExams',
   'insertImportedChunks',
   'withoutStored',
+  'forSync',
+  'startSyncIfOn',
+  'syncNow',
+  'stopSync',
+  'forgetSent',
   'warmListIndexes',
   'saveArchiveSnapshot',
   'settleArchive',

@@ -11,4 +11,5 @@ export { createStationOperations } from './stationOperations';
 export { createStationStore, type StationStore } from './stationStore';
 export { databaseKeyByStationPassword } from './toolKey';
 export { ConsentHint, stationConsent } from './stationConsent';
+export { AccountMessage } from './accountRules';
 export { createRestoredAccountKeys, type RestoredAccountKeys } from './restoredKeys';

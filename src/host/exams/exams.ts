@@ -186,6 +186,15 @@ export function createExamOperations(ctx: HostContext, log: AccessLog, photos: P
       return { fresh, skipped: items.length - fresh.length };
     },
 
+    /** What the practice synchronisation needs of the store; host-internal, never on the bridge. */
+    forSync: {
+      seal: (data: ExamData) => sealRecord(data),
+      keepPhotos: photos.keep,
+      changing: <T>(id: string, write: Promise<T>) => search.changing(id, write),
+      readStored: async (payload: string, what: string) =>
+        photos.expand(await readExamData(cipher, payload, what)),
+    },
+
     async saveExam(request: SaveExamRequest): Promise<{ ok: true; examNumber: number }> {
       checkSaveShape(request);
       const { id, data, createdAt, correction = false } = request;
@@ -217,7 +226,12 @@ export function createExamOperations(ctx: HostContext, log: AccessLog, photos: P
           return { ok: true as const, examNumber: existing.exam_number, corrected: false };
         }
         const now = ctx.now();
-        const next = (existing.version ?? 1) + 1;
+        // The greatest number stored, not the current one's: versions from other devices may follow it.
+        const [{ last }] = (await db.all<{ last: number }>(
+          'SELECT COALESCE(MAX(version_no), 1) AS last FROM exam_versions WHERE exam_id = ?',
+          [id],
+        )) as [{ last: number }];
+        const next = Math.max(last, existing.version ?? 1) + 1;
         await db.run(
           'INSERT INTO exam_versions (exam_id, version_no, created_at, author, payload) VALUES (?, ?, ?, ?, ?)',
           [id, next, now, actor, sealed.payload],
@@ -282,17 +296,24 @@ export function createExamOperations(ctx: HostContext, log: AccessLog, photos: P
     },
 
     async listVersions(id: string): Promise<VersionEntry[] | null> {
-      const rows = await db.all<{ version_no: number; created_at: string; author: string | null }>(
-        'SELECT version_no, created_at, author FROM exam_versions WHERE exam_id = ? ORDER BY version_no DESC',
+      // The current one is the row's: a version from another device of the practice may arrive after a newer one.
+      const rows = await db.all<{
+        version_no: number;
+        created_at: string;
+        author: string | null;
+        current: number | null;
+      }>(
+        `SELECT v.version_no, v.created_at, v.author, e.version AS current FROM exam_versions v
+         LEFT JOIN exams e ON e.id = v.exam_id WHERE v.exam_id = ? ORDER BY v.version_no DESC`,
         [id],
       );
       if (rows.length === 0) return null;
-      const newest = rows[0]?.version_no;
+      const current = rows[0]?.current ?? rows[0]?.version_no;
       return rows.map((row) => ({
         versionNo: row.version_no,
         createdAt: row.created_at,
         author: row.author,
-        current: row.version_no === newest,
+        current: row.version_no === current,
       }));
     },
 

@@ -13,6 +13,7 @@ import { HandwritingCard } from './HandwritingCard';
 import type { LogoImageTools, LoadedImage } from './logoImport';
 import { PracticeCard } from './PracticeCard';
 import { SettingsGroup } from './SettingsCard';
+import { SyncCard } from './SyncCard';
 
 export interface SystemViewProps {
   readonly host: HostBridge | undefined;
@@ -38,6 +39,7 @@ export function SystemView({ host, phone, accountSection, dataCards = [], logoTo
       <SettingsGroup label="Gabinet">
         <PracticeCard logoTools={logoTools} />
         <ConsentCard />
+        <SyncCard host={host} />
       </SettingsGroup>
       <SettingsGroup label="Dostęp i bezpieczeństwo">
         {accountSection}

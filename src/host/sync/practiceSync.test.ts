@@ -1,0 +1,304 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createMobileHost, type MobileHost } from '..';
+import { createNodePlatform } from '../../platform/node';
+import { steppingClock } from '../../test/nodeHost';
+import { nodeSyncEngine, startSyncServer, type SyncTestServer } from '../../../scripts/syncServer';
+import { SERVER_DATABASE } from '.';
+
+const PASSWORD = 'stanowisko-gabinetu-1';
+const ACCOUNT_PASSWORD = 'ewa-haslo';
+const PATIENT = { firstName: 'Zdzisława', lastName: 'Przybylska-Wąsowicz', pesel: '81030512345' };
+
+let server: SyncTestServer;
+beforeAll(async () => {
+  server = await startSyncServer({ lifetimeMs: 120_000 });
+});
+afterAll(() => server.stop());
+
+interface Device {
+  readonly host: MobileHost;
+  readonly engineLoads: () => number;
+  /** Closes the program and starts it again on the same folder: nobody is logged in. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+const devices: Device[] = [];
+const dirs: string[] = [];
+afterEach(async () => {
+  for (const device of devices.splice(0)) await device.close();
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/**
+ * A device of the practice as the program starts it: its own folder and database, its own clock a little
+ * apart from the others', the database key closed until somebody logs in. Each device's first account sets
+ * its station password (the practice's, unless told otherwise) and logs in.
+ */
+async function device(startsAt: string, stationPassword: string | null = PASSWORD): Promise<Device> {
+  const dir = mkdtempSync(join(tmpdir(), 'kerendo-sync-'));
+  dirs.push(dir);
+  let loads = 0;
+  const platform = createNodePlatform({ dir, now: steppingClock(startsAt).now });
+  // Without a station password no account can be made: such a device is opened with a key of its own, as
+  // tools do.
+  const databaseKey = stationPassword === null ? crypto.getRandomValues(new Uint8Array(32)) : undefined;
+  const open = () =>
+    createMobileHost(platform, {
+      databaseKey,
+      syncEngine: () => {
+        loads += 1;
+        return nodeSyncEngine();
+      },
+    });
+  let host = await open();
+  if (stationPassword !== null) {
+    const created = await host.authCreate({
+      firstName: 'Ewa',
+      lastName: 'Nowak',
+      password: ACCOUNT_PASSWORD,
+      stationPassword,
+    });
+    if (!created.ok) throw new Error(created.error);
+  }
+  const made: Device = {
+    get host() {
+      return host;
+    },
+    engineLoads: () => loads,
+    async restart() {
+      await host.close();
+      host = await open();
+    },
+    close: () => host.close(),
+  };
+  devices.push(made);
+  return made;
+}
+
+const record = (id: string, identity: Record<string, unknown>) => ({ meta: { id }, identity });
+const waitFor = <T>(check: () => Promise<T>) => vi.waitFor(check, { timeout: 15_000, interval: 20 });
+/** The history in time order, whatever order the versions reached this device in. */
+const versionsOf = async (host: MobileHost, id: string) =>
+  ((await host.listVersions(id)) ?? [])
+    .map((version) => [version.createdAt, version.current] as const)
+    .sort(([a], [b]) => b.localeCompare(a));
+
+// Each device derives the station-password key of the practice's slot (600 000 rounds) when it joins.
+describe('several devices of one practice', { timeout: 30_000 }, () => {
+  it('a record saved on one device appears on the other, and nothing of the patient is on the server', async () => {
+    const room = await device('2026-03-01T08:00:00.000Z');
+    const desk = await device('2026-03-01T08:00:00.500Z');
+    await room.host.saveExam({ id: 'exam-room-1', data: record('exam-room-1', PATIENT) });
+    expect(await room.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({ ok: true });
+    expect(await desk.host.enableSync({ url: `${server.url}/`, stationPassword: PASSWORD })).toEqual({
+      ok: true,
+    });
+
+    const seen = await waitFor(async () => {
+      const exam = await desk.host.getExam('exam-room-1');
+      if (!exam) throw new Error('not yet');
+      return exam;
+    });
+    expect(seen.examNumber).toBe(1);
+    expect(seen.data.identity).toEqual(PATIENT);
+
+    const stored = await server.storedText(SERVER_DATABASE);
+    expect(stored).toContain('"k":"version"');
+    for (const clear of [
+      PATIENT.firstName,
+      PATIENT.lastName,
+      PATIENT.pesel,
+      'exam-room-1',
+      'Przybylska',
+      PASSWORD,
+    ])
+      expect(stored).not.toContain(clear);
+  });
+
+  it('two devices that correct one record apart both keep both versions; the newest is current on both', async () => {
+    const room = await device('2026-03-02T08:00:00.000Z');
+    const desk = await device('2026-03-02T08:00:00.500Z');
+    for (const each of [room, desk])
+      expect(await each.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
+        ok: true,
+      });
+    await room.host.saveExam({
+      id: 'shared',
+      data: record('shared', { firstName: 'Jan', lastName: 'Kowal' }),
+    });
+    await waitFor(async () => expect(await desk.host.getExam('shared')).not.toBeNull());
+
+    // Both apart from the server: each corrects the record in its own way.
+    for (const each of [room, desk]) await each.host.stopSync();
+    await room.host.saveExam({
+      id: 'shared',
+      data: record('shared', { firstName: 'Jan', lastName: 'Kowalski' }),
+    });
+    await desk.host.saveExam({
+      id: 'shared',
+      data: record('shared', { firstName: 'Janusz', lastName: 'Kowal' }),
+    });
+    for (const each of [room, desk]) await each.host.startSyncIfOn();
+
+    await waitFor(async () => {
+      for (const each of [room, desk]) expect(await each.host.listVersions('shared')).toHaveLength(3);
+    });
+    const history = await versionsOf(room.host, 'shared');
+    expect(await versionsOf(desk.host, 'shared')).toEqual(history);
+    expect(history.map(([, current]) => current)).toEqual([true, false, false]);
+    // The desk's correction came last on the practice's clock, so it is current everywhere.
+    for (const each of [room, desk])
+      expect((await each.host.getExam('shared'))?.data.identity).toEqual({
+        firstName: 'Janusz',
+        lastName: 'Kowal',
+      });
+    // A later save on the device whose own correction lost adds a version after all three.
+    await room.host.saveExam({
+      id: 'shared',
+      data: record('shared', { firstName: 'Jan', lastName: 'Kowalski' }),
+    });
+    expect(await room.host.listVersions('shared')).toHaveLength(4);
+  });
+
+  it('a deletion on one device deletes the record on the other', async () => {
+    const room = await device('2026-03-03T08:00:00.000Z');
+    const desk = await device('2026-03-03T08:00:00.500Z');
+    for (const each of [room, desk])
+      expect(await each.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
+        ok: true,
+      });
+    await room.host.saveExam({ id: 'gone', data: record('gone', { lastName: 'Nowak' }) });
+    await waitFor(async () => expect(await desk.host.getExam('gone')).not.toBeNull());
+    await room.host.deleteExam('gone');
+    await waitFor(async () => expect((await desk.host.getExam('gone'))?.deletedAt).toBeTruthy());
+  });
+
+  it("another station password than the practice slot's opens nothing and sends nothing", async () => {
+    const room = await device('2026-03-04T08:00:00.000Z');
+    const stranger = await device('2026-03-04T08:00:00.500Z', 'inne-haslo-gabinetu');
+    expect(await room.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({ ok: true });
+    await stranger.host.saveExam({ id: 'stranger', data: record('stranger', { lastName: 'Obcy' }) });
+    const before = await server.storedBytes(SERVER_DATABASE);
+    expect(
+      await stranger.host.enableSync({ url: server.url, stationPassword: 'inne-haslo-gabinetu' }),
+    ).toEqual({
+      ok: false,
+      error: 'To hasło gabinetu nie otwiera klucza synchronizacji tego gabinetu.',
+    });
+    expect((await stranger.host.getSyncStatus()).enabled).toBe(false);
+    expect(await server.storedBytes(SERVER_DATABASE)).toBe(before);
+  });
+
+  it.each([
+    [
+      "a password that does not open this device's station slot",
+      PASSWORD,
+      'inne-haslo',
+      'Błędne hasło gabinetu.',
+    ],
+    [
+      'a device without a station password',
+      null,
+      PASSWORD,
+      'Synchronizacja wymaga hasła gabinetu: najpierw je ustaw.',
+    ],
+  ])('%s is refused before anything is loaded or sent', async (_case, own, typed, error) => {
+    const room = await device('2026-03-04T09:00:00.000Z', own);
+    if (own === null) await room.host.saveExam({ id: 'x', data: record('x', { lastName: 'Bez' }) });
+    const before = await server.storedBytes(SERVER_DATABASE);
+    expect(await room.host.enableSync({ url: server.url, stationPassword: typed })).toEqual({
+      ok: false,
+      error,
+    });
+    expect(room.engineLoads()).toBe(0);
+    expect(await server.storedBytes(SERVER_DATABASE)).toBe(before);
+  });
+
+  it('nothing starts before a log-in; after one, the device catches up with the key it opened', async () => {
+    const room = await device('2026-03-07T08:00:00.000Z');
+    const desk = await device('2026-03-07T08:00:00.500Z');
+    for (const each of [room, desk])
+      expect(await each.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
+        ok: true,
+      });
+    await desk.restart();
+    await room.host.saveExam({ id: 'while-away', data: record('while-away', { lastName: 'Później' }) });
+    const loadsBefore = desk.engineLoads();
+    expect((await desk.host.getSyncStatus()).state).toBe('off');
+    expect(desk.engineLoads()).toBe(loadsBefore);
+    expect(await desk.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
+      ok: false,
+      error: 'Najpierw się zaloguj.',
+    });
+
+    const [account] = await desk.host.authAccounts();
+    expect(
+      await desk.host.authLogin({ accountId: account?.id ?? '', password: ACCOUNT_PASSWORD }),
+    ).toMatchObject({
+      ok: true,
+    });
+    await waitFor(async () =>
+      expect((await desk.host.getExam('while-away'))?.data.identity).toEqual({ lastName: 'Później' }),
+    );
+  });
+
+  it('a device restored from an older backup gets back what the others saved since, and re-sends nothing', async () => {
+    const room = await device('2026-03-08T08:00:00.000Z');
+    const desk = await device('2026-03-08T08:00:00.500Z');
+    for (const each of [room, desk])
+      expect(await each.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
+        ok: true,
+      });
+    await room.host.saveExam({ id: 'kept', data: record('kept', { lastName: 'Przed' }) });
+    await waitFor(async () => expect(await desk.host.getExam('kept')).not.toBeNull());
+    const backup = await room.host.backupRun();
+    if (!backup.ok) throw new Error('no backup');
+
+    // After the backup: a correction at the desk, a new record in the room; both reach both devices.
+    await desk.host.saveExam({ id: 'kept', data: record('kept', { lastName: 'Po korekcie' }) });
+    await room.host.saveExam({ id: 'later', data: record('later', { lastName: 'Później' }) });
+    await waitFor(async () => {
+      expect(await room.host.listVersions('kept')).toHaveLength(2);
+      expect(await desk.host.getExam('later')).not.toBeNull();
+    });
+    const versionsOnServer = async () =>
+      (
+        JSON.parse(await server.storedText(SERVER_DATABASE)) as { all: { doc?: { k?: string } }[] }
+      ).all.filter((row) => row.doc?.k === 'version').length;
+    const before = await versionsOnServer();
+
+    expect(await room.host.backupRestore(backup.path, PASSWORD)).toEqual({ ok: true });
+    await waitFor(async () => {
+      expect((await room.host.getExam('kept'))?.data.identity).toEqual({ lastName: 'Po korekcie' });
+      expect((await room.host.getExam('later'))?.data.identity).toEqual({ lastName: 'Później' });
+    });
+    // Each version once on every device, none sent again under another id.
+    await room.host.saveExam({ id: 'probe', data: record('probe', { lastName: 'Sonda' }) });
+    await waitFor(async () => expect(await desk.host.getExam('probe')).not.toBeNull());
+    for (const each of [room, desk]) {
+      expect(await each.host.listVersions('kept')).toHaveLength(2);
+      expect(await each.host.listVersions('later')).toHaveLength(1);
+    }
+    expect(await versionsOnServer()).toBe(before + 1);
+  });
+
+  it.each([
+    ['ftp://127.0.0.1:5984', 'Podaj adres serwera gabinetu, np. http://192.168.1.10:5984.'],
+    ['http://user:secret@127.0.0.1:5984', 'Podaj adres serwera gabinetu, np. http://192.168.1.10:5984.'],
+    ['http://127.0.0.1:9', 'Nie można połączyć się z serwerem gabinetu.'],
+  ])('refuses the address %s with a message', async (url, error) => {
+    const room = await device('2026-03-05T08:00:00.000Z');
+    expect(await room.host.enableSync({ url, stationPassword: PASSWORD })).toEqual({ ok: false, error });
+  });
+
+  it('with synchronisation off a device loads no engine and saves as before', async () => {
+    const room = await device('2026-03-06T08:00:00.000Z');
+    await room.host.startSyncIfOn();
+    await room.host.saveExam({ id: 'alone', data: record('alone', { lastName: 'Sam' }) });
+    expect(room.engineLoads()).toBe(0);
+    expect((await room.host.getSyncStatus()).state).toBe('off');
+  });
+});
