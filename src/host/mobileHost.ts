@@ -17,7 +17,7 @@ import { createPrintingOperations } from './printing';
 import { createSchema } from './database';
 import { createSettingsOperations } from './settingsStore';
 import { createStationOperations } from './accounts';
-import { createStationStore } from './accounts';
+import { createStationStore, guardStationStore } from './accounts';
 import { createWorkingCopyOperations } from './exams';
 import { createWriteQueue } from './database';
 
@@ -31,10 +31,11 @@ function buildOperations(
   const accessLog = createAccessLog(ctx);
   const exams = createExamOperations(ctx, accessLog);
   const accounts = createAccountStore(ctx);
-  const stations = createStationStore(db, platform.secureStore, keys.cipher);
+  const guesses = createLoginBackoff(ctx);
+  const stations = guardStationStore(createStationStore(db, platform.secureStore, keys.cipher), guesses);
   const backups = createBackupOperations(ctx, accessLog, stations, createRestoredAccountKeys(ctx, keys));
   const migration = createSlotMigration(ctx, keys, stations);
-  const passwords = createPasswordCheck(accounts, createLoginBackoff(ctx));
+  const passwords = createPasswordCheck(accounts, guesses);
   const access = { log: accessLog, stations, keys, migration, passwords };
   let disarm: () => void = () => undefined;
   // Right after the log-in that opens the key, the whole archive is read and decrypted, so the first
