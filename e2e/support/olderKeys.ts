@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { databaseWorkerUrl } from './killableBrowser';
 
 /** One statement for the program's database worker. */
-export interface DatabaseCall {
+interface DatabaseCall {
   readonly op: 'exec' | 'run' | 'all';
   readonly sql: string;
   readonly params?: readonly (string | number | null)[];

@@ -4,7 +4,7 @@ import { STATION_SLOT_OWNER } from './keySlotStore';
 import { underBackoff, type LoginBackoff } from './loginBackoff';
 import type { StationStore } from './stationStore';
 
-export type OpenedStation = { readonly ok: true; readonly key: Uint8Array } | LoginRefused;
+type OpenedStation = { readonly ok: true; readonly key: Uint8Array } | LoginRefused;
 
 /** The station store whose password is only ever tried under the waiting rule. */
 export interface GuardedStationStore extends StationStore {
