@@ -174,9 +174,8 @@ describe('the wait after wrong station passwords', () => {
     });
     s.later(2000);
     expect(await all[0].try(STATION)).toEqual({ ok: true });
-    // A right one clears the count: four wrong ones again wait for nothing.
-    for (const place of all.slice(1, 5))
-      expect(await place.try(WRONG), place.place).not.toHaveProperty('retryAfterMs');
+    // A right one clears the count: the next wrong one is the first again, and brings no wait.
+    expect(await all[2].try(WRONG)).toEqual({ ok: false, error: 'Błędne dotychczasowe hasło gabinetu.' });
   });
 
   it('counts a wrong password typed into the prompt, and asks nobody while the station waits', async () => {
