@@ -35,18 +35,24 @@ describe('a copy of the browser profile', () => {
     // Something in the secure store, to show that the copy's reader does open it.
     await page.evaluate(() => window.hostBridge?.backupSetConfig?.({ autoBackup: true }));
     await context.close();
+    // A second start moves IndexedDB's log into a compressed table: the reader must see through both.
+    const again = await profile.open();
+    await (await openProgram(again)).getByRole('heading', { name: 'Logowanie' }).waitFor();
+    await again.close();
 
     copy = mkdtempSync(join(tmpdir(), 'kerendo-copy-'));
     cpSync(profile.dir, copy, { recursive: true });
     const reading = readProfileCopy(copy);
 
     recordFigures('Kopia profilu bez hasła', {
+      tableBlocks: reading.tableBlocks,
       wrappingKeys: reading.wrappingKeys,
       storeEntries: reading.storeTexts.length,
       sealedValues: reading.sealedValues,
       opened: reading.opened.length,
     });
     // The reader gets as far as an attacker would: through the secure store, to the sealed database values.
+    expect(reading.tableBlocks).toBeGreaterThan(0);
     expect(reading.wrappingKeys).toBeGreaterThan(0);
     expect(reading.storeTexts.some((text) => text.includes('autoBackup'))).toBe(true);
     expect(reading.sealedValues).toBeGreaterThan(0);

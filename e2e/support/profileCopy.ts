@@ -2,15 +2,18 @@ import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { filesBelow } from '../../src/test/scanForText';
+import { levelDbBlocks } from './levelDbTables';
 
 /**
  * What someone holding a copy of a browser profile, and no password, can read from it: the script an
- * attacker would run. The secure store's wrapping key is a non-extractable AES key, but Chromium keeps its
+ * attacker would run, through IndexedDB's log and its compressed tables alike. The secure store's wrapping key is a non-extractable AES key, but Chromium keeps its
  * raw bytes in the IndexedDB files; with it every sealed entry of the store opens. Every key that turns
  * up (there, in what those entries hold, or as Base64 anywhere) is then tried on every value of the
  * database file sealed under the database key.
  */
 export interface ProfileReading {
+  /** Data blocks read out of IndexedDB's tables, uncompressed. */
+  readonly tableBlocks: number;
   /** Raw 32-byte keys found in the serialized CryptoKeys of the IndexedDB files. */
   readonly wrappingKeys: number;
   /** The texts of the secure store's entries that opened. */
@@ -99,7 +102,14 @@ const FIELD = /enc:v1:([A-Za-z0-9+/=]+):([A-Za-z0-9+/=]+):([A-Za-z0-9+/=]+)/g;
 const STORE_NAME = /kerendo\.[a-z0-9.]+/g;
 
 export function readProfileCopy(root: string): ProfileReading {
-  const files = filesBelow(root).map((path) => ({ path, bytes: readFileSync(path) }));
+  let tableBlocks = 0;
+  const files = filesBelow(root).flatMap((path) => {
+    const bytes = readFileSync(path);
+    // A table's blocks too, as they read uncompressed.
+    const blocks = path.endsWith('.ldb') ? levelDbBlocks(bytes) : [];
+    tableBlocks += blocks.length;
+    return [{ path, bytes }, ...blocks.map((block) => ({ path, bytes: block }))];
+  });
   const indexedDb = files.filter((file) => /IndexedDB/.test(file.path));
   const wrapping = indexedDb.flatMap((file) => serializedKeys(file.bytes));
   // The entries' names are the store's keys, which IndexedDB writes as UTF-16.
@@ -140,6 +150,7 @@ export function readProfileCopy(root: string): ProfileReading {
       if (plain) opened.push(plain.toString('utf8'));
     }
   return {
+    tableBlocks,
     wrappingKeys: wrapping.length,
     storeTexts: [...storeTexts],
     sealedValues: sealedValues.length,

@@ -6,8 +6,9 @@ export const ACCOUNT_PASSWORD_MIN = 6;
 /** The station minimum used while the station status cannot be read. */
 export const STATION_PASSWORD_FALLBACK_MIN = 8;
 
+/** The program keeps only keys sealed under the station password, never the password itself. */
 export const STATION_PASSWORD_EXPLANATION =
-  'Hasło gabinetu zabezpiecza kopie zapasowe i eksport danych oraz pozwala założyć nowe konto lub ustawić zapomniane hasło konta. Program zapamięta je bezpiecznie na tym urządzeniu, więc nie będzie o nie pytał przy każdej kopii. Zapisz je i przechowuj w bezpiecznym miejscu — będzie potrzebne do odtworzenia danych na innym urządzeniu.';
+  'Hasło gabinetu zabezpiecza kopie zapasowe i eksport danych. Program go nie przechowuje: podasz je przy odtwarzaniu kopii, eksporcie bez szyfrowania, zakładaniu nowego konta, usuwaniu konta innej osoby i ustawianiu zapomnianego hasła konta. Zapisz je i przechowuj w bezpiecznym miejscu — bez niego nie odtworzysz danych z kopii.';
 
 /** Why a new password and its repetition are refused, or undefined when they are fine. */
 export function passwordPairError(

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { ProgramTree } from '../../app';
@@ -91,5 +91,33 @@ describe('LockProvider', () => {
     }
     expect(await screen.findByText('Zbyt wiele błędnych haseł. Następna próba możliwa za 1 s.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zaloguj' })).toHaveProperty('disabled', true);
+  });
+
+  it('after five wrong station passwords for a reset says how long to wait, and holds only the reset back', async () => {
+    const h = await renderProgram({ inside: <exam.Probe /> });
+    hosted = h;
+    await h.user.click(screen.getByRole('button', { name: 'Ustawienia systemowe' }));
+    await h.user.click(screen.getByRole('button', { name: 'Zablokuj teraz' }));
+    await h.user.click(await screen.findByRole('button', { name: 'Nie pamiętam hasła' }));
+    const submit = () => screen.getByRole('button', { name: 'Ustaw hasło i zaloguj' });
+    const form = within(submit().closest('form')!);
+    await h.user.type(form.getByLabelText(/^Nowe hasło konta/), 'nowe-haslo-1');
+    await h.user.type(form.getByLabelText('Powtórz nowe hasło'), 'nowe-haslo-1');
+    for (let wrong = 1; wrong <= 5; wrong += 1) {
+      await h.user.clear(form.getByLabelText('Hasło gabinetu'));
+      await h.user.type(form.getByLabelText('Hasło gabinetu'), `zle-gabinet-${wrong}`);
+      await h.user.click(submit());
+      await waitFor(() => expect(submit()).toHaveProperty('disabled', wrong === 5));
+    }
+    expect(screen.getByRole('alert').textContent).toBe('Błędne hasło gabinetu.');
+    expect(screen.getByRole('status').textContent).toBe(
+      'Zbyt wiele błędnych haseł. Następna próba możliwa za 1 s.',
+    );
+    // The account's own log-in does not wait for the station.
+    await h.user.click(screen.getByRole('button', { name: 'Wróć do logowania' }));
+    expect(screen.queryByRole('status')).toBeNull();
+    await h.user.type(screen.getByLabelText('Hasło'), TEST_PASSWORD);
+    await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Nowe badanie' })).toBeTruthy());
   });
 });

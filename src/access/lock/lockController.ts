@@ -43,7 +43,9 @@ export interface CreateAccountInput {
   readonly stationRepeat: string;
 }
 
-export type Outcome = { readonly ok: true } | { readonly ok: false; readonly error: string };
+/** `retryAfterMs` while wrong passwords in a row make the next try of that password wait. */
+export type Outcome =
+  { readonly ok: true } | { readonly ok: false; readonly error: string; readonly retryAfterMs?: number };
 
 export type LoginAttempt = { readonly ok: true } | { readonly ok: false; readonly retryAfterMs?: number };
 
@@ -59,6 +61,16 @@ const refusal = (answer: unknown, fallback: string): string =>
   answer.error
     ? answer.error
     : fallback;
+const waitOf = (answer: object): { retryAfterMs?: number } =>
+  'retryAfterMs' in answer && typeof answer.retryAfterMs === 'number' && answer.retryAfterMs > 0
+    ? { retryAfterMs: answer.retryAfterMs }
+    : {};
+/** A refused answer of the host, with the wait it brings (`LoginRefused`). */
+const refused = (answer: object, fallback: string): Outcome => ({
+  ok: false,
+  error: refusal(answer, fallback),
+  ...waitOf(answer),
+});
 const errorOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
@@ -187,7 +199,7 @@ export function createLockController({ bridge, onUnlock }: LockControllerOptions
         password: input.password,
         stationPassword: input.stationPassword,
       });
-      if (!answer.ok) return fail(refusal(answer, 'Nie udało się utworzyć konta.'));
+      if (!answer.ok) return refused(answer, 'Nie udało się utworzyć konta.');
       unlock(answer.name || 'Użytkownik', answer.id);
       await Promise.all([refreshAccounts(), refreshStation()]);
       return { ok: true };
@@ -209,7 +221,7 @@ export function createLockController({ bridge, onUnlock }: LockControllerOptions
     if (!host?.authResetPassword) return fail(UNAVAILABLE);
     try {
       const answer = await host.authResetPassword({ accountId, stationPassword, newPassword });
-      if (!answer.ok) return fail(refusal(answer, 'Nie udało się ustawić hasła.'));
+      if (!answer.ok) return refused(answer, 'Nie udało się ustawić hasła.');
     } catch (error) {
       return fail(errorOf(error, 'Nie udało się ustawić hasła.'));
     }

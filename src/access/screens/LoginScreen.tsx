@@ -27,7 +27,9 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
   const [passwords, setPasswords] = useState(emptyPasswords);
   const [error, setError] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
+  // The account's count and the station's are apart: a wait for one never holds the other back.
   const waiting = useLoginWait();
+  const stationWaiting = useLoginWait();
   const focusTarget = useRef<HTMLInputElement>(null);
 
   // A new list of accounts brings the log-in back, keeping the chosen account while it exists.
@@ -63,6 +65,13 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
           : 'Utwórz konto';
   const stationMin = stationMinimum(station);
 
+  /** A refusal of a step the station password authorises; a wait is shown only as the countdown. */
+  function refusedStation(outcome: { readonly error: string; readonly retryAfterMs?: number }) {
+    const wait = outcome.retryAfterMs ?? 0;
+    stationWaiting.start(wait);
+    setError(wait > 0 && outcome.error === loginWaitText(Math.ceil(wait / 1000)) ? undefined : outcome.error);
+  }
+
   async function submit(event: FormEvent) {
     event.preventDefault();
     if (busy) return;
@@ -83,7 +92,7 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
           passwords.password,
           passwords.repeat,
         );
-        if (!outcome.ok) setError(outcome.error);
+        if (!outcome.ok) refusedStation(outcome);
       } else {
         const outcome = await controller.createAccount({
           ...names,
@@ -92,7 +101,7 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
           stationPassword: passwords.station,
           stationRepeat: passwords.stationRepeat,
         });
-        if (!outcome.ok) setError(outcome.error);
+        if (!outcome.ok) refusedStation(outcome);
       }
     } finally {
       setBusy(false);
@@ -105,6 +114,8 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
     create: busy ? 'Tworzenie…' : 'Utwórz konto i zaloguj',
   }[mode];
   const needsAccount = mode !== 'create' && !chosen;
+  // A first account sets the station password: no guess to wait for.
+  const waitSeconds = mode === 'login' ? waiting.seconds : firstRun ? 0 : stationWaiting.seconds;
 
   return (
     <LockCard title={title}>
@@ -205,9 +216,9 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
             {error}
           </p>
         ) : null}
-        {mode === 'login' && waiting.seconds > 0 ? (
+        {waitSeconds > 0 ? (
           <p className="form-error" role="status">
-            {loginWaitText(waiting.seconds)}
+            {loginWaitText(waitSeconds)}
           </p>
         ) : null}
         <Button
@@ -215,7 +226,7 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
           variant="primary"
           size="large"
           busy={busy}
-          disabled={needsAccount || (mode === 'login' && waiting.seconds > 0)}
+          disabled={needsAccount || waitSeconds > 0}
         >
           {submitText}
         </Button>

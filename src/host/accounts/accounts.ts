@@ -6,7 +6,7 @@ import type { DatabaseKeyHolder } from '../crypto';
 import type { AccountStore, NewAccount } from './accountStore';
 import type { PasswordCheck } from './passwordCheck';
 import type { SlotMigration } from './slotMigration';
-import type { StationStore } from './stationStore';
+import type { GuardedStationStore } from './stationCheck';
 import { ConsentHint, stationConsent } from './stationConsent';
 import {
   ACCOUNT_PASSWORD_MIN_LENGTH,
@@ -36,7 +36,7 @@ type Created = NewAccount & { readonly stationStored: boolean };
 export interface AccountDependencies {
   readonly log: AccessLog;
   readonly accounts: AccountStore;
-  readonly stations: StationStore;
+  readonly stations: GuardedStationStore;
   readonly keys: DatabaseKeyHolder;
   readonly migration: SlotMigration;
   readonly passwords: PasswordCheck;
@@ -71,9 +71,9 @@ export function createAccountOperations(
         return refuse(AccountMessage.stationMissingWithAccounts);
       let key: Uint8Array;
       if (stationSet) {
-        const opened = await stations.open(stationPassword);
-        if (!opened) return refuse(AccountMessage.wrongStationPassword);
-        key = opened;
+        const opened = await stations.check(stationPassword);
+        if (!opened.ok) return opened;
+        key = opened.key;
       } else {
         const short = stationPasswordError(stationPassword);
         if (short) return refuse(short);
@@ -132,12 +132,12 @@ export function createAccountOperations(
 
     async authResetPassword(request) {
       await migration.run();
-      const key = await stations.open(textOf(request?.stationPassword));
-      if (!key) return refuse(AccountMessage.wrongStationPassword);
+      const opened = await stations.check(textOf(request?.stationPassword));
+      if (!opened.ok) return opened;
       const changed = await accounts.setPassword(
         textOf(request?.accountId),
         textOf(request?.newPassword),
-        key,
+        opened.key,
       );
       if (!changed.ok) return changed;
       await log.logAccess(AccessAction.accountPasswordResetByStation, changed.name);

@@ -9,6 +9,7 @@ export { hashPassword } from './passwordHash';
 export { createSlotMigration } from './slotMigration';
 export { createStationOperations } from './stationOperations';
 export { createStationStore, type StationStore } from './stationStore';
+export { guardStationStore, type GuardedStationStore } from './stationCheck';
 export { databaseKeyByStationPassword } from './toolKey';
 export { ConsentHint, stationConsent } from './stationConsent';
 export { AccountMessage } from './accountRules';

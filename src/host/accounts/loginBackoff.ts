@@ -1,3 +1,4 @@
+import type { LoginRefused } from '../bridge';
 import type { HostContext } from '../context';
 
 /** Wrong passwords allowed in a row before the log-in starts to wait. */
@@ -13,8 +14,9 @@ export const waitText = (ms: number): string =>
   `Zbyt wiele błędnych haseł. Następna próba możliwa za ${Math.ceil(ms / 1000)} s.`;
 
 /**
- * Wrong passwords per account, stored in the database so that closing and starting the program does not
- * reset them. Only the log-in itself counts; a correct password clears the count.
+ * Wrong passwords in a row per owner (an account's id, or the station's slot owner for the station
+ * password), stored in the database so that closing and starting the program does not reset them. A
+ * correct password clears the count.
  */
 export function createLoginBackoff(ctx: HostContext) {
   const { db } = ctx;
@@ -59,3 +61,26 @@ export function createLoginBackoff(ctx: HostContext) {
 }
 
 export type LoginBackoff = ReturnType<typeof createLoginBackoff>;
+
+/**
+ * One password tried under the waiting rule of `owner`: while the owner must wait, the password is not even
+ * tried; a wrong one (`isWrong` tells which refusals are) is counted and answers the wait it brings; a
+ * right one clears the count.
+ */
+export async function underBackoff<T extends { readonly ok: boolean }>(
+  backoff: LoginBackoff,
+  owner: string,
+  attempt: () => Promise<T>,
+  isWrong: (result: T) => boolean,
+): Promise<T | LoginRefused> {
+  const waiting = await backoff.remainingMs(owner);
+  if (waiting > 0) return { ok: false, error: waitText(waiting), retryAfterMs: waiting };
+  const result = await attempt();
+  if (result.ok) {
+    await backoff.clear(owner);
+    return result;
+  }
+  if (!isWrong(result)) return result;
+  const wait = await backoff.fail(owner);
+  return wait > 0 ? { ...result, retryAfterMs: wait } : result;
+}

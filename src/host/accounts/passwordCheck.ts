@@ -1,7 +1,7 @@
 import type { LoginRefused } from '../bridge';
 import type { AccountStore, Verified } from './accountStore';
 import { AccountMessage } from './accountRules';
-import { waitText, type LoginBackoff } from './loginBackoff';
+import { underBackoff, type LoginBackoff } from './loginBackoff';
 
 export type CheckedPassword = Exclude<Verified, { ok: false }> | LoginRefused;
 
@@ -12,18 +12,13 @@ export type CheckedPassword = Exclude<Verified, { ok: false }> | LoginRefused;
  */
 export function createPasswordCheck(accounts: AccountStore, backoff: LoginBackoff) {
   return {
-    async check(accountId: string, password: string): Promise<CheckedPassword> {
-      const waiting = await backoff.remainingMs(accountId);
-      if (waiting > 0) return { ok: false, error: waitText(waiting), retryAfterMs: waiting };
-      const verified = await accounts.verify(accountId, password);
-      if (verified.ok) {
-        await backoff.clear(accountId);
-        return verified;
-      }
-      if (verified.error !== AccountMessage.wrongPassword) return verified;
-      const wait = await backoff.fail(accountId);
-      return wait > 0 ? { ...verified, retryAfterMs: wait } : verified;
-    },
+    check: (accountId: string, password: string): Promise<CheckedPassword> =>
+      underBackoff(
+        backoff,
+        accountId,
+        () => accounts.verify(accountId, password),
+        (verified) => !verified.ok && verified.error === AccountMessage.wrongPassword,
+      ),
   };
 }
 

@@ -5,7 +5,7 @@ import type { HostContext } from '../context';
 import type { DatabaseKeyHolder } from '../crypto';
 import type { PasswordCheck } from './passwordCheck';
 import type { SlotMigration } from './slotMigration';
-import type { StationStore } from './stationStore';
+import type { GuardedStationStore } from './stationCheck';
 import {
   AccountMessage,
   STATION_PASSWORD_MIN_LENGTH,
@@ -18,7 +18,7 @@ export type StationOperations = Required<Pick<HostBridge, 'stationStatus' | 'sta
 
 export interface StationDependencies {
   readonly log: AccessLog;
-  readonly stations: StationStore;
+  readonly stations: GuardedStationStore;
   readonly keys: DatabaseKeyHolder;
   readonly migration: SlotMigration;
   readonly passwords: PasswordCheck;
@@ -81,8 +81,13 @@ export function createStationOperations(
           return 'retryAfterMs' in verified && verified.error !== AccountMessage.wrongPassword
             ? verified
             : refuse(AccountMessage.wrongAccountPassword);
-      } else if (!(await stations.open(textOf(request?.oldPassword))))
-        return refuse(AccountMessage.wrongOldStationPassword);
+      } else {
+        const opened = await stations.check(
+          textOf(request?.oldPassword),
+          AccountMessage.wrongOldStationPassword,
+        );
+        if (!opened.ok) return opened;
+      }
       const stored = await store(textOf(request?.newPassword), key, () => Promise.resolve(null));
       if (!stored.ok) return stored;
       await log.logAccess(

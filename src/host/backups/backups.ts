@@ -33,7 +33,7 @@ import { openFileSource, TOO_LARGE_FOR_OLD_FORM, unlockParts, type FileSource } 
 import { errorText } from './errorText';
 import { rotateAutoBackups } from './backupRotation';
 import type { HostContext } from '../context';
-import type { RestoredAccountKeys, StationStore } from '../accounts';
+import type { RestoredAccountKeys, GuardedStationStore } from '../accounts';
 import type { SealSecret } from '../crypto';
 import { WORKING_COPY_PATH } from '../exams';
 
@@ -69,7 +69,7 @@ export type AutoBackupResult =
 export function createBackupOperations(
   ctx: HostContext,
   log: AccessLog,
-  stations: StationStore,
+  stations: GuardedStationStore,
   accountKeys?: RestoredAccountKeys,
 ) {
   const { platform } = ctx;

@@ -9,7 +9,7 @@ import { NODE_DATABASE_FILE } from '../../platform/node';
 import { createAccessLog } from '../accounts';
 import { createHostContext } from '../context';
 import { createExchangeOperations } from './exchange';
-import { createStationStore } from '../accounts';
+import { createLoginBackoff, createStationStore, guardStationStore } from '../accounts';
 import { createWriteQueue } from '../database';
 import { createFieldCipher } from '../crypto';
 import { normalizeExamRecord } from '../../record';
@@ -292,7 +292,7 @@ async function limitedExchange(host: BackupHost, bytes: number): Promise<Exchang
   return createExchangeOperations(
     ctx,
     createAccessLog(ctx),
-    createStationStore(db, host.platform.secureStore, cipher),
+    guardStationStore(createStationStore(db, host.platform.secureStore, cipher), createLoginBackoff(ctx)),
     {
       insertImportedExams: host.host.insertImportedExams,
       insertImportedChunks: host.host.insertImportedChunks,

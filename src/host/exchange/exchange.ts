@@ -22,7 +22,7 @@ import {
   withBackupPhotos,
 } from './exchangeDocument';
 import { readBackupRecords, readExportLines, writeExport } from './exchangeStream';
-import type { StationStore } from '../accounts';
+import type { GuardedStationStore } from '../accounts';
 import { unlockWithPrompt } from '../crypto';
 
 export const NO_STATION_PASSWORD = 'Najpierw ustaw hasło gabinetu (Ustawienia → Konta i dostęp).';
@@ -92,7 +92,7 @@ async function wholeFile(picked: PickedBytes): Promise<Uint8Array> {
 export function createExchangeOperations(
   ctx: HostContext,
   log: AccessLog,
-  stations: StationStore,
+  stations: GuardedStationStore,
   exams: Pick<ExamOperations, 'insertImportedExams' | 'insertImportedChunks' | 'withoutStored'>,
   limits: ExchangeLimits = {},
 ) {
