@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ProgramTree } from '../../app';
 import { createProbe } from '../../test/probe';
 import { logInOnScreen, pressLogIn, renderProgram, seedAccount } from '../../test/renderProgram';
-import { renderWithHost, type HostedRender } from '../../test/renderWithHost';
+import { nextAnswer, renderWithHost, type HostedRender } from '../../test/renderWithHost';
 import { useExam } from '../../workspace';
 
 const exam = createProbe(useExam, (value) => (
@@ -106,7 +106,9 @@ describe('LockProvider', () => {
     for (let wrong = 1; wrong <= 5; wrong += 1) {
       await h.user.clear(form.getByLabelText('Hasło gabinetu'));
       await h.user.type(form.getByLabelText('Hasło gabinetu'), `zle-gabinet-${wrong}`);
+      const answered = nextAnswer(h.bridge, 'authResetPassword');
       await h.user.click(submit());
+      await answered;
       await waitFor(() => expect(submit()).toHaveProperty('disabled', wrong === 5));
     }
     expect(screen.getByRole('alert').textContent).toBe('Błędne hasło gabinetu.');
@@ -116,8 +118,6 @@ describe('LockProvider', () => {
     // The account's own log-in does not wait for the station.
     await h.user.click(screen.getByRole('button', { name: 'Wróć do logowania' }));
     expect(screen.queryByRole('status')).toBeNull();
-    await h.user.type(screen.getByLabelText('Hasło'), TEST_PASSWORD);
-    await h.user.click(screen.getByRole('button', { name: 'Zaloguj' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Nowe badanie' })).toBeTruthy());
+    await logInOnScreen(h.user, h.bridge);
   });
 });
