@@ -23,7 +23,7 @@ export interface StartupResult {
   readonly offlineToLoginMs: number;
   /** From navigation start to the log-in screen of a program that has an account. */
   readonly accountToLoginMs: number;
-  /** From pressing "Zaloguj" to the program's first screen. */
+  /** From pressing "Zaloguj" to the paint of the program's first screen. */
   readonly loginToFirstScreenMs: number;
   /** The longest task on the page's thread during those log-ins: the key derivation must not hold it. */
   readonly loginLongestTaskMs: number;
@@ -91,11 +91,20 @@ async function timeLogins(
     toLogin.push(await page.evaluate(() => performance.now()));
     await page.getByLabel('Hasło', { exact: true }).fill(BENCH_ACCOUNT.password);
     await page.evaluate(() => {
-      const seen = window as unknown as { longestTask: number };
+      const seen = window as unknown as { longestTask: number; drawnAt?: number };
       seen.longestTask = 0;
+      seen.drawnAt = undefined;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) seen.longestTask = Math.max(seen.longestTask, entry.duration);
       }).observe({ type: 'longtask' });
+      // The moment the screen after the log-in is painted: the frame after the password field is gone
+      // (a task queued from a frame's callback runs once that frame is drawn), whatever runs after it.
+      const left = new MutationObserver(() => {
+        if (document.querySelector('input[type="password"]')) return;
+        left.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (seen.drawnAt = performance.now()), 0));
+      });
+      left.observe(document.body, { childList: true, subtree: true });
     });
     const pressed = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
@@ -104,7 +113,10 @@ async function timeLogins(
       .or(page.getByRole('dialog', { name: 'Kerendo' }))
       .first()
       .waitFor();
-    toFirstScreen.push((await page.evaluate(() => performance.now())) - pressed);
+    await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined);
+    toFirstScreen.push(
+      (await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt)) - pressed,
+    );
     longestTask = Math.max(
       longestTask,
       await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask),
