@@ -1,5 +1,5 @@
 /** The longest the archive warm-up waits for an idle moment of the page, a hidden page included. */
-export const IDLE_WAIT_MS = 2000;
+const IDLE_WAIT_MS = 2000;
 
 /**
  * Resolves when the page is next idle: its pending frames painted and no task waiting, so work started
