@@ -42,7 +42,8 @@ const log = (line: string) => console.error(`  ${line}`);
  * (`web` measures it too); `photo-files` the backup and restore of 10 000 full examinations, 500 of
  * them with ten photographs, beside the same archive without them. `files` and
  * `files-large` are the backup, check, restore, export and import of full examinations (10 000 and
- * 50 000 by default); `large` also runs `files-large`.
+ * 50 000 by default); `large` also runs `files-large`. `startup` times the log-ins a second time over
+ * KERENDO_BENCH_STARTUP_STORED examinations (5 000 by default) saved through the program itself.
  */
 const only = new Set((process.env.KERENDO_BENCH_ONLY ?? '').split(',').filter(Boolean));
 type Part =
@@ -320,6 +321,22 @@ if (startup) {
     '',
     '',
     `od „Zaloguj”; najdłuższe zadanie strony ${ms(startup.loginLongestTaskMs)} ms`,
+  ]);
+  rows.push([
+    `web (${startup.stored.count})`,
+    'start → ekran logowania',
+    ms(startup.stored.toLoginMs),
+    `< ${budgets.startupMs}`,
+    verdict(startup.stored.toLoginMs, budgets.startupMs),
+    'badania zapisane przez program',
+  ]);
+  rows.push([
+    `web (${startup.stored.count})`,
+    'logowanie → pierwszy ekran',
+    ms(startup.stored.toFirstScreenMs),
+    '',
+    '',
+    `z rozgrzewką archiwum; najdłuższe zadanie strony ${ms(startup.stored.longestTaskMs)} ms`,
   ]);
   rows.push([
     'web',

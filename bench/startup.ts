@@ -4,11 +4,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startStaticServer } from '../scripts/staticServer.mjs';
+import { sampleExam } from './sampleExam';
 import { median } from './stats';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const STARTUP_PORT = Number(process.env.KERENDO_BENCH_PORT ?? 4792) + 1;
+/** Examinations saved through the program before its starts and log-ins are timed a second time. */
+const STARTUP_STORED = Number(process.env.KERENDO_BENCH_STARTUP_STORED ?? '5000');
+const SEED_BATCH = 250;
 
 export interface StartupResult {
   /** gzip size of the JavaScript the program loads, the wasm and the controls reference page left out. */
@@ -19,10 +23,17 @@ export interface StartupResult {
   readonly offlineToLoginMs: number;
   /** From navigation start to the log-in screen of a program that has an account. */
   readonly accountToLoginMs: number;
-  /** From pressing "Zaloguj" to the program's first screen. */
+  /** From pressing "Zaloguj" to the paint of the program's first screen. */
   readonly loginToFirstScreenMs: number;
   /** The longest task on the page's thread during those log-ins: the key derivation must not hold it. */
   readonly loginLongestTaskMs: number;
+  /** The same three, with `stored` examinations in the archive (saved through the program itself). */
+  readonly stored: {
+    readonly count: number;
+    readonly toLoginMs: number;
+    readonly toFirstScreenMs: number;
+    readonly longestTaskMs: number;
+  };
 }
 
 const BENCH_ACCOUNT = {
@@ -32,11 +43,31 @@ const BENCH_ACCOUNT = {
   station: 'pomiar-gabinetu-1',
 };
 
-/** With an account made once: each round starts the program anew, then logs in. */
+/** Saves `count` examinations through the program's own host, as visits would, a batch per call. */
+async function seedThroughProgram(
+  page: Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launch>>['newPage']>>,
+  count: number,
+) {
+  for (let first = 0; first < count; first += SEED_BATCH) {
+    const batch = Array.from({ length: Math.min(SEED_BATCH, count - first) }, (_, at) => ({
+      id: `start-${String(first + at).padStart(6, '0')}`,
+      data: sampleExam(first + at),
+    }));
+    await page.evaluate(async (exams) => {
+      for (const exam of exams) await window.hostBridge!.saveExam!(exam);
+    }, batch);
+  }
+}
+
+/**
+ * With an account made once, and `stored` examinations saved then: each round starts the program anew,
+ * then logs in.
+ */
 async function timeLogins(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
   port: number,
   rounds: number,
+  stored = 0,
 ): Promise<{ toLogin: number[]; toFirstScreen: number[]; longestTask: number }> {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -50,6 +81,7 @@ async function timeLogins(
   await page.getByLabel('Powtórz hasło gabinetu').fill(BENCH_ACCOUNT.station);
   await page.getByRole('button', { name: 'Utwórz konto i zaloguj', exact: true }).click();
   await page.getByRole('dialog', { name: 'Kerendo' }).waitFor();
+  if (stored > 0) await seedThroughProgram(page, stored);
   const toLogin: number[] = [];
   const toFirstScreen: number[] = [];
   let longestTask = 0;
@@ -59,11 +91,20 @@ async function timeLogins(
     toLogin.push(await page.evaluate(() => performance.now()));
     await page.getByLabel('Hasło', { exact: true }).fill(BENCH_ACCOUNT.password);
     await page.evaluate(() => {
-      const seen = window as unknown as { longestTask: number };
+      const seen = window as unknown as { longestTask: number; drawnAt?: number };
       seen.longestTask = 0;
+      seen.drawnAt = undefined;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) seen.longestTask = Math.max(seen.longestTask, entry.duration);
       }).observe({ type: 'longtask' });
+      // The moment the screen after the log-in is painted: the frame after the password field is gone
+      // (a task queued from a frame's callback runs once that frame is drawn), whatever runs after it.
+      const left = new MutationObserver(() => {
+        if (document.querySelector('input[type="password"]')) return;
+        left.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (seen.drawnAt = performance.now()), 0));
+      });
+      left.observe(document.body, { childList: true, subtree: true });
     });
     const pressed = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'Zaloguj', exact: true }).click();
@@ -72,7 +113,10 @@ async function timeLogins(
       .or(page.getByRole('dialog', { name: 'Kerendo' }))
       .first()
       .waitFor();
-    toFirstScreen.push((await page.evaluate(() => performance.now())) - pressed);
+    await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined);
+    toFirstScreen.push(
+      (await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt)) - pressed,
+    );
     longestTask = Math.max(
       longestTask,
       await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask),
@@ -126,6 +170,7 @@ export async function benchStartup(executablePath: string, rounds = 5): Promise<
   const times: number[] = [];
   let offline: number[] = [];
   let logins = { toLogin: [] as number[], toFirstScreen: [] as number[], longestTask: 0 };
+  let seeded = logins;
   try {
     for (let round = 0; round < rounds; round += 1) {
       const context = await browser.newContext();
@@ -136,6 +181,7 @@ export async function benchStartup(executablePath: string, rounds = 5): Promise<
       await context.close();
     }
     logins = await timeLogins(browser, server.port, rounds);
+    seeded = await timeLogins(browser, server.port, rounds, STARTUP_STORED);
     offline = await timeOfflineStarts(browser, server, rounds);
   } finally {
     await browser.close();
@@ -149,5 +195,11 @@ export async function benchStartup(executablePath: string, rounds = 5): Promise<
     accountToLoginMs: median(logins.toLogin),
     loginToFirstScreenMs: median(logins.toFirstScreen),
     loginLongestTaskMs: logins.longestTask,
+    stored: {
+      count: STARTUP_STORED,
+      toLoginMs: median(seeded.toLogin),
+      toFirstScreenMs: median(seeded.toFirstScreen),
+      longestTaskMs: seeded.longestTask,
+    },
   };
 }

@@ -187,8 +187,8 @@ describe('no two controls overlap on any step', () => {
  * Page heights with the full examination of the fixtures open for a correction, every module shown,
  * in window heights: the longest steps stay within a few screens, so nothing is hunted for by
  * scrolling. Measured before the finding tables folded: slit lamp 6,2 and summary 9,1 at 1280×800,
- * 6,2 and 6,0 at 800×1280. The summary now shows every row the printout holds, which makes it the
- * longest step.
+ * 6,2 and 6,0 at 800×1280. The summary shows every row the printout holds; before its rows ran as
+ * label and value on one line in four columns it was 8,0 at 1280×800 and 10,0 at 800×1280.
  */
 describe('page heights of a full examination', () => {
   const longest = [
@@ -197,9 +197,9 @@ describe('page heights of a full examination', () => {
     { short: 'Skiaskopia', heading: 'Skiaskopia statyczna', limit: { desktop: 4, tablet: 3.5 } },
     { short: 'Refrakcja', heading: 'Refrakcja subiektywna', limit: { desktop: 4.5, tablet: 4.5 } },
     { short: 'Akomodacja', heading: 'NPC', limit: { desktop: 3, tablet: 2.5 } },
-    { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 5, tablet: 4.7 } },
+    { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 4.9, tablet: 4.6 } },
     { short: 'Soczewki kontaktowe', heading: 'Soczewki kontaktowe', limit: { desktop: 4, tablet: 3 } },
-    { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 8, tablet: 10 } },
+    { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 5.3, tablet: 6 } },
   ] as const;
   let fullProfile: Profile;
   let full: Page;

@@ -246,3 +246,44 @@ describe('printing and the application', () => {
     expect(await temp.host.showInFolder('/x.pdf')).toBe(false);
   });
 });
+
+describe('the archive warm-up', () => {
+  it('reads the archive after a log-in only once the page has drawn what the log-in shows', async () => {
+    temp = await createTempHost({ sealed: true });
+    const created = await temp.host.authCreate({
+      firstName: 'Ewa',
+      lastName: 'Nowak',
+      password: 'ewa-haslo',
+      stationPassword: 'gabinet1',
+    });
+    if (!created.ok) throw new Error(created.error);
+    await temp.host.saveExam({ id: 'a', data: { identity: { lastName: 'Wiśniewska' } } });
+    await temp.host.close();
+    const base = createNodePlatform({ dir: temp.dir });
+    const read: string[] = [];
+    const platform = {
+      ...base,
+      openDatabase: async (key?: Uint8Array) => {
+        const db = await base.openDatabase(key);
+        return { ...db, all: <T>(sql: string, params?: never[]) => (read.push(sql), db.all<T>(sql, params)) };
+      },
+    };
+    let painted = () => {};
+    const paint = new Promise<void>((resolve) => (painted = resolve));
+    const host = await createMobileHost(platform, { warmUpWhen: () => paint });
+    try {
+      expect(await host.authLogin({ accountId: created.id, password: 'ewa-haslo' })).toMatchObject({
+        ok: true,
+      });
+      // Whatever the log-in itself reads, the archive waits for the paint.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const archiveReads = () => read.filter((sql) => sql.includes('list_index')).length;
+      expect(archiveReads()).toBe(0);
+      painted();
+      await vi.waitFor(() => expect(archiveReads()).toBeGreaterThan(0));
+      expect((await host.searchExams({ query: 'wiśn' })).rows.map((row) => row.id)).toEqual(['a']);
+    } finally {
+      await host.close();
+    }
+  });
+});

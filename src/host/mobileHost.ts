@@ -21,6 +21,7 @@ import { createStationStore, guardStationStore } from './accounts';
 import { createWorkingCopyOperations } from './exams';
 import { createWriteQueue } from './database';
 import { browserSyncEngine, createSyncOperations, withSyncNudges, type SyncEngineLoader } from './sync';
+import { whenPageIdle } from './pageIdle';
 
 function buildOperations(
   platform: Platform,
@@ -42,11 +43,13 @@ function buildOperations(
   const access = { log: accessLog, stations, keys, migration, passwords };
   const sync = createSyncOperations(ctx, exams.forSync, access, options.syncEngine ?? browserSyncEngine);
   let disarm: () => void = () => undefined;
-  // Right after the log-in that opens the key, the whole archive is read and decrypted, so the first
-  // search need not wait.
+  // After the log-in that opens the key, the whole archive is read and decrypted, so the first search
+  // need not wait; it begins once the page has drawn what the log-in shows (the reading yields between
+  // its parts), never competing with that first paint.
   let warming: Promise<void> = Promise.resolve();
   keys.onOpen(() => {
-    warming = exams.warmListIndexes();
+    const begin = options.warmUpWhen?.() ?? Promise.resolve();
+    warming = begin.catch(() => undefined).then(() => exams.warmListIndexes());
     // A device with synchronisation on joins in with the key this log-in opened; off, nothing loads.
     void sync.startSyncIfOn();
   });
@@ -102,6 +105,8 @@ export interface MobileHostOptions {
    * host directly and keep their own key between starts. The program itself never passes one.
    */
   readonly databaseKey?: Uint8Array;
+  /** When the archive warm-up may begin once the key is open; at once when not given (tests, tools). */
+  readonly warmUpWhen?: () => Promise<void>;
 }
 
 /**
@@ -160,7 +165,7 @@ export function bridgeOf(host: MobileHost): HostBridge {
 
 /** Creates the host, only then makes it visible to the screens as `window.hostBridge`, and arms the automatic backups. */
 export async function installMobileHost(platform: Platform): Promise<MobileHost> {
-  const host = await createMobileHost(platform);
+  const host = await createMobileHost(platform, { warmUpWhen: whenPageIdle });
   window.hostBridge = bridgeOf(host);
   host.armAutoBackups();
   return host;

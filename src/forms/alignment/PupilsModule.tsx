@@ -27,7 +27,7 @@ function PupilPanel({ eye, title }: { readonly eye: 're' | 'le'; readonly title:
   const stored = values[eye];
   const update = (patch: { readonly [K in keyof PupilEye]?: PupilEye[K] }) => write({ [eye]: patch });
   return (
-    <FieldPanel title={title}>
+    <FieldPanel title={title} namesFields>
       <NumberField
         id={`pupil-${eye}-mesopic`}
         label="W półmroku [mm]"

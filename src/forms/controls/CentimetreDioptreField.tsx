@@ -36,12 +36,13 @@ export function CentimetreDioptreField({
   // Blank, unreadable, zero or negative entries empty the input and remove the value.
   return (
     <FieldShell label={label} inlineHint={inlineHint} hint={hint} leaveNote={note.text} control={id}>
-      {({ inputId, describedBy }) => (
+      {({ inputId, describedBy, labelledBy }) => (
         <div className="forms-cm-row">
           <NumberInput
             id={id}
             inputId={inputId}
             describedBy={describedBy}
+            labelledBy={labelledBy}
             label={label}
             ariaLabel={ariaLabel}
             placeholder={placeholder}

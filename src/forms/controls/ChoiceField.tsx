@@ -35,7 +35,7 @@ export function ChoiceField<Id extends string>({
   const unknown = value !== undefined && value !== '' && !options.some((option) => option.id === value);
   return (
     <FieldShell label={label} inlineHint={inlineHint} hint={hint} className={className} control={toggleId}>
-      {({ inputId, describedBy }) => (
+      {({ inputId, describedBy, labelledBy }) => (
         <select
           id={inputId}
           name={id}
@@ -43,6 +43,7 @@ export function ChoiceField<Id extends string>({
           value={value ?? ''}
           disabled={readOnly}
           aria-label={ariaLabel}
+          aria-labelledby={labelledBy}
           aria-describedby={describedBy}
           onChange={(event) => {
             const chosen = options.find((option) => option.id === event.target.value);

@@ -24,7 +24,7 @@ export function DateTimeField({
   const readOnly = useFormReadOnly();
   return (
     <FieldShell label={label} hint={hint}>
-      {({ inputId, describedBy }) => (
+      {({ inputId, describedBy, labelledBy }) => (
         <input
           id={inputId}
           name={name}
@@ -34,6 +34,7 @@ export function DateTimeField({
           max={max}
           value={value ?? ''}
           readOnly={readOnly}
+          aria-labelledby={labelledBy}
           aria-describedby={describedBy}
           onChange={(event) => onChange(event.target.value)}
         />

@@ -128,7 +128,7 @@ export const DioptreField = memo(function DioptreField({
       warning={unusual ? UNUSUAL_VALUE_NOTE : undefined}
       control={id}
     >
-      {({ inputId, describedBy, invalid }) => (
+      {({ inputId, describedBy, invalid, labelledBy }) => (
         <div className="forms-input-row">
           <EntryHolder>
             <input
@@ -143,6 +143,7 @@ export const DioptreField = memo(function DioptreField({
               value={draft.text}
               readOnly={readOnly}
               aria-label={ariaLabel}
+              aria-labelledby={labelledBy}
               aria-describedby={describedBy}
               aria-invalid={invalid || undefined}
               onChange={(event) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TitledGroup } from './TitledGroup';
 
-/** The fields of one eye inside a module, titled with the eye label; its fields flow in a grid. */
+/** The fields of one eye inside a module, titled with the eye label that also names each field; they flow in a grid. */
 export function EyeBox({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <TitledGroup
@@ -10,6 +10,7 @@ export function EyeBox({ title, children }: { readonly title: string; readonly c
       className="forms-eye-box"
       titleClassName="forms-eye-box-title"
       fieldsClassName="forms-eye-box-fields"
+      namesFields
     >
       {children}
     </TitledGroup>

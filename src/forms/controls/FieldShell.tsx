@@ -1,10 +1,13 @@
 import { useId, type ReactNode } from 'react';
 import { InlineHint } from './InlineHint';
+import { useFieldGroupTitle } from './TitledGroup';
 
 export interface FieldIds {
   readonly inputId: string;
   readonly describedBy: string | undefined;
   readonly invalid: boolean;
+  /** The field's label and its eye group's title, when it stands in one; else the label names it. */
+  readonly labelledBy: string | undefined;
 }
 
 export interface LabelProps {
@@ -46,6 +49,9 @@ export function FieldShell({
   children,
 }: FieldShellProps) {
   const inputId = useId();
+  const labelId = `${inputId}-label`;
+  const groupTitle = useFieldGroupTitle();
+  const labelled = label !== undefined && label !== '';
   const noteId = `${inputId}-note`;
   const warningId = `${inputId}-warning`;
   const note = error ?? leaveNote ?? hint;
@@ -57,12 +63,13 @@ export function FieldShell({
     inputId,
     describedBy: described === '' ? undefined : described,
     invalid: error !== undefined,
+    labelledBy: labelled && groupTitle !== undefined ? `${labelId} ${groupTitle}` : undefined,
   };
   return (
     <div className={['field', 'forms-field', className ?? ''].join(' ').trim()} data-control={control}>
-      {label !== undefined && label !== '' ? (
+      {labelled ? (
         <div className="forms-field-head">
-          <label className="field-label" htmlFor={inputId}>
+          <label className="field-label" htmlFor={inputId} id={labelId}>
             {label}
           </label>
           {inlineHint !== undefined ? <InlineHint text={inlineHint} /> : null}

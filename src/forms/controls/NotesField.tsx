@@ -42,7 +42,7 @@ export function NotesField({
 
   return (
     <FieldShell label={label} inlineHint={inlineHint} hint={hint} className={className}>
-      {({ inputId, describedBy }) => (
+      {({ inputId, describedBy, labelledBy }) => (
         <>
           <EntryHolder rows={rows}>
             <textarea
@@ -55,6 +55,7 @@ export function NotesField({
               value={current}
               readOnly={readOnly}
               aria-label={ariaLabel}
+              aria-labelledby={labelledBy}
               aria-describedby={describedBy}
               onChange={(event) => onChange(cutToLength(event.target.value, maxLength))}
             />

@@ -53,11 +53,12 @@ export function NumberField({
       warning={unusual ? UNUSUAL_VALUE_NOTE : undefined}
       control={id}
     >
-      {({ inputId, describedBy }) => (
+      {({ inputId, describedBy, labelledBy }) => (
         <NumberInput
           id={id}
           inputId={inputId}
           describedBy={describedBy}
+          labelledBy={labelledBy}
           label={label}
           ariaLabel={ariaLabel}
           placeholder={placeholder}

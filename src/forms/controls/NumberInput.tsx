@@ -19,6 +19,7 @@ export interface NumberInputProps {
   readonly id: string;
   readonly inputId: string;
   readonly describedBy: string | undefined;
+  readonly labelledBy?: string | undefined;
   readonly label: string | undefined;
   readonly ariaLabel: string | undefined;
   readonly placeholder: string | undefined;
@@ -45,6 +46,7 @@ export function NumberInput({
   id,
   inputId,
   describedBy,
+  labelledBy,
   label,
   ariaLabel,
   placeholder,
@@ -103,6 +105,7 @@ export function NumberInput({
           value={draft.text}
           readOnly={readOnly}
           aria-label={ariaLabel}
+          aria-labelledby={labelledBy}
           aria-describedby={describedBy}
           onChange={(event) => {
             note?.clear();

@@ -70,7 +70,7 @@ export function TextField({
       control={control}
       leaveNote={leaveNote}
     >
-      {({ inputId, describedBy }) => (
+      {({ inputId, describedBy, labelledBy }) => (
         <div className="forms-input-row">
           <EntryHolder>
             <input
@@ -85,6 +85,7 @@ export function TextField({
               value={value ?? ''}
               readOnly={readOnly}
               aria-label={ariaLabel}
+              aria-labelledby={labelledBy}
               aria-describedby={describedBy}
               onChange={(event) => onChange(cutToLength(oneLineText(event.target.value), maxLength))}
               onBlur={onLeave ? (event) => onLeave(event.target.value) : undefined}

@@ -6,10 +6,13 @@ export function FieldPanel({
   title,
   children,
   className,
+  namesFields = false,
 }: {
   readonly title: string;
   readonly children: ReactNode;
   readonly className?: string;
+  /** The title names each field along with its label: one eye's fields, or one measurement's eyes. */
+  readonly namesFields?: boolean;
 }) {
   return (
     <TitledGroup
@@ -18,6 +21,7 @@ export function FieldPanel({
       className={['forms-panel', className ?? ''].join(' ').trim()}
       titleClassName="forms-panel-title"
       fieldsClassName="forms-panel-fields"
+      namesFields={namesFields}
     >
       {children}
     </TitledGroup>

@@ -19,7 +19,7 @@ function EyeCorrection({ eye, label }: { readonly eye: Eye; readonly label: stri
   const current: EyeRefraction = values[eye];
   const set = (patch: Partial<Record<keyof EyeRefraction, string>>) => write({ [eye]: patch });
   return (
-    <FieldGroup title={label} className="identity-eye">
+    <FieldGroup title={label} className="identity-eye" namesFields>
       <DioptreField
         id={`prior-${eye}-sphere`}
         quantity="sphere"

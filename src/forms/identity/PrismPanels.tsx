@@ -20,7 +20,7 @@ function PrismPanel({
   const set = <K extends keyof PrismEntry>(key: K, value: PrismEntry[K] | undefined) =>
     setExam({ priorCorrection: { [name]: { [key]: value } } });
   return (
-    <FieldGroup title={label} className="identity-eye">
+    <FieldGroup title={label} className="identity-eye" namesFields>
       <NumberField
         id={`prior-prism-${eye}-power`}
         quantity="prism"

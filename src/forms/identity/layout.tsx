@@ -6,13 +6,17 @@ export function FieldGroup({
   title,
   children,
   className,
+  namesFields = false,
 }: {
   readonly title: string;
   readonly children: ReactNode;
   readonly className?: string;
+  /** The title names each field along with its label: one eye's fields, or one measurement's eyes. */
+  readonly namesFields?: boolean;
 }) {
   return (
     <TitledGroup
+      namesFields={namesFields}
       title={title}
       className={['identity-group', className ?? ''].join(' ').trim()}
       titleClassName="field-label identity-group-title"

@@ -48,7 +48,7 @@ export function AcuityModule({ moduleId }: { readonly moduleId: 'refraction.acui
       <MutedLine>{CORRECTED_ACUITY_NOTE}</MutedLine>
       <PanelRow>
         {acuityPanels.map((panel) => (
-          <Panel key={panel.title} title={panel.title}>
+          <Panel key={panel.title} title={panel.title} namesFields>
             {panel.keys.map((key, index) => (
               <AcuityField
                 key={key}

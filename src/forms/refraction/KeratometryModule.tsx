@@ -73,7 +73,7 @@ function KeratometryPanel({ eye, title }: { readonly eye: Eye; readonly title: s
   const subjective = { cylinder, axis };
   const axisHint = lenticularAxisHint(lenticularAstigmatismMissingAxes(subjective, values));
   return (
-    <Panel title={title}>
+    <Panel title={title} namesFields>
       <NumberField
         id={`k1-${eye.side}`}
         quantity="keratometry"

@@ -19,7 +19,7 @@ function PrismPanel({
   const write = (patch: { readonly [K in keyof PrismEntry]?: PrismEntry[K] }) =>
     update({ [recordKey]: patch });
   return (
-    <Panel title={title}>
+    <Panel title={title} namesFields>
       <NumberField
         id={`${recordKey}-value`}
         quantity="prism"

@@ -37,7 +37,7 @@ export function RefractionPanel({
   const onAcuity = useCallback((acuity: string) => write({ acuity }), [write]);
   const onAdd = useCallback((add: string) => write({ add }), [write]);
   return (
-    <Panel title={title}>
+    <Panel title={title} namesFields>
       <DioptreField
         id={`${recordKey}-sphere`}
         label="Sfera [D]"

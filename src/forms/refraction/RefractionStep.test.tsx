@@ -183,3 +183,23 @@ describe('refraction step: field toggles', () => {
     expect(within(card('Balans obuoczny')).queryByLabelText('Metoda balansu')).toBeNull();
   });
 });
+
+describe('refraction step: field names', () => {
+  const names = (labels: readonly [string, string]) =>
+    [
+      ...labels.flatMap((eye) => [`Sfera [D] ${eye}`, `Cylinder [D] ${eye}`, `Oś [°] ${eye}`]),
+      ...labels.map((eye) => `Addycja [D] ${eye}`),
+      ...labels.flatMap((eye) => [`Sfera [D] ${eye} (AR)`, `Sfera [D] ${eye} (AR cyklo)`]),
+      ...labels.map((eye) => `Wartość [pdpt] ${eye}`),
+    ] as const;
+
+  it.each([
+    ['od-os', ['OD', 'OS']],
+    ['op-ol', ['OP', 'OL']],
+  ] as const)('names each eye field with its eye (labels %s), the label read first', (setting, labels) => {
+    renderRefraction({ configure: (s) => s.setEyeLabels(setting) });
+    for (const name of names(labels)) expect(screen.getAllByRole('textbox', { name })).toHaveLength(1);
+    // The visible label alone names none of them: six "Sfera [D]" are told apart by their eye.
+    expect(screen.queryAllByRole('textbox', { name: 'Sfera [D]' })).toEqual([]);
+  });
+});

@@ -23,7 +23,7 @@ function ComparisonPanel({ side, title }: { readonly side: (typeof eyes)[number]
   const refraction = useExamSection('refraction').values;
   const netSE = staticNetValues(skiascopy, side.eye).netSphericalEquivalent;
   return (
-    <FieldPanel title={title}>
+    <FieldPanel title={title} namesFields>
       <ComputedBox caption={SKIA_SE_CAPTION} value={formatDioptres(netSE)} />
       <ComputedBox
         caption={VS_AUTOREF_CAPTION}

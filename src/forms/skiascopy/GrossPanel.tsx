@@ -36,7 +36,7 @@ export function GrossPanel({
   const update = (patch: { readonly [K in keyof GrossEye]?: GrossEye[K] }) => write({ [recordKey]: patch });
   const id = (part: string) => `${idPrefix}-${eye}-${part}`;
   return (
-    <FieldPanel title={title}>
+    <FieldPanel title={title} namesFields>
       <DioptreField
         id={id('sphere')}
         quantity="sphere"

@@ -49,7 +49,7 @@ function ReflexPanel({ side, title }: { readonly side: ReflexEye; readonly title
   const update = (patch: ReflexPatch) => write({ [side.key]: patch });
   const id = (part: string) => `reflex-${side.eye}-${part}`;
   return (
-    <FieldPanel title={title}>
+    <FieldPanel title={title} namesFields>
       <ChoiceField
         id={id('motion')}
         label="Ruch przed neutralizacją"

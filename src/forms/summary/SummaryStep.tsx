@@ -38,10 +38,10 @@ export function SummaryStep({ actions, bridge = getHostBridge, today = clock }: 
         </div>
         <div className="summary-assessment-column">
           <ReferralCard />
-          <ManagementCard today={today} />
+          <EdgeFiltersCard />
         </div>
         <div className="summary-assessment-column">
-          <EdgeFiltersCard />
+          <ManagementCard today={today} />
           <ReportNotesCard />
         </div>
       </div>
