@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNodePlatform } from '../platform/node';
 import { createTempHost, type TempHost } from '../test/nodeHost';
 import { bridgeOf, createMobileHost, installMobileHost } from './mobileHost';
+import { SYNC_STORE_KEY } from './sync';
 
 let temp: TempHost | undefined;
 afterEach(async () => {
@@ -285,5 +287,36 @@ describe('the archive warm-up', () => {
     } finally {
       await host.close();
     }
+  });
+});
+
+describe('the start of synchronisation after the key opens', () => {
+  it('turns a secure store it cannot read into no unhandled failure', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kerendo-host-'));
+    const platform = createNodePlatform({ dir });
+    const read = platform.secureStore.get.bind(platform.secureStore);
+    Object.assign(platform, {
+      secureStore: {
+        ...platform.secureStore,
+        get: (key: string) =>
+          key === SYNC_STORE_KEY ? Promise.reject(new Error('Błąd odczytu')) : read(key),
+      },
+    });
+    const unhandled: unknown[] = [];
+    const hear = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', hear);
+    try {
+      const host = await createMobileHost(platform, {
+        databaseKey: crypto.getRandomValues(new Uint8Array(32)),
+      });
+      // A rejection nobody handles is reported once the queued work has run.
+      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setImmediate(resolve));
+      await host.close();
+    } finally {
+      process.off('unhandledRejection', hear);
+      rmSync(dir, { recursive: true, force: true });
+    }
+    expect(unhandled).toEqual([]);
   });
 });

@@ -51,7 +51,10 @@ function buildOperations(
     const begin = options.warmUpWhen?.() ?? Promise.resolve();
     warming = begin.catch(() => undefined).then(() => exams.warmListIndexes());
     // A device with synchronisation on joins in with the key this log-in opened; off, nothing loads.
-    void sync.startSyncIfOn();
+    // Its failure to start stops nothing else: the sync card reads the state again and says why.
+    sync
+      .startSyncIfOn()
+      .catch((error: unknown) => console.warn('[Kerendo] Synchronizacja nie została uruchomiona.', error));
   });
   return {
     /** Which of the screens' texts fit this device. */

@@ -1,3 +1,8 @@
-export { createSyncOperations, SERVER_DATABASE, type SyncEngineLoader } from './syncOperations';
+export {
+  createSyncOperations,
+  SERVER_DATABASE,
+  SYNC_STORE_KEY,
+  type SyncEngineLoader,
+} from './syncOperations';
 export type { PouchConstructor } from './engineTypes';
 export { withSyncNudges, browserSyncEngine } from './nudges';
