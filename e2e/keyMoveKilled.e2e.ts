@@ -6,11 +6,15 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { recordFigures } from '../src/test/figures';
 import { baseUrl, openProgram } from './support/browser';
 import { savedWithNumber } from './support/examStatus';
-import { integrityCheck, launchKillable, type KillableBrowser } from './support/killableBrowser';
+import {
+  integrityCheck,
+  launchKillable,
+  onProgramDatabase,
+  type KillableBrowser,
+} from './support/killableBrowser';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
 import {
   holdDatabaseWrites,
-  onProgramDatabase,
   openField,
   openStationSlot,
   profileReleased,

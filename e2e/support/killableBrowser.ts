@@ -99,40 +99,66 @@ export function databaseWorkerUrl(baseUrl: string): string {
   return `${baseUrl}assets/${worker}`;
 }
 
+/** One statement for the program's database worker. */
+interface DatabaseCall {
+  readonly op: 'exec' | 'run' | 'all';
+  readonly sql: string;
+  readonly params?: readonly (string | number | null)[];
+}
+
 /**
- * `PRAGMA integrity_check` on the program's database, from a page of the same origin that does not run
- * the program (its icon), through the program's own database worker. Retries while a closing page
- * still holds the storage.
+ * Statements on the program's database from a page of the same origin that does not run the program (its
+ * icon), through the program's own database worker, under the program's own lock; the answers in order.
+ * Retries while a closing page still holds the storage.
  */
-export async function integrityCheck(page: Page, baseUrl: string): Promise<string> {
+export async function onProgramDatabase(
+  page: Page,
+  baseUrl: string,
+  calls: readonly DatabaseCall[],
+): Promise<unknown[]> {
   await page.goto(`${baseUrl}favicon.svg`);
   const url = databaseWorkerUrl(baseUrl);
   let last = '';
   for (let attempt = 0; attempt < 20; attempt += 1) {
-    last = await page.evaluate(async (workerUrl) => {
-      const worker = new Worker(workerUrl, { type: 'module' });
-      let next = 1;
-      const call = (body: Record<string, unknown>) =>
-        new Promise<unknown>((resolve, reject) => {
-          worker.onmessage = (event: MessageEvent<{ ok: boolean; result?: unknown; error?: string }>) =>
-            event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.error));
-          worker.postMessage({ ...body, id: next++ });
-        });
-      try {
-        await call({ op: 'open', file: '/kerendo.sqlite3' });
-        const rows = (await call({ op: 'all', sql: 'PRAGMA integrity_check', params: [] })) as {
-          integrity_check: string;
-        }[];
-        await call({ op: 'close' });
-        return rows.map((row) => row.integrity_check).join('; ');
-      } catch (error) {
-        return `error: ${error instanceof Error ? error.message : String(error)}`;
-      } finally {
-        worker.terminate();
-      }
-    }, url);
-    if (!last.startsWith('error:')) return last;
+    const answer = await page.evaluate(
+      ({ workerUrl, statements }) =>
+        // The program's own lock: no page of the program still holds the database while this one opens it.
+        navigator.locks.request('kerendo-host', { mode: 'exclusive' }, async () => {
+          const worker = new Worker(workerUrl, { type: 'module' });
+          let next = 1;
+          const call = (body: Record<string, unknown>) =>
+            new Promise<unknown>((resolve, reject) => {
+              worker.onmessage = (event: MessageEvent<{ ok: boolean; result?: unknown; error?: string }>) =>
+                event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.error));
+              worker.postMessage({ ...body, id: next++ });
+            });
+          try {
+            await call({ op: 'open', file: '/kerendo.sqlite3' });
+            const results: unknown[] = [];
+            for (const statement of statements) results.push(await call({ params: [], ...statement }));
+            await call({ op: 'close' });
+            return { ok: true as const, results };
+          } catch (error) {
+            return { ok: false as const, error: error instanceof Error ? error.message : String(error) };
+          } finally {
+            worker.terminate();
+          }
+        }),
+      { workerUrl: url, statements: calls },
+    );
+    if (answer.ok) return answer.results;
+    last = answer.error;
     await page.waitForTimeout(250);
   }
-  return last;
+  throw new Error(`The program's database could not be opened: ${last}`);
+}
+
+/** `PRAGMA integrity_check` on the program's database; an error's text when it cannot be opened. */
+export async function integrityCheck(page: Page, baseUrl: string): Promise<string> {
+  try {
+    const [rows] = await onProgramDatabase(page, baseUrl, [{ op: 'all', sql: 'PRAGMA integrity_check' }]);
+    return (rows as { integrity_check: string }[]).map((row) => row.integrity_check).join('; ');
+  } catch (error) {
+    return `error: ${error instanceof Error ? error.message : String(error)}`;
+  }
 }

@@ -1,61 +1,6 @@
 import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { databaseWorkerUrl } from './killableBrowser';
-
-/** One statement for the program's database worker. */
-interface DatabaseCall {
-  readonly op: 'exec' | 'run' | 'all';
-  readonly sql: string;
-  readonly params?: readonly (string | number | null)[];
-}
-
-/**
- * Statements on the program's database from a page of the same origin that does not run the program (its
- * icon), through the program's own database worker, under the program's own lock; the answers in order.
- * Retries while a closing page still holds the storage.
- */
-export async function onProgramDatabase(
-  page: Page,
-  baseUrl: string,
-  calls: readonly DatabaseCall[],
-): Promise<unknown[]> {
-  await page.goto(`${baseUrl}favicon.svg`);
-  const url = databaseWorkerUrl(baseUrl);
-  let last = '';
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    const answer = await page.evaluate(
-      ({ workerUrl, statements }) =>
-        // The program's own lock: no page of the program still holds the database while this one opens it.
-        navigator.locks.request('kerendo-host', { mode: 'exclusive' }, async () => {
-          const worker = new Worker(workerUrl, { type: 'module' });
-          let next = 1;
-          const call = (body: Record<string, unknown>) =>
-            new Promise<unknown>((resolve, reject) => {
-              worker.onmessage = (event: MessageEvent<{ ok: boolean; result?: unknown; error?: string }>) =>
-                event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.error));
-              worker.postMessage({ ...body, id: next++ });
-            });
-          try {
-            await call({ op: 'open', file: '/kerendo.sqlite3' });
-            const results: unknown[] = [];
-            for (const statement of statements) results.push(await call({ params: [], ...statement }));
-            await call({ op: 'close' });
-            return { ok: true as const, results };
-          } catch (error) {
-            return { ok: false as const, error: error instanceof Error ? error.message : String(error) };
-          } finally {
-            worker.terminate();
-          }
-        }),
-      { workerUrl: url, statements: calls },
-    );
-    if (answer.ok) return answer.results;
-    last = answer.error;
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`The program's database could not be opened: ${last}`);
-}
 
 /**
  * Reads (value undefined) or writes entries of the program's secure store in the page, sealed as the store
