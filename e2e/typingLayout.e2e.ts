@@ -40,6 +40,8 @@ async function layoutsDuring(cdp: CDPSession, act: () => Promise<void>): Promise
     }));
 }
 
+const status = (page: Page) => page.getByRole('status', { name: 'Stan badania' });
+
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
@@ -62,6 +64,10 @@ beforeAll(async () => {
   await loginPage(page).createFirstAccount();
   await programShown(page);
   await page.getByRole('button', { name: 'Nowe badanie' }).click();
+  // A new record is saved and numbered with its first last name: that change of the header comes first.
+  await page.locator('[name="lastName"]').fill('Nowak');
+  await page.keyboard.press('Tab');
+  await status(page).filter({ hasText: '#1' }).filter({ hasText: 'zapisano' }).waitFor();
   cdp = await context.newCDPSession(page);
 });
 afterAll(async () => {
@@ -81,9 +87,11 @@ describe('typing into a field of a long step', () => {
     await chooseStep(page, step);
     await page.getByRole('heading', { name: heading, exact: true }).waitFor();
     await openEveryModule(page);
-    // The first change of a record also shows "niezapisane zmiany" in the header: typed before measuring.
+    // The first change of a record also shows "niezapisane zmiany" in the header: typed, and waited
+    // for, before measuring.
     await page.locator(`[name="${field}"]`).first().click();
     await page.keyboard.press('1');
+    await status(page).filter({ hasText: 'niezapisane zmiany' }).waitFor();
     await nextFrame(page);
     const pageBoxes = await page.evaluate(() => document.querySelectorAll('*').length);
     const passes = await layoutsDuring(cdp, () => typeSome(page));
