@@ -21,19 +21,19 @@ type VersionSeed = (n: number, version: number) => Record<string, unknown>;
 
 /** Inserts `count` records (and version 1 of each) under the database key, many rows per statement. */
 function insertRecords(
-  platform: Platform,
+  key: Uint8Array,
   db: SqlDatabase,
   count: number,
   record: Seed,
   id: (n: number) => string,
   progress: (message: string) => void,
 ): Promise<void> {
-  return insertVersionedRecords(platform, db, count, (n) => record(n), 1, id, progress);
+  return insertVersionedRecords(key, db, count, (n) => record(n), 1, id, progress);
 }
 
 /** The same with `versions` versions of each record, the last one its current state. */
 async function insertVersionedRecords(
-  platform: Platform,
+  key: Uint8Array,
   db: SqlDatabase,
   count: number,
   record: VersionSeed,
@@ -41,8 +41,7 @@ async function insertVersionedRecords(
   id: (n: number) => string,
   progress: (message: string) => void,
 ): Promise<void> {
-  const key = { bytes: await benchDatabaseKey(platform) };
-  const cipher = await createFieldCipher(key.bytes);
+  const cipher = await createFieldCipher(key);
   const start = Date.parse('2020-01-01T00:00:00.000Z');
   for (let first = 0; first < count; first += ROWS_PER_STATEMENT) {
     const size = Math.min(ROWS_PER_STATEMENT, count - first);
@@ -71,13 +70,19 @@ async function insertVersionedRecords(
   }
 }
 
-/** Runs `work` in one transaction on the database, with the host closed. */
-async function inOwnTransaction(platform: Platform, work: (db: SqlDatabase) => Promise<void>) {
-  const key = { bytes: await benchDatabaseKey(platform) };
-  const db = await platform.openDatabase(key.bytes);
+/**
+ * Runs `work` in one transaction on the database, with the host closed. The key is read before the
+ * database opens: a browser's database file takes one connection at a time.
+ */
+async function inOwnTransaction(
+  platform: Platform,
+  work: (db: SqlDatabase, key: Uint8Array) => Promise<void>,
+) {
+  const key = await benchDatabaseKey(platform);
+  const db = await platform.openDatabase(key);
   try {
     await db.exec('BEGIN');
-    await work(db);
+    await work(db, key);
     await db.exec('COMMIT');
   } finally {
     await db.close();
@@ -98,7 +103,7 @@ export async function bulkSeed(
 ): Promise<void> {
   // The host makes the key and the schema; then it lets go of the database for the bulk writes.
   await (await openBenchHost(platform)).close();
-  await inOwnTransaction(platform, (db) => insertRecords(platform, db, count, record, id, progress));
+  await inOwnTransaction(platform, (db, key) => insertRecords(key, db, count, record, id, progress));
 }
 
 /** Fills an empty database as `bulkSeed` does, with `versions` versions of every record. */
@@ -111,8 +116,8 @@ export async function bulkSeedVersions(
   progress: (message: string) => void,
 ): Promise<void> {
   await (await openBenchHost(platform)).close();
-  await inOwnTransaction(platform, (db) =>
-    insertVersionedRecords(platform, db, count, record, versions, id, progress),
+  await inOwnTransaction(platform, (db, key) =>
+    insertVersionedRecords(key, db, count, record, versions, id, progress),
   );
 }
 
@@ -126,11 +131,11 @@ export async function replaceAllRecords(
   record: Seed,
   id: (n: number) => string,
 ): Promise<void> {
-  await inOwnTransaction(platform, async (db) => {
+  await inOwnTransaction(platform, async (db, key) => {
     await db.exec(
       'DROP TRIGGER IF EXISTS exam_versions_no_delete; DELETE FROM exam_versions; DELETE FROM exams; DELETE FROM archive_snapshot',
     );
-    await insertRecords(platform, db, count, record, id, () => undefined);
+    await insertRecords(key, db, count, record, id, () => undefined);
     await db.exec(
       "CREATE TRIGGER exam_versions_no_delete BEFORE DELETE ON exam_versions BEGIN SELECT RAISE(ABORT, 'Wersji badań nie można usuwać.'); END",
     );
