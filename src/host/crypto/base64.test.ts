@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { base64AsciiBytes, base64AsciiPiecesToBytes, base64AsciiToBytes } from './base64';
 
 const ascii = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
@@ -54,4 +54,38 @@ describe('Base64 as bytes', () => {
         );
     },
   );
+});
+
+describe('Base64 followed by other bytes', () => {
+  const tail = new Uint8Array([7, 8, 9]);
+  const cases = [0, 1, 2, 3, 31].map((length) => new Uint8Array(randomBytes(length)));
+
+  it.each(cases)('joins the decoded bytes and the tail', async (bytes) => {
+    const { base64ToBytesThen } = await import('./base64');
+    const joined = base64ToBytesThen(Buffer.from(bytes).toString('base64'), tail);
+    expect(Buffer.from(joined).equals(Buffer.concat([bytes, tail]))).toBe(true);
+  });
+
+  it('decodes into the joined array where the engine can, and refuses what it refused before', async () => {
+    // The engine's own decoding into a given array, as browsers have it.
+    const proto = Uint8Array.prototype as { setFromBase64?: unknown };
+    proto.setFromBase64 = function (this: Uint8Array, text: string) {
+      if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new SyntaxError('bad');
+      const decoded = Buffer.from(text, 'base64');
+      this.set(decoded.subarray(0, this.length));
+      return { read: text.length, written: Math.min(decoded.length, this.length) };
+    };
+    try {
+      vi.resetModules();
+      const { base64ToBytesThen } = await import('./base64');
+      for (const bytes of cases) {
+        const joined = base64ToBytesThen(Buffer.from(bytes).toString('base64'), tail);
+        expect(Buffer.from(joined).equals(Buffer.concat([bytes, tail]))).toBe(true);
+      }
+      expect(() => base64ToBytesThen('QU*D', tail)).toThrow();
+    } finally {
+      delete proto.setFromBase64;
+      vi.resetModules();
+    }
+  });
 });

@@ -33,6 +33,35 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+type SetFromBase64 = (this: Uint8Array, text: string) => { read: number; written: number };
+const nativeSetFromBase64 = (Uint8Array.prototype as { setFromBase64?: SetFromBase64 }).setFromBase64;
+
+/**
+ * The bytes of `text` with `tail` after them, in one array: where the engine decodes Base64 into an
+ * array given to it, the bytes are not copied a second time to join them. The same as decoding and
+ * joining in every other respect, what is refused included.
+ */
+export function base64ToBytesThen(text: string, tail: Uint8Array): Uint8Array<ArrayBuffer> {
+  if (nativeSetFromBase64 && text.length % 4 === 0) {
+    const length = (text.length / 4) * 3 - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
+    const joined = new Uint8Array(length + tail.length);
+    try {
+      const { read, written } = nativeSetFromBase64.call(joined.subarray(0, length), text);
+      if (read === text.length && written === length) {
+        joined.set(tail, length);
+        return joined;
+      }
+    } catch {
+      // Read below as everywhere else: it says what is wrong, or accepts what the engine's reading does not.
+    }
+  }
+  const bytes = base64ToBytes(text);
+  const joined = new Uint8Array(bytes.length + tail.length);
+  joined.set(bytes, 0);
+  joined.set(tail, bytes.length);
+  return joined;
+}
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
