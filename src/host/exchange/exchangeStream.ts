@@ -13,7 +13,7 @@ const PAGE_ROWS = 250;
  * Records handed to the database together while an import reads on. Each is held read and checked
  * (a full record is many times its text as objects) until its chunk is stored.
  */
-export const IMPORT_CHUNK = 100;
+export const IMPORT_CHUNK = 50;
 export const EXPORT_LINES_VERSION = 2;
 
 export const EXPORT_STEP = 'Eksportuję badania…';
