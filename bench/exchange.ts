@@ -51,7 +51,7 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
   return whole;
 }
 
-async function emptyArchive(platform: Platform): Promise<void> {
+export async function emptyArchive(platform: Platform): Promise<void> {
   const key = { bytes: await benchDatabaseKey(platform) };
   const db = await platform.openDatabase(key.bytes);
   try {

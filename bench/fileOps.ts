@@ -1,6 +1,7 @@
 import { createMobileHost, type MobileHost } from '../src/host';
 import type { Platform, SaveWriter } from '../src/platform';
 import { bulkSeedVersions } from './bulkSeed';
+import { emptyArchive } from './exchange';
 import { fullRecordId, fullRecordVersion, VISIT_VERSIONS } from './fullRecords';
 
 /** One of the five operations on the files of a whole database. */
@@ -127,7 +128,7 @@ export async function runFileOps(
   const { platform, exportBytes } = measuringPlatform(base);
   progress(`zapisywanie ${stored} pełnych badań po ${VISIT_VERSIONS} wersje`);
   await bulkSeedVersions(platform, stored, fullRecordVersion, VISIT_VERSIONS, fullRecordId, progress);
-  const host: MobileHost = await createMobileHost(platform);
+  let host: MobileHost = await createMobileHost(platform);
   const rows: FileOpRow[] = [];
   try {
     const created = await host.authCreate({ ...account });
@@ -169,7 +170,7 @@ export async function runFileOps(
 
     progress('odtworzenie z kopii');
     await collect();
-    const restore = await measured(() => host.backupRestore(path));
+    const restore = await measured(() => host.backupRestore(path, account.stationPassword));
     if (!restore.value.ok) throw new Error(`Odtworzenie nie powiodło się: ${JSON.stringify(restore.value)}`);
     const restored = (await host.listExams({ limit: 1 })).total;
     if (restored !== stored) throw new Error(`Odtworzono ${restored} z ${stored} badań.`);
@@ -193,7 +194,13 @@ export async function runFileOps(
       heapAfterMb: await after(),
     });
 
-    progress('import eksportu');
+    // An import stores only what the archive does not hold: the file goes into an archive emptied of it.
+    progress('import eksportu do opróżnionego archiwum');
+    await host.close();
+    await emptyArchive(platform);
+    host = await createMobileHost(platform);
+    const loggedIn = await host.authLogin({ accountId: created.id, password: account.password });
+    if (!loggedIn.ok) throw new Error(loggedIn.error);
     await collect();
     const imported = await measured(() => host.importDatabase());
     if (!imported.value.ok) throw new Error(`Import nie powiódł się: ${JSON.stringify(imported.value)}`);

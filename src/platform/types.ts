@@ -121,12 +121,6 @@ export interface InkRecognizer {
   downloadModel(lang: string): Promise<{ ok: boolean; error?: string }>;
 }
 
-export type LargeEncrypt = (
-  key: CryptoKey,
-  iv: Uint8Array<ArrayBuffer>,
-  plain: Uint8Array<ArrayBuffer>,
-) => Promise<Uint8Array<ArrayBuffer>>;
-
 /** May the program write into a chosen folder now, or must the user allow it again first (by a click)? */
 export type FolderAccess = 'granted' | 'prompt' | 'denied';
 
@@ -178,11 +172,6 @@ export interface Platform {
   /** The same save-as for content held as bytes; where absent, callers offer the text through `saveFile`. */
   saveFileBytes?(file: SaveBytesRequest): Promise<boolean>;
   printHtml(job: PrintJob): Promise<void>;
-  /**
-   * AES-GCM of a large document off the thread of the screen (a backup); where absent, it runs where
-   * it is called. `plain` is handed over and must not be used afterwards.
-   */
-  encryptLarge?: LargeEncrypt;
   /**
    * The key of a file's password envelope (a file may ask for up to 10 000 000 rounds, seconds of
    * work) off the thread of the screen, with a busy line while it runs; where absent, it runs where

@@ -343,15 +343,17 @@ export function createArchiveIndex(store: ArchiveStore, cache: ListIndexCache) {
     /** The records as stored now, newest update first. */
     current,
     /**
-     * Marks a record as changed by this host, before its write and again once the write is over: an
-     * answer given while the write runs is corrected by the next one.
+     * Marks records as changed by this host, before their write and again once the write is over: an
+     * answer given while the write runs is corrected by the next one. Many records of one write (an
+     * import's chunk) share one wait.
      */
-    async changing<T>(id: string, write: Promise<T>): Promise<T> {
-      changed.add(id);
+    async changing<T>(ids: string | readonly string[], write: Promise<T>): Promise<T> {
+      const each = typeof ids === 'string' ? [ids] : ids;
+      for (const id of each) changed.add(id);
       try {
         return await write;
       } finally {
-        changed.add(id);
+        for (const id of each) changed.add(id);
         // Saves without searches in between also bring the snapshot up to date now and then.
         if (changed.size + unsaved >= REWRITE_AFTER) schedule();
       }

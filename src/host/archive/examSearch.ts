@@ -86,6 +86,6 @@ export function createExamSearch(ctx: HostContext, cache: ListIndexCache) {
     /** Every stored record's list row (deleted and damaged ones included), newest update first. */
     rows: async (): Promise<ExamListRow[]> => (await archive.current()).map((entry) => entry.row),
     /** Every write to a stored record goes through this, so that searches see it without reading everything again. */
-    changing: <T>(id: string, write: Promise<T>) => archive.changing(id, write),
+    changing: <T>(ids: string | readonly string[], write: Promise<T>) => archive.changing(ids, write),
   };
 }

@@ -23,8 +23,11 @@ export interface DumpOptions {
   readonly onRead?: () => void;
 }
 
-/** Rows read per statement: the next page is read while this one is decrypted and written. */
-const PAGE_ROWS = 250;
+/**
+ * Rows read per statement: the next page is read while this one is decrypted and written. A page of
+ * full records is a few megabytes, held twice while the next one comes: small pages keep a backup lean.
+ */
+const PAGE_ROWS = 100;
 /** Values decrypted together: enough in flight to keep the cipher busy, few enough to stay small. */
 const DECRYPT_BATCH = 256;
 

@@ -225,8 +225,11 @@ const TABLES: { readonly [T in BackupTable]: Table<never> } = {
   accounts: accountTable,
   access_log: logTable,
 };
-/** Rows gathered before they are encrypted and stored, while the next ones are read. */
-const CHUNK_ROWS = 500;
+/**
+ * Rows gathered before they are encrypted and stored, while the next ones are read: a statement's
+ * worth or two, so the database always has the next one, and no more full records held than that.
+ */
+const CHUNK_ROWS = 100;
 
 export interface RowLoader {
   /** Empties the five tables; the rows come after. */

@@ -75,18 +75,10 @@ describe('password envelope', () => {
     expect(await openEnvelope(envelope as Parameters<typeof openEnvelope>[0], 'hasło-gabinetu')).toBe(text);
   });
 
-  it('seals a document of many Base64 pieces through the encryption it is handed, and node:crypto opens it', async () => {
+  it('seals a document of many Base64 pieces, and node:crypto opens it', async () => {
     // Past 768 KiB the cipher text's Base64 is written in pieces: the joined file must be one text.
     const large = `${text}${'ąęłńóśźż 0123456789 '.repeat(120_000)}`;
-    const handed: number[] = [];
-    const parts = await prepareSeal('hasło-gabinetu', 'kerendo-backup').seal(
-      new TextEncoder().encode(large),
-      async (key, iv, plain) => {
-        handed.push(plain.length);
-        return new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
-      },
-    );
-    expect(handed).toEqual([Buffer.byteLength(large, 'utf8')]);
+    const parts = await prepareSeal('hasło-gabinetu', 'kerendo-backup').seal(new TextEncoder().encode(large));
     expect(parts.length).toBeGreaterThan(4);
     const envelope = JSON.parse(Buffer.concat(parts).toString('utf8')) as Parameters<typeof referenceOpen>[0];
     expect(referenceOpen(envelope, 'hasło-gabinetu')).toBe(large);

@@ -1,5 +1,5 @@
 import { base64AsciiBytes, base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
-import type { KeyDerivation, LargeEncrypt } from '../../platform';
+import type { KeyDerivation } from '../../platform';
 import { timeSlices } from '../database';
 import { sealedWith, type SealSecret } from './stationSeal';
 
@@ -100,11 +100,8 @@ export interface PreparedSeal {
    * The file content of the envelope around these UTF-8 bytes, as parts to be written one after another:
    * the same text `envelopeFileText(sealEnvelope(...))` gives, never held as one string.
    */
-  seal(plain: Uint8Array<ArrayBuffer>, encrypt?: LargeEncrypt): Promise<Uint8Array<ArrayBuffer>[]>;
+  seal(plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>[]>;
 }
-
-const encryptHere: LargeEncrypt = async (key, iv, plain) =>
-  new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
 
 /** Bytes per piece of Base64: a multiple of 3, so the pieces written one after another are the whole. */
 const BASE64_PIECE = 3 * 256 * 1024;
@@ -127,8 +124,8 @@ export function prepareSeal(secret: SealSecret, format: EnvelopeFormat): Prepare
   // A failure is reported by `seal`; until then it must not count as unhandled.
   key.catch(() => undefined);
   return {
-    async seal(plain, encrypt = encryptHere) {
-      const ct = await encrypt(await key, iv, plain);
+    async seal(plain) {
+      const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key, plain));
       const head = envelopeFileText(envelopeOf(format, salt, iv, ''));
       // The empty `ct` closes the text with '"}': the Base64 goes between its quotes.
       return [utf8Bytes(head.slice(0, -2)), ...(await base64Pieces(ct)), utf8Bytes(head.slice(-2))];

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
+import { base64ToBytes, base64ToBytesThen, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
 
 /**
  * One stored value encrypted under the database key: "enc:v1:{iv}:{tag}:{ciphertext}".
@@ -66,11 +66,8 @@ function cipherWithKey(key: CryptoKey | null, digestKey: CryptoKey | null): Fiel
     const fields = text.split(':');
     if (fields.length !== 5) throw new Error('Uszkodzona zaszyfrowana wartość.');
     const [, , ivText, tagText, cipherText] = fields as [string, string, string, string, string];
-    const tag = base64ToBytes(tagText);
-    const ciphertext = base64ToBytes(cipherText);
-    const sealed = new Uint8Array(ciphertext.length + tag.length);
-    sealed.set(ciphertext, 0);
-    sealed.set(tag, ciphertext.length);
+    // AES-GCM takes the cipher text with its tag after it.
+    const sealed = base64ToBytesThen(cipherText, base64ToBytes(tagText));
     return crypto.subtle.decrypt({ name: 'AES-GCM', iv: base64ToBytes(ivText), tagLength: 128 }, key, sealed);
   }
   return {

@@ -1,7 +1,7 @@
 import type { ByteReader } from '../../platform';
 import {
   base64AsciiBytes,
-  base64AsciiToBytes,
+  base64AsciiPiecesToBytes,
   base64ToBytes,
   bytesToBase64,
   randomBytes,
@@ -153,10 +153,8 @@ export function createPartsSealer(
       plain,
       partAdditional(headBytes, index, last),
     );
-    const text = base64AsciiBytes(sealed);
-    const line = new Uint8Array(text.length + 2);
+    const line = base64AsciiBytes(sealed, 1, 1);
     line[0] = last ? ONE : ZERO;
-    line.set(text, 1);
     line[line.length - 1] = NEWLINE;
     index += 1;
     await out(line);
@@ -206,6 +204,12 @@ class ByteInput {
    * file ends in without a break is answered as `cut` or `long`.
    */
   async line(max: number): Promise<Uint8Array | 'cut' | 'long' | null> {
+    const line = await this.linePieces(max);
+    return Array.isArray(line) ? joined(line) : line;
+  }
+
+  /** The same line as the pieces of the file it lies in, each non-empty, without copying them. */
+  async linePieces(max: number): Promise<Uint8Array[] | 'cut' | 'long' | null> {
     let scanned = 0;
     for (;;) {
       let offset = 0;
@@ -213,8 +217,11 @@ class ByteInput {
         const start = Math.max(0, scanned - offset);
         const at = start < piece.length ? piece.indexOf(NEWLINE, start) : -1;
         if (at !== -1) {
-          const line = await this.take(offset + at + 1);
-          return line.subarray(0, line.length - 1);
+          const line = this.takeHeld(offset + at + 1);
+          const last = line[line.length - 1];
+          if (last.length === 1) line.pop();
+          else line[line.length - 1] = last.subarray(0, last.length - 1);
+          return line;
         }
         offset += piece.length;
       }
@@ -228,6 +235,27 @@ class ByteInput {
         this.held += piece.length;
       }
     }
+  }
+
+  /** `count` bytes already held, as the pieces they lie in. */
+  private takeHeld(count: number): Uint8Array[] {
+    const taken: Uint8Array[] = [];
+    let left = count;
+    while (left > 0) {
+      const piece = this.pieces[0];
+      if (piece.length <= left) {
+        taken.push(piece);
+        this.pieces.shift();
+        left -= piece.length;
+      } else {
+        taken.push(piece.subarray(0, left));
+        this.pieces[0] = piece.subarray(left);
+        left = 0;
+      }
+    }
+    this.held -= count;
+    this.consumed += count;
+    return taken;
   }
 
   /** Up to `count` bytes; fewer only at the end of the file. */
@@ -263,6 +291,17 @@ class ByteInput {
     this.consumed += length;
     return bytes;
   }
+}
+
+function joined(pieces: readonly Uint8Array[]): Uint8Array {
+  if (pieces.length === 1) return pieces[0];
+  const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    whole.set(piece, at);
+    at += piece.length;
+  }
+  return whole;
 }
 
 const NEWLINE = 10;
@@ -354,19 +393,22 @@ export async function openSealedParts(
   let key: CryptoKey | null = null;
 
   async function frame(): Promise<{ last: boolean; sealed: Uint8Array<ArrayBuffer> } | null> {
-    const line = await input.line(MAX_PART_LINE);
+    // A part's line lies across the slices the file is read in: it is decoded where it lies.
+    const line = await input.linePieces(MAX_PART_LINE);
     if (line === null) return null;
     if (line === 'cut') throw new Error(PARTS_CUT_ERROR);
-    if (line === 'long' || line.length < 2 || (line[0] !== ZERO && line[0] !== ONE))
-      throw new Error(PARTS_DAMAGED_ERROR);
+    const flag = line === 'long' ? undefined : line[0]?.[0];
+    if (line === 'long' || (flag !== ZERO && flag !== ONE)) throw new Error(PARTS_DAMAGED_ERROR);
+    const base64 = [line[0].subarray(1), ...line.slice(1)].filter((piece) => piece.length > 0);
+    if (base64.length === 0) throw new Error(PARTS_DAMAGED_ERROR);
     let sealed: Uint8Array<ArrayBuffer>;
     try {
-      sealed = base64AsciiToBytes(line.subarray(1));
+      sealed = base64AsciiPiecesToBytes(base64);
     } catch {
       throw new Error(PARTS_DAMAGED_ERROR);
     }
     if (sealed.length < TAG_BYTES) throw new Error(PARTS_DAMAGED_ERROR);
-    return { last: line[0] === ONE, sealed };
+    return { last: flag === ONE, sealed };
   }
 
   const open = (partKey: CryptoKey, at: number, part: { last: boolean; sealed: Uint8Array<ArrayBuffer> }) =>

@@ -36,6 +36,9 @@ DROP INDEX IF EXISTS exams_by_update_number;
 CREATE INDEX IF NOT EXISTS exams_list_scan ON exams
   (updated_at, exam_number, id, created_at, author, version, deleted_at, list_index);
 CREATE INDEX IF NOT EXISTS exams_live_by_update_number ON exams (updated_at, exam_number) WHERE deleted_at IS NULL;
+-- An import looks its records up by their creation times, chunk by chunk: without this every chunk
+-- read the whole list index.
+CREATE INDEX IF NOT EXISTS exams_live_by_creation ON exams (created_at) WHERE deleted_at IS NULL;
 CREATE TABLE IF NOT EXISTS exam_versions (
   exam_id TEXT NOT NULL,
   version_no INTEGER NOT NULL,

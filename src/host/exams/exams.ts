@@ -113,7 +113,10 @@ export function createExamOperations(ctx: HostContext, log: AccessLog, photos: P
       await insertImportedBatches(db, records, batches, { firstNumber: next, now, actor }, photos.keep);
       return records.length;
     });
-    return records.reduce((guarded, record) => search.changing(record.id, guarded), write);
+    return search.changing(
+      records.map((record) => record.id),
+      write,
+    );
   }
 
   /**
@@ -144,7 +147,10 @@ export function createExamOperations(ctx: HostContext, log: AccessLog, photos: P
           skipped += chunk.length - items.length;
           if (items.length === 0) return;
           const records = items.map((item) => ({ ...item, id: crypto.randomUUID() }));
-          for (const record of records) void search.changing(record.id, over);
+          void search.changing(
+            records.map((record) => record.id),
+            over,
+          );
           const batches = sealInBatches(records, sealImported);
           await insertImportedBatches(db, records, batches, { firstNumber: next, now, actor }, photos.keep);
           next += records.length;

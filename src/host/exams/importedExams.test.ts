@@ -51,3 +51,25 @@ it('stores none of the batches still queued when the database rolled the import 
   expect(await db.all('SELECT digest FROM exam_photos')).toEqual([]);
   await db.close();
 });
+
+it('lets other work run between records while it seals, not only once a batch', async () => {
+  const records: NewImportedExam[] = Array.from({ length: 300 }, (_, n) => ({ id: `i${n}`, data: {} }));
+  let sealed = 0;
+  let sealedBeforeTurn: number | null = null;
+  // Work waiting for a turn of the event loop, as a keystroke waits for the screen's thread.
+  setTimeout(() => {
+    sealedBeforeTurn = sealed;
+  }, 0);
+  const batches = sealInBatches(records, (record) => {
+    // Checking a full record costs milliseconds of the thread.
+    const until = performance.now() + 5;
+    while (performance.now() < until);
+    sealed += 1;
+    return Promise.resolve({ payload: record.id, listIndex: '{}', photos: [] });
+  });
+  for (let batch = 0; batch < batches.count; batch += 1) await batches.take(batch);
+  expect(sealed).toBe(300);
+  expect(sealedBeforeTurn).not.toBeNull();
+  // One record of each batch begun at once, at most; not whole batches.
+  expect(sealedBeforeTurn).toBeLessThan(10);
+});

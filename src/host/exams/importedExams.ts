@@ -1,7 +1,7 @@
 import type { SqlDatabase, SqlValue } from '../../platform';
 import type { ExamData } from '../bridge';
 import { transactionMark } from '../database';
-import { batchesAhead, storeInOrder, type BatchesAhead } from '../database';
+import { batchesAhead, started, storeInOrder, timeSlices, type BatchesAhead } from '../database';
 import type { PendingPhoto } from './photoStore';
 
 /** A record brought in from a file, with the creation time it had there. */
@@ -65,15 +65,22 @@ const COPY_VERSIONS_SQL = `INSERT INTO exam_versions (exam_id, version_no, creat
 
 /**
  * Encrypts an import batch by batch, a few batches ahead of the one asked for. The first batches
- * start at once, before the import's write unit has its turn.
+ * start at once, before the import's write unit has its turn. Reading and checking a full record
+ * takes a millisecond or more: the screen gets its turns between records, not once a batch.
  */
 export function sealInBatches<R extends NewImportedExam>(
   records: readonly R[],
   seal: (record: R) => Promise<SealedExam>,
 ): SealedBatches {
-  return batchesAhead(Math.ceil(records.length / ROWS_PER_BATCH), (batch) =>
-    Promise.all(records.slice(batch * ROWS_PER_BATCH, (batch + 1) * ROWS_PER_BATCH).map(seal)),
-  );
+  const pause = timeSlices();
+  return batchesAhead(Math.ceil(records.length / ROWS_PER_BATCH), async (batch) => {
+    const sealing: Promise<SealedExam>[] = [];
+    for (const record of records.slice(batch * ROWS_PER_BATCH, (batch + 1) * ROWS_PER_BATCH)) {
+      await pause();
+      sealing.push(started(seal(record)));
+    }
+    return Promise.all(sealing);
+  });
 }
 
 export type SealedBatches = BatchesAhead<SealedExam[]>;

@@ -53,11 +53,12 @@ export async function alreadyStored(
   const rawKnown = new Set<string>();
   const readKnown = new Set<string>();
   if (timesSeen.size > 0) {
-    // Only rows created at one of the times are decrypted: the times alone narrow the archive down.
-    const rows = await db.all<{ id: string; created_at: string }>(
-      'SELECT id, created_at FROM exams WHERE deleted_at IS NULL',
+    // Only rows created at one of the times are decrypted: the times alone narrow the archive down. The
+    // database picks them, so a large import does not carry every stored row across for each chunk.
+    const candidates = await db.all<{ id: string; created_at: string }>(
+      'SELECT id, created_at FROM exams WHERE deleted_at IS NULL AND created_at IN (SELECT value FROM json_each(?))',
+      [JSON.stringify([...timesSeen.keys()])],
     );
-    const candidates = rows.filter((candidate) => timesSeen.has(candidate.created_at));
     const itemRaw = new Set(
       items.flatMap((item) =>
         item.createdAt && candidates.length > 0 ? [`${item.createdAt}\n${rawKey(item.data)}`] : [],

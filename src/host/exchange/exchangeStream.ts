@@ -9,8 +9,11 @@ import { EXPORT_FORMAT, NO_ITEMS, backupItems, importedRecords } from './exchang
 
 /** Rows read per statement while an export is written. */
 const PAGE_ROWS = 250;
-/** Records handed to the database together while an import reads on. */
-export const IMPORT_CHUNK = 250;
+/**
+ * Records handed to the database together while an import reads on. Each is held read and checked
+ * (a full record is many times its text as objects) until its chunk is stored.
+ */
+export const IMPORT_CHUNK = 50;
 export const EXPORT_LINES_VERSION = 2;
 
 export const EXPORT_STEP = 'Eksportuję badania…';

@@ -1,5 +1,4 @@
 import type { Platform } from '../types';
-import { encryptInWorker } from './cipherWorker';
 import { createBackupFolders, hasFolderChooser } from './backupFolders';
 import { deriveKeyInWorker } from './keyDerivationWorker';
 import {
@@ -38,7 +37,6 @@ export function createWebPlatform(): Platform {
     saveFile: saveFileInBrowser,
     saveFileBytes: saveBytesInBrowser,
     printHtml: printInHiddenFrame,
-    encryptLarge: encryptInWorker,
     deriveFileKey: deriveKeyInWorker,
     pickFile: pickFileInBrowser,
     pickFileBytes: pickFileBytesInBrowser,
