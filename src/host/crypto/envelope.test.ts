@@ -1,13 +1,6 @@
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import {
-  envelopeFileText,
-  isEnvelope,
-  openEnvelope,
-  prepareSeal,
-  sealEnvelope,
-  tryPasswords,
-} from './envelope';
+import { envelopeFileText, isEnvelope, openEnvelope, sealEnvelope, tryPasswords } from './envelope';
 
 const text = 'Kopia: {"badania":[{"nazwisko":"Łęcka"}]}';
 
@@ -62,26 +55,6 @@ describe('password envelope', () => {
     expect(Buffer.from(envelope.iv, 'base64')).toHaveLength(12);
     expect(referenceOpen(envelope, 'hasło-gabinetu')).toBe(text);
     expect(envelopeFileText(envelope)).not.toMatch(/\s/);
-  });
-
-  it('seals bytes into the same file text, as parts that node:crypto opens once joined', async () => {
-    const parts = await prepareSeal('hasło-gabinetu', 'kerendo-backup').seal(new TextEncoder().encode(text));
-    const fileText = Buffer.concat(parts).toString('utf8');
-    const envelope = JSON.parse(fileText) as Parameters<typeof referenceOpen>[0];
-    expect(fileText).toBe(envelopeFileText(envelope as Parameters<typeof envelopeFileText>[0]));
-    expect(Object.keys(envelope)).toEqual(['format', 'v', 'kdf', 'iter', 'salt', 'iv', 'ct']);
-    expect(envelope).toMatchObject({ format: 'kerendo-backup', v: 1, kdf: 'PBKDF2-SHA256', iter: 200000 });
-    expect(referenceOpen(envelope, 'hasło-gabinetu')).toBe(text);
-    expect(await openEnvelope(envelope as Parameters<typeof openEnvelope>[0], 'hasło-gabinetu')).toBe(text);
-  });
-
-  it('seals a document of many Base64 pieces, and node:crypto opens it', async () => {
-    // Past 768 KiB the cipher text's Base64 is written in pieces: the joined file must be one text.
-    const large = `${text}${'ąęłńóśźż 0123456789 '.repeat(120_000)}`;
-    const parts = await prepareSeal('hasło-gabinetu', 'kerendo-backup').seal(new TextEncoder().encode(large));
-    expect(parts.length).toBeGreaterThan(4);
-    const envelope = JSON.parse(Buffer.concat(parts).toString('utf8')) as Parameters<typeof referenceOpen>[0];
-    expect(referenceOpen(envelope, 'hasło-gabinetu')).toBe(large);
   });
 
   it('opens an envelope made by node:crypto, and one without iter at 200000 iterations', async () => {

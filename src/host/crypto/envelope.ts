@@ -1,6 +1,5 @@
-import { base64AsciiBytes, base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
+import { base64ToBytes, bytesToBase64, randomBytes, utf8Bytes, utf8Text } from './base64';
 import type { KeyDerivation } from '../../platform';
-import { timeSlices } from '../database';
 import { sealedWith, type SealSecret } from './stationSeal';
 
 /** A whole text encrypted under a key derived from a password, readable on any device that knows it. */
@@ -94,44 +93,6 @@ const envelopeOf = (
   iv: bytesToBase64(iv),
   ct,
 });
-
-export interface PreparedSeal {
-  /**
-   * The file content of the envelope around these UTF-8 bytes, as parts to be written one after another:
-   * the same text `envelopeFileText(sealEnvelope(...))` gives, never held as one string.
-   */
-  seal(plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>[]>;
-}
-
-/** Bytes per piece of Base64: a multiple of 3, so the pieces written one after another are the whole. */
-const BASE64_PIECE = 3 * 256 * 1024;
-
-/** The Base64 of a large cipher text in pieces, the screen getting its turns between them. */
-async function base64Pieces(bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer>[]> {
-  const pause = timeSlices();
-  const pieces: Uint8Array<ArrayBuffer>[] = [];
-  for (let from = 0; from < bytes.length || pieces.length === 0; from += BASE64_PIECE) {
-    pieces.push(base64AsciiBytes(bytes.subarray(from, from + BASE64_PIECE)));
-    await pause();
-  }
-  return pieces;
-}
-
-/** Starts the key derivation at once, so it runs while the text to seal is still being built. */
-export function prepareSeal(secret: SealSecret, format: EnvelopeFormat): PreparedSeal {
-  const iv = randomBytes(12);
-  const { salt, key } = sealingKey(secret);
-  // A failure is reported by `seal`; until then it must not count as unhandled.
-  key.catch(() => undefined);
-  return {
-    async seal(plain) {
-      const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key, plain));
-      const head = envelopeFileText(envelopeOf(format, salt, iv, ''));
-      // The empty `ct` closes the text with '"}': the Base64 goes between its quotes.
-      return [utf8Bytes(head.slice(0, -2)), ...(await base64Pieces(ct)), utf8Bytes(head.slice(-2))];
-    },
-  };
-}
 
 export function isEnvelope(value: unknown, format?: EnvelopeFormat): value is EnvelopeLike {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
