@@ -79,15 +79,21 @@ export const CHROMIUM_ARGS = [
   '--enable-precise-memory-info',
 ];
 
+/** Where the bench page leaves what a part of it measured. */
+type OutcomeSlot = 'benchFilesOutcome' | 'benchPartOutcome';
+
 /**
- * Backup, check, restore, encrypted export and import of `stored` full examinations in Chromium, on a
- * fresh profile: the bench page fills the database and runs the five operations on the program's host.
+ * Opens the bench page in Chromium on a fresh profile with `query` in its address and waits for the
+ * outcome the page leaves in `slot`, passing its progress lines on. `label` names the measurement in
+ * the error of a failed one.
  */
-export async function benchChromiumFiles(
-  stored: number,
+export async function runBenchPage(
+  query: Record<string, string>,
+  slot: OutcomeSlot,
+  label: string,
   executablePath: string,
   log: (line: string) => void,
-): Promise<FileOpsResult> {
+): Promise<unknown> {
   await buildSite();
   const server = await startStaticServer({ port: BENCH_PORT, dir: siteDir });
   const profile = mkdtempSync(join(tmpdir(), 'kerendo-bench-profile-'));
@@ -99,19 +105,20 @@ export async function benchChromiumFiles(
   try {
     const page = await context.newPage();
     page.on('console', (message) => log(`chromium console: ${message.text()}`));
-    const query = new URLSearchParams({ stored: String(stored), files: '1' });
-    await page.goto(`http://127.0.0.1:${server.port}/bench/index.html?${query.toString()}`);
+    await page.goto(
+      `http://127.0.0.1:${server.port}/bench/index.html?${new URLSearchParams(query).toString()}`,
+    );
     let reported = 0;
     for (;;) {
-      const state = await page.evaluate(() => ({
-        outcome: window.benchFilesOutcome,
-        progress: window.benchProgress ?? [],
-      }));
+      const state = await page.evaluate(
+        (key) => ({ outcome: window[key], progress: window.benchProgress ?? [] }),
+        slot,
+      );
       for (const line of state.progress.slice(reported)) log(`chromium: ${line}`);
       reported = state.progress.length;
       if (state.outcome) {
         if (!state.outcome.ok)
-          throw new Error(`Pomiar plików w Chromium nie powiódł się: ${state.outcome.error}`);
+          throw new Error(`Pomiar ${label} w Chromium nie powiódł się: ${state.outcome.error}`);
         return state.outcome.result;
       }
       await new Promise((resolve) => setTimeout(resolve, 1000));
@@ -121,6 +128,19 @@ export async function benchChromiumFiles(
     await server.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+/**
+ * Backup, check, restore, encrypted export and import of `stored` full examinations in Chromium, on a
+ * fresh profile: the bench page fills the database and runs the five operations on the program's host.
+ */
+export async function benchChromiumFiles(
+  stored: number,
+  executablePath: string,
+  log: (line: string) => void,
+): Promise<FileOpsResult> {
+  const query = { stored: String(stored), files: '1' };
+  return (await runBenchPage(query, 'benchFilesOutcome', 'plików', executablePath, log)) as FileOpsResult;
 }
 
 /** Opens the bench page in Chromium on a fresh profile, waits for its numbers, then times start-ups. */

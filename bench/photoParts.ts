@@ -1,9 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startStaticServer } from '../scripts/staticServer.mjs';
-import { BENCH_PORT, buildSite, CHROMIUM_ARGS, siteDir } from './chromium';
+import { runBenchPage } from './chromium';
 import type { PhotoBenchResult } from './photos';
 import type { PhotoFilesResult } from './photoFiles';
 
@@ -24,37 +19,6 @@ export async function benchPhotoPart<P extends PhotoPart>(
   executablePath: string,
   log: (line: string) => void,
 ): Promise<PhotoParts[P]> {
-  await buildSite();
-  const server = await startStaticServer({ port: BENCH_PORT, dir: siteDir });
-  const profile = mkdtempSync(join(tmpdir(), 'kerendo-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    const page = await context.newPage();
-    page.on('console', (message) => log(`chromium console: ${message.text()}`));
-    const query = new URLSearchParams({ ...params, part });
-    await page.goto(`http://127.0.0.1:${server.port}/bench/index.html?${query.toString()}`);
-    let reported = 0;
-    for (;;) {
-      const state = await page.evaluate(() => ({
-        outcome: window.benchPartOutcome,
-        progress: window.benchProgress ?? [],
-      }));
-      for (const line of state.progress.slice(reported)) log(`chromium: ${line}`);
-      reported = state.progress.length;
-      if (state.outcome) {
-        if (!state.outcome.ok)
-          throw new Error(`Pomiar ${part} w Chromium nie powiódł się: ${state.outcome.error}`);
-        return state.outcome.result as PhotoParts[P];
-      }
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-    }
-  } finally {
-    await context.close().catch(() => undefined);
-    await server.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  const query = { ...params, part };
+  return (await runBenchPage(query, 'benchPartOutcome', part, executablePath, log)) as PhotoParts[P];
 }
