@@ -20,7 +20,13 @@ import { createStationOperations } from './accounts';
 import { createStationStore, guardStationStore } from './accounts';
 import { createWorkingCopyOperations } from './exams';
 import { createWriteQueue } from './database';
-import { browserSyncEngine, createSyncOperations, withSyncNudges, type SyncEngineLoader } from './sync';
+import {
+  browserSyncEngine,
+  createNumberBlocks,
+  createSyncOperations,
+  withSyncNudges,
+  type SyncEngineLoader,
+} from './sync';
 import { whenPageIdle } from './pageIdle';
 
 function buildOperations(
@@ -33,7 +39,9 @@ function buildOperations(
   const accessLog = createAccessLog(ctx);
   // One store of photographs for saves and the working copy: each photograph's digest is taken once.
   const photos = createPhotoStore(db, keys.cipher);
-  const exams = createExamOperations(ctx, accessLog, photos);
+  // Examination numbers from the practice's blocks while synchronisation is on; as before while off.
+  const numbers = createNumberBlocks(ctx);
+  const exams = createExamOperations(ctx, accessLog, photos, numbers.take);
   const accounts = createAccountStore(ctx);
   const guesses = createLoginBackoff(ctx);
   const stations = guardStationStore(createStationStore(db, platform.secureStore, keys.cipher), guesses);
@@ -41,7 +49,13 @@ function buildOperations(
   const migration = createSlotMigration(ctx, keys, stations);
   const passwords = createPasswordCheck(accounts, guesses);
   const access = { log: accessLog, stations, keys, migration, passwords };
-  const sync = createSyncOperations(ctx, exams.forSync, access, options.syncEngine ?? browserSyncEngine);
+  const sync = createSyncOperations(
+    ctx,
+    exams.forSync,
+    access,
+    options.syncEngine ?? browserSyncEngine,
+    numbers,
+  );
   let disarm: () => void = () => undefined;
   // After the log-in that opens the key, the whole archive is read and decrypted, so the first search
   // need not wait; it begins once the page has drawn what the log-in shows (the reading yields between

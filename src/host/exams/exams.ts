@@ -28,7 +28,18 @@ import { knownPatients } from './knownPatients';
 import { namedPhotos, type PhotoStore } from './photoStore';
 import { sameButStep } from './sameButStep';
 
-export function createExamOperations(ctx: HostContext, log: AccessLog, photos: PhotoStore) {
+/**
+ * Gives a new examination its number inside the save's write unit, or null for the next after the
+ * highest stored (the practice synchronisation's blocks; without it, always null).
+ */
+type NextExamNumber = () => Promise<number | null>;
+
+export function createExamOperations(
+  ctx: HostContext,
+  log: AccessLog,
+  photos: PhotoStore,
+  nextNumber: NextExamNumber = () => Promise.resolve(null),
+) {
   const { db, cipher } = ctx;
   const listIndexes = createListIndexCache(cipher, (id) =>
     console.warn(
@@ -56,6 +67,13 @@ export function createExamOperations(ctx: HostContext, log: AccessLog, photos: P
 
   const readRecord = (row: ExamRow) => readExamRow(cipher, row, photos.expand);
 
+  async function nextAfterHighest(): Promise<number> {
+    const [{ next }] = (await db.all<{ next: number }>(
+      'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
+    )) as [{ next: number }];
+    return next;
+  }
+
   /** Number, row and version 1 of a record that is not stored yet. Runs inside a write unit. */
   async function insertNew(
     id: string,
@@ -64,9 +82,7 @@ export function createExamOperations(ctx: HostContext, log: AccessLog, photos: P
     actor: string,
   ) {
     const now = ctx.now();
-    const [{ next }] = (await db.all<{ next: number }>(
-      'SELECT COALESCE(MAX(exam_number), 0) + 1 AS next FROM exams',
-    )) as [{ next: number }];
+    const next = (await nextNumber()) ?? (await nextAfterHighest());
     await db.run(
       `INSERT INTO exams (id, exam_number, created_at, updated_at, author, version, version_author, version_at, payload, list_index)
        VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,

@@ -6,3 +6,4 @@ export {
 } from './syncOperations';
 export type { PouchConstructor } from './engineTypes';
 export { withSyncNudges, browserSyncEngine } from './nudges';
+export { createNumberBlocks } from './numberBlocks';

@@ -7,6 +7,9 @@ import { createNodePlatform } from '../../platform/node';
 import { steppingClock } from '../../test/nodeHost';
 import { nodeSyncEngine, startSyncServer, type SyncTestServer } from '../../../scripts/syncServer';
 import { SERVER_DATABASE } from '.';
+import { BLOCK_SIZE, claimBlock } from './numberBlocks';
+import { createSyncCipher } from './syncCipher';
+import type { PouchDatabase } from './engineTypes';
 
 const PASSWORD = 'stanowisko-gabinetu-1';
 const ACCOUNT_PASSWORD = 'ewa-haslo';
@@ -37,11 +40,26 @@ afterEach(async () => {
  * apart from the others', the database key closed until somebody logs in. Each device's first account sets
  * its station password (the practice's, unless told otherwise) and logs in.
  */
-async function device(startsAt: string, stationPassword: string | null = PASSWORD): Promise<Device> {
+async function device(
+  startsAt: string,
+  stationPassword: string | null = PASSWORD,
+  heard: string[] = [],
+): Promise<Device> {
   const dir = mkdtempSync(join(tmpdir(), 'kerendo-sync-'));
   dirs.push(dir);
   let loads = 0;
   const platform = createNodePlatform({ dir, now: steppingClock(startsAt).now });
+  // Every statement the program runs on its database is heard, for the tests of what a save reads.
+  const openDatabase = platform.openDatabase.bind(platform);
+  platform.openDatabase = async () => {
+    const db = await openDatabase();
+    return {
+      exec: (sql) => (heard.push(sql), db.exec(sql)),
+      run: (sql, params) => (heard.push(sql), db.run(sql, params)),
+      all: (sql, params) => (heard.push(sql), db.all(sql, params)),
+      close: () => db.close(),
+    };
+  };
   // Without a station password no account can be made: such a device is opened with a key of its own, as
   // tools do.
   const databaseKey = stationPassword === null ? crypto.getRandomValues(new Uint8Array(32)) : undefined;
@@ -120,7 +138,8 @@ describe('several devices of one practice', { timeout: 30_000 }, () => {
 
   it('two devices that correct one record apart both keep both versions; the newest is current on both', async () => {
     const room = await device('2026-03-02T08:00:00.000Z');
-    const desk = await device('2026-03-02T08:00:00.500Z');
+    // The desk's clock is well ahead: its correction is the later one however many times either clock is read.
+    const desk = await device('2026-03-02T08:00:30.000Z');
     for (const each of [room, desk])
       expect(await each.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({
         ok: true,
@@ -300,5 +319,124 @@ describe('several devices of one practice', { timeout: 30_000 }, () => {
     await room.host.saveExam({ id: 'alone', data: record('alone', { lastName: 'Sam' }) });
     expect(room.engineLoads()).toBe(0);
     expect((await room.host.getSyncStatus()).state).toBe('off');
+  });
+});
+
+describe('examination numbers across the devices of one practice', { timeout: 60_000 }, () => {
+  const join = async (...each: Device[]) => {
+    for (const one of each)
+      expect(await one.host.enableSync({ url: server.url, stationPassword: PASSWORD })).toEqual({ ok: true });
+  };
+  const numberOf = async (host: MobileHost, id: string) => (await host.getExam(id))?.examNumber;
+
+  it('records made apart on two devices have one number each, the same on both, none used twice', async () => {
+    const room = await device('2026-04-01T08:00:00.000Z');
+    const desk = await device('2026-04-01T08:00:00.500Z');
+    await join(room, desk);
+    for (const each of [room, desk]) await each.host.stopSync();
+    const ids: string[] = [];
+    for (const [name, each] of [
+      ['room', room],
+      ['desk', desk],
+    ] as const)
+      for (let at = 0; at < 3; at += 1) {
+        const id = `apart-${name}-${at}`;
+        ids.push(id);
+        await each.host.saveExam({ id, data: record(id, { lastName: `Osobno ${name} ${at}` }) });
+      }
+    for (const each of [room, desk]) await each.host.startSyncIfOn();
+
+    await waitFor(async () => {
+      for (const each of [room, desk])
+        for (const id of ids) expect(await numberOf(each.host, id)).toBeDefined();
+    });
+    const onRoom = await Promise.all(ids.map((id) => numberOf(room.host, id)));
+    expect(await Promise.all(ids.map((id) => numberOf(desk.host, id)))).toEqual(onRoom);
+    expect(new Set(onRoom).size).toBe(ids.length);
+  });
+
+  it('claims the next block before the first runs out, so numbers stay unique past a block', async () => {
+    const room = await device('2026-04-02T08:00:00.000Z');
+    await join(room);
+    const numbersRevision = async () => {
+      const stored = JSON.parse(await server.storedText(SERVER_DATABASE)) as {
+        all: { doc?: { k?: string; _rev?: string } }[];
+      };
+      const doc = stored.all.find((row) => row.doc?.k === 'numbers')?.doc;
+      return Number.parseInt(doc?._rev ?? '0', 10);
+    };
+    const before = await numbersRevision();
+    const given: number[] = [];
+    const save = async (at: number) => {
+      const saved = await room.host.saveExam({ id: `many-${at}`, data: record(`many-${at}`, {}) });
+      given.push(saved.examNumber);
+    };
+    // With a few numbers left in the block, the next one is claimed in the background.
+    for (let at = 0; at < BLOCK_SIZE - 9; at += 1) await save(at);
+    await waitFor(async () => expect(await numbersRevision()).toBe(before + 1));
+    for (let at = BLOCK_SIZE - 9; at < BLOCK_SIZE + 5; at += 1) await save(at);
+
+    // A device joining now gets a block after both of the room's.
+    const desk = await device('2026-04-02T08:00:00.500Z');
+    await join(desk);
+    const deskNumber = (await desk.host.saveExam({ id: 'desk-after', data: record('desk-after', {}) }))
+      .examNumber;
+    expect(new Set([...given, deskNumber]).size).toBe(given.length + 1);
+    expect(deskNumber).toBeGreaterThan(Math.max(...given));
+  });
+
+  it('two devices claiming at once get two different blocks', async () => {
+    const PouchDB = await nodeSyncEngine();
+    const cipher = await createSyncCipher(crypto.getRandomValues(new Uint8Array(32)));
+    let refused = 0;
+    // Five devices, each with its own connection; every write the server refuses is counted.
+    const remotes = Array.from({ length: 5 }, (): PouchDatabase => {
+      const remote = new PouchDB(`${server.url}/kerendo-claims`, { adapter: 'http' });
+      const put = remote.put.bind(remote);
+      remote.put = async (doc) => {
+        try {
+          return await put(doc);
+        } catch (error) {
+          refused += 1;
+          throw error;
+        }
+      };
+      return remote;
+    });
+    const blocks = await Promise.all(remotes.map((remote) => claimBlock(remote, cipher, 0)));
+    expect(refused).toBeGreaterThan(0);
+    const starts = blocks.map((block) => block.start).sort((a, b) => a - b);
+    expect(starts).toEqual([1, 101, 201, 301, 401]);
+    for (const block of blocks) expect(block.end - block.start).toBe(BLOCK_SIZE);
+    // The server holds the next free start sealed: nothing of it in the clear.
+    const stored = JSON.parse(await server.storedText('kerendo-claims')) as {
+      all: { doc?: Record<string, unknown> }[];
+    };
+    expect(stored.all.map((row) => Object.keys(row.doc ?? {}).sort())).toEqual([
+      ['_id', '_rev', 'c', 'k', 'v'],
+    ]);
+    await Promise.all(remotes.map((remote) => remote.close()));
+  });
+
+  it.each([
+    ['never on', false],
+    ['turned off again', true],
+  ])('with synchronisation %s a save numbers as before and reads nothing of the sync', async (_case, was) => {
+    const heard: string[] = [];
+    const room = await device('2026-04-03T08:00:00.000Z', PASSWORD, heard);
+    await room.host.saveExam({ id: 'first', data: record('first', {}) });
+    if (was) {
+      await join(room);
+      await room.host.saveExam({ id: 'in-block', data: record('in-block', {}) });
+      await room.host.disableSync();
+    }
+    const highest = Math.max(
+      ...(await Promise.all(['first', 'in-block'].map((id) => numberOf(room.host, id).then((n) => n ?? 0)))),
+    );
+    heard.length = 0;
+    const saved = await room.host.saveExam({ id: 'alone-again', data: record('alone-again', {}) });
+    expect(saved.examNumber).toBe(highest + 1);
+    expect(heard.filter((sql) => /sync_/.test(sql))).toEqual([]);
+    if (!was) expect(room.engineLoads()).toBe(0);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from './documents';
 import type { SyncDocument } from './engineTypes';
 import type { SyncCipher } from './syncCipher';
+import { NUMBER_BLOCKS_SQL } from './numberBlocks';
 
 /** The sync's own bookkeeping, beside the archive and never in its backups. */
 export const SYNC_SCHEMA_SQL = `
@@ -30,11 +31,13 @@ CREATE TABLE IF NOT EXISTS sync_exams (
 CREATE TABLE IF NOT EXISTS sync_state (
   name TEXT PRIMARY KEY NOT NULL,
   value TEXT NOT NULL
-);`;
+);
+${NUMBER_BLOCKS_SQL}`;
 
 /**
  * Forgets what was sent and received, and the checkpoint: after a restore replaced the archive, the next
- * pass reads every document again from the start.
+ * pass reads every document again from the start. The number blocks stay: a number given before the
+ * restore is not given again.
  */
 export const SYNC_RESET_SQL = 'DELETE FROM sync_versions; DELETE FROM sync_exams; DELETE FROM sync_state;';
 
@@ -151,7 +154,8 @@ export function createSyncBridge(ctx: HostContext, store: ExamStore, cipher: Syn
     await store.keepPhotos(sealed.photos);
     const author = body.author;
     if (!row) {
-      // The number the creating device gave it, unless this device has already given that number.
+      // The number the creating device gave it: from its block, so free here. A record made here before
+      // joining, or numbered offline without a block, may hold it: this device's next number then.
       const [{ taken }] = (await db.all<{ taken: number }>(
         'SELECT COUNT(*) AS taken FROM exams WHERE exam_number = ?',
         [body.examNumber],

@@ -3,6 +3,7 @@ import type { HostContext } from '../context';
 import { randomBytes, bytesToBase64, base64ToBytes, type DatabaseKeyHolder } from '../crypto';
 import { AccountMessage, type StationStore } from '../accounts';
 import type { PouchConstructor, PouchDatabase, Replication, SyncDocument } from './engineTypes';
+import type { NumberBlocks } from './numberBlocks';
 import {
   createSyncBridge,
   SYNC_RESET_SQL,
@@ -105,6 +106,7 @@ export function createSyncOperations(
   store: ExamStore,
   access: { readonly stations: StationStore; readonly keys: Pick<DatabaseKeyHolder, 'isOpen'> },
   loadEngine: SyncEngineLoader,
+  numbers: NumberBlocks,
 ) {
   const { stations, keys } = access;
   const { platform } = ctx;
@@ -189,6 +191,8 @@ export function createSyncOperations(
         // only what the server lacks is sent.
         await pull(current.bridge, current.local);
         await push(current.bridge, current.local);
+        // A claim that failed offline is tried again once the server answers; it never holds up a pass.
+        void numbers.claimIfLow();
       })
       .catch((error: unknown) => {
         message = error instanceof Error ? error.message : NO_SERVER;
@@ -214,6 +218,8 @@ export function createSyncOperations(
     return starting;
   }
 
+  /** The claim of the block `connect` began: a join waits for it, a start after a log-in does not. */
+  let firstClaim: Promise<void> = Promise.resolve();
   async function connect(device: DeviceSync): Promise<void> {
     state = 'starting';
     await ctx.db.exec(SYNC_SCHEMA_SQL);
@@ -229,6 +235,7 @@ export function createSyncOperations(
       back_off_function: retryDelay,
     });
     running = { bridge, local, replication, pending: Promise.resolve(), waiting: null };
+    firstClaim = numbers.started(remote, cipher);
     replication
       .on('change', () => void pass())
       .on('active', () => {
@@ -252,6 +259,7 @@ export function createSyncOperations(
     const current = running;
     running = null;
     if (!current) return;
+    numbers.stopped();
     current.replication.cancel();
     await current.pending;
     await current.local.close();
@@ -325,13 +333,18 @@ export function createSyncOperations(
       await writeDevice(device);
       message = null;
       await stop();
+      await ctx.db.exec(SYNC_SCHEMA_SQL);
+      await numbers.forget();
       await start(device);
+      // Joined with the server at hand: the device's first numbers are its own before the first save.
+      await firstClaim;
       return { ok: true };
     },
 
     /** Turns synchronisation off on this device; what it holds stays, the server is left as it is. */
     async disableSync(): Promise<true> {
       await stop();
+      numbers.off();
       const device = await readDevice();
       if (device) await writeDevice({ ...device, enabled: false });
       return true;
