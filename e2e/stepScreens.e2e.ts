@@ -124,6 +124,20 @@ const overlappingControls = (page: Page) =>
     return found;
   });
 
+/**
+ * Field labels that reach past their field's box: a word too long for its column is drawn over the
+ * next field or cut off, as "Pachymetria" was beside two other fields in an eye's box.
+ */
+const cutLabels = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.step-screen .field-label')].flatMap((label) => {
+      const field = label.closest('.field');
+      const box = label.getBoundingClientRect();
+      if (!field || box.width === 0 || label.closest('.visually-hidden')) return [];
+      return box.right > field.getBoundingClientRect().right + 1 ? [label.textContent ?? ''] : [];
+    }),
+  );
+
 let profile: Profile;
 let page: Page;
 const heights: Record<string, number> = {};
@@ -226,6 +240,7 @@ describe('page heights of a full examination', () => {
         const limit = step.limit[viewport.name === 'desktop' ? 'desktop' : 'tablet'];
         measured[`${step.short}-${viewport.name}-${theme}`] = height;
         if (height > limit) over.push(`${step.short}: ${height} > ${limit}`);
+        for (const label of await cutLabels(full)) over.push(`${step.short}: cut label ${label}`);
         await full.screenshot({
           path: join(shots, `full-${step.short}-${viewport.name}-${theme}.png`.replace(/ /g, '-')),
           fullPage: true,
