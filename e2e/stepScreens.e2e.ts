@@ -213,7 +213,7 @@ describe('page heights of a full examination', () => {
     { short: 'Akomodacja', heading: 'NPC', limit: { desktop: 3, tablet: 2.5 } },
     { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 4.9, tablet: 4.6 } },
     { short: 'Soczewki kontaktowe', heading: 'Soczewki kontaktowe', limit: { desktop: 4, tablet: 3 } },
-    { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 5.3, tablet: 6 } },
+    { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 5.3, tablet: 5.5 } },
   ] as const;
   let fullProfile: Profile;
   let full: Page;
