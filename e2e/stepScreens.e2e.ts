@@ -211,7 +211,7 @@ describe('page heights of a full examination', () => {
     { short: 'Skiaskopia', heading: 'Skiaskopia statyczna', limit: { desktop: 4, tablet: 3.5 } },
     { short: 'Refrakcja', heading: 'Refrakcja subiektywna', limit: { desktop: 4.5, tablet: 4.5 } },
     { short: 'Akomodacja', heading: 'NPC', limit: { desktop: 3, tablet: 2.5 } },
-    { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 4.9, tablet: 4.6 } },
+    { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 4.9, tablet: 4.4 } },
     { short: 'Soczewki kontaktowe', heading: 'Soczewki kontaktowe', limit: { desktop: 4, tablet: 3 } },
     { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 5.3, tablet: 5.5 } },
   ] as const;
@@ -241,6 +241,8 @@ describe('page heights of a full examination', () => {
         measured[`${step.short}-${viewport.name}-${theme}`] = height;
         if (height > limit) over.push(`${step.short}: ${height} > ${limit}`);
         for (const label of await cutLabels(full)) over.push(`${step.short}: cut label ${label}`);
+        const sideways = await horizontalOverflow(full);
+        if (sideways > 0) over.push(`${step.short}: ${sideways} px past the window's width`);
         await full.screenshot({
           path: join(shots, `full-${step.short}-${viewport.name}-${theme}.png`.replace(/ /g, '-')),
           fullPage: true,
