@@ -124,6 +124,20 @@ const overlappingControls = (page: Page) =>
     return found;
   });
 
+/**
+ * Field labels that reach past their field's box: a word too long for its column is drawn over the
+ * next field or cut off, as "Pachymetria" was beside two other fields in an eye's box.
+ */
+const cutLabels = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.step-screen .field-label')].flatMap((label) => {
+      const field = label.closest('.field');
+      const box = label.getBoundingClientRect();
+      if (!field || box.width === 0 || label.closest('.visually-hidden')) return [];
+      return box.right > field.getBoundingClientRect().right + 1 ? [label.textContent ?? ''] : [];
+    }),
+  );
+
 let profile: Profile;
 let page: Page;
 const heights: Record<string, number> = {};
@@ -197,9 +211,9 @@ describe('page heights of a full examination', () => {
     { short: 'Skiaskopia', heading: 'Skiaskopia statyczna', limit: { desktop: 4, tablet: 3.5 } },
     { short: 'Refrakcja', heading: 'Refrakcja subiektywna', limit: { desktop: 4.5, tablet: 4.5 } },
     { short: 'Akomodacja', heading: 'NPC', limit: { desktop: 3, tablet: 2.5 } },
-    { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 4.9, tablet: 4.6 } },
+    { short: 'Lampa szczelinowa', heading: 'Dno oka', limit: { desktop: 4.9, tablet: 4.4 } },
     { short: 'Soczewki kontaktowe', heading: 'Soczewki kontaktowe', limit: { desktop: 4, tablet: 3 } },
-    { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 5.3, tablet: 6 } },
+    { short: 'Raport', heading: 'Inteligentne podsumowanie', limit: { desktop: 5.3, tablet: 5.5 } },
   ] as const;
   let fullProfile: Profile;
   let full: Page;
@@ -226,6 +240,9 @@ describe('page heights of a full examination', () => {
         const limit = step.limit[viewport.name === 'desktop' ? 'desktop' : 'tablet'];
         measured[`${step.short}-${viewport.name}-${theme}`] = height;
         if (height > limit) over.push(`${step.short}: ${height} > ${limit}`);
+        for (const label of await cutLabels(full)) over.push(`${step.short}: cut label ${label}`);
+        const sideways = await horizontalOverflow(full);
+        if (sideways > 0) over.push(`${step.short}: ${sideways} px past the window's width`);
         await full.screenshot({
           path: join(shots, `full-${step.short}-${viewport.name}-${theme}.png`.replace(/ /g, '-')),
           fullPage: true,
