@@ -7,6 +7,7 @@ import {
   utf8Text,
   type SealSecret,
   type SealedPartsReader,
+  joinedBytes,
 } from '../crypto';
 import { errorText } from './errorText';
 
@@ -41,12 +42,7 @@ async function wholeText(source: FileSource, limit: number): Promise<string> {
       if (length > limit) throw new TooLarge();
       pieces.push(piece);
     }
-    const whole = new Uint8Array(length);
-    let at = 0;
-    for (const piece of pieces) {
-      whole.set(piece, at);
-      at += piece.length;
-    }
+    const whole = joinedBytes(pieces);
     pieces.length = 0;
     try {
       return utf8Text(whole);

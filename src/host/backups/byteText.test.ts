@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createByteText, DAMAGED_TEXT_ERROR, joinParts } from './byteText';
+import { joinedBytes } from '../crypto';
+import { createByteText, DAMAGED_TEXT_ERROR } from './byteText';
 
 const encoder = new TextEncoder();
 const strict = new TextDecoder('utf-8', { fatal: true });
@@ -7,7 +8,9 @@ const written = (build: (out: ReturnType<typeof createByteText>) => void): strin
   const out = createByteText();
   build(out);
   const { parts, length } = out.finish();
-  return strict.decode(joinParts(parts, length));
+  const whole = joinedBytes(parts);
+  expect(whole.length).toBe(length);
+  return strict.decode(whole);
 };
 
 describe('byte text', () => {

@@ -112,14 +112,3 @@ export function createByteText(): ByteText {
     },
   };
 }
-
-/** The parts joined into one buffer (one copy), for a cipher that takes its input whole. */
-export function joinParts(parts: readonly Uint8Array[], length: number): Uint8Array<ArrayBuffer> {
-  const whole = new Uint8Array(length);
-  let at = 0;
-  for (const piece of parts) {
-    whole.set(piece, at);
-    at += piece.length;
-  }
-  return whole;
-}

@@ -65,6 +65,18 @@ export function base64ToBytesThen(text: string, tail: Uint8Array): Uint8Array<Ar
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
+/** The pieces as one buffer, in order; a single piece is answered as it is, without a copy. */
+export function joinedBytes(pieces: readonly Uint8Array[]): Uint8Array {
+  if (pieces.length === 1) return pieces[0];
+  const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    whole.set(piece, at);
+    at += piece.length;
+  }
+  return whole;
+}
+
 export const utf8Bytes = (text: string): Uint8Array<ArrayBuffer> => encoder.encode(text);
 export const utf8Text = (bytes: ArrayBuffer | Uint8Array): string => decoder.decode(bytes);
 

@@ -1,4 +1,4 @@
-export { bytesToBase64, base64ToBytes, randomBytes, utf8Bytes, utf8Text } from './base64';
+export { bytesToBase64, base64ToBytes, joinedBytes, randomBytes, utf8Bytes, utf8Text } from './base64';
 export { createFieldCipher, isFieldCipherText, type FieldCipher } from './fieldCipher';
 export {
   sealEnvelope,

@@ -10,6 +10,7 @@ import {
   PARTS_HEADER_ERROR,
   PARTS_TRAILING_ERROR,
   verifySealedFile,
+  joinedBytes,
 } from '.';
 
 const PASSWORD = 'hasło-gabinetu';
@@ -28,16 +29,6 @@ function readerOf(bytes: Uint8Array, piece = 100_003): ByteReader {
   };
 }
 
-const concat = (pieces: readonly Uint8Array[]) => {
-  const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    whole.set(piece, at);
-    at += piece.length;
-  }
-  return whole;
-};
-
 /** Plaintext of a known pattern, written to the sealer in uneven pieces. */
 async function sealed(length: number): Promise<{ file: Uint8Array; plain: Uint8Array }> {
   const plain = new Uint8Array(length).map((_, at) => (at * 7 + (at >> 11)) & 0xff);
@@ -48,7 +39,7 @@ async function sealed(length: number): Promise<{ file: Uint8Array; plain: Uint8A
   });
   for (let from = 0; from < length; from += 300_001) await sealer.write(plain.subarray(from, from + 300_001));
   await sealer.end();
-  return { file: concat(out), plain };
+  return { file: joinedBytes(out), plain };
 }
 
 async function opened(file: Uint8Array, password = PASSWORD): Promise<Uint8Array> {
@@ -57,7 +48,7 @@ async function opened(file: Uint8Array, password = PASSWORD): Promise<Uint8Array
   if (!(await parts.tryPassword(password))) throw new Error('wrong password');
   const pieces: Uint8Array[] = [];
   for (let part = await parts.next(); part; part = await parts.next()) pieces.push(part.slice());
-  return concat(pieces);
+  return joinedBytes(pieces);
 }
 
 /** The head and the frames of a file, to take it apart the way damage or an attacker would. */
@@ -107,7 +98,7 @@ describe('sealed parts', () => {
     ).toBeNull();
     const { file } = await sealed(10);
     const text = new TextDecoder().decode(file.subarray(0, 200)).replace('"iter":200000', '"iter":5');
-    const changed = concat([new TextEncoder().encode(text), file.subarray(200)]);
+    const changed = joinedBytes([new TextEncoder().encode(text), file.subarray(200)]);
     await expect(openSealedParts(readerOf(changed))).rejects.toThrow(PARTS_HEADER_ERROR);
   });
 
@@ -118,11 +109,15 @@ describe('sealed parts', () => {
     altered[100] ^= 1;
     const cases: [string, Uint8Array, string][] = [
       ['cut inside a part', file.subarray(0, file.length - 1000), PARTS_CUT_ERROR],
-      ['cut between parts', concat([head, ...frames.slice(0, 3)]), PARTS_CUT_ERROR],
-      ['a part missing', concat([head, frames[0], frames[2], frames[3]]), PARTS_DAMAGED_ERROR],
-      ['two parts swapped', concat([head, frames[0], frames[2], frames[1], frames[3]]), PARTS_DAMAGED_ERROR],
-      ['a part altered', concat([head, frames[0], altered, frames[2], frames[3]]), PARTS_DAMAGED_ERROR],
-      ['data after the last part', concat([file, frames[3]]), PARTS_TRAILING_ERROR],
+      ['cut between parts', joinedBytes([head, ...frames.slice(0, 3)]), PARTS_CUT_ERROR],
+      ['a part missing', joinedBytes([head, frames[0], frames[2], frames[3]]), PARTS_DAMAGED_ERROR],
+      [
+        'two parts swapped',
+        joinedBytes([head, frames[0], frames[2], frames[1], frames[3]]),
+        PARTS_DAMAGED_ERROR,
+      ],
+      ['a part altered', joinedBytes([head, frames[0], altered, frames[2], frames[3]]), PARTS_DAMAGED_ERROR],
+      ['data after the last part', joinedBytes([file, frames[3]]), PARTS_TRAILING_ERROR],
     ];
     for (const [, damaged, error] of cases) await expect(opened(damaged)).rejects.toThrow(error);
   });
@@ -132,8 +127,8 @@ describe('sealed parts', () => {
     const { head, frames } = framesOf(file);
     const flagged = frames[0].slice();
     flagged[0] = 49;
-    await expect(opened(concat([head, flagged]))).rejects.toThrow(PARTS_DAMAGED_ERROR);
-    await expect(opened(concat([head, frames[0], frames[2]]))).rejects.toThrow(PARTS_DAMAGED_ERROR);
+    await expect(opened(joinedBytes([head, flagged]))).rejects.toThrow(PARTS_DAMAGED_ERROR);
+    await expect(opened(joinedBytes([head, frames[0], frames[2]]))).rejects.toThrow(PARTS_DAMAGED_ERROR);
   });
 
   it('checks every part of a file without handing out what it holds', async () => {
@@ -156,7 +151,7 @@ describe('sealed parts', () => {
     });
     await sealer.write(new TextEncoder().encode(`${lines.join('\n')}\n`));
     await sealer.end();
-    const parts = await openSealedParts(readerOf(concat(out)));
+    const parts = await openSealedParts(readerOf(joinedBytes(out)));
     await parts!.tryPassword(PASSWORD);
     const read: string[] = [];
     await forEachLine(parts!, (line) => {

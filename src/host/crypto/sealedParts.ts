@@ -4,6 +4,7 @@ import {
   base64AsciiPiecesToBytes,
   base64ToBytes,
   bytesToBase64,
+  joinedBytes,
   randomBytes,
   utf8Bytes,
   utf8Text,
@@ -205,7 +206,7 @@ class ByteInput {
    */
   async line(max: number): Promise<Uint8Array | 'cut' | 'long' | null> {
     const line = await this.linePieces(max);
-    return Array.isArray(line) ? joined(line) : line;
+    return Array.isArray(line) ? joinedBytes(line) : line;
   }
 
   /** The same line as the pieces of the file it lies in, each non-empty, without copying them. */
@@ -291,17 +292,6 @@ class ByteInput {
     this.consumed += length;
     return bytes;
   }
-}
-
-function joined(pieces: readonly Uint8Array[]): Uint8Array {
-  if (pieces.length === 1) return pieces[0];
-  const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    whole.set(piece, at);
-    at += piece.length;
-  }
-  return whole;
 }
 
 const NEWLINE = 10;

@@ -23,7 +23,7 @@ import {
 } from './exchangeDocument';
 import { readBackupRecords, readExportLines, writeExport } from './exchangeStream';
 import type { GuardedStationStore } from '../accounts';
-import { unlockWithPrompt } from '../crypto';
+import { joinedBytes, unlockWithPrompt } from '../crypto';
 
 export const NO_STATION_PASSWORD = 'Najpierw ustaw hasło gabinetu (Ustawienia → Konta i dostęp).';
 export const NOTHING_IMPORTED = 'Nie zaimportowano żadnego badania.';
@@ -77,13 +77,7 @@ async function wholeFile(picked: PickedBytes): Promise<Uint8Array> {
   try {
     const pieces: Uint8Array[] = [];
     for (let piece = await reader.read(); piece; piece = await reader.read()) pieces.push(piece);
-    const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-    let at = 0;
-    for (const piece of pieces) {
-      whole.set(piece, at);
-      at += piece.length;
-    }
-    return whole;
+    return joinedBytes(pieces);
   } finally {
     await reader.close();
   }
