@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNodePlatform } from '../platform/node';
+import { createStationAccount } from '../test/backupKit';
 import { createTempHost, type TempHost } from '../test/nodeHost';
 import { bridgeOf, createMobileHost, installMobileHost } from './mobileHost';
 import { SYNC_STORE_KEY } from './sync';
@@ -24,24 +25,18 @@ function filesBelow(dir: string): string[] {
 describe('start-up', () => {
   it('keeps the key only in slots: after a restart nothing is readable until a log-in opens one', async () => {
     temp = await createTempHost({ sealed: true });
-    const created = await temp.host.authCreate({
-      firstName: 'Ewa',
-      lastName: 'Nowak',
-      password: 'ewa-haslo',
-      stationPassword: 'gabinet1',
-    });
-    if (!created.ok) throw new Error(created.error);
+    const accountId = await createStationAccount(temp.host, 'gabinet1');
     await temp.host.saveExam({ id: 'a', data: { identity: { lastName: 'Wiśniewska' } } });
     const reopened = await temp.reopen();
     // Before a log-in: the names for the log-in screen, and nothing sealed.
-    expect(await reopened.authAccounts()).toEqual([{ id: created.id, firstName: 'Ewa', lastName: 'Nowak' }]);
+    expect(await reopened.authAccounts()).toEqual([{ id: accountId, firstName: 'Ewa', lastName: 'Nowak' }]);
     await expect(reopened.getExam('a')).rejects.toThrow(/odszyfrowa/);
-    expect(await reopened.authLogin({ accountId: created.id, password: 'ewa-hasło' })).toEqual({
+    expect(await reopened.authLogin({ accountId, password: 'ewa-hasło' })).toEqual({
       ok: false,
       error: 'Błędne hasło.',
     });
     await expect(reopened.getExam('a')).rejects.toThrow(/odszyfrowa/);
-    expect(await reopened.authLogin({ accountId: created.id, password: 'ewa-haslo' })).toMatchObject({
+    expect(await reopened.authLogin({ accountId, password: 'ewa-haslo' })).toMatchObject({
       ok: true,
     });
     expect((await reopened.getExam('a'))?.data).toEqual({ identity: { lastName: 'Wiśniewska' } });
@@ -252,13 +247,7 @@ describe('printing and the application', () => {
 describe('the archive warm-up', () => {
   it('reads the archive after a log-in only once the page has drawn what the log-in shows', async () => {
     temp = await createTempHost({ sealed: true });
-    const created = await temp.host.authCreate({
-      firstName: 'Ewa',
-      lastName: 'Nowak',
-      password: 'ewa-haslo',
-      stationPassword: 'gabinet1',
-    });
-    if (!created.ok) throw new Error(created.error);
+    const accountId = await createStationAccount(temp.host, 'gabinet1');
     await temp.host.saveExam({ id: 'a', data: { identity: { lastName: 'Wiśniewska' } } });
     await temp.host.close();
     const base = createNodePlatform({ dir: temp.dir });
@@ -274,7 +263,7 @@ describe('the archive warm-up', () => {
     const paint = new Promise<void>((resolve) => (painted = resolve));
     const host = await createMobileHost(platform, { warmUpWhen: () => paint });
     try {
-      expect(await host.authLogin({ accountId: created.id, password: 'ewa-haslo' })).toMatchObject({
+      expect(await host.authLogin({ accountId, password: 'ewa-haslo' })).toMatchObject({
         ok: true,
       });
       // Whatever the log-in itself reads, the archive waits for the paint.

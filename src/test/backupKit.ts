@@ -52,7 +52,7 @@ export const DOCUMENT_EXAM_ROW = {
 } as const;
 
 /** "Ewa Nowak", logged in, with the given station password set. */
-export async function createStationAccount(host: MobileHost, station: string): Promise<void> {
+export async function createStationAccount(host: MobileHost, station: string): Promise<string> {
   const created = await host.authCreate({
     firstName: 'Ewa',
     lastName: 'Nowak',
@@ -60,6 +60,7 @@ export async function createStationAccount(host: MobileHost, station: string): P
     stationPassword: station,
   });
   if (!created.ok) throw new Error(created.error);
+  return created.id;
 }
 
 /** What the user answers to the host's prompts; each test replaces what it needs. */

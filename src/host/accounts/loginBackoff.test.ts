@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createStationAccount } from '../../test/backupKit';
 import { createTempHost, type TempHost } from '../../test/nodeHost';
 import { waitAfter } from './loginBackoff';
 
@@ -18,14 +19,7 @@ describe('the wait after wrong passwords', () => {
   it('holds the log-in back, also across a restart, and a correct password afterwards clears it', async () => {
     let clock = Date.parse('2026-06-01T08:00:00.000Z');
     temp = await createTempHost({ sealed: true, now: () => new Date(clock) });
-    const created = await temp.host.authCreate({
-      firstName: 'Ewa',
-      lastName: 'Nowak',
-      password: 'ewa-haslo',
-      stationPassword: 'gabinet1',
-    });
-    if (!created.ok) throw new Error(created.error);
-    const accountId = created.id;
+    const accountId = await createStationAccount(temp.host, 'gabinet1');
     const attempt = (password: string) => temp!.host.authLogin({ accountId, password });
     for (let wrong = 1; wrong <= 4; wrong += 1)
       expect(await attempt('zle-haslo')).toEqual({ ok: false, error: 'Błędne hasło.' });
