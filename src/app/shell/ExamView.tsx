@@ -3,6 +3,7 @@ import { effectiveStep } from '../../record';
 import { useSettings } from '../../settings';
 import { PreviousExamPanel, useExamSelector } from '../../workspace';
 import { ContinuationBanner, ExamModeBar } from './ExamBars';
+import { NewerVersionNotice } from './NewerVersionNotice';
 import { archivedModules } from './shellRules';
 import { StepScreen } from './StepScreen';
 import { useWideWindow } from './useWideWindow';
@@ -41,6 +42,7 @@ export function ExamView({
           Tryb przeglądarki: badania nie są zapisywane.
         </Notice>
       )}
+      <NewerVersionNotice bridge={bridge} />
       <ExamModeBar onShowVersions={onShowVersions} onClosePreview={onClosePreview} />
       <ContinuationBanner comparing={comparing} onToggle={onToggleComparison} />
       {compare && wide ? (
