@@ -173,15 +173,18 @@ describe('an examination open on one device, corrected on another', () => {
       )
       .waitFor();
     expect(await openNewer.count()).toBe(0);
+    mkdirSync(screenshotFolder, { recursive: true });
+    await page.screenshot({ path: join(screenshotFolder, 'practice-sync-newer-version-unsaved.png') });
     expect(await page.getByLabel('Imię', { exact: true }).inputValue()).toBe('Wiesia');
 
     await page.getByRole('button', { name: 'Anuluj', exact: true }).click();
     await openNewer.waitFor();
-    mkdirSync(screenshotFolder, { recursive: true });
     for (const viewport of [desktop, tablet])
       for (const theme of themes) {
         await page.setViewportSize(viewport);
         await showTheme(page, theme);
+        // The colours of the theme come in by transitions: the picture is taken once they have ended.
+        await page.evaluate(() => Promise.all(document.getAnimations().map((each) => each.finished)));
         await page.screenshot({
           path: join(screenshotFolder, `practice-sync-newer-version-${viewport.name}-${theme}.png`),
           animations: 'disabled',
