@@ -183,8 +183,11 @@ describe('an examination open on one device, corrected on another', () => {
       for (const theme of themes) {
         await page.setViewportSize(viewport);
         await showTheme(page, theme);
-        // The colours of the theme come in by transitions: the picture is taken once they have ended.
-        await page.evaluate(() => Promise.all(document.getAnimations().map((each) => each.finished)));
+        // The colours of the theme come in by transitions: the picture is taken once they have ended
+        // (one replaced by another is cancelled, and the screenshot finishes what is left).
+        await page.evaluate(() =>
+          Promise.all(document.getAnimations().map((each) => each.finished.catch(() => undefined))),
+        );
         await page.screenshot({
           path: join(screenshotFolder, `practice-sync-newer-version-${viewport.name}-${theme}.png`),
           animations: 'disabled',
