@@ -12,27 +12,19 @@ const UNSAVED_EDIT = 'Masz niezapisane zmiany — zapisz je w bazie danych przed
 const UNREADABLE = 'Nie można odczytać nowszej wersji badania. Spróbuj ponownie.';
 
 /** The examination that got a newer version elsewhere, as it was open here when that was heard. */
-interface Newer {
+export interface Newer {
   readonly id: string;
   readonly version: number | undefined;
 }
 
 /**
- * Says that another device of the practice saved a newer version of the examination open here, and
- * opens it from the archive; what was typed here is never replaced. It listens to the synchronisation's
- * passes only: with synchronisation off none runs, so nothing is read.
+ * The examination that got a newer version on another device of the practice while it was open here.
+ * Held by the shell, so a pass heard while the archive or the settings are shown still counts. It
+ * listens to the synchronisation's passes only: with synchronisation off none runs, so nothing is read.
  */
-export function NewerVersionNotice({ bridge }: { readonly bridge: () => HostBridge | undefined }) {
-  const id = useExamSelector((view) => view.exam.meta.id);
-  const version = useExamSelector((view) => view.recordMeta?.version);
-  const dirty = useExamSelector((view) => view.dirty);
-  const correcting = useExamSelector((view) => view.correcting);
+export function useNewerVersion(bridge: () => HostBridge | undefined): Newer | null {
   const examNow = useExamSnapshot();
-  const { loadExamData } = useExamActions();
   const [newer, setNewer] = useState<Newer | null>(null);
-  const [opening, setOpening] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
   useEffect(() => {
     const host = bridge();
     const take = host?.takeReplacedExams?.bind(host);
@@ -48,6 +40,28 @@ export function NewerVersionNotice({ bridge }: { readonly bridge: () => HostBrid
       );
     });
   }, [bridge, examNow]);
+  return newer;
+}
+
+/**
+ * Says that another device saved a newer version of the examination open here, and opens it from the
+ * archive; what was typed here is never replaced.
+ */
+export function NewerVersionNotice({
+  bridge,
+  newer,
+}: {
+  readonly bridge: () => HostBridge | undefined;
+  readonly newer: Newer | null;
+}) {
+  const id = useExamSelector((view) => view.exam.meta.id);
+  const version = useExamSelector((view) => view.recordMeta?.version);
+  const dirty = useExamSelector((view) => view.dirty);
+  const correcting = useExamSelector((view) => view.correcting);
+  const examNow = useExamSnapshot();
+  const { loadExamData } = useExamActions();
+  const [opening, setOpening] = useState(false);
+  const [error, setError] = useState<string | null>(null);
 
   // Once another version is open here (the newer one, or a correction saved here), the notice is done.
   if (!newer || newer.id !== id || newer.version !== version) return null;
@@ -63,10 +77,8 @@ export function NewerVersionNotice({ bridge }: { readonly bridge: () => HostBrid
       // Typed while the archive answered, or another record opened meanwhile: nothing is replaced.
       if (now.exam.meta.id !== newer.id || now.dirty) return;
       if (!stored) setError(UNREADABLE);
-      else {
-        loadExamData(stored.data, recordMetaOf(stored));
-        setNewer(null);
-      }
+      // The current version has another number than the one open: the notice is done with it.
+      else loadExamData(stored.data, recordMetaOf(stored));
     } catch {
       setError(UNREADABLE);
     } finally {
