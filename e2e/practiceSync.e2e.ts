@@ -4,10 +4,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer.mjs';
 import { startSyncServer, type SyncTestServer } from '../scripts/syncServer';
+import { archivePage } from './support/archivePage';
 import { createProfile, hostState, openProgram, type Profile } from './support/browser';
 import { declineOfferedCopy } from './support/examStatus';
 import { ACCOUNT, loginPage, programShown } from './support/loginPage';
-import { screenshotFolder } from './support/screens';
+import { desktop, screenshotFolder, showTheme, tablet, themes } from './support/screens';
 import { settingsPage } from './support/settingsPage';
 
 // Only these tests need the practice's server: they start it, and a server of the program that forwards
@@ -139,6 +140,72 @@ describe('two devices of one practice', () => {
       'sync-e2e-1',
     ])
       expect(stored).not.toContain(clear);
+  });
+});
+
+describe('an examination open on one device, corrected on another', () => {
+  it('is said to have a newer version, opened only once nothing typed here is at stake', async () => {
+    const room = await deviceOpen();
+    const desk = await deviceOpen();
+    expect(await joinPractice(room.page)).toEqual({ ok: true });
+    expect(await joinPractice(desk.page)).toEqual({ ok: true });
+    const patient = { firstName: 'Wiesława', lastName: 'Nowacka-Ptak' };
+    await save(room.page, 'sync-e2e-3', patient);
+    await expect.poll(() => identityOn(desk.page, 'sync-e2e-3'), POLL).toEqual(patient);
+
+    // The room has the record open from the archive and begins a correction.
+    const { page } = room;
+    const archive = archivePage(page);
+    await archive.open();
+    await archive.row('Wiesława Nowacka-Ptak').getByRole('button', { name: 'Wczytaj' }).click();
+    await page.getByRole('button', { name: 'Koryguj' }).click();
+    await page.getByLabel('Imię', { exact: true }).fill('Wiesia');
+
+    await save(desk.page, 'sync-e2e-3', { ...patient, lastName: 'Ptak' });
+    const notice = page
+      .getByRole('status')
+      .filter({ hasText: 'Na innym urządzeniu zapisano nowszą wersję tego badania.' });
+    const openNewer = notice.getByRole('button', { name: 'Otwórz nowszą wersję' });
+    // What is typed here is never replaced: the correction must be saved or given up first.
+    await notice
+      .getByText(
+        'Masz niezapisane zmiany — zapisz je jako korektę albo je odrzuć przed otwarciem nowszej wersji.',
+      )
+      .waitFor();
+    expect(await openNewer.count()).toBe(0);
+    mkdirSync(screenshotFolder, { recursive: true });
+    await page.screenshot({ path: join(screenshotFolder, 'practice-sync-newer-version-unsaved.png') });
+    expect(await page.getByLabel('Imię', { exact: true }).inputValue()).toBe('Wiesia');
+
+    await page.getByRole('button', { name: 'Anuluj', exact: true }).click();
+    await openNewer.waitFor();
+    for (const viewport of [desktop, tablet])
+      for (const theme of themes) {
+        await page.setViewportSize(viewport);
+        await showTheme(page, theme);
+        // The colours of the theme come in by transitions: the picture is taken once they have ended
+        // (one replaced by another is cancelled, and the screenshot finishes what is left).
+        await page.evaluate(() =>
+          Promise.all(document.getAnimations().map((each) => each.finished.catch(() => undefined))),
+        );
+        await page.screenshot({
+          path: join(screenshotFolder, `practice-sync-newer-version-${viewport.name}-${theme}.png`),
+          animations: 'disabled',
+        });
+      }
+    await showTheme(page, 'light');
+
+    await openNewer.click();
+    await notice.waitFor({ state: 'detached' });
+    expect(await page.getByLabel('Nazwisko', { exact: true }).inputValue()).toBe('Ptak');
+    expect(await page.getByLabel('Imię', { exact: true }).inputValue()).toBe('Wiesława');
+
+    // The history holds both versions, the other device's current.
+    await page.getByRole('button', { name: 'Historia wersji' }).click();
+    const versions = page.getByRole('dialog', { name: 'Historia wersji' }).getByRole('listitem');
+    await expect
+      .poll(() => versions.allTextContents(), POLL)
+      .toEqual([expect.stringContaining('Wersja 2 (bieżąca)'), expect.stringContaining('Wersja 1')]);
   });
 });
 

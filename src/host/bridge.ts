@@ -376,6 +376,8 @@ export interface HostBridge {
   enableSync?(request: { url: string; stationPassword: string }): Promise<Outcome>;
   disableSync?(): Promise<true>;
   onSyncChange?(listener: () => void): () => void;
+  /** Ids of examinations whose current version came from another device since the last call, each once. */
+  takeReplacedExams?(): Promise<readonly string[]>;
 
   // Application
   appVersion?(): Promise<string>;

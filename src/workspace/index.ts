@@ -14,6 +14,7 @@ export {
 } from './exam/examSelector';
 export { useExamReadOnly } from './exam/examReadOnly';
 export { createExamStore } from './exam/examStore';
+export { recordMetaOf } from './exam/examState';
 export { localDateText } from './exam/continueExam';
 export { ModuleAllowList, useModuleAllowList } from './exam/moduleAllowList';
 export { PreviousExamPanel, ARCHIVED_MODULES_HEADING } from './exam/PreviousExamPanel';

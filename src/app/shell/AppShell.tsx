@@ -11,6 +11,7 @@ import { AppHeader, type ShellView } from './AppHeader';
 import { ExamStatus } from './ExamStatus';
 import { ExamView } from './ExamView';
 import { keepFocusInView } from './focusInView';
+import { useNewerVersion } from './NewerVersionNotice';
 import { hasPersonalData, onboardingDue } from './shellRules';
 import { focusScreenStart } from './stepFocus';
 import {
@@ -68,6 +69,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
   useEffect(() => keepFocusInView(), []);
 
   useAutoSave(bridge, session);
+  const newer = useNewerVersion(bridge);
   const stepIndex = useStepAndProfile(view === 'exam');
   const openClosingPrompt = useCallback(
     () => session.update({ prompt: { kind: 'closing', saving: false } }),
@@ -202,6 +204,7 @@ export function AppShell({ bridge = getHostBridge, session: given }: AppShellPro
             hostPresent={hostPresent}
             bridge={bridge}
             focusRequest={stepFocus}
+            newer={newer}
           />
         ) : view === 'archive' ? (
           <div className="view-stack">

@@ -3,6 +3,7 @@ import { effectiveStep } from '../../record';
 import { useSettings } from '../../settings';
 import { PreviousExamPanel, useExamSelector } from '../../workspace';
 import { ContinuationBanner, ExamModeBar } from './ExamBars';
+import { NewerVersionNotice, type Newer } from './NewerVersionNotice';
 import { archivedModules } from './shellRules';
 import { StepScreen } from './StepScreen';
 import { useWideWindow } from './useWideWindow';
@@ -17,6 +18,8 @@ export interface ExamViewProps {
   readonly bridge: () => HostBridge | undefined;
   /** Changes when the focus should go back to the start of the step. */
   readonly focusRequest: number;
+  /** The open examination's newer version on another device, if one was heard of. */
+  readonly newer: Newer | null;
 }
 
 export function ExamView({
@@ -27,6 +30,7 @@ export function ExamView({
   hostPresent,
   bridge,
   focusRequest,
+  newer,
 }: ExamViewProps) {
   const storedStep = useExamSelector((view) => view.exam.meta.stepIndex);
   const previousExam = useExamSelector((view) => view.previousExam);
@@ -41,6 +45,7 @@ export function ExamView({
           Tryb przeglądarki: badania nie są zapisywane.
         </Notice>
       )}
+      <NewerVersionNotice bridge={bridge} newer={newer} />
       <ExamModeBar onShowVersions={onShowVersions} onClosePreview={onClosePreview} />
       <ContinuationBanner comparing={comparing} onToggle={onToggleComparison} />
       {compare && wide ? (

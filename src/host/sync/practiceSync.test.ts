@@ -149,6 +149,8 @@ describe('several devices of one practice', { timeout: 30_000 }, () => {
       data: record('shared', { firstName: 'Jan', lastName: 'Kowal' }),
     });
     await waitFor(async () => expect(await desk.host.getExam('shared')).not.toBeNull());
+    // A record new to the desk is no newer version of one it had: the screens are told of nothing.
+    for (const each of [room, desk]) expect(await each.host.takeReplacedExams()).toEqual([]);
 
     // Both apart from the server: each corrects the record in its own way.
     for (const each of [room, desk]) await each.host.stopSync();
@@ -174,6 +176,10 @@ describe('several devices of one practice', { timeout: 30_000 }, () => {
         firstName: 'Janusz',
         lastName: 'Kowal',
       });
+    // The room is told, once, that the record got a newer current version; the desk, whose own won, is not.
+    expect(await room.host.takeReplacedExams()).toEqual(['shared']);
+    expect(await room.host.takeReplacedExams()).toEqual([]);
+    expect(await desk.host.takeReplacedExams()).toEqual([]);
     // A later save on the device whose own correction lost adds a version after all three.
     await room.host.saveExam({
       id: 'shared',

@@ -121,6 +121,8 @@ export function createSyncOperations(
   let state: SyncStatus['state'] = 'off';
   let lastSyncAt: string | null = null;
   let replaced = 0;
+  /** Examinations whose current version came from another device, not yet taken by the screens. */
+  const replacedIds = new Set<string>();
   let message: string | null = null;
   const listeners = new Set<() => void>();
   const told = () => listeners.forEach((listener) => listener());
@@ -166,6 +168,7 @@ export function createSyncOperations(
         for (const rev of doc._conflicts ?? []) alternatives.push(await local.get(doc._id, { rev }));
         const result = await bridge.receive(doc, alternatives);
         replaced += result.replaced.length;
+        for (const id of result.replaced) replacedIds.add(id);
         if (result.refused > 0)
           message = 'Odrzucono dokument synchronizacji, który nie otwiera się kluczem gabinetu.';
       }
@@ -295,6 +298,13 @@ export function createSyncOperations(
       };
       replaced = 0;
       return status;
+    },
+
+    /** The examinations given a newer current version by another device since the last call, each once. */
+    takeReplacedExams(): Promise<readonly string[]> {
+      const ids = [...replacedIds];
+      replacedIds.clear();
+      return Promise.resolve(ids);
     },
 
     /**

@@ -1,5 +1,5 @@
-import type { ExamListRow, ExamRecordObject, HostBridge } from '../../host/bridge';
-import type { RecordMeta } from '../exam/examState';
+import type { ExamListRow, HostBridge } from '../../host/bridge';
+import { recordMetaOf, type RecordMeta } from '../exam/examState';
 import { ARCHIVE_MESSAGES, PAGE_SIZE, SEARCH_LIMIT, errorMessage } from './archiveText';
 import { dossierFileName } from '../../report';
 import type { DossierExportResult, DossierVisit } from './dossier';
@@ -49,15 +49,6 @@ const initialState: ArchiveState = {
   showDeleted: false,
   searchedQuery: '',
 };
-
-function recordMetaOf(stored: ExamRecordObject): RecordMeta {
-  return {
-    createdAt: stored.createdAt,
-    updatedAt: stored.updatedAt,
-    author: stored.author ?? '',
-    version: stored.version ?? 1,
-  };
-}
 
 /** How long after the last key the list follows what was typed into the search field. */
 export const TYPING_PAUSE_MS = 150;

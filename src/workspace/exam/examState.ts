@@ -1,3 +1,4 @@
+import type { ExamRecordObject } from '../../host/bridge';
 import type { ExamRecord } from '../../record';
 
 /** Data of the stored version that is open. */
@@ -6,6 +7,16 @@ export interface RecordMeta {
   readonly updatedAt: string;
   readonly author: string;
   readonly version: number;
+}
+
+/** What the screens show of a stored examination's current version. */
+export function recordMetaOf(stored: ExamRecordObject): RecordMeta {
+  return {
+    createdAt: stored.createdAt,
+    updatedAt: stored.updatedAt,
+    author: stored.author ?? '',
+    version: stored.version ?? 1,
+  };
 }
 
 /** editing: a new or continued examination; preview: a stored one, read-only; correction: a stored one being corrected. */
