@@ -5,7 +5,8 @@ import { stationMinimum, type LockController, type StationStatus } from '../lock
 import { ACCOUNT_PASSWORD_MIN, STATION_PASSWORD_EXPLANATION } from '../passwords';
 import { PasswordField } from '../PasswordField';
 import { AccountChoice } from './AccountChoice';
-import { loginWaitText, useLoginWait } from './loginWait';
+import { passwordWaitText } from '../../record';
+import { useLoginWait } from './loginWait';
 import { LockCard } from './LockCard';
 
 type Mode = 'login' | 'reset' | 'create';
@@ -69,7 +70,9 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
   function refusedStation(outcome: { readonly error: string; readonly retryAfterMs?: number }) {
     const wait = outcome.retryAfterMs ?? 0;
     stationWaiting.start(wait);
-    setError(wait > 0 && outcome.error === loginWaitText(Math.ceil(wait / 1000)) ? undefined : outcome.error);
+    setError(
+      wait > 0 && outcome.error === passwordWaitText(Math.ceil(wait / 1000)) ? undefined : outcome.error,
+    );
   }
 
   async function submit(event: FormEvent) {
@@ -218,7 +221,7 @@ export function LoginScreen({ controller, accounts, station }: LoginScreenProps)
         ) : null}
         {waitSeconds > 0 ? (
           <p className="form-error" role="status">
-            {loginWaitText(waitSeconds)}
+            {passwordWaitText(waitSeconds)}
           </p>
         ) : null}
         <Button

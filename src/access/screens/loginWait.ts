@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
 
-export const loginWaitText = (seconds: number): string =>
-  `Zbyt wiele błędnych haseł. Następna próba możliwa za ${seconds} s.`;
-
 /** The seconds left of the wait the host set after wrong passwords in a row, counted down on screen. */
 export function useLoginWait(): { readonly seconds: number; start(ms: number): void } {
   const [until, setUntil] = useState(0);

@@ -1,3 +1,4 @@
+import { passwordWaitText } from '../../record';
 import type { LoginRefused } from '../bridge';
 import type { HostContext } from '../context';
 
@@ -10,8 +11,7 @@ export const MAX_WAIT_MS = 30_000;
 export const waitAfter = (failures: number): number =>
   failures < FREE_ATTEMPTS ? 0 : Math.min(MAX_WAIT_MS, FIRST_WAIT_MS * 2 ** (failures - FREE_ATTEMPTS));
 
-export const waitText = (ms: number): string =>
-  `Zbyt wiele błędnych haseł. Następna próba możliwa za ${Math.ceil(ms / 1000)} s.`;
+export const waitText = (ms: number): string => passwordWaitText(Math.ceil(ms / 1000));
 
 /**
  * Wrong passwords in a row per owner (an account's id, or the station's slot owner for the station

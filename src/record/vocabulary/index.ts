@@ -16,6 +16,7 @@ export * from './findingTexts';
 export * from './dates';
 export * from './oneLineText';
 export * from './plausibleRanges';
+export * from './passwordWait';
 export * from './plural';
 export * from './alignmentRows';
 export * from './contactLensRows';
