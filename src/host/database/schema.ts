@@ -102,7 +102,8 @@ CREATE TABLE IF NOT EXISTS station_secret (
   sealed_key TEXT NOT NULL,
   changed_at TEXT NOT NULL
 );
--- Wrong passwords in a row per account, kept across restarts so that a restart does not reset the wait.
+-- Wrong passwords in a row per account, and for the station password under its slot's owner, kept
+-- across restarts so that a restart does not reset the wait.
 CREATE TABLE IF NOT EXISTS login_failures (
   account_id TEXT PRIMARY KEY NOT NULL,
   failures INTEGER NOT NULL,
