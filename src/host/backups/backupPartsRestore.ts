@@ -4,15 +4,13 @@ import type { BackupAccountRow } from './backupDocument';
 import type { BackupCheckCounts, Done, Failure, Outcome } from '../bridge';
 import type { HostContext } from '../context';
 import type { SealedPartsReader } from '../crypto';
-import { inTransaction } from '../database';
 import { NOT_A_BACKUP } from './backupDocument';
-import { SAFETY_DIR, SAFETY_PREFIX, SAFETY_STEPS, privatePlace, writeBackupFile } from './backupFiles';
 import { readBackupLines } from './backupLines';
 import { createRowLoader } from './backupLoad';
 import { versionKey } from './backupRestorePlan';
 import { readProgress } from './backupSource';
 import { errorText } from './errorText';
-import { logRestore, NOTHING_CHANGED, safetyFailed } from './restoreSteps';
+import { NOTHING_CHANGED, restoreBesideSafety } from './restoreSteps';
 
 /** A database's refusal of a row (a second row under one key) means the file is not a true backup. */
 const loadError = (error: unknown): string =>
@@ -32,60 +30,30 @@ export async function restoreFromParts(
   safetyPassword: SealSecret,
   accountKeys?: RestoredAccountKeys,
 ): Promise<Done | Failure> {
-  return ctx.enqueue(async (): Promise<Done | Failure> => {
-    let read = () => undefined as void;
-    const allRead = new Promise<void>((resolve) => {
-      read = resolve;
-    });
-    const safety = ctx.phase('kopia bezpieczeństwa', () =>
-      writeBackupFile(
-        ctx,
-        SAFETY_PREFIX,
-        safetyPassword,
-        privatePlace(ctx.platform, SAFETY_DIR),
-        { inQueue: true, onRead: read },
-        { task: 'restore', steps: SAFETY_STEPS },
-      ),
-    );
-    const safetyError = safety.then(
-      () => null,
-      (cause: unknown) => ({ cause }),
-    );
-    const early = await Promise.race([allRead.then(() => null), safetyError]);
-    if (early) return safetyFailed(early.cause);
-    try {
-      await ctx.phase('wczytanie', () =>
-        inTransaction(ctx.db, async () => {
-          const loader = createRowLoader(ctx.db, ctx.cipher);
-          // The accounts of the file, which get their key slots on this device once every row is in.
-          const accounts: BackupAccountRow[] = [];
-          await loader.start();
-          await readBackupLines(
-            parts,
-            {
-              row: (table, row) => {
-                if (table === 'accounts') accounts.push(row as unknown as BackupAccountRow);
-                return loader.row(table, row);
-              },
-              settings: (text) => loader.settings(text),
-            },
-            readProgress(ctx, 'restore'),
-          );
-          await loader.finish();
-          await accountKeys?.store(await accountKeys.prepare(accounts));
-          await logRestore(ctx);
-          // No safety file, no restore: the transaction goes back.
-          const failed = await safetyError;
-          if (failed) throw failed.cause;
-        }),
+  return restoreBesideSafety(
+    ctx,
+    safetyPassword,
+    async () => {
+      // The accounts of the file, which get their key slots on this device once every row is in.
+      const accounts: BackupAccountRow[] = [];
+      const loader = createRowLoader(ctx.db, ctx.cipher);
+      await loader.start();
+      await readBackupLines(
+        parts,
+        {
+          row: (table, row) => {
+            if (table === 'accounts') accounts.push(row as unknown as BackupAccountRow);
+            return loader.row(table, row);
+          },
+          settings: (text) => loader.settings(text),
+        },
+        readProgress(ctx, 'restore'),
       );
-    } catch (error) {
-      const failed = await safetyError;
-      if (failed) return safetyFailed(failed.cause);
-      return { ok: false, error: `${loadError(error)} ${NOTHING_CHANGED}` };
-    }
-    return { ok: true };
-  });
+      await loader.finish();
+      await accountKeys?.store(await accountKeys.prepare(accounts));
+    },
+    (error) => ({ ok: false, error: `${loadError(error)} ${NOTHING_CHANGED}` }),
+  );
 }
 
 /**

@@ -1,15 +1,8 @@
-import { logRestore, safetyFailed } from './restoreSteps';
+import { restoreBesideSafety } from './restoreSteps';
 import type { BackupCheckCounts, Cancelled, Done, Failure, Outcome } from '../bridge';
 import type { RestoredAccountKeys } from '../accounts';
 import { NOT_A_BACKUP, readBackupDocument, type BackupDocument } from './backupDocument';
-import {
-  BACKUP_FORMAT,
-  SAFETY_DIR,
-  SAFETY_PREFIX,
-  SAFETY_STEPS,
-  privatePlace,
-  writeBackupFile,
-} from './backupFiles';
+import { BACKUP_FORMAT } from './backupFiles';
 import { loadBackupDocument } from './backupLoad';
 import { planRestore } from './backupRestorePlan';
 import type { HostContext } from '../context';
@@ -74,46 +67,16 @@ export async function restoreFromText(
     const safetyPassword = station ?? (await ctx.platform.askPassword(SAFETY_PASSWORD_REQUEST));
     if (safetyPassword === null) return cancelled;
     const planner = planRestore(opened.document);
-    return await ctx.enqueue(async (): Promise<Done | Failure> => {
-      let read = () => undefined as void;
-      const allRead = new Promise<void>((resolve) => {
-        read = resolve;
-      });
-      const safety = ctx.phase('kopia bezpieczeństwa', () =>
-        writeBackupFile(
-          ctx,
-          SAFETY_PREFIX,
-          safetyPassword,
-          privatePlace(ctx.platform, SAFETY_DIR),
-          { observe: planner.observe, inQueue: true, onRead: read },
-          { task: 'restore', steps: SAFETY_STEPS },
-        ),
-      );
-      const safetyError = safety.then(
-        () => null,
-        (cause: unknown) => ({ cause }),
-      );
-      const early = await Promise.race([allRead.then(() => null), safetyError]);
-      if (early) return safetyFailed(early.cause);
-      // The load begins once the safety backup has read every row, while its file is sealed and
-      // written; it commits only after the file is there, so no safety backup still means no change.
-      try {
-        await ctx.phase('wczytanie', () =>
-          inTransaction(ctx.db, async () => {
-            await loadBackupDocument(ctx.db, ctx.cipher, opened.document, planner.plan());
-            await accountKeys?.store(restoredKeys);
-            await logRestore(ctx);
-            const failed = await safetyError;
-            if (failed) throw failed.cause;
-          }),
-        );
-      } catch (error) {
-        const failed = await safetyError;
-        if (failed) return safetyFailed(failed.cause);
-        throw error;
-      }
-      return { ok: true };
-    });
+    return await restoreBesideSafety(
+      ctx,
+      safetyPassword,
+      async () => {
+        await loadBackupDocument(ctx.db, ctx.cipher, opened.document, planner.plan());
+        await accountKeys?.store(restoredKeys);
+      },
+      (error) => ({ ok: false, error: errorText(error) }),
+      planner.observe,
+    );
   } catch (error) {
     return { ok: false, error: errorText(error) };
   }
