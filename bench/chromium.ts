@@ -41,20 +41,60 @@ export async function buildSite(): Promise<void> {
   });
 }
 
-async function waitForOutcome(page: Page, log: (line: string) => void): Promise<BenchResult> {
+/** Where the bench page leaves what a part of it measured. */
+type OutcomeSlot = 'benchOutcome' | 'benchFilesOutcome' | 'benchPartOutcome';
+
+/**
+ * Waits for the outcome the bench page leaves in `slot`, passing its progress lines on. `label` names
+ * the measurement in the error of a failed one.
+ */
+async function waitForOutcome(
+  page: Page,
+  slot: OutcomeSlot,
+  log: (line: string) => void,
+  label?: string,
+): Promise<unknown> {
   let reported = 0;
   for (;;) {
-    const state = await page.evaluate(() => ({
-      outcome: window.benchOutcome,
-      progress: window.benchProgress ?? [],
-    }));
+    const state = await page.evaluate(
+      (key) => ({ outcome: window[key], progress: window.benchProgress ?? [] }),
+      slot,
+    );
     for (const line of state.progress.slice(reported)) log(`chromium: ${line}`);
     reported = state.progress.length;
     if (state.outcome) {
-      if (!state.outcome.ok) throw new Error(`Pomiar w Chromium nie powiódł się: ${state.outcome.error}`);
+      if (!state.outcome.ok)
+        throw new Error(
+          `Pomiar${label ? ` ${label}` : ''} w Chromium nie powiódł się: ${state.outcome.error}`,
+        );
       return state.outcome.result;
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+/** Runs `measure` on a page of the bench site in Chromium on a fresh profile, then takes it all down. */
+async function onBenchPage<T>(
+  executablePath: string,
+  log: (line: string) => void,
+  measure: (page: Page, origin: string) => Promise<T>,
+): Promise<T> {
+  await buildSite();
+  const server = await startStaticServer({ port: BENCH_PORT, dir: siteDir });
+  const profile = mkdtempSync(join(tmpdir(), 'kerendo-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const page = await context.newPage();
+    page.on('console', (message) => log(`chromium console: ${message.text()}`));
+    return await measure(page, `http://127.0.0.1:${server.port}`);
+  } finally {
+    await context.close().catch(() => undefined);
+    await server.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -79,55 +119,18 @@ export const CHROMIUM_ARGS = [
   '--enable-precise-memory-info',
 ];
 
-/** Where the bench page leaves what a part of it measured. */
-type OutcomeSlot = 'benchFilesOutcome' | 'benchPartOutcome';
-
-/**
- * Opens the bench page in Chromium on a fresh profile with `query` in its address and waits for the
- * outcome the page leaves in `slot`, passing its progress lines on. `label` names the measurement in
- * the error of a failed one.
- */
-export async function runBenchPage(
+/** Opens the bench page on a fresh profile with `query` in its address and answers what it measured. */
+export function runBenchPage(
   query: Record<string, string>,
-  slot: OutcomeSlot,
+  slot: Exclude<OutcomeSlot, 'benchOutcome'>,
   label: string,
   executablePath: string,
   log: (line: string) => void,
 ): Promise<unknown> {
-  await buildSite();
-  const server = await startStaticServer({ port: BENCH_PORT, dir: siteDir });
-  const profile = mkdtempSync(join(tmpdir(), 'kerendo-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: CHROMIUM_ARGS,
+  return onBenchPage(executablePath, log, async (page, origin) => {
+    await page.goto(`${origin}/bench/index.html?${new URLSearchParams(query).toString()}`);
+    return waitForOutcome(page, slot, log, label);
   });
-  try {
-    const page = await context.newPage();
-    page.on('console', (message) => log(`chromium console: ${message.text()}`));
-    await page.goto(
-      `http://127.0.0.1:${server.port}/bench/index.html?${new URLSearchParams(query).toString()}`,
-    );
-    let reported = 0;
-    for (;;) {
-      const state = await page.evaluate(
-        (key) => ({ outcome: window[key], progress: window.benchProgress ?? [] }),
-        slot,
-      );
-      for (const line of state.progress.slice(reported)) log(`chromium: ${line}`);
-      reported = state.progress.length;
-      if (state.outcome) {
-        if (!state.outcome.ok)
-          throw new Error(`Pomiar ${label} w Chromium nie powiódł się: ${state.outcome.error}`);
-        return state.outcome.result;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-    }
-  } finally {
-    await context.close().catch(() => undefined);
-    await server.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
 }
 
 /**
@@ -150,18 +153,7 @@ export async function benchChromium(
   log: (line: string) => void,
   options: ChromiumBenchOptions = {},
 ): Promise<ChromiumBenchResult> {
-  await buildSite();
-  const server = await startStaticServer({ port: BENCH_PORT, dir: siteDir });
-  const profile = mkdtempSync(join(tmpdir(), 'kerendo-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    const page = await context.newPage();
-    page.on('console', (message) => log(`chromium console: ${message.text()}`));
-    const origin = `http://127.0.0.1:${server.port}`;
+  return onBenchPage(executablePath, log, async (page, origin) => {
     const query = new URLSearchParams({
       stored: String(stored),
       bulk: options.bulk ? '1' : '0',
@@ -170,13 +162,9 @@ export async function benchChromium(
       backups: options.backups ? '1' : '0',
     });
     await page.goto(`${origin}/bench/index.html?${query.toString()}`);
-    const result = await waitForOutcome(page, log);
+    const result = (await waitForOutcome(page, 'benchOutcome', log)) as BenchResult;
     const photos = await page.evaluate(() => window.benchPhotoResult);
     if (!options.startupRounds) return { result, photos };
     return { result, photos, toLoginMs: await timeStartups(page, `${origin}/`, options.startupRounds) };
-  } finally {
-    await context.close().catch(() => undefined);
-    await server.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
