@@ -267,3 +267,34 @@ export function rollingBackAtExamInsert(db: SqlDatabase, failing: number) {
     },
   };
 }
+
+/**
+ * A disk that garbles what it is given: from now on, the byte at `offset` of each file whose path
+ * `affected` picks is flipped on its way.
+ */
+export function garbleWrites(
+  platform: NodePlatform,
+  offset: number,
+  affected: (path: string) => boolean,
+): void {
+  const files = platform.files;
+  Object.assign(platform, {
+    files: {
+      ...files,
+      async openWrite(path: string) {
+        const writer = await files.openWrite(path);
+        let written = 0;
+        return {
+          ...writer,
+          write(piece: Uint8Array) {
+            const copy = piece.slice();
+            if (affected(path) && written < offset && written + copy.length > offset)
+              copy[offset - written] ^= 1;
+            written += copy.length;
+            return writer.write(copy);
+          },
+        };
+      },
+    },
+  });
+}

@@ -1,7 +1,13 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackupHost, createStationAccount, HOUR, type BackupHost } from '../../test/backupKit';
+import {
+  createBackupHost,
+  createStationAccount,
+  garbleWrites,
+  HOUR,
+  type BackupHost,
+} from '../../test/backupKit';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
 import { armAutoBackups, ATTEMPT_EVERY_MS, FIRST_ATTEMPT_MS } from './backupTriggers';
 import { readBackupFile } from '../../test/sealedFiles';
@@ -280,26 +286,8 @@ describe('automatic backup', () => {
     const first = await t.host.runAutoBackup();
     if (!first?.ok) throw new Error('no first backup');
     // A disk that garbles what it is given: one byte of the file's middle changes on the way.
-    const files = t.platform.files;
     let garble = true;
-    Object.assign(t.platform, {
-      files: {
-        ...files,
-        async openWrite(path: string) {
-          const writer = await files.openWrite(path);
-          let written = 0;
-          return {
-            ...writer,
-            write(piece: Uint8Array) {
-              const copy = piece.slice();
-              if (garble && written < 700 && written + copy.length > 700) copy[700 - written] ^= 1;
-              written += copy.length;
-              return writer.write(copy);
-            },
-          };
-        },
-      },
-    });
+    garbleWrites(t.platform, 700, () => garble);
     t.clock.advance(13 * HOUR);
     const failed = await t.host.runAutoBackup();
     expect(failed).toMatchObject({ ok: false });

@@ -2,7 +2,7 @@ import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_STATION_PASSWORD as STATION } from '../../test/accountKit';
-import { createBackupHost, createStationAccount, type BackupHost } from '../../test/backupKit';
+import { createBackupHost, createStationAccount, garbleWrites, type BackupHost } from '../../test/backupKit';
 import { PARTS_CUT_ERROR, PARTS_DAMAGED_ERROR } from '../crypto';
 import type { HostProgress } from '../bridge';
 
@@ -168,26 +168,7 @@ describe('a safety file that does not read back', () => {
     if (!made.ok) throw new Error('no backup');
     await t.host.saveExam({ id: 'nowe', data: { identity: { lastName: 'Po kopii' } } });
     // A disk that garbles one byte of every safety file on its way.
-    const files = t.platform.files;
-    Object.assign(t.platform, {
-      files: {
-        ...files,
-        async openWrite(path: string) {
-          const writer = await files.openWrite(path);
-          let written = 0;
-          return {
-            ...writer,
-            write(piece: Uint8Array) {
-              const copy = piece.slice();
-              if (path.startsWith('backups-pre-restore/') && written < 5000 && written + copy.length > 5000)
-                copy[5000 - written] ^= 1;
-              written += copy.length;
-              return writer.write(copy);
-            },
-          };
-        },
-      },
-    });
+    garbleWrites(t.platform, 5000, (path) => path.startsWith('backups-pre-restore/'));
     const statements: string[] = [];
     t.fault.beforeStatement = (sql) => {
       statements.push(sql);
