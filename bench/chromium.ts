@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { CHROMIUM_ARGS } from '../e2e/support/chromiumArgs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import type { BenchResult } from './core';
 import type { FileOpsResult } from './fileOps';
@@ -85,7 +86,7 @@ async function onBenchPage<T>(
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: BENCH_CHROMIUM_ARGS,
   });
   try {
     const page = await context.newPage();
@@ -108,16 +109,8 @@ async function timeStartups(page: Page, url: string, rounds: number): Promise<nu
   return median(times);
 }
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--js-flags=--expose-gc',
-  '--enable-precise-memory-info',
-];
+/** The shared flags, with a heap that the bench can collect and read precisely. */
+const BENCH_CHROMIUM_ARGS = [...CHROMIUM_ARGS, '--js-flags=--expose-gc', '--enable-precise-memory-info'];
 
 /** Opens the bench page on a fresh profile with `query` in its address and answers what it measured. */
 export function runBenchPage(

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { CHROMIUM_ARGS } from '../e2e/support/chromiumArgs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { sampleExam } from './sampleExam';
 import { median } from './stats';
@@ -165,7 +166,7 @@ export async function benchStartup(executablePath: string, rounds = 5): Promise<
   const server = await startStaticServer({ port: STARTUP_PORT, dir: dist });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
   let offline: number[] = [];

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { CHROMIUM_ARGS } from '../e2e/support/chromiumArgs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { loginPage, programShown } from '../e2e/support/loginPage';
 import { chooseStep } from '../e2e/support/shellPage';
@@ -246,7 +247,7 @@ export async function benchTyping(
     executablePath,
     headless: true,
     viewport: { width: 1280, height: 800 },
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const page = await context.newPage();
